@@ -1,0 +1,306 @@
+// Development gateway: a local HTTP server that speaks the platform's reply envelope.
+import { randomBytes } from 'node:crypto';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { registerAllRoutes } from './routes/index';
+
+export interface GatewayRequest {
+  method: string;
+  /** Path without the query, as sent (may contain "//"). */
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingMessage['headers'];
+  /** Raw body bytes. */
+  body: Buffer;
+  /** Form fields (urlencoded or multipart text fields) or the JSON body's top-level keys. */
+  fields: Record<string, unknown>;
+  /** Multipart files by field name. */
+  files: Record<string, { filename: string; contentType: string; data: Buffer }>;
+  /** The session id from the "JSESSIONID" cookie when it is valid. */
+  session: string | null;
+  gateway: DevGateway;
+}
+
+export interface GatewayReply {
+  status?: number;
+  headers?: Record<string, string | string[]>;
+  /** A JS value sent as JSON, or raw text / bytes. */
+  json?: unknown;
+  text?: string;
+  bytes?: Buffer;
+  contentType?: string;
+}
+
+export type Handler = (req: GatewayRequest) => GatewayReply | Promise<GatewayReply>;
+
+export interface RouteOptions {
+  /** Default true: answer 401 without a valid session. */
+  auth?: boolean;
+}
+
+/** How a test wants the next replies of an endpoint to fail. */
+export type Fault =
+  | { kind: 'code500'; text?: string }
+  | { kind: 'code401' }
+  | { kind: 'nonJson' }
+  | { kind: 'empty' }
+  | { kind: 'http'; status: number }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'codeText' };
+
+/** Envelope helpers. */
+export const ok = (content: unknown, extra: Record<string, unknown> = {}): GatewayReply => ({
+  json: { code: 200, content, ...extra },
+});
+export const fail = (content: string, code = 500): GatewayReply => ({ json: { code, content } });
+
+interface RouteEntry {
+  method: string;
+  path: string;
+  handler: Handler;
+  auth: boolean;
+}
+
+export class DevGateway {
+  private routes: RouteEntry[] = [];
+  private sessions = new Set<string>();
+  private faults = new Map<string, { fault: Fault; times: number }>();
+  /** Tokens the login address accepts; "expired" tokens make it answer 501. */
+  validTokens = new Set<string>(['dev-token']);
+  /** Per-test scratch state that route modules keep (reset clears it). */
+  data: Record<string, unknown> = {};
+  private resetHooks: (() => void)[] = [];
+  server: http.Server | null = null;
+  url = '';
+
+  constructor() {
+    registerAllRoutes(this);
+    this.reset();
+  }
+
+  /** Registers an endpoint; `path` is matched exactly after the gateway base. */
+  on(method: string, path: string, handler: Handler, opts: RouteOptions = {}): void {
+    this.routes.push({ method: method.toUpperCase(), path, handler, auth: opts.auth ?? true });
+  }
+  /** Route modules register their data set builders here; run on every reset. */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
+  }
+
+  reset(): void {
+    this.sessions.clear();
+    this.faults.clear();
+    this.validTokens = new Set(['dev-token']);
+    this.data = {};
+    for (const h of this.resetHooks) h();
+  }
+  newSession(): string {
+    const id = randomBytes(12).toString('hex').toUpperCase();
+    this.sessions.add(id);
+    return id;
+  }
+  /** Adds a known session id (the dev host hands it to the module). */
+  addSession(id: string): void {
+    this.sessions.add(id);
+  }
+  expireSessions(): void {
+    this.sessions.clear();
+  }
+  /** The next `times` replies of `path` fail as given. */
+  setFault(path: string, fault: Fault, times = 1): void {
+    this.faults.set(path, { fault, times });
+  }
+
+  async start(port = 0, host = '127.0.0.1'): Promise<string> {
+    this.server = http.createServer((req, res) => {
+      void this.handle(req, res);
+    });
+    await new Promise<void>((r) => this.server!.listen(port, host, r));
+    const addr = this.server.address() as AddressInfo;
+    this.url = `http://${host}:${addr.port}`;
+    return this.url;
+  }
+  async stop(): Promise<void> {
+    const s = this.server;
+    this.server = null;
+    if (s) await new Promise<void>((r) => s.close(() => r()));
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const chunks: Buffer[] = [];
+    for await (const c of req) chunks.push(c as Buffer);
+    const body = Buffer.concat(chunks);
+    const rawUrl = req.url ?? '/';
+    const qi = rawUrl.indexOf('?');
+    let path = qi >= 0 ? rawUrl.slice(0, qi) : rawUrl;
+    const query = new URLSearchParams(qi >= 0 ? rawUrl.slice(qi + 1) : '');
+    if (path.startsWith('/gw')) path = path.slice(3);
+    const method = (req.method ?? 'GET').toUpperCase();
+
+    if (path.startsWith('/__dev/')) {
+      this.control(path, query, body, res);
+      return;
+    }
+
+    const cookie = String(req.headers.cookie ?? '');
+    const m = /(?:^|;\s*)JSESSIONID=([^;]+)/.exec(cookie);
+    const session = m && this.sessions.has(m[1]) ? m[1] : null;
+    const { fields, files } = parseBody(String(req.headers['content-type'] ?? ''), body);
+    const gwReq: GatewayRequest = {
+      method,
+      path,
+      query,
+      headers: req.headers,
+      body,
+      fields,
+      files,
+      session,
+      gateway: this,
+    };
+
+    const route =
+      this.routes.find((r) => r.path === path && (r.method === method || r.method === 'ANY')) ??
+      this.routes.find((r) => r.path === normalisePath(path) && (r.method === method || r.method === 'ANY'));
+    let reply: GatewayReply;
+    const f = this.faults.get(path) ?? (route ? this.faults.get(route.path) : undefined);
+    if (f) {
+      f.times--;
+      if (f.times <= 0) {
+        this.faults.delete(path);
+        if (route) this.faults.delete(route.path);
+      }
+    }
+    if (f && f.fault.kind === 'delay')
+      await new Promise((r) => setTimeout(r, (f.fault as { ms: number }).ms));
+    if (f && f.fault.kind !== 'delay') {
+      reply = faultReply(f.fault);
+    } else if (!route) {
+      reply = { status: 404, text: 'not found', contentType: 'text/plain' };
+    } else if (route.auth && !session) {
+      reply = { json: { code: 401, content: '会话已过期' } };
+    } else {
+      try {
+        reply = await route.handler(gwReq);
+      } catch (e) {
+        reply = fail(e instanceof Error ? e.message : '服务器错误');
+      }
+    }
+    send(res, reply);
+  }
+
+  private control(path: string, query: URLSearchParams, body: Buffer, res: ServerResponse): void {
+    const arg = (k: string) => query.get(k) ?? '';
+    switch (path) {
+      case '/__dev/reset':
+        this.reset();
+        break;
+      case '/__dev/expire':
+        this.expireSessions();
+        break;
+      case '/__dev/session': {
+        const id = arg('id') || this.newSession();
+        this.addSession(id);
+        send(res, { json: { id } });
+        return;
+      }
+      case '/__dev/fault': {
+        const fault = JSON.parse(body.toString('utf8') || '{}') as Fault;
+        this.setFault(arg('path'), fault, Number(arg('times') || '1'));
+        break;
+      }
+      case '/__dev/token':
+        if (arg('expired') === '1') this.validTokens.delete(arg('token'));
+        else this.validTokens.add(arg('token'));
+        break;
+      case '/__dev/state':
+        send(res, { json: this.data });
+        return;
+      default:
+        send(res, { status: 404, text: 'no such control' });
+        return;
+    }
+    send(res, { json: { ok: true } });
+  }
+}
+
+function normalisePath(p: string): string {
+  return p.replace(/\/{2,}/g, '/');
+}
+
+function faultReply(f: Fault): GatewayReply {
+  switch (f.kind) {
+    case 'code500':
+      return fail(f.text ?? '服务器繁忙');
+    case 'code401':
+      return { json: { code: 401, content: '会话已过期' } };
+    case 'nonJson':
+      return { text: '<html>bad gateway</html>', contentType: 'text/html' };
+    case 'empty':
+      return { text: '', contentType: 'application/json' };
+    case 'http':
+      return { status: f.status, text: 'error', contentType: 'text/plain' };
+    case 'codeText':
+      return { text: '{"code":"200","content":{}}', contentType: 'application/json' };
+    default:
+      return fail('fault');
+  }
+}
+
+function send(res: ServerResponse, r: GatewayReply): void {
+  res.statusCode = r.status ?? 200;
+  for (const [k, v] of Object.entries(r.headers ?? {})) res.setHeader(k, v);
+  if (r.json !== undefined) {
+    res.setHeader('content-type', r.contentType ?? 'application/json;charset=UTF-8');
+    res.end(typeof r.json === 'string' ? r.json : JSON.stringify(r.json));
+  } else if (r.bytes) {
+    res.setHeader('content-type', r.contentType ?? 'application/octet-stream');
+    res.end(r.bytes);
+  } else {
+    res.setHeader('content-type', r.contentType ?? 'text/plain;charset=UTF-8');
+    res.end(r.text ?? '');
+  }
+}
+
+function parseBody(
+  contentType: string,
+  body: Buffer,
+): { fields: Record<string, unknown>; files: GatewayRequest['files'] } {
+  const fields: Record<string, unknown> = {};
+  const files: GatewayRequest['files'] = {};
+  if (body.length === 0) return { fields, files };
+  if (contentType.includes('application/json')) {
+    try {
+      const v: unknown = JSON.parse(body.toString('utf8'));
+      if (v && typeof v === 'object' && !Array.isArray(v)) Object.assign(fields, v);
+    } catch {
+      // not JSON: no fields
+    }
+  } else if (contentType.includes('application/x-www-form-urlencoded')) {
+    for (const [k, v] of new URLSearchParams(body.toString('utf8'))) fields[k] = v;
+  } else if (contentType.includes('multipart/form-data')) {
+    const bm = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
+    const boundary = bm ? (bm[1] ?? bm[2]) : '';
+    if (boundary) {
+      const sep = Buffer.from(`--${boundary}`);
+      let pos = body.indexOf(sep);
+      while (pos >= 0) {
+        const start = pos + sep.length;
+        const next = body.indexOf(sep, start);
+        if (next < 0) break;
+        const part = body.subarray(start + 2, next - 2);
+        const he = part.indexOf('\r\n\r\n');
+        if (he >= 0) {
+          const head = part.subarray(0, he).toString('utf8');
+          const data = part.subarray(he + 4);
+          const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
+          const filename = /filename="([^"]*)"/.exec(head)?.[1];
+          const ct = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
+          if (filename !== undefined) files[name] = { filename, contentType: ct, data: Buffer.from(data) };
+          else fields[name] = data.toString('utf8');
+        }
+        pos = next;
+      }
+    }
+  }
+  return { fields, files };
+}

@@ -1,0 +1,37 @@
+// Starts the development gateway with the dev server and proxies "/gw" to it (one origin for the browser).
+import http from 'node:http';
+import type { Plugin } from 'vite';
+import { DevGateway } from './server';
+
+export function devGatewayPlugin(): Plugin {
+  const gw = new DevGateway();
+  return {
+    name: 'dev-gateway',
+    async configureServer(server) {
+      const url = await gw.start(Number(process.env.GATEWAY_PORT ?? 0));
+      server.config.logger.info(`  development gateway: ${url} (proxied at /gw)`);
+      server.middlewares.use('/gw', (req, res) => {
+        const target = new URL(url);
+        const proxied = http.request(
+          {
+            host: target.hostname,
+            port: target.port,
+            method: req.method,
+            path: `/gw${req.url ?? '/'}`,
+            headers: req.headers,
+          },
+          (up) => {
+            res.writeHead(up.statusCode ?? 502, up.headers);
+            up.pipe(res);
+          },
+        );
+        proxied.on('error', () => {
+          res.statusCode = 502;
+          res.end();
+        });
+        req.pipe(proxied);
+      });
+      server.httpServer?.once('close', () => void gw.stop());
+    },
+  };
+}

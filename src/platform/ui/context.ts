@@ -1,0 +1,14 @@
+import type { Navigator, Route } from './navigator';
+import type { Overlay } from './overlay';
+
+/** What a state can reach: its navigator, the root overlay and its own route. */
+export interface BuildContext {
+  readonly navigator: Navigator;
+  readonly overlay: Overlay;
+  /** The route the state lives in (null for states outside any route, e.g. in tests). */
+  readonly route: Route | null;
+}
+
+export function childContext(parent: BuildContext, route: Route | null): BuildContext {
+  return { navigator: parent.navigator, overlay: parent.overlay, route };
+}

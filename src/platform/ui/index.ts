@@ -1,0 +1,7 @@
+export * from './app';
+export * from './context';
+export * from './navigator';
+export * from './overlay';
+export * from './popups';
+export * from './state';
+export * from './view';

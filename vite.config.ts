@@ -5,6 +5,6 @@ import { devGatewayPlugin } from './dev/gateway/vite_plugin';
 export default defineConfig(({ command }) => ({
   base: './',
   plugins: [react(), ...(command === 'serve' ? [devGatewayPlugin()] : [])],
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: { target: 'es2020', sourcemap: false, manifest: true, chunkSizeWarningLimit: 1500 },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) },
 }));

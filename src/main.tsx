@@ -5,8 +5,10 @@ import './platform/ui/base.css';
 
 async function start(): Promise<void> {
   if (import.meta.env.DEV) {
-    const { installDevHost } = await import('../dev/host/install');
-    if (!(await installDevHost())) return;
+    // frame demo for the browser tests: `?demo=frame` opens dev/frame_demo.tsx instead of the host
+    const demo = new URLSearchParams(window.location.search).get('demo') === 'frame';
+    if (demo) (await import('../dev/frame_demo')).openFrameDemo(rootNavigator());
+    else if (!(await (await import('../dev/host/install')).installDevHost())) return;
   }
   const el = document.getElementById('root');
   if (!el) return;

@@ -1,4 +1,5 @@
-// One stack of full-screen pages; sheets and dialogs are routes on the same stack.
+// One stack of full-screen pages; sheets and dialogs are routes on the same stack. A route's state is
+// mounted once it is on the stack (so an initState that pushes lands above it) and disposed when it leaves.
 import type { ReactNode } from 'react';
 import type { BuildContext } from './context';
 import type { Overlay } from './overlay';
@@ -80,9 +81,18 @@ export class Route<T = unknown> {
   /** @internal */
   async willPop(): Promise<boolean> {
     for (const cb of [...this.willPops]) {
-      if (!(await cb())) return false;
+      try {
+        if (!(await cb())) return false;
+      } catch {
+        // a failing callback keeps the page rather than losing its data
+        return false;
+      }
     }
     return true;
+  }
+  /** True once popped or removed; a finished route is never shown again. */
+  get isDone(): boolean {
+    return this.done;
   }
   /** @internal */
   complete(value: T | undefined): void {
@@ -124,11 +134,13 @@ export class Navigator {
   }
 
   push<T = unknown>(target: Route<T> | StatefulWidget): Promise<T | undefined> {
-    const route = toRoute<T>(target);
-    this.attach(route as Route);
-    this.stack = [...this.stack, route as Route];
+    const route = toRoute<T>(target) as Route;
+    if (route.navigator || route.isDone) return route.popped as Promise<T | undefined>;
+    route.navigator = this;
+    this.stack = [...this.stack, route];
+    this.mountState(route);
     this.notify();
-    return route.popped;
+    return route.popped as Promise<T | undefined>;
   }
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
@@ -139,13 +151,16 @@ export class Navigator {
 
   /** Replaces the whole stack with one page. */
   pushAndRemoveAll<T = unknown>(target: Route<T> | StatefulWidget): Promise<T | undefined> {
-    const route = toRoute<T>(target);
+    const route = toRoute<T>(target) as Route;
+    if (route.navigator || route.isDone) return route.popped as Promise<T | undefined>;
     const old = this.stack;
-    this.attach(route as Route);
-    this.stack = [route as Route];
-    for (const r of old.reverse()) this.detach(r, undefined);
+    route.navigator = this;
+    this.stack = [route];
+    // the old routes leave top first; the new page starts before they are disposed, as on a real stack
+    this.mountState(route);
+    for (const r of [...old].reverse()) this.detach(r, undefined);
     this.notify();
-    return route.popped;
+    return route.popped as Promise<T | undefined>;
   }
 
   /** Replaces the whole stack with a named route; an unknown name changes nothing. */
@@ -210,13 +225,13 @@ export class Navigator {
   }
 
   private resolveNamed<T>(name: string, args: unknown): Route<T> | null {
-    const made = this.onGenerateRoute({ name, arguments: args });
+    const settings: RouteSettings = { name, arguments: args };
+    const made = this.onGenerateRoute(settings);
     if (!made) return null;
-    return toRoute<T>(made as Route<T> | StatefulWidget);
+    return made instanceof Route ? (made as Route<T>) : new Route<T>(made, { settings });
   }
 
-  private attach(route: Route): void {
-    route.navigator = this;
+  private mountState(route: Route): void {
     if (route.content instanceof StatefulWidget && !route.state) {
       const state = route.content.createState();
       route.state = state;

@@ -5,10 +5,13 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
+import { AppShell } from './app_shell';
 import type { BuildContext } from './context';
 import type { Navigator, Route } from './navigator';
 import type { Overlay } from './overlay';
@@ -36,33 +39,27 @@ export function StateHost({ state }: { state: State }): ReactNode {
   return state.build();
 }
 
-/** Renders an embedded stateful widget; its state lives as long as this element. */
+/**
+ * Renders an embedded stateful widget; its state lives exactly as long as this element. The state is
+ * mounted when the element commits and disposed by the effect cleanup, so a render that React throws
+ * away never leaves a mounted state behind, and each state is disposed once.
+ */
 export function StatefulView({ widget }: { widget: StatefulWidget }): ReactNode {
   const ctx = useBuildContext();
   const [state] = useState(() => widget.createState());
-  const mountedRef = useRef(false);
-  if (!mountedRef.current) {
-    mountedRef.current = true;
-    state._mount(widget, ctx);
-  } else {
-    state._update(widget);
-  }
-  useEffect(() => {
-    // strict-mode remounts keep the same state
-    return () => {
-      queueMicrotask(() => {
-        if (!stillMounted.has(state)) state._unmount();
-      });
-      stillMounted.delete(state);
-    };
+  const [ready, setReady] = useState(false);
+  const first = useRef({ widget, ctx });
+  useLayoutEffect(() => {
+    state._mount(first.current.widget, first.current.ctx);
+    setReady(true);
+    return () => state._unmount();
+    // later widgets reach the state through _update; the state itself never changes
   }, [state]);
-  useEffect(() => {
-    stillMounted.add(state);
-  });
   useStateVersion(state);
+  if (!ready) return null;
+  state._update(widget);
   return state.build();
 }
-const stillMounted = new WeakSet<State>();
 
 /** `w(widget)` renders a stateful widget inside a build(). */
 export function w(widget: StatefulWidget, key?: string | number): ReactNode {
@@ -94,7 +91,12 @@ function RouteView({ route, hidden }: { route: Route; hidden: boolean }): ReactN
   if (route.kind === 'page') {
     return (
       <ContextCtx.Provider value={bctx}>
-        <div className="route-page" data-route-id={route.id} style={{ display: hidden ? 'none' : 'flex' }}>
+        <div
+          className={hidden ? 'route-page route-page-hidden' : 'route-page'}
+          data-route-id={route.id}
+          aria-hidden={hidden || undefined}
+          inert={hidden || undefined}
+        >
           {body}
         </div>
       </ContextCtx.Provider>
@@ -176,25 +178,40 @@ function OverlayEntryView({ entry }: { entry: { builder: () => ReactNode; versio
   return <div className="overlay-entry">{entry.builder()}</div>;
 }
 
-/** The root: pages, popups and overlay entries, with the browser back wired to maybePop. */
+/**
+ * The root: pages, popups and overlay entries inside the app shell. The browser's back (the host's back
+ * key) lands on a guard history entry that is put back at once, and becomes `maybePop`; the page never
+ * leaves through history, whatever the stack holds.
+ */
 export function AppRoot({ navigator }: { navigator: Navigator }): ReactNode {
   useEffect(() => {
     if (typeof window === 'undefined') return;
-    // one guard entry: every browser back (the host's back key) becomes maybePop
-    window.history.pushState({ guard: true }, '');
-    const onPop = () => {
-      window.history.pushState({ guard: true }, '');
+    const h = window.history;
+    const isGuard = (st: unknown) =>
+      typeof st === 'object' && st !== null && (st as GuardState).appGuard === true;
+    // after a reload we already stand on our guard entry
+    if (!isGuard(h.state)) h.pushState({ appGuard: true } satisfies GuardState, '');
+    const onPop = (e: PopStateEvent) => {
+      if (isGuard(e.state)) return; // forward onto the guard again: nothing to do
+      h.pushState({ appGuard: true } satisfies GuardState, '');
       void navigator.maybePop();
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
   }, [navigator]);
+  const ctx = useMemo(() => navigator.contextFor(null), [navigator]);
   return (
-    <ContextCtx.Provider value={navigator.contextFor(null)}>
-      <div className="app-root">
-        <NavigatorView navigator={navigator} />
-        <OverlayView overlay={navigator.overlay} context={navigator.contextFor(null)} />
-      </div>
-    </ContextCtx.Provider>
+    <AppShell>
+      <ContextCtx.Provider value={ctx}>
+        <div className="app-root">
+          <NavigatorView navigator={navigator} />
+          <OverlayView overlay={navigator.overlay} context={ctx} />
+        </div>
+      </ContextCtx.Provider>
+    </AppShell>
   );
+}
+
+interface GuardState {
+  appGuard: true;
 }

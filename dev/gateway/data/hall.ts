@@ -1,0 +1,1332 @@
+// The driver hall's data set: bases, companies, freight resources, the driver with his certification,
+// affiliations, favourites, subscribed routes, acceptances and the waybills an automatic dispatch makes.
+// Route modules read and change it only through the functions below; every gateway reset rebuilds it.
+import { LosslessNumber } from 'lossless-json';
+import type { DevGateway } from '../server';
+
+/** A JSON number written with its own literal ("300.0" stays "300.0"). */
+export type Num = LosslessNumber;
+const n = (literal: string): Num => new LosslessNumber(literal);
+
+export const HALL_APP_ID = 'dad.edodidoza.ruzo.rezave';
+
+export type CertStatus =
+  'unauthenticated' | 'authenticating' | 'authenticated' | 'failed' | 'authenticationExpired';
+export const CERT_STATUSES: readonly CertStatus[] = [
+  'unauthenticated',
+  'authenticating',
+  'authenticated',
+  'failed',
+  'authenticationExpired',
+];
+
+export interface Base {
+  name: string;
+  code: string;
+}
+
+export interface Company {
+  code: string;
+  orgName: string;
+  orgFullName: string;
+  foundationCode: string;
+}
+
+export interface Place {
+  provinceCode: string;
+  provinceName: string;
+  cityCode: string;
+  cityName: string;
+  countyCode: string;
+  countyName: string;
+}
+
+export interface Resource {
+  code: string;
+  freightNo: string;
+  foundationCode: string;
+  consignOrgCode: string;
+  consignOrgName: string;
+  originalConsignOrgName: string;
+  loading: Place;
+  loadingAddress: string;
+  loadingOrgName: string;
+  unloading: Place;
+  unloadingAddress: string;
+  unloadingOrgName: string;
+  routeName?: string;
+  goodsName: string;
+  publishTime: string;
+  status: 'published' | 'finished';
+  priceShowed: boolean;
+  quoteType: 'price' | 'quote';
+  quotePrice?: Num;
+  quotePriceUnitCode: string;
+  meterageType: 'ton' | 'cube' | 'item';
+  contactUserFullName: string;
+  contactPhone: string;
+  truckModelRequire?: string;
+  truckLengthRequires?: string;
+  truckQty: Num;
+  acceptTruckNumber: Num;
+  goodsWeight?: Num;
+  goodsVolume?: Num;
+  goodsAmount?: Num;
+  description: string;
+  dispatchMode: 'auto' | 'manual';
+}
+
+export interface Truck {
+  code: string;
+  truckLicenseNo: string;
+  certStatus: CertStatus;
+}
+
+export interface Driver {
+  code: string;
+  fullName: string;
+  phone: string;
+  identityNumber: string;
+  certStatus: CertStatus;
+  trucks: Truck[];
+  /** The base the gateway filters the driver's lists by. */
+  foundationCode: string;
+  /** Organisation codes of the companies the driver is affiliated with, in affiliation order. */
+  pertainOrgCodes: string[];
+}
+
+export interface Favourite {
+  code: string;
+  resourceCode: string;
+  createTime: string;
+}
+
+export interface SubscribedRoute {
+  code: string;
+  loadingProvinceCode: string;
+  loadingProvinceName: string;
+  loadingCityCode: string;
+  loadingCityName: string;
+  unloadingProvinceCode: string;
+  unloadingProvinceName: string;
+  unloadingCityCode: string;
+  unloadingCityName: string;
+}
+
+export type AcceptStatus = 'undispatched' | 'ignored' | 'dispatched' | 'comfirmed' | 'canceled';
+
+export interface Acceptance {
+  code: string;
+  freightCode: string;
+  truckLicenseNo: string;
+  createTime: string;
+  driverAcceptStatus: AcceptStatus;
+  waybillCode: string;
+  /** The driver's quote when the resource is quoted ("" for a fixed price). */
+  price: string;
+  priceUnitCode: string;
+}
+
+export interface HallWaybill {
+  code: string;
+  waybillNo: string;
+  freightCode: string;
+  acceptanceCode: string;
+  truckLicenseNo: string;
+  waybillStatus: 'unloading' | 'going' | 'finish' | 'cancel';
+  createTime: string;
+}
+
+export interface HallData {
+  bases: Base[];
+  companies: Company[];
+  resources: Resource[];
+  driver: Driver;
+  favourites: Favourite[];
+  routes: SubscribedRoute[];
+  acceptances: Acceptance[];
+  waybills: HallWaybill[];
+  seq: number;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Places (national administrative codes)
+
+type Prov = { code: string; name: string };
+type City = { code: string; name: string; prov: Prov };
+const SX: Prov = { code: '140000', name: '山西省' };
+const AH: Prov = { code: '340000', name: '安徽省' };
+const HA: Prov = { code: '410000', name: '河南省' };
+const NM: Prov = { code: '150000', name: '内蒙古自治区' };
+const HE: Prov = { code: '130000', name: '河北省' };
+const SD: Prov = { code: '370000', name: '山东省' };
+const JS: Prov = { code: '320000', name: '江苏省' };
+const TJ: Prov = { code: '120000', name: '天津市' };
+
+const city = (code: string, name: string, prov: Prov): City => ({ code, name, prov });
+const C = {
+  taiyuan: city('140100', '太原市', SX),
+  datong: city('140200', '大同市', SX),
+  changzhi: city('140400', '长治市', SX),
+  shuozhou: city('140600', '朔州市', SX),
+  linfen: city('141000', '临汾市', SX),
+  lvliang: city('141100', '吕梁市', SX),
+  suzhou: city('341300', '宿州市', AH),
+  huaibei: city('340600', '淮北市', AH),
+  hefei: city('340100', '合肥市', AH),
+  bengbu: city('340300', '蚌埠市', AH),
+  zhengzhou: city('410100', '郑州市', HA),
+  luoyang: city('410300', '洛阳市', HA),
+  ordos: city('150600', '鄂尔多斯市', NM),
+  tangshan: city('130200', '唐山市', HE),
+  rizhao: city('371100', '日照市', SD),
+  xuzhou: city('320300', '徐州市', JS),
+  tianjin: city('120100', '天津市', TJ),
+};
+
+const place = (c: City, countyCode = '', countyName = ''): Place => ({
+  provinceCode: c.prov.code,
+  provinceName: c.prov.name,
+  cityCode: c.code,
+  cityName: c.name,
+  countyCode,
+  countyName,
+});
+
+const P = {
+  xiaodian: place(C.taiyuan, '140105', '小店区'),
+  qingxu: place(C.taiyuan, '140121', '清徐县'),
+  pingcheng: place(C.datong, '140213', '平城区'),
+  yungang: place(C.datong, '140214', '云冈区'),
+  luzhou: place(C.changzhi, '140403', '潞州区'),
+  xiangyuan: place(C.changzhi, '140423', '襄垣县'),
+  shuocheng: place(C.shuozhou, '140602', '朔城区'),
+  yaodu: place(C.linfen, '141002', '尧都区'),
+  huozhou: place(C.linfen, '141082', '霍州市'),
+  lishi: place(C.lvliang, '141102', '离石区'),
+  xiaoyi: place(C.lvliang, '141181', '孝义市'),
+  yongqiao: place(C.suzhou, '341302', '埇桥区'),
+  xiaoxian: place(C.suzhou, '341322', '萧县'),
+  xiangshan: place(C.huaibei, '340603', '相山区'),
+  suixi: place(C.huaibei, '340621', '濉溪县'),
+  shushan: place(C.hefei, '340104', '蜀山区'),
+  feixi: place(C.hefei, '340123', '肥西县'),
+  yuhui: place(C.bengbu, '340304', '禹会区'),
+  zhongyuan: place(C.zhengzhou, '410102', '中原区'),
+  xinzheng: place(C.zhengzhou, '410184', '新郑市'),
+  luolong: place(C.luoyang, '410311', '洛龙区'),
+  dongsheng: place(C.ordos, '150602', '东胜区'),
+  zhungeer: place(C.ordos, '150622', '准格尔旗'),
+  caofeidian: place(C.tangshan, '130209', '曹妃甸区'),
+  donggang: place(C.rizhao, '371102', '东港区'),
+  tongshan: place(C.xuzhou, '320312', '铜山区'),
+  binhai: place(C.tianjin, '120116', '滨海新区'),
+  // a city without a county
+  datongCity: place(C.datong),
+};
+
+// ---------------------------------------------------------------------------------------------------------
+// The seed
+
+export const HALL_BASES: readonly Base[] = [
+  { name: '山西', code: 'shanxi' },
+  { name: '宿州', code: 'suzhou' },
+  { name: '河南', code: 'henan' },
+  { name: '内蒙古', code: 'neimenggu' },
+];
+
+export const HALL_COMPANIES: readonly Company[] = [
+  { code: 'ORG1001', orgName: '晋能物流', orgFullName: '山西晋能煤炭物流有限公司', foundationCode: 'shanxi' },
+  { code: 'ORG1002', orgName: '潞安运输', orgFullName: '长治潞安汽车运输有限公司', foundationCode: 'shanxi' },
+  { code: 'ORG1003', orgName: '同煤储运', orgFullName: '大同煤业储运有限责任公司', foundationCode: 'shanxi' },
+  {
+    code: 'ORG2001',
+    orgName: '皖北物流',
+    orgFullName: '宿州皖北供应链物流有限公司',
+    foundationCode: 'suzhou',
+  },
+  { code: 'ORG2002', orgName: '淮海运销', orgFullName: '淮北淮海煤炭运销有限公司', foundationCode: 'suzhou' },
+  { code: 'ORG3001', orgName: '中原陆运', orgFullName: '河南中原陆港运输有限公司', foundationCode: 'henan' },
+  {
+    code: 'ORG4001',
+    orgName: '鄂尔多斯能运',
+    orgFullName: '鄂尔多斯市能源运输集团有限公司',
+    foundationCode: 'neimenggu',
+  },
+];
+
+/** The seeded driver: affiliated with two Shanxi companies, certified, working in "山西". */
+export const HALL_DRIVER_CODE = 'DRV0001';
+
+interface Seed {
+  org: string;
+  from: Place;
+  fromAddr: string;
+  fromOrg: string;
+  to: Place;
+  toAddr: string;
+  toOrg: string;
+  route?: string;
+  goods: string;
+  meter: 'ton' | 'cube' | 'item';
+  unit: string;
+  quote?: 'quote';
+  price?: string;
+  hidePrice?: boolean;
+  qty: string;
+  amount: string;
+  model?: string;
+  lengths?: string;
+  auto?: boolean;
+  finished?: boolean;
+  note?: string;
+}
+
+const SEEDS: Seed[] = [
+  // 山西 base
+  {
+    org: 'ORG1001',
+    from: P.xiaoyi,
+    fromAddr: '孝义市梧桐镇晋能洗煤厂',
+    fromOrg: '孝义晋能洗煤厂',
+    to: P.donggang,
+    toAddr: '日照港东港区煤炭码头3号堆场',
+    toOrg: '日照港股份有限公司',
+    route: '孝义-日照港煤炭线',
+    goods: '动力煤',
+    meter: 'ton',
+    unit: 'yuanperton',
+    price: '185.0',
+    qty: '20',
+    amount: '600',
+    model: 'H11-1',
+    lengths: '13,17.5',
+    auto: true,
+    note: '需带苫布，过磅后结算',
+  },
+  {
+    org: 'ORG1001',
+    from: P.lishi,
+    fromAddr: '离石区信义镇煤炭集运站',
+    fromOrg: '吕梁信义集运站',
+    to: P.caofeidian,
+    toAddr: '曹妃甸港区煤炭码头',
+    toOrg: '曹妃甸港集团',
+    route: '吕梁-曹妃甸港',
+    goods: '焦煤',
+    meter: 'ton',
+    unit: 'yuanperton',
+    price: '210',
+    qty: '15',
+    amount: '480',
+    model: 'H11-1',
+    lengths: '13',
+    note: '夜间可装车',
+  },
+  {
+    org: 'ORG1002',
+    from: P.xiangyuan,
+    fromAddr: '襄垣县王桥镇潞安焦化厂',
+    fromOrg: '潞安焦化厂',
+    to: P.zhongyuan,
+    toAddr: '郑州市中原区须水镇物流园',
+    toOrg: '郑州中原钢贸城',
+    route: '襄垣-郑州焦炭线',
+    goods: '焦炭',
+    meter: 'ton',
+    unit: 'yuanperton',
+    price: '96.5',
+    qty: '10',
+    amount: '320',
+    lengths: '9.6,13',
+  },
+  {
+    org: 'ORG1002',
+    from: P.luzhou,
+    fromAddr: '潞州区太行西街铝业园',
+    fromOrg: '长治铝业',
+    to: P.binhai,
+    toAddr: '天津港北疆港区',
+    toOrg: '天津港物流',
+    route: '长治-天津港',
+    goods: '铝矾土',
+    meter: 'ton',
+    unit: 'yuanpertruck',
+    price: '3800',
+    qty: '6',
+    amount: '190',
+    auto: true,
+  },
+  {
+    org: 'ORG1003',
+    from: P.yungang,
+    fromAddr: '云冈区口泉乡同煤装车站',
+    fromOrg: '同煤口泉装车站',
+    to: P.caofeidian,
+    toAddr: '曹妃甸工业区华润电厂',
+    toOrg: '华润电力曹妃甸',
+    route: '大同-曹妃甸',
+    goods: '电煤',
+    meter: 'ton',
+    unit: 'yuanperton',
+    price: '165',
+    qty: '30',
+    amount: '1000',
+    model: 'H11-1',
+    auto: true,
+  },
+  {
+    org: 'ORG1003',
+    from: P.datongCity,
+    fromAddr: '大同市经济开发区',
+    fromOrg: '大同经开区仓储中心',
+    to: P.xiaodian,
+    toAddr: '小店区龙城大街88号',
+    toOrg: '太原龙城建材市场',
+    goods: '石灰石',
+    meter: 'ton',
+    unit: 'yuanperton',
+    quote: 'quote',
+    price: '58',
+    qty: '8',
+    amount: '260',
+    note: '司机自行报价，价低者优先',
+  },
+  {
+    org: 'ORG1001',
+    from: P.shuocheng,
+    fromAddr: '朔城区神头镇电厂灰场',
+    fromOrg: '神头二电厂',
+    to: P.qingxu,
+    toAddr: '清徐县东于镇建材园',
+    toOrg: '清徐东于建材',
+    route: '朔州-清徐粉煤灰',
+    goods: '粉煤灰',
+    meter: 'cube',
+    unit: 'yuanpercube',
+    price: '42.0',
+    qty: '12',
+    amount: '900',
+  },
+  {
+    org: 'ORG1002',
+    from: P.yaodu,
+    fromAddr: '尧都区汾河东路化肥厂',
+    fromOrg: '临汾化肥厂',
+    to: P.yongqiao,
+    toAddr: '埇桥区农资市场',
+    toOrg: '宿州农资公司',
+    route: '临汾-宿州化肥',
+    goods: '复合肥',
+    meter: 'ton',
+    unit: 'yuanperton',
+    price: '150',
+    qty: '5',
+    amount: '160',
+    hidePrice: true,
+  },
+  {
+    org: 'ORG1001',
+    from: P.huozhou,
+    fromAddr: '霍州市辛置镇选煤厂',
+    fromOrg: '霍州选煤厂',
+    to: P.luolong,
+    toAddr: '洛龙区关林路电厂',
+    toOrg: '洛阳热电厂',
+    route: '霍州-洛阳电煤',
+    goods: '原煤',
+    meter: 'ton',
+    unit: 'yuanperton',
+    price: '128.8',
+    qty: '18',
+    amount: '560',
+    lengths: '13',
+    auto: true,
+  },
+  {
+    org: 'ORG1003',
+    from: P.pingcheng,
+    fromAddr: '平城区御河东路家电城',
+    fromOrg: '大同家电城',
+    to: P.xiaodian,
+    toAddr: '小店区学府街家电物流中心',
+    toOrg: '太原家电物流',
+    goods: '家电',
+    meter: 'item',
+    unit: 'yuanperitem',
+    price: '3.5',
+    qty: '4',
+    amount: '1200',
+    note: '轻拿轻放，带防雨布',
+  },
+  {
+    org: 'ORG1002',
+    from: P.luzhou,
+    fromAddr: '潞州区长治钢铁厂',
+    fromOrg: '长钢集团',
+    to: P.tongshan,
+    toAddr: '铜山区徐州钢材市场',
+    toOrg: '徐州钢材市场',
+    route: '长治-徐州钢材',
+    goods: '螺纹钢',
+    meter: 'ton',
+    unit: 'yuanperton',
+    quote: 'quote',
+    qty: '6',
+    amount: '200',
+    model: 'H11-1',
+    lengths: '13,17.5',
+  },
+  {
+    org: 'ORG1001',
+    from: P.xiaoyi,
+    fromAddr: '孝义市兑镇铝厂',
+    fromOrg: '孝义铝厂',
+    to: P.xinzheng,
+    toAddr: '新郑市龙湖镇仓储园',
+    toOrg: '新郑龙湖仓储',
+    route: '孝义-新郑',
+    goods: '氧化铝',
+    meter: 'ton',
+    unit: 'yuanperton',
+    price: '138',
+    qty: '10',
+    amount: '300',
+    finished: true,
+  },
+  {
+    org: 'ORG1003',
+    from: P.yungang,
+    fromAddr: '云冈区西韩岭乡砂石场',
+    fromOrg: '西韩岭砂石场',
+    to: P.pingcheng,
+    toAddr: '平城区新城工地',
+    toOrg: '大同城建集团',
+    goods: '砂石',
+    meter: 'cube',
+    unit: 'yuanpertruck',
+    price: '650',
+    qty: '25',
+    amount: '2000',
+  },
+  {
+    org: 'ORG1001',
+    from: P.lishi,
+    fromAddr: '离石区城北煤矿',
+    fromOrg: '城北煤矿',
+    to: P.donggang,
+    toAddr: '日照港岚山港区',
+    toOrg: '日照港岚山公司',
+    route: '离石-日照港',
+    goods: '无烟煤',
+    meter: 'ton',
+    unit: 'yuanperton',
+    price: '205.5',
+    qty: '12',
+    amount: '400',
+    auto: true,
+  },
+  {
+    org: 'ORG1002',
+    from: P.xiangyuan,
+    fromAddr: '襄垣县夏店镇面粉厂',
+    fromOrg: '襄垣面粉厂',
+    to: P.shushan,
+    toAddr: '蜀山区粮食物流园',
+    toOrg: '合肥粮食物流',
+    goods: '面粉',
+    meter: 'item',
+    unit: 'yuanpertruck',
+    price: '4200',
+    qty: '3',
+    amount: '2400',
+  },
+  {
+    org: 'ORG1003',
+    from: P.pingcheng,
+    fromAddr: '平城区瓷砖产业园',
+    fromOrg: '大同陶瓷',
+    to: P.zhongyuan,
+    toAddr: '中原区建材大市场',
+    toOrg: '郑州建材市场',
+    route: '大同-郑州瓷砖',
+    goods: '瓷砖',
+    meter: 'item',
+    unit: 'yuanperitem',
+    price: '1.2',
+    qty: '4',
+    amount: '8000',
+  },
+  {
+    org: 'ORG1001',
+    from: P.xiaodian,
+    fromAddr: '小店区武宿综合保税区',
+    fromOrg: '武宿保税仓',
+    to: P.binhai,
+    toAddr: '滨海新区天津港集装箱码头',
+    toOrg: '天津港集装箱公司',
+    route: '太原-天津港集装箱',
+    goods: '纸箱',
+    meter: 'item',
+    unit: 'yuanperitem',
+    quote: 'quote',
+    price: '2.0',
+    qty: '2',
+    amount: '5000',
+  },
+  {
+    org: 'ORG1002',
+    from: P.yaodu,
+    fromAddr: '尧都区木材加工园',
+    fromOrg: '临汾木材园',
+    to: P.tongshan,
+    toAddr: '铜山区家具产业园',
+    toOrg: '徐州家具园',
+    goods: '木材',
+    meter: 'cube',
+    unit: 'yuanpercube',
+    price: '88',
+    qty: '5',
+    amount: '300',
+  },
+  // 宿州 base
+  {
+    org: 'ORG2001',
+    from: P.yongqiao,
+    fromAddr: '埇桥区符离镇粮库',
+    fromOrg: '符离粮库',
+    to: P.shushan,
+    toAddr: '蜀山区长江西路粮油市场',
+    toOrg: '合肥粮油市场',
+    route: '宿州-合肥粮食',
+    goods: '小麦',
+    meter: 'ton',
+    unit: 'yuanperton',
+    price: '62',
+    qty: '10',
+    amount: '350',
+    auto: true,
+  },
+  {
+    org: 'ORG2001',
+    from: P.xiaoxian,
+    fromAddr: '萧县龙城镇水泥厂',
+    fromOrg: '萧县海螺水泥',
+    to: P.yuhui,
+    toAddr: '禹会区工业园工地',
+    toOrg: '蚌埠城投',
+    route: '萧县-蚌埠水泥',
+    goods: '水泥',
+    meter: 'ton',
+    unit: 'yuanperton',
+    price: '55.0',
+    qty: '20',
+    amount: '700',
+  },
+  {
+    org: 'ORG2002',
+    from: P.suixi,
+    fromAddr: '濉溪县临涣镇煤矿',
+    fromOrg: '临涣煤矿',
+    to: P.tongshan,
+    toAddr: '铜山区徐州华润电厂',
+    toOrg: '徐州华润电厂',
+    route: '濉溪-徐州电煤',
+    goods: '电煤',
+    meter: 'ton',
+    unit: 'yuanperton',
+    price: '72',
+    qty: '25',
+    amount: '900',
+    model: 'H11-1',
+    auto: true,
+  },
+  {
+    org: 'ORG2002',
+    from: P.xiangshan,
+    fromAddr: '相山区淮北矿业物流园',
+    fromOrg: '淮北矿业物流',
+    to: P.donggang,
+    toAddr: '日照港东港区',
+    toOrg: '日照港股份有限公司',
+    route: '淮北-日照港',
+    goods: '焦煤',
+    meter: 'ton',
+    unit: 'yuanperton',
+    quote: 'quote',
+    price: '118',
+    qty: '8',
+    amount: '260',
+  },
+  {
+    org: 'ORG2001',
+    from: P.yongqiao,
+    fromAddr: '埇桥区宿州经开区鞋服产业园',
+    fromOrg: '宿州鞋服园',
+    to: P.feixi,
+    toAddr: '肥西县桃花镇电商仓',
+    toOrg: '合肥电商仓',
+    goods: '鞋服',
+    meter: 'item',
+    unit: 'yuanperitem',
+    price: '0.8',
+    qty: '2',
+    amount: '6000',
+  },
+  {
+    org: 'ORG2002',
+    from: P.suixi,
+    fromAddr: '濉溪县百善镇砂石料场',
+    fromOrg: '百善砂石场',
+    to: P.xiangshan,
+    toAddr: '相山区南湖工地',
+    toOrg: '淮北建工',
+    goods: '石子',
+    meter: 'cube',
+    unit: 'yuanpercube',
+    price: '35',
+    qty: '30',
+    amount: '1800',
+  },
+  {
+    org: 'ORG2001',
+    from: P.xiaoxian,
+    fromAddr: '萧县黄口镇果蔬市场',
+    fromOrg: '黄口果蔬市场',
+    to: P.zhongyuan,
+    toAddr: '中原区万邦农产品市场',
+    toOrg: '郑州万邦市场',
+    route: '萧县-郑州果蔬',
+    goods: '鲜果',
+    meter: 'ton',
+    unit: 'yuanpertruck',
+    price: '2600',
+    qty: '4',
+    amount: '120',
+    hidePrice: true,
+  },
+  {
+    org: 'ORG2002',
+    from: P.xiangshan,
+    fromAddr: '相山区化工园',
+    fromOrg: '淮北化工',
+    to: P.caofeidian,
+    toAddr: '曹妃甸化工园区',
+    toOrg: '曹妃甸化工',
+    goods: '甲醇',
+    meter: 'ton',
+    unit: 'yuanperton',
+    price: '245',
+    qty: '3',
+    amount: '90',
+    model: 'H11-1',
+    finished: true,
+  },
+  {
+    org: 'ORG2001',
+    from: P.yongqiao,
+    fromAddr: '埇桥区夹沟镇板材厂',
+    fromOrg: '夹沟板材厂',
+    to: P.tongshan,
+    toAddr: '铜山区家具产业园',
+    toOrg: '徐州家具园',
+    goods: '板材',
+    meter: 'cube',
+    unit: 'yuanpertruck',
+    price: '1500',
+    qty: '6',
+    amount: '240',
+  },
+  // 河南 base
+  {
+    org: 'ORG3001',
+    from: P.zhongyuan,
+    fromAddr: '中原区陆港物流园',
+    fromOrg: '郑州陆港',
+    to: P.xiaodian,
+    toAddr: '小店区太原国际物流园',
+    toOrg: '太原国际物流园',
+    route: '郑州-太原零担',
+    goods: '日用百货',
+    meter: 'item',
+    unit: 'yuanperitem',
+    price: '1.5',
+    qty: '3',
+    amount: '3000',
+  },
+  {
+    org: 'ORG3001',
+    from: P.luolong,
+    fromAddr: '洛龙区一拖厂区',
+    fromOrg: '一拖集团',
+    to: P.binhai,
+    toAddr: '天津港滚装码头',
+    toOrg: '天津港滚装',
+    route: '洛阳-天津港',
+    goods: '农机',
+    meter: 'item',
+    unit: 'yuanpertruck',
+    price: '5200',
+    qty: '5',
+    amount: '40',
+    auto: true,
+  },
+  {
+    org: 'ORG3001',
+    from: P.xinzheng,
+    fromAddr: '新郑市薛店镇食品园',
+    fromOrg: '新郑食品园',
+    to: P.yongqiao,
+    toAddr: '埇桥区商贸物流城',
+    toOrg: '宿州商贸城',
+    goods: '方便食品',
+    meter: 'item',
+    unit: 'yuanperitem',
+    quote: 'quote',
+    qty: '2',
+    amount: '4000',
+  },
+  {
+    org: 'ORG3001',
+    from: P.zhongyuan,
+    fromAddr: '中原区须水镇钢贸城',
+    fromOrg: '郑州钢贸城',
+    to: P.luolong,
+    toAddr: '洛龙区工业园',
+    toOrg: '洛阳重工',
+    goods: '钢板',
+    meter: 'ton',
+    unit: 'yuanperton',
+    price: '68',
+    qty: '8',
+    amount: '240',
+  },
+  // 内蒙古 base
+  {
+    org: 'ORG4001',
+    from: P.zhungeer,
+    fromAddr: '准格尔旗薛家湾镇煤矿',
+    fromOrg: '黑岱沟露天矿',
+    to: P.caofeidian,
+    toAddr: '曹妃甸港区',
+    toOrg: '曹妃甸港集团',
+    route: '准格尔-曹妃甸',
+    goods: '动力煤',
+    meter: 'ton',
+    unit: 'yuanperton',
+    price: '260',
+    qty: '40',
+    amount: '1500',
+    model: 'H11-1',
+    lengths: '13,17.5',
+    auto: true,
+  },
+  {
+    org: 'ORG4001',
+    from: P.dongsheng,
+    fromAddr: '东胜区铜川镇化工园',
+    fromOrg: '东胜化工园',
+    to: P.zhongyuan,
+    toAddr: '中原区化工品仓库',
+    toOrg: '郑州化工仓储',
+    goods: '尿素',
+    meter: 'ton',
+    unit: 'yuanperton',
+    price: '190',
+    qty: '6',
+    amount: '200',
+  },
+  {
+    org: 'ORG4001',
+    from: P.zhungeer,
+    fromAddr: '准格尔旗大路工业园',
+    fromOrg: '大路工业园',
+    to: P.shuocheng,
+    toAddr: '朔城区工业园',
+    toOrg: '朔州工业园',
+    goods: '电石',
+    meter: 'ton',
+    unit: 'yuanperton',
+    quote: 'quote',
+    price: '95',
+    qty: '5',
+    amount: '150',
+  },
+];
+
+const pad = (v: number, w = 2): string => String(v).padStart(w, '0');
+
+/** A publish time counting back from a fixed moment so the list order is stable. */
+function publishTime(i: number): string {
+  const base = Date.UTC(2025, 5, 18, 9, 30, 0);
+  const d = new Date(base - i * 47 * 60 * 1000);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(
+    d.getUTCMinutes(),
+  )}:${pad(d.getUTCSeconds())}`;
+}
+
+const CONTACTS = [
+  ['王建国', '13835410021'],
+  ['李卫东', '13903552187'],
+  ['张海燕', '15135278864'],
+  ['刘志强', '18955712036'],
+  ['陈晓梅', '13705576612'],
+  ['赵永刚', '13938250417'],
+  ['孙宏伟', '15847733590'],
+] as const;
+
+function buildResource(s: Seed, i: number): Resource {
+  const org = HALL_COMPANIES.find((c) => c.code === s.org)!;
+  const [contactName, contactPhone] = CONTACTS[i % CONTACTS.length];
+  const amount = n(s.amount);
+  return {
+    code: `FR${pad(i + 1, 4)}`,
+    freightNo: `HY2025061${pad(i + 1, 4)}`,
+    foundationCode: org.foundationCode,
+    consignOrgCode: org.code,
+    consignOrgName: org.orgFullName,
+    originalConsignOrgName: s.fromOrg,
+    loading: s.from,
+    loadingAddress: s.fromAddr,
+    loadingOrgName: s.fromOrg,
+    unloading: s.to,
+    unloadingAddress: s.toAddr,
+    unloadingOrgName: s.toOrg,
+    routeName: s.route,
+    goodsName: s.goods,
+    publishTime: publishTime(i),
+    status: s.finished ? 'finished' : 'published',
+    priceShowed: !s.hidePrice,
+    quoteType: s.quote ?? 'price',
+    quotePrice: s.price === undefined ? undefined : n(s.price),
+    quotePriceUnitCode: s.unit,
+    meterageType: s.meter,
+    contactUserFullName: contactName,
+    contactPhone,
+    truckModelRequire: s.model,
+    truckLengthRequires: s.lengths,
+    truckQty: n(s.qty),
+    acceptTruckNumber: n(String(i % 3)),
+    goodsWeight: s.meter === 'ton' ? amount : undefined,
+    goodsVolume: s.meter === 'cube' ? amount : undefined,
+    goodsAmount: s.meter === 'item' ? amount : undefined,
+    description: s.note ?? '',
+    dispatchMode: s.auto ? 'auto' : 'manual',
+  };
+}
+
+function seed(): HallData {
+  const resources = SEEDS.map(buildResource);
+  return {
+    bases: HALL_BASES.map((b) => ({ ...b })),
+    companies: HALL_COMPANIES.map((c) => ({ ...c })),
+    resources,
+    driver: {
+      code: HALL_DRIVER_CODE,
+      fullName: '张师傅',
+      phone: '13912345678',
+      identityNumber: '140105198803121234',
+      certStatus: 'authenticated',
+      trucks: [{ code: 'TRK0001', truckLicenseNo: '晋A·D8866', certStatus: 'authenticated' }],
+      foundationCode: 'shanxi',
+      pertainOrgCodes: ['ORG1001', 'ORG1002'],
+    },
+    favourites: [
+      { code: 'FAV0001', resourceCode: 'FR0002', createTime: '2025-06-17 10:12:00' },
+      { code: 'FAV0002', resourceCode: 'FR0007', createTime: '2025-06-16 15:40:00' },
+    ],
+    routes: [
+      {
+        code: 'SUB0001',
+        loadingProvinceCode: SX.code,
+        loadingProvinceName: SX.name,
+        loadingCityCode: C.lvliang.code,
+        loadingCityName: C.lvliang.name,
+        unloadingProvinceCode: SD.code,
+        unloadingProvinceName: SD.name,
+        unloadingCityCode: C.rizhao.code,
+        unloadingCityName: C.rizhao.name,
+      },
+      {
+        code: 'SUB0002',
+        loadingProvinceCode: SX.code,
+        loadingProvinceName: SX.name,
+        loadingCityCode: C.datong.code,
+        loadingCityName: C.datong.name,
+        unloadingProvinceCode: HE.code,
+        unloadingProvinceName: HE.name,
+        unloadingCityCode: C.tangshan.code,
+        unloadingCityName: C.tangshan.name,
+      },
+    ],
+    acceptances: [
+      {
+        code: 'ACC0001',
+        freightCode: 'FR0003',
+        truckLicenseNo: '晋A·D8866',
+        createTime: '2025-06-17 08:20:11',
+        driverAcceptStatus: 'undispatched',
+        waybillCode: '',
+        price: '',
+        priceUnitCode: '',
+      },
+      {
+        code: 'ACC0002',
+        freightCode: 'FR0003',
+        truckLicenseNo: '晋A·D8866',
+        createTime: '2025-06-15 14:02:45',
+        driverAcceptStatus: 'dispatched',
+        waybillCode: 'WB0001',
+        price: '',
+        priceUnitCode: '',
+      },
+    ],
+    waybills: [
+      {
+        code: 'WB0001',
+        waybillNo: 'YD202506150001',
+        freightCode: 'FR0003',
+        acceptanceCode: 'ACC0002',
+        truckLicenseNo: '晋A·D8866',
+        waybillStatus: 'finish',
+        createTime: '2025-06-15 14:30:00',
+      },
+    ],
+    seq: 100,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Access
+
+const KEY = 'hall';
+
+/** Builds the data set on every gateway reset (called by the hall routes' registration). */
+export function installHallData(gw: DevGateway): void {
+  gw.onReset(() => {
+    gw.data[KEY] = seed();
+  });
+}
+
+/** The hall data of a gateway; built on first use when no reset has run yet. */
+export function hall(gw: DevGateway): HallData {
+  let d = gw.data[KEY] as HallData | undefined;
+  if (!d) {
+    d = seed();
+    gw.data[KEY] = d;
+  }
+  return d;
+}
+
+/** A new code with a prefix ("ACC", "FAV", "SUB", "WB"), unique within the data set. */
+export function nextCode(d: HallData, prefix: string): string {
+  d.seq++;
+  return `${prefix}${pad(d.seq, 4)}`;
+}
+
+/** Local date and time to the second, as the platform writes it. */
+export function nowText(date = new Date()): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(
+    date.getMinutes(),
+  )}:${pad(date.getSeconds())}`;
+}
+
+export function findBase(d: HallData, code: string): Base | undefined {
+  return d.bases.find((b) => b.code === code);
+}
+
+export function findCompany(d: HallData, code: string): Company | undefined {
+  return d.companies.find((c) => c.code === code);
+}
+
+export function findResource(d: HallData, code: string): Resource | undefined {
+  return d.resources.find((r) => r.code === code);
+}
+
+/** Switches the driver's base; false for a code the platform does not know. */
+export function switchBase(d: HallData, code: string): boolean {
+  if (!findBase(d, code)) return false;
+  d.driver.foundationCode = code;
+  return true;
+}
+
+/** Affiliated companies in affiliation order. */
+export function pertainCompanies(d: HallData): Company[] {
+  return d.driver.pertainOrgCodes.map((c) => findCompany(d, c)).filter((c): c is Company => !!c);
+}
+
+/** Affiliates the driver; false for an unknown company. Affiliating twice keeps one entry. */
+export function affiliate(d: HallData, orgCode: string): boolean {
+  if (!findCompany(d, orgCode)) return false;
+  if (!d.driver.pertainOrgCodes.includes(orgCode)) d.driver.pertainOrgCodes.push(orgCode);
+  return true;
+}
+
+export function releaseCompany(d: HallData, orgCode: string): boolean {
+  const before = d.driver.pertainOrgCodes.length;
+  d.driver.pertainOrgCodes = d.driver.pertainOrgCodes.filter((c) => c !== orgCode);
+  return d.driver.pertainOrgCodes.length < before;
+}
+
+export interface ResourceFilter {
+  foundationCode?: string;
+  orgCode?: string;
+  isSubscribe?: boolean;
+  goodsName?: string;
+  loadingProvinceCode?: string;
+  loadingCityCode?: string;
+  loadingCountyCode?: string;
+  unloadingProvinceCode?: string;
+  unloadingCityCode?: string;
+  unloadingCountyCode?: string;
+}
+
+function onRoute(r: Resource, s: SubscribedRoute): boolean {
+  return (
+    r.loading.provinceCode === s.loadingProvinceCode &&
+    (!s.loadingCityCode || r.loading.cityCode === s.loadingCityCode) &&
+    r.unloading.provinceCode === s.unloadingProvinceCode &&
+    (!s.unloadingCityCode || r.unloading.cityCode === s.unloadingCityCode)
+  );
+}
+
+/** The resources a filter selects, newest first. */
+export function filterResources(d: HallData, f: ResourceFilter): Resource[] {
+  const eq = (want: string | undefined, have: string) => !want || want === have;
+  return d.resources
+    .filter(
+      (r) =>
+        eq(f.foundationCode, r.foundationCode) &&
+        eq(f.orgCode, r.consignOrgCode) &&
+        (!f.isSubscribe || d.routes.some((s) => onRoute(r, s))) &&
+        (!f.goodsName || r.goodsName.includes(f.goodsName)) &&
+        eq(f.loadingProvinceCode, r.loading.provinceCode) &&
+        eq(f.loadingCityCode, r.loading.cityCode) &&
+        eq(f.loadingCountyCode, r.loading.countyCode) &&
+        eq(f.unloadingProvinceCode, r.unloading.provinceCode) &&
+        eq(f.unloadingCityCode, r.unloading.cityCode) &&
+        eq(f.unloadingCountyCode, r.unloading.countyCode),
+    )
+    .sort((a, b) => (a.publishTime < b.publishTime ? 1 : a.publishTime > b.publishTime ? -1 : 0));
+}
+
+/** Page `page` (from 1) of `size`; a page past the end is empty. */
+export function pageOf<T>(items: T[], page: number, size: number): T[] {
+  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1) return [];
+  return items.slice((page - 1) * size, page * size);
+}
+
+/** The list item the freight list sends for a resource. */
+export function resourceListItem(r: Resource): Record<string, unknown> {
+  return {
+    code: r.code,
+    freightNo: r.freightNo,
+    consignOrgCode: r.consignOrgCode,
+    consignOrgName: r.consignOrgName,
+    loadingProvinceName: r.loading.provinceName,
+    loadingCityName: r.loading.cityName,
+    loadingCountyName: r.loading.countyName || undefined,
+    unloadingProvinceName: r.unloading.provinceName,
+    unloadingCityName: r.unloading.cityName,
+    unloadingCountyName: r.unloading.countyName || undefined,
+    routeName: r.routeName,
+    goodsName: r.goodsName,
+    publishTime: r.publishTime,
+    priceShowed: r.priceShowed,
+    quoteType: r.quoteType,
+    quotePrice: r.quotePrice,
+    meterageType: r.meterageType,
+    quotePriceUnitCode: r.quotePriceUnitCode,
+    status: r.status,
+    foundationCode: r.foundationCode,
+  };
+}
+
+/** The detail the resource detail endpoint sends. */
+export function resourceDetail(r: Resource): Record<string, unknown> {
+  return {
+    ...resourceListItem(r),
+    loadingProvinceCode: r.loading.provinceCode,
+    loadingCityCode: r.loading.cityCode,
+    loadingCountyCode: r.loading.countyCode,
+    loadingAddress: r.loadingAddress,
+    loadingOrgName: r.loadingOrgName,
+    unloadingProvinceCode: r.unloading.provinceCode,
+    unloadingCityCode: r.unloading.cityCode,
+    unloadingCountyCode: r.unloading.countyCode,
+    unloadingAddress: r.unloadingAddress,
+    unloadingOrgName: r.unloadingOrgName,
+    contactUserFullName: r.contactUserFullName,
+    contactPhone: r.contactPhone,
+    originalConsignOrgName: r.originalConsignOrgName,
+    truckModelRequire: r.truckModelRequire,
+    truckLengthRequires: r.truckLengthRequires,
+    truckQty: r.truckQty,
+    acceptTruckNumber: r.acceptTruckNumber,
+    goodsWeight: r.goodsWeight,
+    goodsVolume: r.goodsVolume,
+    goodsAmount: r.goodsAmount,
+    description: r.description,
+    dispatchMode: r.dispatchMode,
+  };
+}
+
+/** The driver's profile as the self-info endpoint sends it. */
+export function driverProfile(d: HallData): Record<string, unknown> {
+  const dr = d.driver;
+  return {
+    code: dr.code,
+    fullName: dr.fullName,
+    phone: dr.phone,
+    identityNumber: dr.identityNumber,
+    certStatus: dr.certStatus,
+    foundationCode: dr.foundationCode,
+  };
+}
+
+/**
+ * Sets the driver's and the main truck's certification. `truck` "none" removes every truck
+ * (the hall's "noCar" case); an unknown status leaves that side as it was.
+ */
+export function setCertification(d: HallData, driver?: string, truck?: string): void {
+  if (driver && (CERT_STATUSES as readonly string[]).includes(driver))
+    d.driver.certStatus = driver as CertStatus;
+  if (truck === 'none') d.driver.trucks = [];
+  else if (truck && (CERT_STATUSES as readonly string[]).includes(truck)) {
+    if (d.driver.trucks.length === 0)
+      d.driver.trucks.push({ code: 'TRK0001', truckLicenseNo: '晋A·D8866', certStatus: truck as CertStatus });
+    else d.driver.trucks[0].certStatus = truck as CertStatus;
+  }
+}
+
+export function favouriteOf(d: HallData, resourceCode: string): Favourite | undefined {
+  return d.favourites.find((f) => f.resourceCode === resourceCode);
+}
+
+/** Adds a favourite (or returns the existing one); undefined for an unknown resource. */
+export function addFavourite(d: HallData, resourceCode: string): Favourite | undefined {
+  if (!findResource(d, resourceCode)) return undefined;
+  const had = favouriteOf(d, resourceCode);
+  if (had) return had;
+  const f: Favourite = { code: nextCode(d, 'FAV'), resourceCode, createTime: nowText() };
+  d.favourites.unshift(f);
+  return f;
+}
+
+export function removeFavourite(d: HallData, favouriteCode: string): boolean {
+  const before = d.favourites.length;
+  d.favourites = d.favourites.filter((f) => f.code !== favouriteCode);
+  return d.favourites.length < before;
+}
+
+export function acceptancesOf(d: HallData, freightCode: string): Acceptance[] {
+  return d.acceptances.filter((a) => a.freightCode === freightCode);
+}
+
+/**
+ * The driver grabs a resource with the current truck: the acceptance, and with automatic dispatch the
+ * waybill at once. Fails with a message for a finished resource or an unknown code.
+ */
+export function grabResource(
+  d: HallData,
+  freightCode: string,
+  quote: { price?: string; priceUnitCode?: string } = {},
+): { acceptance: Acceptance; waybill?: HallWaybill } | { error: string } {
+  const r = findResource(d, freightCode);
+  if (!r) return { error: '货源不存在' };
+  if (r.status === 'finished') return { error: '该货源已结束' };
+  const truck = d.driver.trucks[0];
+  if (!truck) return { error: '请先添加车辆' };
+  const a: Acceptance = {
+    code: nextCode(d, 'ACC'),
+    freightCode,
+    truckLicenseNo: truck.truckLicenseNo,
+    createTime: nowText(),
+    driverAcceptStatus: 'undispatched',
+    waybillCode: '',
+    price: quote.price ?? '',
+    priceUnitCode: quote.priceUnitCode ?? '',
+  };
+  d.acceptances.unshift(a);
+  r.acceptTruckNumber = n(String(Number(r.acceptTruckNumber.value) + 1));
+  if (r.dispatchMode !== 'auto') return { acceptance: a };
+  const wbCode = nextCode(d, 'WB');
+  const wb: HallWaybill = {
+    code: wbCode,
+    waybillNo: `YD${nowText().replace(/\D/g, '').slice(0, 8)}${wbCode.slice(2)}`,
+    freightCode,
+    acceptanceCode: a.code,
+    truckLicenseNo: truck.truckLicenseNo,
+    waybillStatus: 'unloading',
+    createTime: a.createTime,
+  };
+  d.waybills.unshift(wb);
+  a.driverAcceptStatus = 'comfirmed';
+  a.waybillCode = wb.code;
+  return { acceptance: a, waybill: wb };
+}
+
+export function cancelAcceptance(d: HallData, code: string): boolean {
+  const a = d.acceptances.find((x) => x.code === code);
+  if (a?.driverAcceptStatus !== 'undispatched') return false;
+  a.driverAcceptStatus = 'canceled';
+  return true;
+}
+
+export function addRoute(d: HallData, r: Omit<SubscribedRoute, 'code'>): SubscribedRoute {
+  const route: SubscribedRoute = { code: nextCode(d, 'SUB'), ...r };
+  d.routes.push(route);
+  return route;
+}
+
+export function removeRoute(d: HallData, code: string): boolean {
+  const before = d.routes.length;
+  d.routes = d.routes.filter((r) => r.code !== code);
+  return d.routes.length < before;
+}
+
+/** Names of a province or city code among the data set's places (for subscribed routes). */
+export function placeName(code: string): string {
+  for (const c of Object.values(C)) {
+    if (c.code === code) return c.name;
+    if (c.prov.code === code) return c.prov.name;
+  }
+  return '';
+}
+
+/**
+ * Adds `count` generated resources to a base (benchmarks and long-list tests), after the seeded ones
+ * in the list order.
+ */
+export function addGeneratedResources(d: HallData, count: number, foundationCode = 'shanxi'): void {
+  const org = HALL_COMPANIES.find((c) => c.foundationCode === foundationCode) ?? HALL_COMPANIES[0];
+  const from = [P.xiaoyi, P.lishi, P.luzhou, P.yungang, P.yaodu];
+  const to = [P.donggang, P.caofeidian, P.zhongyuan, P.binhai, P.tongshan];
+  const goods = ['动力煤', '焦炭', '铝矾土', '石灰石', '钢材'];
+  for (let i = 0; i < count; i++) {
+    const idx = d.resources.length;
+    d.resources.push({
+      ...buildResource(
+        {
+          org: org.code,
+          from: from[i % from.length],
+          fromAddr: '工业园区装车点',
+          fromOrg: '装车站',
+          to: to[(i * 3) % to.length],
+          toAddr: '卸货场',
+          toOrg: '收货单位',
+          route: i % 4 === 0 ? undefined : `批量线路${i + 1}`,
+          goods: goods[i % goods.length],
+          meter: 'ton',
+          unit: 'yuanperton',
+          price: i % 2 === 0 ? `${100 + (i % 90)}` : `${100 + (i % 90)}.5`,
+          qty: '10',
+          amount: '300',
+        },
+        idx,
+      ),
+      code: `GEN${pad(i + 1, 5)}`,
+      publishTime: publishTime(1000 + i),
+    });
+  }
+}

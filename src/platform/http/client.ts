@@ -1,0 +1,238 @@
+// HTTP client factory on axios. One client per call; a refused request can be sent again exactly.
+import axios, { type AxiosProgressEvent, type AxiosResponse } from 'axios';
+import { type JsonValue, parseJson, stringifyJson } from '../json';
+import { MultipartForm } from './multipart';
+
+export type HttpMethod = 'GET' | 'POST';
+
+/** A request body as the caller gives it. */
+export type HttpBody =
+  | { kind: 'none' }
+  | { kind: 'json'; value: unknown }
+  | { kind: 'form'; fields: Record<string, unknown> }
+  | { kind: 'text'; text: string }
+  | { kind: 'multipart'; form: MultipartForm };
+
+/** Everything needed to send a request again as it went out. */
+export interface HttpRequest {
+  readonly method: HttpMethod;
+  /** Full address, as sent. */
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: HttpBody;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  /** Header names in lower case; repeated headers as lists. */
+  readonly headers: Readonly<Record<string, string | string[]>>;
+  /** The body read as UTF-8 (malformed bytes replaced). */
+  readonly text: string;
+  /** The decoded JSON when the body is not empty and the content type is JSON; otherwise the text. */
+  readonly data: JsonValue | string;
+  readonly request: HttpRequest;
+}
+
+export type UploadProgress = (sent: number, total: number | undefined) => void;
+
+/** Called with every reply whose status is 200 to 299; gives the reply to hand on, or throws. */
+export type ResponseInterceptor = (response: HttpResponse) => Promise<HttpResponse>;
+
+export interface HttpClientOptions {
+  baseUrl?: string;
+  contentType?: string;
+  headers?: Record<string, string>;
+  interceptor?: ResponseInterceptor;
+  onUploadProgress?: UploadProgress;
+}
+
+/** No reply: a transport failure or a status outside 200 to 299. */
+export class HttpError extends Error {
+  constructor(
+    message: string,
+    readonly status: number | null,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+/** True in a page, where the cookie store (not scripts) owns "Cookie" and "set-cookie". */
+export function cookiesOwnedByBrowser(): boolean {
+  return typeof window !== 'undefined' && typeof document !== 'undefined';
+}
+
+/** Joins as plain text: an absolute address stays, anything else follows the base unchanged. */
+export function joinUrl(base: string, address: string): string {
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(address)) return address;
+  return base + address;
+}
+
+/** Percent-encodes as a query component (blank as %20, like Uri.encodeQueryComponent's peers). */
+function encodeComponent(s: string): string {
+  return encodeURIComponent(s).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+function fieldText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  return stringifyJson(v);
+}
+
+/** Form fields joined by "&"; a field without a value is the bare key. */
+export function encodeForm(fields: Record<string, unknown>): string {
+  return Object.entries(fields)
+    .map(([k, v]) => (v === null || v === undefined ? encodeComponent(k) : `${encodeComponent(k)}=${encodeComponent(fieldText(v))}`))
+    .join('&');
+}
+
+function mimeOf(contentType: string | undefined): string {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase();
+}
+
+function isJsonMime(contentType: string | undefined): boolean {
+  const m = mimeOf(contentType);
+  return m === 'application/json' || /^application\/[a-z0-9.+-]*\+json$/.test(m);
+}
+
+function headerKey(headers: Record<string, string>, name: string): string | undefined {
+  const n = name.toLowerCase();
+  return Object.keys(headers).find((k) => k.toLowerCase() === n);
+}
+
+/** All values of a reply header, name matched without regard to case. */
+export function headerValues(response: Pick<HttpResponse, 'headers'>, name: string): string[] {
+  const n = name.toLowerCase();
+  const out: string[] = [];
+  for (const [k, v] of Object.entries(response.headers)) {
+    if (k.toLowerCase() !== n) continue;
+    if (Array.isArray(v)) out.push(...v);
+    else out.push(v);
+  }
+  return out;
+}
+
+interface Encoded {
+  data: string | ArrayBuffer | undefined;
+  contentType: string | undefined;
+}
+
+function encodeBody(body: HttpBody, contentType: string | undefined): Encoded {
+  switch (body.kind) {
+    case 'none':
+      return { data: undefined, contentType };
+    case 'json':
+      return { data: stringifyJson(body.value), contentType };
+    case 'form':
+      return { data: encodeForm(body.fields), contentType };
+    case 'text':
+      return { data: body.text, contentType };
+    case 'multipart':
+      return { data: body.form.toArrayBuffer(), contentType: body.form.contentType };
+  }
+}
+
+const decoder = new TextDecoder('utf-8');
+
+function flattenHeaders(h: AxiosResponse['headers']): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  const src = (typeof (h as { toJSON?: unknown }).toJSON === 'function'
+    ? (h as { toJSON(): Record<string, unknown> }).toJSON()
+    : h) as Record<string, unknown>;
+  for (const [k, v] of Object.entries(src)) {
+    if (v === undefined || v === null) continue;
+    out[k.toLowerCase()] = Array.isArray(v) ? v.map(String) : String(v);
+  }
+  return out;
+}
+
+export class HttpClient {
+  constructor(private readonly options: HttpClientOptions = {}) {}
+
+  /** Builds the request as it will go out: full address, all headers, the body. */
+  buildRequest(method: HttpMethod, address: string, body: HttpBody = { kind: 'none' }, headers: Record<string, string> = {}): HttpRequest {
+    const all: Record<string, string> = { ...(this.options.headers ?? {}), ...headers };
+    const ct = body.kind === 'multipart' ? body.form.contentType : this.options.contentType;
+    if (ct !== undefined) {
+      const k = headerKey(all, 'content-type');
+      if (k) delete all[k];
+      all['Content-Type'] = ct;
+    }
+    return { method, url: joinUrl(this.options.baseUrl ?? '', address), headers: all, body };
+  }
+
+  get(address: string, headers?: Record<string, string>): Promise<HttpResponse> {
+    return this.send(this.buildRequest('GET', address, { kind: 'none' }, headers));
+  }
+
+  post(address: string, body: HttpBody, headers?: Record<string, string>): Promise<HttpResponse> {
+    return this.send(this.buildRequest('POST', address, body, headers));
+  }
+
+  /** Sends a built request as it stands; the interceptor (if any) sees every 2xx reply. */
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const ctKey = headerKey(request.headers as Record<string, string>, 'content-type');
+    const enc = encodeBody(request.body, ctKey ? request.headers[ctKey] : undefined);
+    const headers: Record<string, string> = {};
+    const browser = cookiesOwnedByBrowser();
+    for (const [k, v] of Object.entries(request.headers)) {
+      // a page may not set "Cookie": the WebView's cookie store sends the session instead
+      if (browser && k.toLowerCase() === 'cookie') continue;
+      headers[k] = v;
+    }
+    const progress = this.options.onUploadProgress;
+    let res: AxiosResponse<ArrayBuffer>;
+    try {
+      res = await axios.request<ArrayBuffer>({
+        method: request.method,
+        url: request.url,
+        headers,
+        data: request.method === 'GET' ? undefined : enc.data,
+        responseType: 'arraybuffer',
+        transformRequest: [(d: unknown) => d],
+        transformResponse: [(d: unknown) => d],
+        validateStatus: () => true,
+        withCredentials: true,
+        timeout: 0,
+        onUploadProgress: progress
+          ? (e: AxiosProgressEvent) => progress(e.loaded, e.total && e.total > 0 ? e.total : undefined)
+          : undefined,
+      });
+    } catch (e) {
+      throw new HttpError(e instanceof Error ? e.message : 'transport failure', null);
+    }
+    if (res.status < 200 || res.status > 299) throw new HttpError(`HTTP ${res.status}`, res.status);
+    const bytes = res.data ? new Uint8Array(res.data as ArrayBuffer) : new Uint8Array(0);
+    const text = decoder.decode(bytes);
+    const respHeaders = flattenHeaders(res.headers);
+    const ct = headerValues({ headers: respHeaders }, 'content-type')[0];
+    let data: JsonValue | string = text;
+    if (text !== '' && isJsonMime(ct)) {
+      try {
+        data = parseJson(text);
+      } catch {
+        data = text;
+      }
+    }
+    const response: HttpResponse = { status: res.status, headers: respHeaders, text, data, request };
+    return this.options.interceptor ? this.options.interceptor(response) : response;
+  }
+}
+
+/** A new client for one call. */
+export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
+  return new HttpClient(options);
+}
+
+/** Sends `request` again on a client without interceptor, with some headers replaced or removed. */
+export function resend(request: HttpRequest, headerChanges: Record<string, string | null>): Promise<HttpResponse> {
+  const headers: Record<string, string> = { ...request.headers };
+  for (const [name, value] of Object.entries(headerChanges)) {
+    const k = headerKey(headers, name);
+    if (k) delete headers[k];
+    if (value !== null) headers[name] = value;
+  }
+  return new HttpClient().send({ ...request, headers });
+}
+
+export { MultipartForm };

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { type Navigator, State, StatefulWidget } from '../src/platform/ui';
 
 class FrameDemoSecond extends StatefulWidget {
-  createState(): State<this> {
-    return new FrameDemoSecondState() as unknown as State<this>;
+  createState(): FrameDemoSecondState {
+    return new FrameDemoSecondState();
   }
 }
 
@@ -22,8 +22,8 @@ class FrameDemoSecondState extends State<FrameDemoSecond> {
 }
 
 class FrameDemoHome extends StatefulWidget {
-  createState(): State<this> {
-    return new FrameDemoHomeState() as unknown as State<this>;
+  createState(): FrameDemoHomeState {
+    return new FrameDemoHomeState();
   }
 }
 

@@ -37,7 +37,13 @@ export async function startDevServer(cacheName: string): Promise<StartedDevServe
     cacheDir: resolve(REPO_ROOT, `node_modules/.vite/${cacheName}`),
     optimizeDeps: {
       // find every dependency up front: a late discovery reloads the page under a running test
-      entries: ['index.html', 'src/**/*.{ts,tsx}', 'dev/**/*.{ts,tsx}', '!**/*.test.{ts,tsx}', '!dev/gateway/**'],
+      entries: [
+        'index.html',
+        'src/**/*.{ts,tsx}',
+        'dev/**/*.{ts,tsx}',
+        '!**/*.test.{ts,tsx}',
+        '!dev/gateway/**',
+      ],
     },
     server: { host: '127.0.0.1', port, strictPort: true, hmr: false, watch: null },
   });

@@ -18,6 +18,8 @@ export interface GatewayRequest {
   files: Record<string, { filename: string; contentType: string; data: Buffer }>;
   /** The session id from the "JSESSIONID" cookie when it is valid. */
   session: string | null;
+  /** Values of ":name" segments of the matched route path. */
+  params: Record<string, string>;
   gateway: DevGateway;
 }
 
@@ -46,7 +48,20 @@ export type Fault =
   | { kind: 'empty' }
   | { kind: 'http'; status: number }
   | { kind: 'delay'; ms: number }
-  | { kind: 'codeText' };
+  /** A reply whose "code" is the text given (default "500"). */
+  | { kind: 'codeText'; code?: string };
+
+/** How the host's login address answers: a new cookie, code 501, code 200 without a cookie, or 500. */
+export type LoginMode = 'ok' | 'expired' | 'noCookie' | 'fail';
+
+/** One request as the gateway received it (tests check what went out). */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: IncomingMessage['headers'];
+  body: Buffer;
+}
 
 /** Envelope helpers. */
 export const ok = (content: unknown, extra: Record<string, unknown> = {}): GatewayReply => ({
@@ -59,14 +74,35 @@ interface RouteEntry {
   path: string;
   handler: Handler;
   auth: boolean;
+  /** Set for paths with ":name" segments. */
+  pattern: RegExp | null;
+  names: string[];
+}
+
+function compilePath(path: string): { pattern: RegExp | null; names: string[] } {
+  if (!path.includes('/:')) return { pattern: null, names: [] };
+  const names: string[] = [];
+  const src = path
+    .split('/')
+    .map((seg) => {
+      if (!seg.startsWith(':')) return seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      names.push(seg.slice(1));
+      return '([^/]+)';
+    })
+    .join('/');
+  return { pattern: new RegExp(`^${src}$`), names };
 }
 
 export class DevGateway {
   private routes: RouteEntry[] = [];
   private sessions = new Set<string>();
   private faults = new Map<string, { fault: Fault; times: number }>();
-  /** Tokens the login address accepts; "expired" tokens make it answer 501. */
+  /** Tokens the login address accepts; any other token makes it answer 501 (expired). */
   validTokens = new Set<string>(['dev-token']);
+  /** How the login address answers a valid token. */
+  loginMode: LoginMode = 'ok';
+  /** Every request since the last reset, in arrival order. */
+  requests: RecordedRequest[] = [];
   /** Per-test scratch state that route modules keep (reset clears it). */
   data: Record<string, unknown> = {};
   private resetHooks: (() => void)[] = [];
@@ -80,7 +116,7 @@ export class DevGateway {
 
   /** Registers an endpoint; `path` is matched exactly after the gateway base. */
   on(method: string, path: string, handler: Handler, opts: RouteOptions = {}): void {
-    this.routes.push({ method: method.toUpperCase(), path, handler, auth: opts.auth ?? true });
+    this.routes.push({ method: method.toUpperCase(), path, handler, auth: opts.auth ?? true, ...compilePath(path) });
   }
   /** Route modules register their data set builders here; run on every reset. */
   onReset(hook: () => void): void {
@@ -91,6 +127,8 @@ export class DevGateway {
     this.sessions.clear();
     this.faults.clear();
     this.validTokens = new Set(['dev-token']);
+    this.loginMode = 'ok';
+    this.requests = [];
     this.data = {};
     for (const h of this.resetHooks) h();
   }
@@ -113,7 +151,10 @@ export class DevGateway {
 
   async start(port = 0, host = '127.0.0.1'): Promise<string> {
     this.server = http.createServer((req, res) => {
-      void this.handle(req, res);
+      this.handle(req, res).catch(() => {
+        if (!res.headersSent) res.statusCode = 500;
+        res.end();
+      });
     });
     await new Promise<void>((r) => this.server!.listen(port, host, r));
     const addr = this.server.address() as AddressInfo;
@@ -142,9 +183,12 @@ export class DevGateway {
       return;
     }
 
+    this.requests.push({ method, path, query: qi >= 0 ? rawUrl.slice(qi + 1) : '', headers: req.headers, body });
     const cookie = String(req.headers.cookie ?? '');
-    const m = /(?:^|;\s*)JSESSIONID=([^;]+)/.exec(cookie);
-    const session = m && this.sessions.has(m[1]) ? m[1] : null;
+    // the last JSESSIONID wins, as when a store and a header both carry one
+    let session: string | null = null;
+    for (const m of cookie.matchAll(/(?:^|;\s*)JSESSIONID=([^;]+)/g)) session = m[1];
+    if (session !== null && !this.sessions.has(session)) session = null;
     const { fields, files } = parseBody(String(req.headers['content-type'] ?? ''), body);
     const gwReq: GatewayRequest = {
       method,
@@ -155,12 +199,11 @@ export class DevGateway {
       fields,
       files,
       session,
+      params: {},
       gateway: this,
     };
 
-    const route =
-      this.routes.find((r) => r.path === path && (r.method === method || r.method === 'ANY')) ??
-      this.routes.find((r) => r.path === normalisePath(path) && (r.method === method || r.method === 'ANY'));
+    const route = this.match(path, method, gwReq.params);
     let reply: GatewayReply;
     const f = this.faults.get(path) ?? (route ? this.faults.get(route.path) : undefined);
     if (f) {
@@ -188,6 +231,24 @@ export class DevGateway {
     send(res, reply);
   }
 
+  private match(path: string, method: string, params: Record<string, string>): RouteEntry | undefined {
+    const methodOk = (r: RouteEntry) => r.method === method || r.method === 'ANY';
+    const exact =
+      this.routes.find((r) => !r.pattern && r.path === path && methodOk(r)) ??
+      this.routes.find((r) => !r.pattern && r.path === normalisePath(path) && methodOk(r));
+    if (exact) return exact;
+    for (const r of this.routes) {
+      if (!r.pattern || !methodOk(r)) continue;
+      const m = r.pattern.exec(path) ?? r.pattern.exec(normalisePath(path));
+      if (!m) continue;
+      r.names.forEach((n, i) => {
+        params[n] = decodeURIComponent(m[i + 1]);
+      });
+      return r;
+    }
+    return undefined;
+  }
+
   private control(path: string, query: URLSearchParams, body: Buffer, res: ServerResponse): void {
     const arg = (k: string) => query.get(k) ?? '';
     switch (path) {
@@ -198,13 +259,24 @@ export class DevGateway {
         this.expireSessions();
         break;
       case '/__dev/session': {
-        const id = arg('id') || this.newSession();
+        const asked = arg('id');
+        if (asked !== '' && !/^[A-Za-z0-9_-]{1,64}$/.test(asked)) {
+          send(res, { status: 400, text: 'bad session id' });
+          return;
+        }
+        const id = asked || this.newSession();
         this.addSession(id);
         send(res, { json: { id } });
         return;
       }
       case '/__dev/fault': {
-        const fault = JSON.parse(body.toString('utf8') || '{}') as Fault;
+        let fault: Fault;
+        try {
+          fault = JSON.parse(body.toString('utf8') || arg('fault') || '{}') as Fault;
+        } catch {
+          send(res, { status: 400, text: 'bad fault' });
+          return;
+        }
         this.setFault(arg('path'), fault, Number(arg('times') || '1'));
         break;
       }
@@ -212,6 +284,20 @@ export class DevGateway {
         if (arg('expired') === '1') this.validTokens.delete(arg('token'));
         else this.validTokens.add(arg('token'));
         break;
+      case '/__dev/login': {
+        const mode = arg('mode') as LoginMode;
+        if (!['ok', 'expired', 'noCookie', 'fail'].includes(mode)) {
+          send(res, { status: 400, text: 'bad mode' });
+          return;
+        }
+        this.loginMode = mode;
+        break;
+      }
+      case '/__dev/requests':
+        send(res, {
+          json: this.requests.map((r) => ({ method: r.method, path: r.path, hasCookie: Boolean(r.headers.cookie) })),
+        });
+        return;
       case '/__dev/state':
         send(res, { json: this.data });
         return;
@@ -240,7 +326,7 @@ function faultReply(f: Fault): GatewayReply {
     case 'http':
       return { status: f.status, text: 'error', contentType: 'text/plain' };
     case 'codeText':
-      return { text: '{"code":"200","content":{}}', contentType: 'application/json' };
+      return { json: { code: f.code ?? '500', content: '服务器繁忙' } };
     default:
       return fail('fault');
   }

@@ -18,7 +18,8 @@ export function devGatewayPlugin(): Plugin {
             port: target.port,
             method: req.method,
             path: `/gw${req.url ?? '/'}`,
-            headers: req.headers,
+            // the gateway builds image addresses for the browser's origin
+            headers: { ...req.headers, 'x-dev-proxy': '1' },
           },
           (up) => {
             res.writeHead(up.statusCode ?? 502, up.headers);
@@ -32,6 +33,20 @@ export function devGatewayPlugin(): Plugin {
         req.pipe(proxied);
       });
       server.httpServer?.once('close', () => void gw.stop());
+    },
+  };
+}
+
+/** Build guard: a production bundle refuses a gateway over plain HTTP. */
+export function gatewaySettingsGuard(): Plugin {
+  return {
+    name: 'gateway-settings-guard',
+    apply: 'build',
+    configResolved(config) {
+      const url = config.env.VITE_GATEWAY_ANHUI;
+      if (config.isProduction && typeof url === 'string' && /^http:/i.test(url)) {
+        throw new Error(`VITE_GATEWAY_ANHUI must be https in a production build (got ${url})`);
+      }
     },
   };
 }

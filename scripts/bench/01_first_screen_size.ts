@@ -25,7 +25,8 @@ const figure: Figure = {
   async run(ctx) {
     const { dir, manifest } = await ctx.production();
     let bytes = 0;
-    for (const f of firstScreenFiles(manifest)) bytes += gzipSync(readFileSync(join(dir, f)), { level: 9 }).length;
+    for (const f of firstScreenFiles(manifest))
+      bytes += gzipSync(readFileSync(join(dir, f)), { level: 9 }).length;
     return [{ name: 'first-screen-js-css-gzip', value: Math.round((bytes / 1024) * 10) / 10, unit: 'KB' }];
   },
 };

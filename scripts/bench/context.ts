@@ -94,10 +94,7 @@ export class BenchContext {
   }
 
   async close(): Promise<void> {
-    await Promise.allSettled([
-      this.browser?.then((b) => b.close()),
-      this.dev?.then((d) => d.close()),
-    ]);
+    await Promise.allSettled([this.browser?.then((b) => b.close()), this.dev?.then((d) => d.close())]);
     if (this.tmp) rmSync(this.tmp, { recursive: true, force: true });
   }
 }

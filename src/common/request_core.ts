@@ -38,7 +38,6 @@ export async function sendRequest(req: CoreRequest): Promise<JsonObject | null> 
   const prefs = await SharedPreferences.getInstance();
   const cookies = prefs.getString('cookies') ?? '';
   const interceptor = new CookieInterceptor(req.context);
-  let lastPercent = -1;
   const client = createHttpClient({
     baseUrl: req.baseUrl,
     contentType: req.contentType,
@@ -47,10 +46,7 @@ export async function sendRequest(req: CoreRequest): Promise<JsonObject | null> 
     onUploadProgress: req.progress
       ? (sent, total) => {
           if (total === undefined) return;
-          const pct = Math.round((sent / total) * 100);
-          if (pct === lastPercent) return;
-          lastPercent = pct;
-          debugLog(`${pct}%`);
+          debugLog(`${Math.round((sent / total) * 100)}%`);
         }
       : undefined,
   });
@@ -66,8 +62,7 @@ export async function sendRequest(req: CoreRequest): Promise<JsonObject | null> 
 
 /** "code" compared as a number: a code given as text matches nothing. */
 export function codeOf(body: JsonObject): number | undefined {
-  const c = body.code;
-  return typeof c === 'string' ? undefined : toNumber(c);
+  return toNumber(body.code);
 }
 
 /** The failure text of a code-500 reply, when "content" is a text. */

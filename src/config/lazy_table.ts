@@ -18,7 +18,9 @@ export function lazyTable<T extends Record<string, string>>(build: () => T): Laz
     ownKeys: () => Reflect.ownKeys(get()),
     getOwnPropertyDescriptor: (_t, key) => {
       const v = typeof key === 'string' && Object.hasOwn(get(), key) ? get()[key] : undefined;
-      return v === undefined ? undefined : { value: v, enumerable: true, configurable: true, writable: false };
+      return v === undefined
+        ? undefined
+        : { value: v, enumerable: true, configurable: true, writable: false };
     },
     set: () => false,
     deleteProperty: () => false,

@@ -100,7 +100,8 @@ const PATHS = [
   ['allAreaTree', '/person/getAreaTree'],
   ['transportList', '/driver-api/driver-api/truck/list/ByOwnerOrgOfUser/'],
   ['legalPersonValidate', '/account/account/legalPersonValidate'],
-  ['userValidate', '/account/account/userValidate'],] as const;
+  ['userValidate', '/account/account/userValidate'],
+] as const;
 
 export type DriverServiceKey = (typeof PATHS)[number][0];
 

@@ -10,10 +10,9 @@ import { truckModelList } from '../mode/truck_module';
 import { clock, type TimerHandle } from '../platform/clock';
 import { canLaunchUrl, launchUrl } from '../platform/device/url_launcher';
 import { isJsonObject, type JsonObject, type JsonValue, parseJson } from '../platform/json';
-import { debugLog, logUrl } from '../platform/log';
+import { debugLog } from '../platform/log';
 import { SharedPreferences } from '../platform/storage/preferences';
-import { pageRoute, State, StatefulWidget } from '../platform/ui';
-import { WaybillDetailPage } from './waybill_detail_page';
+import { State, StatefulWidget } from '../platform/ui';
 import { showRecpitDialog } from './grab_dialog';
 import {
   driverPriceUnit,
@@ -297,12 +296,6 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
     else debugLog('Could not launch tel:');
   }
 
-  /** The trade-rules name in the grab dialog. */
-  static async openTradeRules(url: string): Promise<void> {
-    if (url && (await canLaunchUrl(url))) await launchUrl(url);
-    else debugLog(`Could not launch ${logUrl(url)}`);
-  }
-
   // ---- the grab
 
   /** The grab button. */
@@ -424,11 +417,11 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
     void this._getCollectRecord(this.code);
   }
 
-  /** "查看运单" of a row; the push is not awaited. */
+  /** "查看运单" of a row: the driver's waybill detail (its named route); the push is not awaited. */
   openWaybill(status: string, waybillCode: string): void {
     const args: Record<string, unknown> = { wayBillCode: waybillCode };
     if (status === 'dispatched') args.isHistory = true;
-    void this.context.navigator.push(pageRoute(new WaybillDetailPage(args)));
+    void this.context.navigator.pushNamed('/WaybillDetail', args);
   }
 
   // ---- view texts

@@ -23,12 +23,7 @@ export function literalText(v: NumberLike): string {
 /** The driver price unit label, e.g. "元/吨"; empty when the table lacks the metering type or code. */
 export function driverPriceUnit(meterageType: string | undefined, unitCode: string | undefined): string {
   if (!meterageType || !unitCode) return '';
-  const byKind = (unit as Record<string, Record<string, Record<string, string> | undefined> | undefined>)[
-    meterageType
-  ];
-  const labels = byKind?.['driver.price'];
-  const label = labels && Object.hasOwn(labels, unitCode) ? labels[unitCode] : undefined;
-  return typeof label === 'string' ? label : '';
+  return unit[meterageType]?.['driver.price']?.[unitCode] ?? '';
 }
 
 /** Province, city and county joined by blanks; empty when the province is absent. */

@@ -4,7 +4,6 @@
 export type LogSink = (line: string) => void;
 
 const consoleSink: LogSink = (line) => {
-  // biome-ignore lint/suspicious/noConsole: the one place that writes to the console
   console.debug(line);
 };
 

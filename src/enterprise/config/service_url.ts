@@ -51,7 +51,8 @@ const PATHS = [
   ['truckModelList', '/platform/truck_model/list'],
   ['verifyCodeLogin', '/account/account/send/verify_code_login'],
   ['freightPrice', '/waybill/waybill/calculateClientFreightPrice'],
-  ['truckTagList', '/person/tag_info/person/list'],] as const;
+  ['truckTagList', '/person/tag_info/person/list'],
+] as const;
 
 export type ShipperServiceKey = (typeof PATHS)[number][0];
 

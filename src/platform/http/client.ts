@@ -82,7 +82,11 @@ function fieldText(v: unknown): string {
 /** Form fields joined by "&"; a field without a value is the bare key. */
 export function encodeForm(fields: Record<string, unknown>): string {
   return Object.entries(fields)
-    .map(([k, v]) => (v === null || v === undefined ? encodeComponent(k) : `${encodeComponent(k)}=${encodeComponent(fieldText(v))}`))
+    .map(([k, v]) =>
+      v === null || v === undefined
+        ? encodeComponent(k)
+        : `${encodeComponent(k)}=${encodeComponent(fieldText(v))}`,
+    )
     .join('&');
 }
 
@@ -136,9 +140,11 @@ const decoder = new TextDecoder('utf-8');
 
 function flattenHeaders(h: AxiosResponse['headers']): Record<string, string | string[]> {
   const out: Record<string, string | string[]> = {};
-  const src = (typeof (h as { toJSON?: unknown }).toJSON === 'function'
-    ? (h as { toJSON(): Record<string, unknown> }).toJSON()
-    : h) as Record<string, unknown>;
+  const src = (
+    typeof (h as { toJSON?: unknown }).toJSON === 'function'
+      ? (h as { toJSON(): Record<string, unknown> }).toJSON()
+      : h
+  ) as Record<string, unknown>;
   for (const [k, v] of Object.entries(src)) {
     if (v === undefined || v === null) continue;
     out[k.toLowerCase()] = Array.isArray(v) ? v.map(String) : String(v);
@@ -150,7 +156,12 @@ export class HttpClient {
   constructor(private readonly options: HttpClientOptions = {}) {}
 
   /** Builds the request as it will go out: full address, all headers, the body. */
-  buildRequest(method: HttpMethod, address: string, body: HttpBody = { kind: 'none' }, headers: Record<string, string> = {}): HttpRequest {
+  buildRequest(
+    method: HttpMethod,
+    address: string,
+    body: HttpBody = { kind: 'none' },
+    headers: Record<string, string> = {},
+  ): HttpRequest {
     const all: Record<string, string> = { ...(this.options.headers ?? {}), ...headers };
     const ct = body.kind === 'multipart' ? body.form.contentType : this.options.contentType;
     if (ct !== undefined) {
@@ -225,7 +236,10 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
 }
 
 /** Sends `request` again on a client without interceptor, with some headers replaced or removed. */
-export function resend(request: HttpRequest, headerChanges: Record<string, string | null>): Promise<HttpResponse> {
+export function resend(
+  request: HttpRequest,
+  headerChanges: Record<string, string | null>,
+): Promise<HttpResponse> {
   const headers: Record<string, string> = { ...request.headers };
   for (const [name, value] of Object.entries(headerChanges)) {
     const k = headerKey(headers, name);

@@ -1,5 +1,6 @@
 // Design units of a 750×1334 screen as CSS lengths, so views follow the viewport without re-rendering.
 // Width by screen width / 750, height by max(screen height, 700) / 1334, fonts and radii by the smaller.
+import { primaryColorArgb } from './theme';
 
 const W = '(100vw / 750)';
 const H = '(max(100vh, 700px) / 1334)';
@@ -28,5 +29,5 @@ export function cssColor(argb: number): string {
   return a >= 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
-/** The app theme's primary colour. */
-export const primaryColor = 0xff2183d9;
+/** The app theme's primary colour (ARGB). */
+export const primaryColor = primaryColorArgb;

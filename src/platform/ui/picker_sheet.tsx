@@ -2,16 +2,11 @@
 // and the wheels side by side below it, taking five sixths of the sheet.
 import type { ReactNode } from 'react';
 import { cssColor, dh, dsp, dw } from './design';
+import { sh } from './screen_util';
 
-/** A height in design units as CSS pixels (the wheel needs a number for its row extent). */
-export function designHeightPx(units: number): number {
-  const h = typeof window === 'undefined' ? 667 : window.innerHeight;
-  return (units * Math.max(h, 700)) / 1334;
-}
-
-/** Row height of the pickers' wheels, in CSS pixels. */
+/** Row height of the pickers' wheels, in CSS pixels (the wheel needs a number). */
 export function pickerRowExtent(): number {
-  return designHeightPx(80);
+  return sh(80);
 }
 
 export interface PickerSheetProps {

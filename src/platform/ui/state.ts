@@ -4,7 +4,8 @@ import type { BuildContext } from './context';
 
 /** A page or component description with its arguments; its state is created once per mount. */
 export abstract class StatefulWidget {
-  abstract createState(): State<this>;
+  /** A fresh state; subclasses name their own state type (`createState(): _MyPageState`). */
+  abstract createState(): State;
   /** Display name of the page (defaults to the class name). */
   get widgetName(): string {
     return this.constructor.name;

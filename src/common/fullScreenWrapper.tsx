@@ -1,0 +1,30 @@
+// Driver photo page: one photo over the whole screen, zoomable; a tap closes the page.
+import type { ReactNode } from 'react';
+import { State, StatefulWidget } from '../platform/ui/state';
+import { ZoomableImage } from './zoomable_image';
+
+export class FullScreenWrapper extends StatefulWidget {
+  constructor(readonly photo: string) {
+    super();
+  }
+  createState(): State<this> {
+    return new FullScreenWrapperState() as unknown as State<this>;
+  }
+}
+
+class FullScreenWrapperState extends State<FullScreenWrapper> {
+  build(): ReactNode {
+    return (
+      <div style={{ height: '100vh', width: '100%' }}>
+        <ZoomableImage
+          src={this.widget.photo}
+          onTap={() => {
+            const route = this.context.route;
+            if (route) this.context.navigator.popRoute(route);
+            else this.context.navigator.pop();
+          }}
+        />
+      </div>
+    );
+  }
+}

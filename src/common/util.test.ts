@@ -1,0 +1,133 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  assetImagePath,
+  BANK_NAME,
+  bankBg,
+  bankArtForCode,
+  bankBin,
+  bankLogoForBankName,
+  bankLogoForFoundName,
+  bankLogoForName,
+  bankLogoForNameList,
+  bankLogo,
+  bankNameForCardNumber,
+  certStatus,
+  configGoodsLossUnitCode,
+  configWaybillStatus,
+  image2Base64,
+  setReadFileBytes,
+  unit,
+  waybillStatus,
+} from './util';
+
+describe('driver label tables', () => {
+  it('labels "unloading" differently in the two waybill tables and the rest alike', () => {
+    expect([waybillStatus.unloading, configWaybillStatus.unloading]).toEqual(['待装货', '待发货']);
+    for (const key of ['going', 'finish', 'cancel'])
+      expect(waybillStatus[key]).toBe(configWaybillStatus[key]);
+  });
+
+  it.each([
+    ['unknown waybill status', () => waybillStatus.lost ?? configWaybillStatus.lost],
+    ['an inherited key', () => waybillStatus.toString ?? certStatus.constructor],
+    ['authenticationExpired', () => certStatus.authenticationExpired],
+    ['cube driver.price yuanpersquare', () => unit.cube?.['driver.price']?.yuanpersquare],
+    ['unknown measure key', () => unit.litre?.['driver.price']?.yuanperton],
+    ['unknown category', () => unit.ton?.['driver.prices']?.yuanperton],
+  ])('gives no label for %s', (_, read) => {
+    expect(read()).toBeUndefined();
+  });
+
+  it('keeps the odd unit rows', () => {
+    expect(unit.cube?.['carrier.price']?.yuanpersquare).toBe('元/方');
+    expect(unit.cube?.['driver.price']?.yuanpercube).toBe('元/方');
+    expect([configGoodsLossUnitCode.percent, unit.percent?.['goods.loss.ration']?.percent]).toEqual([
+      '‰',
+      '%',
+    ]);
+    expect(Object.keys(unit)).toHaveLength(12);
+    expect(
+      Object.values(unit).flatMap((c) => Object.values(c ?? {}).flatMap((m) => Object.keys(m ?? {}))),
+    ).toHaveLength(36);
+  });
+});
+
+describe('image2Base64', () => {
+  afterEach(() => setReadFileBytes(() => Promise.reject(new Error('no local file reader installed'))));
+
+  it('encodes the whole file as padded Base64 and fails when the file cannot be read', async () => {
+    const files: Record<string, Uint8Array> = {
+      '/a': new Uint8Array([0xfb, 0xff, 0x00, 0x41]),
+      '/empty': new Uint8Array(),
+    };
+    setReadFileBytes(async (path) => {
+      const bytes = files[path];
+      if (!bytes) throw new Error('ENOENT');
+      return bytes;
+    });
+    expect(await image2Base64('/a')).toBe('+/8AQQ==');
+    expect(await image2Base64('/empty')).toBe('');
+    await expect(image2Base64('/missing')).rejects.toThrow('ENOENT');
+  });
+});
+
+describe('bank tables', () => {
+  it('pairs prefixes and names by position, and no prefix begins another one', () => {
+    expect(bankBin).toHaveLength(BANK_NAME.length);
+    const prefixes = bankBin.map(String);
+    for (const a of prefixes) for (const b of prefixes) if (a !== b) expect(b.startsWith(a)).toBe(false);
+  });
+
+  it.each([
+    ['6223030000000000', '南京银行·梅花贷记卡(银联卡)'],
+    ['6223090000000000', '浙商银行·商卡'],
+    ['4055120000000000', '交通银行·太平洋互连卡(银联卡)'],
+    ['6224250000000000', '哈尔滨银行·丁香卡'],
+    ['6245180400000000', '中国工商银行·牡丹贷记卡'],
+    ['6245181200000000', undefined],
+    ['8703001234', '浦东发展银行'],
+    ['62303', undefined],
+    ['', undefined],
+  ])('names card %s as %s', (card, name) => {
+    expect(bankNameForCardNumber(card)).toBe(name);
+  });
+
+  it.each([
+    ['广州农村商业银行·福农太阳卡', 'icon_ncsyyh'],
+    ['农业银行·金穗贷记卡', 'icon_tyb'],
+    ['建设银行·龙卡', 'icon_tyb'],
+    ['中国工商银行·牡丹灵通卡', 'icon_icbc'],
+    ['交通', 'icon_comm'],
+  ])('gives the found name %s the logo %s', (name, icon) => {
+    expect(bankLogoForFoundName(name)).toBe(icon);
+  });
+
+  it('looks up names and codes exactly, with the generic artwork as fallback', () => {
+    expect(bankLogoForNameList).toHaveLength(43);
+    expect(Object.keys(bankLogoForName)).toHaveLength(49);
+    expect(Object.keys(bankLogo)).toHaveLength(44);
+    expect(Object.keys(bankLogoForName).slice(0, 3)).toEqual(['中国工商银行', '工商银行', '招商银行']);
+    expect(bankLogoForBankName('农业银行')).toBe('icon_abc');
+    expect(bankLogoForBankName('农业银行·金穗贷记卡')).toBe('icon_tyb');
+    expect(bankLogoForBankName(undefined)).toBe('icon_tyb');
+    expect(bankArtForCode('BCOM')).toEqual({ logo: 'icon_comm', bg: 'image_comm' });
+    expect(bankArtForCode('SPAB')).toEqual({ logo: 'icon_tyb', bg: 'image_tyb' });
+    expect(bankArtForCode('NOPE')).toEqual({ logo: 'icon_tyb', bg: 'image_tyb' });
+    expect(bankArtForCode('constructor')).toEqual({ logo: 'icon_tyb', bg: 'image_tyb' });
+  });
+});
+
+describe('bank artwork', () => {
+  it('has an image for every asset the tables name', () => {
+    const names = new Set([
+      ...Object.values(bankLogo),
+      ...Object.values(bankBg),
+      ...Object.values(bankLogoForName),
+      'icon_tyb',
+      'image_tyb',
+    ]);
+    for (const name of names) expect(existsSync(join('public', assetImagePath(name ?? '')))).toBe(true);
+  });
+});

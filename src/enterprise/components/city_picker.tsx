@@ -1,0 +1,267 @@
+// City picker: province, city and (optionally) area wheels over the gateway's area tree.
+import type { ReactNode } from 'react';
+import { isJsonNumber, isJsonObject, type JsonObject, type JsonValue, toNumber } from '../../platform/json';
+import type { BuildContext } from '../../platform/ui/context';
+import { dh, primaryColor } from '../../platform/ui/design';
+import { PickerSheet, pickerRow, pickerRowExtent } from '../../platform/ui/picker_sheet';
+import { showModalBottomSheet } from '../../platform/ui/popups';
+import { State, StatefulWidget } from '../../platform/ui/state';
+import { w } from '../../platform/ui/view';
+import { FixedExtentScrollController, Wheel } from '../../platform/ui/wheel';
+import { getAjax } from '../common/service_method';
+
+/** What the picker hands back; every value is a text. */
+export interface CityPickerResult {
+  provinceCode: string;
+  cityCode: string;
+  areaCode: string;
+  textValue: string;
+  [key: string]: string;
+}
+
+/** A node of the area tree: "code", "name" and maybe "children". */
+export type AreaNode = JsonObject;
+
+function text(v: JsonValue | undefined): string {
+  if (typeof v === 'string') return v;
+  return isJsonNumber(v) ? v.value : '';
+}
+const codeOf = (node: AreaNode | undefined): string => (node ? text(node.code) : '');
+const nameOf = (node: AreaNode | undefined): string => (node ? text(node.name) : '');
+/** The node's children that are maps; none when absent or not a list. */
+function childrenOf(node: AreaNode): AreaNode[] {
+  const c = node.children;
+  return Array.isArray(c) ? c.filter(isJsonObject) : [];
+}
+
+export type CityWheelName = 'province' | 'city' | 'area';
+
+/** One wheel of the city picker; rows come from the builder at every build. */
+export class CommonPicker extends StatefulWidget {
+  constructor(
+    readonly rows: () => ReactNode[],
+    readonly onChanged: ((index: number) => void) | undefined,
+    readonly wheelKey: CityWheelName,
+    readonly controller: FixedExtentScrollController,
+  ) {
+    super();
+  }
+  createState(): _CommonPickerState {
+    return new _CommonPickerState();
+  }
+}
+
+export class _CommonPickerState extends State<CommonPicker> {
+  build(): ReactNode {
+    const built = this.widget.rows();
+    const rows = built.length > 0 ? built : [pickerRow('', 36, 0)];
+    return (
+      <Wheel
+        name={this.widget.wheelKey}
+        controller={this.widget.controller}
+        itemExtent={pickerRowExtent()}
+        useMagnifier
+        magnification={1.1}
+        onSelectedItemChanged={this.widget.onChanged}
+      >
+        {rows}
+      </Wheel>
+    );
+  }
+}
+
+export class CityPicker extends StatefulWidget {
+  constructor(
+    readonly callback: (result: CityPickerResult) => void,
+    /** True: the third wheel and the area code. */
+    readonly isShowArea: boolean,
+  ) {
+    super();
+  }
+  createState(): _CityPickerState {
+    return new _CityPickerState();
+  }
+}
+
+export class _CityPickerState extends State<CityPicker> {
+  provinceList: AreaNode[] = [];
+  cityList: AreaNode[] = [];
+  areaList: AreaNode[] = [];
+  provinceController = new FixedExtentScrollController();
+  cityController = new FixedExtentScrollController();
+  areaController = new FixedExtentScrollController();
+  provinceCode = '';
+  cityCode = '';
+  areaCode = '';
+  result = '';
+  provinceIndex = 0;
+  cityIndex = 0;
+  areaIndex = 0;
+
+  override initState(): void {
+    void this._loadData();
+  }
+
+  override dispose(): void {
+    this.provinceController.dispose();
+    this.cityController.dispose();
+    this.areaController.dispose();
+  }
+
+  async _loadData(): Promise<void> {
+    await this._getAreaInfo();
+  }
+
+  async _getAreaInfo(): Promise<void> {
+    const reply = await getAjax('allAreaTree', '', this.context);
+    // a reply after the sheet has closed is dropped
+    if (!this.mounted || !reply || toNumber(reply.code) !== 200) return;
+    const content = reply.content;
+    if (!Array.isArray(content)) return;
+    const provinces = content.filter(isJsonObject);
+    this.setState(() => {
+      this.provinceList = provinces;
+      this.provinceCode = codeOf(provinces[0]);
+      this.provinceIndex = 0;
+      this.cityList = [];
+      this.areaList = [];
+      this.cityCode = '';
+      this.areaCode = '';
+    });
+    this.getCityList(this.provinceCode);
+  }
+
+  getCityList(provinceCode: string): void {
+    for (const p of this.provinceList) {
+      if (codeOf(p) !== provinceCode) continue;
+      const cities = childrenOf(p);
+      this.setState(() => {
+        this.cityList = cities;
+        this.cityCode = codeOf(cities[0]);
+        this.cityIndex = 0;
+        this.areaList = [];
+        this.areaCode = '';
+        this.areaIndex = 0;
+      });
+      if (cities.length > 0 && this.widget.isShowArea) this.getAreaList(this.cityCode);
+    }
+  }
+
+  getAreaList(cityCode: string): void {
+    for (const c of this.cityList) {
+      if (codeOf(c) !== cityCode) continue;
+      const areas = childrenOf(c);
+      this.setState(() => {
+        this.areaList = areas;
+        this.areaCode = codeOf(areas[0]);
+        this.areaIndex = 0;
+      });
+    }
+  }
+
+  _changeProvince(i: number): void {
+    this.cityController.jumpToItem(0);
+    this.areaController.jumpToItem(0);
+    this.setState(() => {
+      this.provinceCode = codeOf(this.provinceList[i]);
+      this.cityList = [];
+      this.areaList = [];
+      this.cityCode = '';
+      this.areaCode = '';
+      this.provinceIndex = i;
+    });
+    this.getCityList(this.provinceCode);
+  }
+
+  _changeCity(i: number): void {
+    this.areaController.jumpToItem(0);
+    this.setState(() => {
+      this.cityCode = codeOf(this.cityList[i]);
+      this.cityIndex = i;
+      if (this.widget.isShowArea) {
+        this.areaList = [];
+        this.areaCode = '';
+      }
+    });
+    if (this.widget.isShowArea) this.getAreaList(this.cityCode);
+  }
+
+  _changeArea(i: number): void {
+    this.setState(() => {
+      this.areaCode = codeOf(this.areaList[i]);
+      this.areaIndex = i;
+    });
+  }
+
+  confirm(): void {
+    const route = this.context.route;
+    if (route) this.context.navigator.popRoute(route, '确认');
+    // nothing to report before the tree has arrived
+    if (this.provinceList.length === 0) return;
+    const province = nameOf(this.provinceList[this.provinceIndex]);
+    if (this.cityList.length === 0) this.result = province;
+    else if (this.areaList.length === 0) this.result = `${province} - ${nameOf(this.cityList[this.cityIndex])}`;
+    else
+      this.result = `${province} - ${nameOf(this.cityList[this.cityIndex])} - ${nameOf(this.areaList[this.areaIndex])}`;
+    this.widget.callback({
+      provinceCode: this.provinceCode,
+      cityCode: this.cityCode,
+      areaCode: this.areaCode,
+      textValue: this.result,
+    });
+  }
+
+  cancel(): void {
+    const route = this.context.route;
+    if (route) this.context.navigator.popRoute(route, '取消');
+  }
+
+  private rowsOf(list: AreaNode[]): () => ReactNode[] {
+    return () => list.map((n, i) => pickerRow(nameOf(n), 36, i));
+  }
+
+  build(): ReactNode {
+    const wheels: ReactNode[] = [
+      w(
+        new CommonPicker(
+          this.rowsOf(this.provinceList),
+          (i) => this._changeProvince(i),
+          'province',
+          this.provinceController,
+        ),
+        'province',
+      ),
+      w(
+        new CommonPicker(this.rowsOf(this.cityList), (i) => this._changeCity(i), 'city', this.cityController),
+        'city',
+      ),
+    ];
+    if (this.widget.isShowArea) {
+      wheels.push(
+        w(
+          new CommonPicker(this.rowsOf(this.areaList), (i) => this._changeArea(i), 'area', this.areaController),
+          'area',
+        ),
+      );
+    }
+    return (
+      <PickerSheet
+        onCancel={() => this.cancel()}
+        onConfirm={() => this.confirm()}
+        confirmColor={primaryColor}
+        testId="city-picker"
+      >
+        {wheels}
+      </PickerSheet>
+    );
+  }
+}
+
+/** Opens the city picker; resolves with "确认", "取消" or nothing (tap outside). */
+export function showPicker(
+  context: BuildContext,
+  callback: (result: CityPickerResult) => void,
+  isShowArea: boolean,
+): Promise<string | undefined> {
+  return showModalBottomSheet<string>(context, new CityPicker(callback, isShowArea), { height: dh(580) });
+}

@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Clipboard } from './clipboard';
+import { installFakeDevice } from './fake_device';
+import { base64Encode, readFileAsBase64, readFileAsBytes } from './files';
+
+const enc = (s: string) => new TextEncoder().encode(s);
+
+describe('base64Encode', () => {
+  it.each([
+    ['', ''],
+    ['f', 'Zg=='],
+    ['fo', 'Zm8='],
+    ['foo', 'Zm9v'],
+    ['foob', 'Zm9vYg=='],
+    ['fooba', 'Zm9vYmE='],
+    ['foobar', 'Zm9vYmFy'],
+  ])('%j → %j', (text, b64) => {
+    expect(base64Encode(enc(text))).toBe(b64);
+  });
+
+  it('matches the standard alphabet for every byte value, without line breaks', () => {
+    const bytes = new Uint8Array(3 * 1024 + 1).map((_, i) => (i * 7 + 3) & 255);
+    const out = base64Encode(bytes);
+    expect(out).toBe(Buffer.from(bytes).toString('base64'));
+    expect(out).not.toMatch(/[\r\n]/);
+  });
+});
+
+describe('files and clipboard through the fake device', () => {
+  let device = installFakeDevice();
+  afterEach(() => {
+    device.restore();
+    device = installFakeDevice();
+  });
+
+  it('reads a file as bytes and Base64; a missing file fails; an empty file gives empty text', async () => {
+    device.files.put('/p/a.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xe0])).put('/p/empty.jpg', '');
+    expect(await readFileAsBytes('/p/a.jpg')).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 0xe0]));
+    expect(await readFileAsBase64('/p/a.jpg')).toBe('/9j/4A==');
+    expect(await readFileAsBase64('/p/empty.jpg')).toBe('');
+    await expect(readFileAsBase64('/p/missing.jpg')).rejects.toThrow(/ENOENT/);
+    expect(await readFileAsBase64(new Blob([enc('foobar')]))).toBe('Zm9vYmFy');
+  });
+
+  it('copies and reads text; a failed copy is reported as failed', async () => {
+    expect(await Clipboard.getData()).toBeNull();
+    expect(await Clipboard.setData({ text: '邀请码 WK,org1,base2' })).toBe(true);
+    expect(await Clipboard.getData(Clipboard.kTextPlain)).toEqual({ text: '邀请码 WK,org1,base2' });
+    device.clipboard.failWrites = true;
+    expect(await Clipboard.setData({ text: 'x' })).toBe(false);
+    expect(device.clipboard.text).toBe('邀请码 WK,org1,base2');
+  });
+});

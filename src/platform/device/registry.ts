@@ -1,0 +1,49 @@
+// The device services in use. Browser implementations by default; tests swap in fakes.
+import { BrowserClipboard, type ClipboardService } from './clipboard';
+import { BrowserFiles, type FileService } from './files';
+import { BrowserImagePicker, type ImagePicker } from './image_picker';
+import { BrowserPermissions, type PermissionService } from './permissions';
+import { BrowserQrScanner, type QrScanner } from './qr_scanner';
+import { BrowserUrlLauncher, type UrlLauncher } from './url_launcher';
+
+export interface DeviceServices {
+  permissions: PermissionService;
+  imagePicker: ImagePicker;
+  qrScanner: QrScanner;
+  urlLauncher: UrlLauncher;
+  clipboard: ClipboardService;
+  files: FileService;
+}
+
+// made on first use: the service modules import this one, so nothing may be built at load time
+let services: DeviceServices | null = null;
+
+function browserServices(): DeviceServices {
+  return {
+    permissions: new BrowserPermissions(),
+    imagePicker: new BrowserImagePicker(),
+    qrScanner: new BrowserQrScanner(),
+    urlLauncher: new BrowserUrlLauncher(),
+    clipboard: new BrowserClipboard(),
+    files: new BrowserFiles(),
+  };
+}
+
+export function deviceServices(): DeviceServices {
+  services ??= browserServices();
+  return services;
+}
+
+/** Replaces some services; returns a function that puts the previous ones back. */
+export function setDeviceServices(replace: Partial<DeviceServices>): () => void {
+  const prev = deviceServices();
+  services = { ...prev, ...replace };
+  return () => {
+    services = prev;
+  };
+}
+
+/** Back to the browser implementations. */
+export function resetDeviceServices(): void {
+  services = null;
+}

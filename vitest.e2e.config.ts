@@ -1,6 +1,30 @@
 // Browser tests: vitest runs e2e/*.e2e.test.ts, playwright-core drives the local Chromium.
+import { accessSync, constants, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
 import { defineConfig } from 'vitest/config';
-import { CHROMIUM_MISSING, findChromium } from './e2e/chromium';
+
+// kept in step with e2e/chromium.ts (the config loader wants no local imports)
+const CHROMIUM_MISSING =
+  'Chromium not found: install it with `apt-get install chromium fonts-noto-cjk` or set CHROMIUM_PATH';
+
+function executable(p: string): boolean {
+  try {
+    accessSync(p, constants.X_OK);
+    return statSync(p).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function findChromium(): string | null {
+  const explicit = process.env.CHROMIUM_PATH?.trim();
+  if (explicit) return executable(explicit) ? explicit : null;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser'])
+      if (dir && executable(join(dir, name))) return join(dir, name);
+  }
+  return null;
+}
 
 const chromium = findChromium();
 if (!chromium) {

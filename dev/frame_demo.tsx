@@ -1,5 +1,6 @@
 // A two-page demo on the real navigator, so the browser tests can check the frame before any screen exists.
 import type { ReactNode } from 'react';
+import { pickImage, scanQr } from '../src/platform/device';
 import { type Navigator, State, StatefulWidget } from '../src/platform/ui';
 
 class FrameDemoSecond extends StatefulWidget {
@@ -38,6 +39,23 @@ class FrameDemoHomeState extends State<FrameDemoHome> {
     });
   }
 
+  scanned = '';
+  picked = '';
+
+  private async scan(): Promise<void> {
+    const text = await scanQr();
+    this.setState(() => {
+      this.scanned = text ?? '（已取消）';
+    });
+  }
+
+  private async pick(): Promise<void> {
+    const img = await pickImage({ source: 'gallery' });
+    this.setState(() => {
+      this.picked = img ? `${img.name} ${img.mimeType} ${img.bytes.length}` : '（已取消）';
+    });
+  }
+
   build(): ReactNode {
     return (
       <div data-testid="demo-home" style={{ padding: 16 }}>
@@ -49,6 +67,14 @@ class FrameDemoHomeState extends State<FrameDemoHome> {
           打开第二页
         </button>
         <p data-testid="demo-result">{this.result}</p>
+        <button type="button" data-testid="demo-scan" onClick={() => void this.scan()}>
+          扫码
+        </button>
+        <p data-testid="demo-scanned">{this.scanned}</p>
+        <button type="button" data-testid="demo-pick" onClick={() => void this.pick()}>
+          选图
+        </button>
+        <p data-testid="demo-picked">{this.picked}</p>
       </div>
     );
   }

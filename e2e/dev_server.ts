@@ -24,8 +24,11 @@ export interface StartedDevServer {
   close(): Promise<void>;
 }
 
-/** `cacheName` keeps the dependency caches of servers that start at the same time apart. */
-export async function startDevServer(cacheName: string): Promise<StartedDevServer> {
+/**
+ * Servers share Vite's dependency cache (pages may import `/node_modules/.vite/deps/...`): start one and
+ * await it before starting more, so that the others find the cache complete and never write it.
+ */
+export async function startDevServer(): Promise<StartedDevServer> {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   const port = await freePort();
   const server = await createServer({
@@ -34,7 +37,6 @@ export async function startDevServer(cacheName: string): Promise<StartedDevServe
     mode: 'development',
     logLevel: 'warn',
     clearScreen: false,
-    cacheDir: resolve(REPO_ROOT, `node_modules/.vite/${cacheName}`),
     optimizeDeps: {
       // find every dependency up front: a late discovery reloads the page under a running test
       entries: [
@@ -50,6 +52,10 @@ export async function startDevServer(cacheName: string): Promise<StartedDevServe
   await server.listen();
   const url = (server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`).replace(/\/$/, '');
   // the first request waits for dependency optimisation, so no measurement or test pays for it
-  for (const p of ['/', '/src/main.tsx']) await (await fetch(`${url}${p}`)).arrayBuffer();
+  await (await fetch(`${url}/`)).arrayBuffer();
+  const main = await (await fetch(`${url}/src/main.tsx`)).text();
+  // one optimised dependency: the whole optimised bundle is written once it is served
+  const dep = /["'](\/node_modules\/\.vite\/deps\/[^"']+)["']/.exec(main)?.[1];
+  if (dep) await (await fetch(`${url}${dep}`)).arrayBuffer();
   return { server, url, close: () => server.close() };
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { gatewayControl, type OpenedApp, openApp, screenshot } from './harness';
+import { gatewayControl, type OpenedApp, openApp, pageImport, screenshot } from './harness';
 
 describe('frame', () => {
   let app: OpenedApp | null = null;
@@ -43,6 +43,19 @@ describe('frame', () => {
     // a back on the first page changes nothing
     await page.goBack({ waitUntil: 'commit' }).catch(() => null);
     await page.getByTestId('demo-home').waitFor();
+  });
+
+  it("imports the module's own code into the page for tests", async () => {
+    app = await openApp({ demo: 'frame' });
+    await app.page.getByTestId('demo-home').waitFor();
+    expect(await pageImport(app.page, '/src/platform/ui/index.ts')).toContain('rootNavigator');
+    const depth = await app.page.evaluate(async () => {
+      const w = window as unknown as {
+        __import(p: string): Promise<{ rootNavigator(): { routes: unknown[] } }>;
+      };
+      return (await w.__import('/src/platform/ui/app.ts')).rootNavigator().routes.length;
+    });
+    expect(depth).toBe(1);
   });
 
   it('reaches the development gateway through the dev server', async () => {

@@ -13,7 +13,8 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const slots = Math.max(1, Number(process.env.E2E_WORKERS ?? 3));
-  const servers = await Promise.all(Array.from({ length: slots }, (_, i) => startDevServer(`e2e-${i + 1}`)));
+  const first = await startDevServer();
+  const servers = [first, ...(await Promise.all(Array.from({ length: slots - 1 }, () => startDevServer())))];
   project.provide(
     'appUrls',
     servers.map((s) => s.url),

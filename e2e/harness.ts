@@ -1,21 +1,25 @@
 // Browser test harness.
 //
-//   openApp(query?)              opens `${url}/?${query}` in a fresh mobile context (375×667, touch,
+//   openApp(query?, options?)    opens `${url}/?${query}` in a fresh mobile context (375×667, touch,
 //                                scale 2, zh-CN) of this file's shared headless Chromium; the dev host
 //                                reads its scenario from the query (see dev/host/).
+//                                options: { browser } from launchBrowser(), { permissions: ['camera'] }.
 //                                → { page, context, errors, close() }; `errors` collects uncaught errors and console errors.
+//                                In page.evaluate use `window.__import('/src/x.ts')`, never import(): vitest
+//                                rewrites import() in test files, callbacks included (see pageImport).
 //   gatewayControl(path, body?)  POSTs to the development gateway's control endpoints `/gw/__dev/<path>`
 //                                ('reset', 'expire', 'session', 'token?token=t&expired=1',
 //                                'fault?path=/x&times=2' with a Fault body, 'state'); → the JSON reply.
 //   screenshot(page, name)       saves e2e/screenshots/<name>.png (git-ignored); → the file path.
-//   launchBrowser(extraArgs?)    a separate Chromium with extra flags (e.g. a fake camera); close it yourself.
+//   launchBrowser(extraArgs?)    a separate Chromium with extra flags; close it yourself. A fake camera:
+//                                fakeCameraArgs(file) (file: a .y4m or .mjpeg video; see writeQrY4m).
 //   appUrl()                     the dev server this worker uses.
 //   MOBILE_CONTEXT               the context options openApp uses, for contexts on launchBrowser().
 //
 // Each worker has its own dev server and gateway, so gateway state is shared only by the files that run
 // one after the other in that worker: reset it in beforeEach when a test depends on it.
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import {
   type Browser,
   type BrowserContext,
@@ -77,9 +81,22 @@ export interface OpenedApp {
   close(): Promise<void>;
 }
 
-export async function openApp(query: Record<string, string> = {}): Promise<OpenedApp> {
-  const browser = await sharedBrowser();
+export interface OpenAppOptions {
+  /** A browser from launchBrowser() instead of the shared one. */
+  browser?: Browser;
+  /** Permissions granted to the page's origin, e.g. ['camera']. */
+  permissions?: string[];
+}
+
+export async function openApp(
+  query: Record<string, string> = {},
+  options: OpenAppOptions = {},
+): Promise<OpenedApp> {
+  const browser = options.browser ?? (await sharedBrowser());
   const context = await browser.newContext(MOBILE_CONTEXT);
+  if (options.permissions?.length) await context.grantPermissions(options.permissions, { origin: appUrl() });
+  // vitest rewrites import() in test files, also inside page.evaluate callbacks; text is left alone
+  await context.addInitScript({ content: 'window.__import = (p) => import(p);' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -112,4 +129,48 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = resolve(SCREENSHOT_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/** Chromium flags for a camera that plays `file` and a media prompt that accepts by itself. */
+export function fakeCameraArgs(file: string): string[] {
+  return [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${file}`,
+  ];
+}
+
+/**
+ * Writes a one-frame Y4M video (Chromium's fake camera loops it) showing the given RGBA image on white,
+ * centred in a width×height frame; returns the file path. Use with qrPixels() for a QR in front of the camera.
+ */
+export function writeY4m(
+  file: string,
+  image: { data: Uint8ClampedArray; width: number; height: number },
+  width = 640,
+  height = 480,
+): string {
+  const y = Buffer.alloc(width * height, 235);
+  const ox = Math.floor((width - image.width) / 2);
+  const oy = Math.floor((height - image.height) / 2);
+  for (let r = 0; r < image.height; r++) {
+    for (let c = 0; c < image.width; c++) {
+      const i = (r * image.width + c) * 4;
+      const lum = 0.299 * image.data[i] + 0.587 * image.data[i + 1] + 0.114 * image.data[i + 2];
+      const yy = r + oy;
+      const xx = c + ox;
+      if (yy >= 0 && yy < height && xx >= 0 && xx < width)
+        y[yy * width + xx] = Math.round(16 + (lum * 219) / 255);
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2), 128);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\nFRAME\n`, 'ascii');
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, Buffer.concat([header, y, chroma, chroma]));
+  return file;
+}
+
+/** Imports a module in the page (e.g. '/src/platform/ui/index.ts') and returns the names it exports. */
+export async function pageImport(page: Page, path: string): Promise<string[]> {
+  return page.evaluate(`window.__import(${JSON.stringify(path)}).then((m) => Object.keys(m))`);
 }

@@ -2,8 +2,10 @@
 // any route in its start data. Each entry is one line: swap in the real page when it lands.
 import { LoginPage } from './common/login_page';
 import { SplashScreen } from './common/splash_screen';
+import { EnterpriseResourcePage } from './pages/enterprise_resource_page';
 import { buildIndexPage } from './pages/homes';
 import { placeholder } from './pages/placeholder';
+import { ResourceDetialPage } from './pages/resource_detail_page';
 import type { BuildContext } from './platform/ui/context';
 import { pageRoute, type Route, type RouteSettings } from './platform/ui/navigator';
 import type { StatefulWidget } from './platform/ui/state';
@@ -24,8 +26,9 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   '/FreightCharges': (_c, { arguments: a }) => placeholder('FreightChargesPage', '运费设置', a),
   '/FreightChargesDetailPage': (_c, { arguments: a }) =>
     placeholder('FreightChargesDetailPage', '运费信息', a),
-  '/ResourceDetialPage': (_c, { arguments: a }) => placeholder('ResourceDetialPage', '货源详情', a),
-  '/EnterpriseResourcePage': (_c, { arguments: a }) => placeholder('EnterpriseResourcePage', '货源列表', a),
+  '/ResourceDetialPage': (_c, { arguments: a }) => new ResourceDetialPage(a),
+  '/EnterpriseResourcePage': (_c, { arguments: a }) =>
+    new EnterpriseResourcePage(a as Record<string, unknown>),
   '/login': () => new LoginPage(),
 };
 

@@ -25,7 +25,10 @@ export class _KitGalleryPageState extends State<KitGalleryPage> {
 
   build(): ReactNode {
     return (
-      <div data-testid="kit-gallery" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <div
+        data-testid="kit-gallery"
+        style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+      >
         {new AppBarWidget('组件库', { onBack: () => undefined }).build()}
         <div style={{ flex: 1, overflowY: 'auto', background: cssColor(0xfff2f2f2), paddingBottom: 24 }}>
           <nav style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: `12px ${dw(30)}` }}>
@@ -51,7 +54,12 @@ export class _KitGalleryPageState extends State<KitGalleryPage> {
             ))}
           </nav>
           {this.bodies.map(({ section, widget }) => (
-            <section key={section.id} id={`gallery-${section.id}`} data-testid={`gallery-${section.id}`} style={{ marginBottom: 12 }}>
+            <section
+              key={section.id}
+              id={`gallery-${section.id}`}
+              data-testid={`gallery-${section.id}`}
+              style={{ marginBottom: 12 }}
+            >
               <h2
                 style={{
                   margin: 0,

@@ -116,7 +116,13 @@ export class DevGateway {
 
   /** Registers an endpoint; `path` is matched exactly after the gateway base. */
   on(method: string, path: string, handler: Handler, opts: RouteOptions = {}): void {
-    this.routes.push({ method: method.toUpperCase(), path, handler, auth: opts.auth ?? true, ...compilePath(path) });
+    this.routes.push({
+      method: method.toUpperCase(),
+      path,
+      handler,
+      auth: opts.auth ?? true,
+      ...compilePath(path),
+    });
   }
   /** Route modules register their data set builders here; run on every reset. */
   onReset(hook: () => void): void {
@@ -183,7 +189,13 @@ export class DevGateway {
       return;
     }
 
-    this.requests.push({ method, path, query: qi >= 0 ? rawUrl.slice(qi + 1) : '', headers: req.headers, body });
+    this.requests.push({
+      method,
+      path,
+      query: qi >= 0 ? rawUrl.slice(qi + 1) : '',
+      headers: req.headers,
+      body,
+    });
     const cookie = String(req.headers.cookie ?? '');
     // the last JSESSIONID wins, as when a store and a header both carry one
     let session: string | null = null;
@@ -295,7 +307,11 @@ export class DevGateway {
       }
       case '/__dev/requests':
         send(res, {
-          json: this.requests.map((r) => ({ method: r.method, path: r.path, hasCookie: Boolean(r.headers.cookie) })),
+          json: this.requests.map((r) => ({
+            method: r.method,
+            path: r.path,
+            hasCookie: Boolean(r.headers.cookie),
+          })),
         });
         return;
       case '/__dev/state':

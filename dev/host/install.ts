@@ -1,4 +1,141 @@
-// Development host: stands in for the native host in the page. Returns false while the chooser shows.
+// Development host: stands in for the native host in the page, through the same bridge a native host
+// injects (window.HostBridge.postMessage in, window.hostBridgeReply out), so the module cannot tell.
+//
+// URL query keys (without "scenario" or "side" the chooser shows):
+//   scenario=<name>        a scenario of dev/host/scenarios.ts, e.g. driver-waybill-detail, driver-switch-fails
+//   side=driver|shipper    the plain driver or shipper scenario
+//   route=/Name            the start data's "route" (empty: none)
+//   type=<n>               the start data's "type" (1 shipper, 2 or 5 driver, 4 assignor)
+//   daiban=1|0             the start data's "daiban"
+//   foundationCode=<code>  the start data's "foundationCode"
+//   token=<text>           the bearer token ("getToken" and the start data)
+//   arg.<key>=<value>      a further start data key for the route's page, e.g. arg.wayBillCode=YD1
+//   error.<method>=platform|missing|empty|silent   answer that method with that error kind (or never)
+// In the page, window.__devHost exposes the recorded calls and setAnswer(method, answer) for tests.
+import { type AnswerKind, DevHost } from './host';
+import { SCENARIOS, START_ROUTES, startDataFromQuery } from './scenarios';
+
+interface HostWindow {
+  HostBridge?: { postMessage(text: string): void };
+  hostBridgeReply?: (text: string) => void;
+  __devHost?: DevHost;
+}
+
+function randomId(): string {
+  const bytes = new Uint8Array(12);
+  crypto.getRandomValues(bytes);
+  return [...bytes]
+    .map((b) => b.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase();
+}
+
+function errorAnswers(q: URLSearchParams): [string, AnswerKind][] {
+  const out: [string, AnswerKind][] = [];
+  for (const [k, v] of q) {
+    if (!k.startsWith('error.')) continue;
+    const method = k.slice(6);
+    if (v === 'platform' || v === 'missing' || v === 'empty' || v === 'silent')
+      out.push([method, { kind: v }]);
+  }
+  return out;
+}
+
+/** Installs the host; false while the chooser shows instead of the module. */
 export async function installDevHost(): Promise<boolean> {
+  const q = new URLSearchParams(window.location.search);
+  // --- kit gallery: `?page=gallery` opens the component gallery instead of the module ---
+  if (q.get('page') === 'gallery') {
+    const [{ openKitGallery }, ui] = await Promise.all([
+      import('../gallery/gallery'),
+      import('../../src/platform/ui'),
+    ]);
+    openKitGallery(ui.rootNavigator());
+    return true;
+  }
+  const chosen = startDataFromQuery(q);
+  if (!chosen) {
+    showChooser();
+    return false;
+  }
+  // the session the host hands over: known to the gateway and put into the page's cookie store
+  const id = randomId();
+  await fetch(`/gw/__dev/session?id=${encodeURIComponent(id)}`);
+  // biome-ignore lint/suspicious/noDocumentCookie: the host puts the session into the WebView's store
+  document.cookie = `JSESSIONID=${id}; path=/`;
+  const start = { ...chosen.start, cookie: `JSESSIONID=${id}` };
+  const host = new DevHost({ start, loginUrl: `${window.location.origin}/gw/account/hostLogin` });
+  for (const [method, answer] of errorAnswers(q)) host.setAnswer(method, answer);
+  host.onClose = (method) => {
+    document.body.dataset.hostClosed = method;
+  };
+  const w = window as unknown as HostWindow;
+  w.__devHost = host;
+  w.HostBridge = {
+    postMessage(text: string) {
+      let call: { id: number; channel: string; method: string; arguments: unknown };
+      try {
+        call = JSON.parse(text);
+      } catch {
+        return;
+      }
+      const reply = host.handle({ channel: call.channel, method: call.method, arguments: call.arguments });
+      if (!reply) return;
+      // answer later, as a native host does
+      setTimeout(() => w.hostBridgeReply?.(JSON.stringify({ id: call.id, ...reply })), 0);
+    },
+  };
   return true;
+}
+
+function showChooser(): void {
+  const root = document.getElementById('root');
+  if (!root) return;
+  document.title = '开发宿主';
+  const style = 'display:block;width:100%;box-sizing:border-box;margin:8px 0;padding:12px;font-size:16px';
+  const scenarioOptions = SCENARIOS.map((s) => `<option value="${s.name}">${s.label}</option>`).join('');
+  const routeOptions = ['<option value="">（无）</option>']
+    .concat(START_ROUTES.map((r) => `<option value="${r}">${r}</option>`))
+    .join('');
+  root.innerHTML = `
+    <div data-testid="dev-chooser" style="padding:20px;font-family:sans-serif;overflow:auto;height:100%;box-sizing:border-box;background:#fff">
+      <h2 style="margin:0 0 4px;color:#2183d9">开发宿主</h2>
+      <p style="margin:0 0 16px;color:#666;font-size:13px">选择身份与启动数据，模块随后在本页启动。</p>
+      <button data-side="driver" style="${style};background:#2183d9;color:#fff;border:0;border-radius:6px">以司机身份启动</button>
+      <button data-side="shipper" style="${style};background:#fff;color:#2183d9;border:1px solid #2183d9;border-radius:6px">以托运方身份启动</button>
+      <label style="display:block;margin-top:20px;font-size:14px">司机启动路由
+        <select id="dev-route" style="${style}">${routeOptions}</select>
+      </label>
+      <label style="display:block;font-size:14px">路由参数 wayBillCode / code（可空）
+        <input id="dev-arg" style="${style}" placeholder="YD202401010001" />
+      </label>
+      <label style="display:block;margin-top:12px;font-size:14px">或选择场景
+        <select id="dev-scenario" style="${style}">${scenarioOptions}</select>
+      </label>
+      <button data-scenario="1" style="${style};border-radius:6px">按场景启动</button>
+      <a href="?page=gallery" data-testid="dev-kit-gallery" style="${style};text-align:center;color:#2183d9">组件库（kit gallery）</a>
+    </div>`;
+  const go = (params: Record<string, string>) => {
+    const next = new URLSearchParams(params);
+    window.location.search = next.toString();
+  };
+  root.querySelectorAll<HTMLButtonElement>('button[data-side]').forEach((b) => {
+    b.addEventListener('click', () => {
+      const side = b.dataset.side ?? 'driver';
+      const params: Record<string, string> = { side };
+      const route = (document.getElementById('dev-route') as HTMLSelectElement).value;
+      const arg = (document.getElementById('dev-arg') as HTMLInputElement).value.trim();
+      if (side === 'driver' && route) {
+        params.route = route;
+        if (arg) {
+          params['arg.wayBillCode'] = arg;
+          params['arg.code'] = arg;
+        }
+      }
+      go(params);
+    });
+  });
+  root.querySelector<HTMLButtonElement>('button[data-scenario]')?.addEventListener('click', () => {
+    go({ scenario: (document.getElementById('dev-scenario') as HTMLSelectElement).value });
+  });
 }

@@ -25,8 +25,12 @@ const figure: Figure = {
   async run(ctx) {
     const { dir, manifest } = await ctx.production();
     let bytes = 0;
-    for (const f of firstScreenFiles(manifest))
-      bytes += gzipSync(readFileSync(join(dir, f)), { level: 9 }).length;
+    for (const f of firstScreenFiles(manifest)) {
+      const n = gzipSync(readFileSync(join(dir, f)), { level: 9 }).length;
+      bytes += n;
+      // BENCH_VERBOSE=1 lists what the first screen loads
+      if (process.env.BENCH_VERBOSE) process.stderr.write(`  ${f}: ${(n / 1024).toFixed(1)} KB\n`);
+    }
     return [{ name: 'first-screen-js-css-gzip', value: Math.round((bytes / 1024) * 10) / 10, unit: 'KB' }];
   },
 };

@@ -81,7 +81,7 @@ export class BenchContext {
 
   /** The dev server with the development host and gateway on loopback. */
   devServer(): Promise<StartedDevServer> {
-    this.dev ??= startDevServer('bench');
+    this.dev ??= startDevServer();
     return this.dev;
   }
 

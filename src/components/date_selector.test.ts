@@ -4,7 +4,7 @@ import type { BuildContext } from '../platform/ui/context';
 import { Navigator, pageRoute } from '../platform/ui/navigator';
 import { Overlay } from '../platform/ui/overlay';
 import { pumpState } from '../platform/ui/pump';
-import { _DateSelectorState, dateSelector } from './date_selector';
+import { type _DateSelectorState, dateSelector } from './date_selector';
 
 let fake: FakeClock;
 let restore: () => void;

@@ -153,7 +153,11 @@ export class _DateSelectorState extends State<DateSelector> {
     closeSheet(this.context, '取消');
   }
 
-  datePicker(list: string[], name: DateSelectorWheelName, controller: FixedExtentScrollController): ReactNode {
+  datePicker(
+    list: string[],
+    name: DateSelectorWheelName,
+    controller: FixedExtentScrollController,
+  ): ReactNode {
     const handlers: Record<DateSelectorWheelName, (i: number) => void> = {
       year: (i) => this._changeYear(i),
       month: (i) => this._changeMonth(i),

@@ -86,7 +86,9 @@ describe('ShowSimpleModal.showModal', () => {
     await act(async () => ShowSimpleModal.showModal(ctx, '确定要投保吗?', () => confirms++));
     await click(q('simple-modal-cancel'));
     expect(q('simple-modal')).toBeNull();
-    await act(async () => ShowSimpleModal.showModal(ctx, '恭喜您投保成功', () => confirms++, { showCancel: false }));
+    await act(async () =>
+      ShowSimpleModal.showModal(ctx, '恭喜您投保成功', () => confirms++, { showCancel: false }),
+    );
     expect(q('simple-modal-cancel')).toBeNull();
     expect(q('simple-modal-confirm')?.textContent).toBe('确认');
     expect(confirms).toBe(0);

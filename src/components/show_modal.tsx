@@ -29,11 +29,21 @@ function confirmAlert(
         <div style={alert.message}>{message}</div>
       </div>
       <div style={alert.actions}>
-        <div role="button" data-testid="confirm-dialog-cancel" style={alert.button} onClick={() => press('cancel')}>
+        <div
+          role="button"
+          data-testid="confirm-dialog-cancel"
+          style={alert.button}
+          onClick={() => press('cancel')}
+        >
           取消
         </div>
         <div style={alert.divider} />
-        <div role="button" data-testid="confirm-dialog-confirm" style={alert.button} onClick={() => press('confirm')}>
+        <div
+          role="button"
+          data-testid="confirm-dialog-confirm"
+          style={alert.button}
+          onClick={() => press('confirm')}
+        >
           确认
         </div>
       </div>

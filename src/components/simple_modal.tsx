@@ -18,7 +18,12 @@ export class ShowSimpleModal {
   }
 }
 
-function simpleModal(c: BuildContext, message: string, onConfirm: () => void, showCancel: boolean): ReactNode {
+function simpleModal(
+  c: BuildContext,
+  message: string,
+  onConfirm: () => void,
+  showCancel: boolean,
+): ReactNode {
   const line = `1px solid ${cssColor(0xfff2f2f2)}`;
   const cell = {
     flex: 1,
@@ -81,7 +86,12 @@ function simpleModal(c: BuildContext, message: string, onConfirm: () => void, sh
         ) : (
           <span />
         )}
-        <div role="button" data-testid="simple-modal-confirm" style={{ ...cell, color: '#2183d9' }} onClick={onConfirm}>
+        <div
+          role="button"
+          data-testid="simple-modal-confirm"
+          style={{ ...cell, color: '#2183d9' }}
+          onClick={onConfirm}
+        >
           确认
         </div>
       </div>

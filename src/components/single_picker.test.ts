@@ -31,7 +31,11 @@ const options = [
 ];
 const texts = options.map((o) => o.key);
 
-type Opener = (initial: number, cb: (r: PickerReport) => void, empty?: boolean) => Promise<string | undefined>;
+type Opener = (
+  initial: number,
+  cb: (r: PickerReport) => void,
+  empty?: boolean,
+) => Promise<string | undefined>;
 const pickers: [string, Opener][] = [
   ['driver singlePicker', (i, cb, empty) => singlePicker(ctx, empty ? [] : options, i, cb)],
   ['singleStringPicker', (i, cb, empty) => singleStringPicker(ctx, empty ? [] : texts, i, cb)],

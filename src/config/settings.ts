@@ -37,12 +37,17 @@ function text(e: Env, key: string, fallback: string): string {
   return key.startsWith('VITE_GATEWAY') ? v.replace(/\/+$/, '') : v;
 }
 
+/** The development gateway on the page's own origin (absolute, so addresses join as plain text). */
+function devGateway(): string {
+  return typeof location !== 'undefined' && location.origin.startsWith('http') ? `${location.origin}/gw` : '/gw';
+}
+
 function fromEnv(): AppSettings {
   const e = env();
-  const shanxi = text(e, 'VITE_GATEWAY_SHANXI', '/gw');
+  const shanxi = text(e, 'VITE_GATEWAY_SHANXI', devGateway());
   return {
     hostUrlInfo: {
-      anhui: text(e, 'VITE_GATEWAY_ANHUI', '/gw'),
+      anhui: text(e, 'VITE_GATEWAY_ANHUI', devGateway()),
       shanxi,
       dev: text(e, 'VITE_GATEWAY_DEV', 'http://127.0.0.1:8003'),
       test: text(e, 'VITE_GATEWAY_TEST', 'http://localhost:8003'),

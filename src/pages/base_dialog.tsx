@@ -16,16 +16,25 @@ export interface ChosenBase {
   foundationCode: string;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 
 /** The preselection: the code of the last base whose name equals `currentName`. */
-export function preselect(bases: readonly Base[], currentName: string | undefined): { name: string; code: string | null } {
+export function preselect(
+  bases: readonly Base[],
+  currentName: string | undefined,
+): { name: string; code: string | null } {
   let code: string | null = null;
-  for (const b of bases) if (text(b.name) === (currentName ?? '') && currentName !== undefined) code = text(b.code);
+  for (const b of bases)
+    if (text(b.name) === (currentName ?? '') && currentName !== undefined) code = text(b.code);
   return { name: currentName ?? '', code };
 }
 
-export function foundationItem(base: Base, selectedName: string, onTap: (chosen: ChosenBase) => void): ReactNode {
+export function foundationItem(
+  base: Base,
+  selectedName: string,
+  onTap: (chosen: ChosenBase) => void,
+): ReactNode {
   const name = text(base.name);
   const selected = name === selectedName;
   return (

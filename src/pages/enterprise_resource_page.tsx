@@ -32,7 +32,12 @@ export interface EnterpriseResourceArgs {
 }
 
 /** The company list's query: page, size and "orgCode", then the filters that are not empty. */
-export function enterpriseQuery(page: number, orgCode: string, goodsName: string, areas: Record<AreaKey, string>) {
+export function enterpriseQuery(
+  page: number,
+  orgCode: string,
+  goodsName: string,
+  areas: Record<AreaKey, string>,
+) {
   let s = `?page=${page}&size=${PAGE_SIZE}&orgCode=${q(orgCode)}`;
   if (goodsName) s += `&goodsName=${q(goodsName)}`;
   for (const k of AREA_KEYS) if (areas[k]) s += `&${k}=${q(areas[k])}`;
@@ -252,7 +257,15 @@ export class _EnterpriseResourcePageState extends State<EnterpriseResourcePage> 
       <>
         {new AppBarWidget('货源列表').build()}
         <ProgressDialog loading={this.isLoading} msg="正在加载" alpha={0.3} textColor="#ffffff">
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: cssColor(0xfff5f5f5) }}>
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              background: cssColor(0xfff5f5f5),
+            }}
+          >
             <div style={{ background: '#fff', padding: `${dh(30)} ${dw(30)}` }}>
               <div
                 data-testid="enterprise-search"
@@ -267,7 +280,9 @@ export class _EnterpriseResourcePageState extends State<EnterpriseResourcePage> 
                 }}
               >
                 <img src="assets/images/icon_search.png" alt="" style={{ width: dw(30), height: dw(30) }} />
-                <span style={{ marginLeft: dw(20), color: cssColor(0xff999999), fontSize: dsp(28) }}>搜索</span>
+                <span style={{ marginLeft: dw(20), color: cssColor(0xff999999), fontSize: dsp(28) }}>
+                  搜索
+                </span>
               </div>
             </div>
             <ResourceList

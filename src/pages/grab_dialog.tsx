@@ -7,7 +7,7 @@ import { type BuildContext, showDialog, State, StatefulWidget } from '../platfor
 import { cssColor, dh, dsp, dw, primaryColor } from '../platform/ui/design';
 import { TextEditingController } from '../platform/ui/text_input';
 import { InputWidget } from '../widget/input_widget';
-import { asset } from './resource_assets';
+import { assetUrl as asset } from '../platform/ui/image';
 
 export interface GrabAnswer {
   key: 'confirm' | 'cancel';
@@ -214,7 +214,11 @@ export class RecpitDialogState extends State<RecpitDialog> {
           >
             取消接单
           </div>
-          <div data-testid="grab-confirm" onClick={() => this.confirm()} style={{ ...cellStyle, color: primary }}>
+          <div
+            data-testid="grab-confirm"
+            onClick={() => this.confirm()}
+            style={{ ...cellStyle, color: primary }}
+          >
             确认接单
           </div>
         </div>

@@ -7,7 +7,10 @@ export function openResourceDetail(context: BuildContext, args: { code: string; 
 }
 
 /** The driver's waybill detail ("/WaybillDetail"). */
-export function openWaybillDetail(context: BuildContext, args: { wayBillCode: string; isSwitch?: boolean }): void {
+export function openWaybillDetail(
+  context: BuildContext,
+  args: { wayBillCode: string; isSwitch?: boolean },
+): void {
   void context.navigator.pushNamed('/WaybillDetail', args);
 }
 

@@ -18,13 +18,21 @@ export interface BarItem {
 }
 
 export const BAR_ITEMS: readonly BarItem[] = [
-  { label: '货源', icon: 'assets/images/icon_home_unselect.png', selectedIcon: 'assets/images/icon_home_select.png' },
+  {
+    label: '货源',
+    icon: 'assets/images/icon_home_unselect.png',
+    selectedIcon: 'assets/images/icon_home_select.png',
+  },
   {
     label: '运单',
     icon: 'assets/images/icon_waybill_unselect.png',
     selectedIcon: 'assets/images/icon_waybill_select.png',
   },
-  { label: '我的', icon: 'assets/images/icon_mine_unselect.png', selectedIcon: 'assets/images/icon_mine_select.png' },
+  {
+    label: '我的',
+    icon: 'assets/images/icon_mine_unselect.png',
+    selectedIcon: 'assets/images/icon_mine_select.png',
+  },
 ];
 
 /** The current-waybill list; swapped for the real page when it lands. */
@@ -98,14 +106,14 @@ export class _IndexPageState extends State<IndexPage> {
   build(): ReactNode {
     if (this.isAssignor && this.minePage) {
       return (
-        <>
+        <div data-page="IndexPage" style={homeStyle}>
           <HomePaint />
           {w(this.minePage)}
-        </>
+        </div>
       );
     }
     return (
-      <>
+      <div data-page="IndexPage" style={homeStyle}>
         <HomePaint />
         <BottomTabs
           controller={this.tabController}
@@ -121,11 +129,12 @@ export class _IndexPageState extends State<IndexPage> {
           }))}
           pages={this.pages.map((p) => () => w(p))}
         />
-      </>
+      </div>
     );
   }
 }
 
+const homeStyle = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
 const barIcon = { height: dh(43), width: 'auto', display: 'block', marginBottom: 2 } as const;
 
 function HomePaint(): null {
@@ -146,7 +155,13 @@ function notificationDialog(c: BuildContext): ReactNode {
   return (
     <div
       data-testid="notification-dialog"
-      style={{ width: dw(600), background: '#fff', borderRadius: dsp(20), overflow: 'hidden', textAlign: 'center' }}
+      style={{
+        width: dw(600),
+        background: '#fff',
+        borderRadius: dsp(20),
+        overflow: 'hidden',
+        textAlign: 'center',
+      }}
     >
       <img
         src="assets/images/image_notification.png"
@@ -156,7 +171,9 @@ function notificationDialog(c: BuildContext): ReactNode {
       <div style={{ fontWeight: 700, color: cssColor(0xff333333), fontSize: dsp(34), marginTop: dh(30) }}>
         打开消息通知权限
       </div>
-      <div style={{ color: cssColor(0xff999999), fontSize: dsp(28), marginTop: dh(16) }}>打开消息通知，一键装卸货</div>
+      <div style={{ color: cssColor(0xff999999), fontSize: dsp(28), marginTop: dh(16) }}>
+        打开消息通知，一键装卸货
+      </div>
       <div
         data-testid="notification-open"
         onClick={() => void open()}

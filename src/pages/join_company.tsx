@@ -49,7 +49,9 @@ export class _JoinCompanyPageState extends State<JoinCompanyPage> {
     const type = prefs.getInt('type') ?? Number(prefs.getString('type') ?? Number.NaN);
     this.setState(() => {
       this.hint =
-        type === 4 ? '请及时添加挂靠公司，以便于可及时收款' : '司机和车辆将会一起挂靠到该公司, 并且可收到该公司的直接派车';
+        type === 4
+          ? '请及时添加挂靠公司，以便于可及时收款'
+          : '司机和车辆将会一起挂靠到该公司, 并且可收到该公司的直接派车';
     });
   }
 
@@ -90,7 +92,11 @@ export class _JoinCompanyPageState extends State<JoinCompanyPage> {
   }
 
   async _getPartnerList(name: string, seq: number): Promise<void> {
-    const reply = await getAjax('manageList', `?orgFullName=${encodeURIComponent(name)}&size=100`, this.context);
+    const reply = await getAjax(
+      'manageList',
+      `?orgFullName=${encodeURIComponent(name)}&size=100`,
+      this.context,
+    );
     if (!this.mounted || seq !== this.searchSeq || !reply) return;
     let mode: SearchJoinCampanyList;
     try {

@@ -9,7 +9,7 @@ import { cssColor, dh, dsp, dw } from '../platform/ui/design';
 import { RefreshList } from '../platform/ui/refresh_list';
 import { AppBarWidget } from '../widget/app_bar_widget';
 import { ResourceDetialPage } from './resource_detail_page';
-import { asset } from './resource_assets';
+import { assetUrl as asset } from '../platform/ui/image';
 import { driverPriceUnit, numberText } from './resource_detail_text';
 
 export class MyCollectRecodePage extends StatefulWidget {
@@ -91,8 +91,18 @@ export class _MyCollectRecodePageState extends State<MyCollectRecodePage> {
       <div className="page my-collect" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         {new AppBarWidget('我的收藏', { backImage: 'icon_back.png' }).build()}
         <div style={{ flex: 1, minHeight: 0, background: cssColor(0xfff2f2f2), display: 'flex' }}>
-          <RefreshList onRefresh={() => this.onRefresh()} onLoad={() => this.onLoad()}>
-            {this.collectList.length === 0 ? (
+          <RefreshList
+            testId="collect-list"
+            items={this.collectList}
+            itemBuilder={(i, item) => collectCard(item, () => this.openDetail(item), i)}
+            onRefresh={() => this.onRefresh()}
+            onLoad={() => this.onLoad()}
+            header={{ info: ' ' }}
+            footer={{ info: ' ' }}
+            indicatorBackground={cssColor(0xfff2f2f2)}
+            backgroundColor={cssColor(0xfff2f2f2)}
+            style={{ flex: 1, minHeight: 0 }}
+            emptyText={
               <div
                 data-testid="collect-empty"
                 style={{
@@ -107,12 +117,12 @@ export class _MyCollectRecodePageState extends State<MyCollectRecodePage> {
                   alt=""
                   style={{ width: dw(320), height: dw(240), display: 'block' }}
                 />
-                <span style={{ marginTop: dh(24), fontSize: dsp(28), color: cssColor(0xff999999) }}>暂无收藏</span>
+                <span style={{ marginTop: dh(24), fontSize: dsp(28), color: cssColor(0xff999999) }}>
+                  暂无收藏
+                </span>
               </div>
-            ) : (
-              this.collectList.map((item, i) => collectCard(item, () => this.openDetail(item), i))
-            )}
-          </RefreshList>
+            }
+          />
         </div>
       </div>
     );
@@ -153,7 +163,13 @@ function collectCard(item: JsonObject, onTap: () => void, key: number): ReactNod
     fontWeight: 600,
     color: cssColor(0xff333333),
   } as const;
-  const icon = { width: dw(36), height: dw(36), marginRight: dw(16), flex: '0 0 auto', display: 'block' } as const;
+  const icon = {
+    width: dw(36),
+    height: dw(36),
+    marginRight: dw(16),
+    flex: '0 0 auto',
+    display: 'block',
+  } as const;
   return (
     <div
       key={key}
@@ -184,8 +200,13 @@ function collectCard(item: JsonObject, onTap: () => void, key: number): ReactNod
       </div>
       <div style={{ height: 1, background: cssColor(0xffeeeeee), margin: `${dh(16)} 0 ${dh(6)}` }} />
       {collectRows(item).map((r) => (
-        <div key={r.label} style={{ display: 'flex', alignItems: 'baseline', marginTop: dh(14), fontSize: dsp(28) }}>
-          <span style={{ color: cssColor(0xff999999), whiteSpace: 'pre', flex: '0 0 auto', marginRight: dw(15) }}>
+        <div
+          key={r.label}
+          style={{ display: 'flex', alignItems: 'baseline', marginTop: dh(14), fontSize: dsp(28) }}
+        >
+          <span
+            style={{ color: cssColor(0xff999999), whiteSpace: 'pre', flex: '0 0 auto', marginRight: dw(15) }}
+          >
             {r.label}
           </span>
           <span

@@ -38,16 +38,21 @@ export interface CardRow {
 /** The label rows of a card, in order, with the ones not shown left out. */
 export function cardRows(item: Content): CardRow[] {
   const rows: CardRow[] = [];
-  if (item.routeName !== undefined) rows.push({ label: '线       路：', value: item.routeName, color: 0xff333333 });
+  if (item.routeName !== undefined)
+    rows.push({ label: '线       路：', value: item.routeName, color: 0xff333333 });
   rows.push({ label: '货       品：', value: item.goodsName ?? '', color: 0xff333333 });
   rows.push({ label: '发布时间：', value: item.publishTime ?? '', color: 0xff333333 });
-  if (item.priceShowed === true) rows.push({ label: '结算单价：', value: priceText(item), color: 0xffffa200 });
+  if (item.priceShowed === true)
+    rows.push({ label: '结算单价：', value: priceText(item), color: 0xffffa200 });
   return rows;
 }
 
 export function commonItem(label: string, value: string | undefined, color: number): ReactNode {
   return (
-    <div key={label} style={{ display: 'flex', alignItems: 'baseline', marginTop: dh(14), fontSize: dsp(28) }}>
+    <div
+      key={label}
+      style={{ display: 'flex', alignItems: 'baseline', marginTop: dh(14), fontSize: dsp(28) }}
+    >
       <span style={{ color: cssColor(0xff999999), whiteSpace: 'pre', flex: '0 0 auto' }}>{label}</span>
       <span
         style={{
@@ -77,7 +82,13 @@ const lineStyle = {
 } as const;
 
 export function lineRouteWidget(item: Content): ReactNode {
-  const icon = { width: dw(36), height: dw(36), marginRight: dw(16), flex: '0 0 auto', display: 'block' } as const;
+  const icon = {
+    width: dw(36),
+    height: dw(36),
+    marginRight: dw(16),
+    flex: '0 0 auto',
+    display: 'block',
+  } as const;
   return (
     <div>
       <div style={{ display: 'flex', alignItems: 'center' }}>

@@ -136,8 +136,13 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
       this.quoteMode = content.quoteType ?? '';
       this.quoteUnitCode = content.quotePriceUnitCode ?? '';
       const idx = truckModelList.findIndex((row) => row.id === content.truckModelRequire);
-      this.truckModelIndex = idx >= 0 ? idx : 0;
-      const total = goodsTotal(content.meterageType, content.goodsWeight, content.goodsVolume, content.goodsAmount);
+      this.truckModelIndex = Math.max(idx, 0);
+      const total = goodsTotal(
+        content.meterageType,
+        content.goodsWeight,
+        content.goodsVolume,
+        content.goodsAmount,
+      );
       if (total !== null) this.goodsTotalText = total;
     });
     if (this.widget.arguments.isSwitch === true) await this._checkFoundation(content);
@@ -341,8 +346,7 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
   }
 
   async _sureDeliveryResource(price: string, mode: string): Promise<void> {
-    const body: Record<string, string> =
-      mode === 'price' ? {} : { price, priceUnitCode: this.quoteUnitCode };
+    const body: Record<string, string> = mode === 'price' ? {} : { price, priceUnitCode: this.quoteUnitCode };
     await this._receiptWaybill(body, this.code);
   }
 

@@ -5,7 +5,7 @@ import type { JsonObject } from '../platform/json';
 import { cssColor, dh, dsp, dw } from '../platform/ui/design';
 import { AppBarWidget } from '../widget/app_bar_widget';
 import type { _ResourceDetialPageState } from './resource_detail_page';
-import { asset } from './resource_assets';
+import { assetUrl as asset } from '../platform/ui/image';
 import { literalText, placeLine } from './resource_detail_text';
 
 const BLUE = 0xff2183d9;
@@ -19,26 +19,29 @@ const whiteCard: CSSProperties = { background: '#fff', marginTop: dh(20) };
 export function buildResourceDetail(s: _ResourceDetialPageState): ReactNode {
   const d = s.resourceDetail;
   return (
-    <div className="page resource-detail" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      className="page resource-detail"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       {new AppBarWidget('货源详情').build()}
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <ProgressDialog loading={s.isLoading} msg="正在加载" alpha={0.3} textColor="#fff">
-            <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-              <div
-                className="resource-detail-scroll"
-                style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: cssColor(0xfff2f2f2) }}
-              >
-                {consignorCompany(d?.consignOrgName)}
-                {companyMessage(s)}
-                {contactStrip(s)}
-                {noIconTitle('基本信息')}
-                {contentList(s)}
-                {acceptStrip(s)}
-                {recordList(s)}
-                <div style={{ height: dh(270) }} />
-              </div>
-              {bottomBar(s)}
+          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <div
+              className="resource-detail-scroll"
+              style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: cssColor(0xfff2f2f2) }}
+            >
+              {consignorCompany(d?.consignOrgName)}
+              {companyMessage(s)}
+              {contactStrip(s)}
+              {noIconTitle('基本信息')}
+              {contentList(s)}
+              {acceptStrip(s)}
+              {recordList(s)}
+              <div style={{ height: dh(270) }} />
             </div>
+            {bottomBar(s)}
+          </div>
         </ProgressDialog>
       </div>
     </div>
@@ -66,7 +69,14 @@ function commonItem(image: string, place: string, address: string, org: string, 
       <img
         src={asset(image)}
         alt=""
-        style={{ width: dsp(56), height: dsp(56), flex: '0 0 auto', display: 'block', position: 'relative', zIndex: 1 }}
+        style={{
+          width: dsp(56),
+          height: dsp(56),
+          flex: '0 0 auto',
+          display: 'block',
+          position: 'relative',
+          zIndex: 1,
+        }}
       />
       <div style={{ flex: 1, minWidth: 0, marginLeft: dw(24), paddingRight: dw(120) }}>
         <div style={{ fontSize: dsp(32), color: cssColor(DARK), fontWeight: 600 }}>{place}</div>
@@ -190,7 +200,9 @@ function contentLi(label: string, value: string, color = DARK): ReactNode {
       }}
     >
       <span style={{ color: cssColor(GREY), flex: '0 0 auto', width: dw(200) }}>{label}</span>
-      <span style={{ color: cssColor(color), flex: 1, textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>
+      <span style={{ color: cssColor(color), flex: 1, textAlign: 'right', wordBreak: 'break-all' }}>
+        {value}
+      </span>
     </div>
   );
 }
@@ -221,7 +233,13 @@ function contentList(s: _ResourceDetialPageState): ReactNode {
 
 function acceptStrip(s: _ResourceDetialPageState): ReactNode {
   return (
-    <div style={{ ...whiteCard, padding: `${dh(24)} ${dw(30)}`, borderBottom: `1px solid ${cssColor(0xffcccccc)}` }}>
+    <div
+      style={{
+        ...whiteCard,
+        padding: `${dh(24)} ${dw(30)}`,
+        borderBottom: `1px solid ${cssColor(0xffcccccc)}`,
+      }}
+    >
       <div style={{ fontSize: dsp(30), fontWeight: 600, color: cssColor(DARK) }}>接货记录</div>
       <div style={{ marginTop: dh(12), fontSize: dsp(26), color: cssColor(0xff666666) }}>
         {`当前使用车辆${s.currentTruckNo}`}

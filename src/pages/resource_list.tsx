@@ -5,9 +5,27 @@ import { cssColor, dh, dsp } from '../platform/ui/design';
 import { RefreshList } from '../platform/ui/refresh_list';
 import { resourceCard } from './resource_card';
 
-const HEADER = { pull: '下拉刷新', release: '松开刷新', refreshing: '加载中', refreshed: '刷新完成', failed: '刷新失败', info: ' ' };
-const FOOTER = { push: '上拉加载', release: '松开加载', loading: '加载中', loaded: '加载完成', noMore: '没有更多' };
-const EMPTY_STYLE = { textAlign: 'center', paddingTop: dh(120), color: cssColor(0xff999999), fontSize: dsp(28) } as const;
+const HEADER = {
+  pull: '下拉刷新',
+  release: '松开刷新',
+  refreshing: '加载中',
+  refreshed: '刷新完成',
+  failed: '刷新失败',
+  info: ' ',
+};
+const FOOTER = {
+  push: '上拉加载',
+  release: '松开加载',
+  loading: '加载中',
+  loaded: '加载完成',
+  noMore: '没有更多',
+};
+const EMPTY_STYLE = {
+  textAlign: 'center',
+  paddingTop: dh(120),
+  color: cssColor(0xff999999),
+  fontSize: dsp(28),
+} as const;
 
 export interface ResourceListProps {
   items: readonly Content[];

@@ -27,10 +27,7 @@ import { areaCodesOf, type SearchParams } from './search_page';
 import { scanTarget } from './scan_target';
 import { openResourceDetail, openEnterpriseResources, openWaybillDetail } from './hall_routes';
 
-export interface TabItem {
-  key: string;
-  id: string;
-}
+export type TabItem = { key: string; id: string };
 
 export const FIXED_TABS: readonly TabItem[] = [
   { key: '全部货源', id: 'all' },
@@ -386,14 +383,15 @@ export class _ResourcePageState extends State<ResourcePage> {
       await this.requestPermission();
       return;
     }
-    showTipDialog(this.context, () => {
-      void (async () => {
-        const s = await requestPermission('camera');
-        if (!this.mounted) return;
-        if (s === 'granted') await this.requestPermission();
-        else void Toast.toast(this.context, '请先打开相机权限');
-      })();
-    });
+    showTipDialog(this.context, () => void this.onCameraNoticeConfirmed());
+  }
+
+  /** The notice's "确定": ask for the camera, then go on as with a granted one. */
+  async onCameraNoticeConfirmed(): Promise<void> {
+    const s = await requestPermission('camera');
+    if (!this.mounted) return;
+    if (s === 'granted') await this.requestPermission();
+    else void Toast.toast(this.context, '请先打开相机权限');
   }
 
   async requestPermission(): Promise<void> {
@@ -419,7 +417,10 @@ export class _ResourcePageState extends State<ResourcePage> {
         openResourceDetail(this.context, { code: t.code, isSwitch: true });
         return;
       case 'company':
-        openEnterpriseResources(this.context, { orgCode: t.orgCode, contentFoundationCode: t.foundationCode });
+        openEnterpriseResources(this.context, {
+          orgCode: t.orgCode,
+          contentFoundationCode: t.foundationCode,
+        });
         return;
       default:
         ShowSimpleModal.showModal(

@@ -144,7 +144,15 @@ export class _SearchMessageState extends State<SearchMessage> {
     return (
       <>
         {new AppBarWidget('搜索').build()}
-        <div style={{ flex: 1, minHeight: 0, background: cssColor(0xfff5f5f5), display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            background: cssColor(0xfff5f5f5),
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           <div
             style={{
               margin: `${dh(20)} ${dw(20)} 0`,

@@ -5,13 +5,13 @@ import { showMyConfirmDialog } from '../components/show_modal';
 import { Toast } from '../components/toast';
 import { serviceUrl } from '../config/service_url';
 import { showPicker } from '../enterprise/components/city_picker';
-import { SubScribeLineRouteContent, SubScribeLineRouteMode } from '../mode/subscribe_line_route_mode';
+import { type SubScribeLineRouteContent, SubScribeLineRouteMode } from '../mode/subscribe_line_route_mode';
 import { toNumber } from '../platform/json';
 import { State, StatefulWidget } from '../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../platform/ui/design';
 import { AppBarWidget } from '../widget/app_bar_widget';
 import { ButtonWidget } from '../widget/button_widget';
-import { asset } from './resource_assets';
+import { assetUrl as asset } from '../platform/ui/image';
 import { pathSegment, validCode } from './resource_detail_text';
 
 export class SubscribeLineRoutePage extends StatefulWidget {
@@ -179,7 +179,9 @@ export class _SubscribeLineRoutePageState extends State<SubscribeLineRoutePage> 
           color: cssColor(0xff333333),
         }}
       >
-        <span style={{ flex: 1, minWidth: 0, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span
+          style={{ flex: 1, minWidth: 0, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
           {`${r.loadingProvinceName ?? ''}-${r.loadingCityName ?? ''} 至 ${r.unloadingProvinceName ?? ''}-${r.unloadingCityName ?? ''}`}
         </span>
         <img
@@ -203,7 +205,11 @@ export class _SubscribeLineRoutePageState extends State<SubscribeLineRoutePage> 
         <span
           data-testid={id}
           onClick={onTap}
-          style={{ fontSize: dsp(30), color: cssColor(value ? 0xff333333 : 0xff666666), padding: `${dh(20)} 0` }}
+          style={{
+            fontSize: dsp(30),
+            color: cssColor(value ? 0xff333333 : 0xff666666),
+            padding: `${dh(20)} 0`,
+          }}
         >
           {value || hint}
         </span>
@@ -263,7 +269,10 @@ export class _SubscribeLineRoutePageState extends State<SubscribeLineRoutePage> 
 
   build(): ReactNode {
     return (
-      <div className="page subscribe-route" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div
+        className="page subscribe-route"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
         {new AppBarWidget('订阅路线').build()}
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: cssColor(0xfff2f2f2) }}>
           <div style={{ height: dh(20) }} />

@@ -6,7 +6,7 @@ import { AppBarWidget, finish } from './app_bar_widget';
 function stack() {
   const nav = new Navigator(new Overlay());
   nav.push(pageRoute(() => null));
-  const page = pageRoute<string>(() => null);
+  const page = pageRoute(() => null);
   const result = nav.push(page);
   return { nav, page, result, context: nav.contextFor(page) };
 }

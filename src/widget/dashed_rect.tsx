@@ -93,6 +93,8 @@ export class DashedRect {
   }
 }
 
+const SIDES = ['top', 'right', 'bottom', 'left'];
+
 function DashedRectView({ rect }: { rect: DashedRect }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -118,10 +120,15 @@ function DashedRectView({ rect }: { rect: DashedRect }): ReactNode {
       className="kit-dashed-rect"
       style={{ position: 'absolute', inset: 0, pointerEvents: 'none', minWidth: dw(1) }}
     >
-      <svg width={size.width} height={size.height} style={{ display: 'block', overflow: 'visible' }} aria-hidden="true">
+      <svg
+        width={size.width}
+        height={size.height}
+        style={{ display: 'block', overflow: 'visible' }}
+        aria-hidden="true"
+      >
         <g transform={`translate(${sw / 2} ${sw / 2})`}>
           {paths.map((d, i) => (
-            <path key={i} d={d} fill="none" stroke={rect.color} strokeWidth={sw} />
+            <path key={SIDES[i]} d={d} fill="none" stroke={rect.color} strokeWidth={sw} />
           ))}
         </g>
       </svg>

@@ -99,7 +99,9 @@ export class InputWidget {
             hintColor={cssColor(0xff999999)}
             onChanged={this.change}
             enabled={this.enabled}
-            keyboardType={this.inputType === 'number' ? (this.numberType === 'double' ? 'decimal' : 'number') : 'text'}
+            keyboardType={
+              this.inputType === 'number' ? (this.numberType === 'double' ? 'decimal' : 'number') : 'text'
+            }
             maxLength={this.maxLength}
             maxLines={this.maxLines}
             inputFormatters={this.inputFormatters}
@@ -111,7 +113,11 @@ export class InputWidget {
         </div>
         <div style={{ width: dw(this.paddingRight), flex: '0 0 auto' }} />
         {this.showArrow ? (
-          <img src="assets/images/arrow.png" alt="" style={{ width: dw(18), display: 'block', flex: '0 0 auto' }} />
+          <img
+            src="assets/images/arrow.png"
+            alt=""
+            style={{ width: dw(18), display: 'block', flex: '0 0 auto' }}
+          />
         ) : null}
       </div>
     );

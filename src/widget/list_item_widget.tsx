@@ -71,7 +71,11 @@ export class ListItemWidget {
             {this.hintText}
           </span>
         </div>
-        <img src="assets/images/arrow.png" alt="" style={{ width: dw(11), height: dh(20), display: 'block' }} />
+        <img
+          src="assets/images/arrow.png"
+          alt=""
+          style={{ width: dw(11), height: dh(20), display: 'block' }}
+        />
       </div>
     );
   }

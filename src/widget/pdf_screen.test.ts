@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator, Overlay, pageRoute } from '../platform/ui';
-import { _PDFScreenState, PDFScreen } from './pdf_screen';
+import { type _PDFScreenState, PDFScreen } from './pdf_screen';
 
 function open(path = '/files/contract.pdf') {
   const nav = new Navigator(new Overlay());

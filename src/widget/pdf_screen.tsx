@@ -63,7 +63,10 @@ export class _PDFScreenState extends State<PDFScreen> {
   build(): ReactNode {
     const { path, title } = this.widget;
     return (
-      <div className="kit-pdf-screen" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <div
+        className="kit-pdf-screen"
+        style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+      >
         {new AppBarWidget(title).build()}
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {path === '' ? null : (

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { EditSession, TextEditingController, TextEditingValue, TextSelection } from '../platform/ui/text_input';
+import {
+  EditSession,
+  TextEditingController,
+  TextEditingValue,
+  TextSelection,
+} from '../platform/ui/text_input';
 import { numberFormatters } from './input_widget';
 import { PrecisionLimitFormatter } from './precision_limit_formatter';
 

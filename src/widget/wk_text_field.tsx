@@ -71,7 +71,10 @@ export class _WkTextFieldState extends State<WkTextField> {
   build(): ReactNode {
     const p = this.widget.props;
     return (
-      <div className="kit-wk-text-field" style={{ position: 'relative', display: 'flex', flex: 1, minWidth: 0 }}>
+      <div
+        className="kit-wk-text-field"
+        style={{ position: 'relative', display: 'flex', flex: 1, minWidth: 0 }}
+      >
         <TextField
           controller={this.controller}
           focusNode={this.focusNode}

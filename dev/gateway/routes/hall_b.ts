@@ -91,7 +91,8 @@ export function registerHallBRoutes(gw: DevGateway): void {
     const d = hall(gw);
     const code = param(req, 'code');
     const r = findResource(d, code);
-    if (r && r.quoteType !== 'price' && r.priceShowed && field(req, 'price') === '') return failExact('请填写报价');
+    if (r && r.quoteType !== 'price' && r.priceShowed && field(req, 'price') === '')
+      return failExact('请填写报价');
     const res = grabResource(d, code, {
       price: field(req, 'price') || undefined,
       priceUnitCode: field(req, 'priceUnitCode') || undefined,

@@ -38,7 +38,8 @@ function login(req: GatewayRequest): GatewayReply {
   const auth = String(req.headers.authorization ?? '');
   const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
   if (gw.loginMode === 'fail') return fail('登录服务异常');
-  if (gw.loginMode === 'expired' || !gw.validTokens.has(token)) return { json: { code: 501, content: '登录已过期' } };
+  if (gw.loginMode === 'expired' || !gw.validTokens.has(token))
+    return { json: { code: 501, content: '登录已过期' } };
   if (gw.loginMode === 'noCookie') return ok('登录成功');
   const id = gw.newSession();
   return { ...ok('登录成功'), headers: { 'Set-Cookie': [`JSESSIONID=${id}; Path=/`] } };
@@ -54,7 +55,12 @@ export function registerSessionRoutes(gw: DevGateway): void {
       const file = req.files.file;
       if (!file || file.data.length === 0) return fail('请选择图片');
       const code = `IMG${randomBytes(6).toString('hex').toUpperCase()}`;
-      const img: StoredImage = { code, contentType: file.contentType, data: file.data, filename: file.filename };
+      const img: StoredImage = {
+        code,
+        contentType: file.contentType,
+        data: file.data,
+        filename: file.filename,
+      };
       images(req.gateway).set(code, img);
       return ok(imageContent(req, img));
     });

@@ -193,7 +193,7 @@ const ZERO_FRACTIONS = new Set(['0', '00', '000', '0000', '00000', '000000']);
  */
 export function doubleTrans(value: string | null | undefined): string {
   if (value === null || value === undefined || value === '' || value === 'null') return '';
-  const pieces = value.split('.');
-  if (pieces.length === 1) return value;
-  return ZERO_FRACTIONS.has(pieces[1]) ? pieces[0] : value;
+  const segments = value.split('.');
+  if (segments.length === 1) return value;
+  return ZERO_FRACTIONS.has(segments[1]) ? segments[0] : value;
 }

@@ -79,7 +79,12 @@ describe('showPicker', () => {
     expect(nav.top).not.toBe(route);
     expect(await closed).toBe('确认');
     expect(got).toEqual([
-      { provinceCode: '140000', cityCode: '140200', areaCode: '140213', textValue: '山西省 - 大同市 - 平城区' },
+      {
+        provinceCode: '140000',
+        cityCode: '140200',
+        areaCode: '140213',
+        textValue: '山西省 - 大同市 - 平城区',
+      },
     ]);
   });
 
@@ -108,9 +113,27 @@ describe('showPicker', () => {
 
   it.each([
     [true, 3, 0, 0, { provinceCode: '810000', cityCode: '', areaCode: '', textValue: '香港特别行政区' }],
-    [true, 2, 0, 0, { provinceCode: '410000', cityCode: '419001', areaCode: '', textValue: '河南省 - 济源市' }],
-    [true, 1, 1, 0, { provinceCode: '340000', cityCode: '340100', areaCode: '', textValue: '安徽省 - 合肥市' }],
-    [false, 1, 0, 0, { provinceCode: '340000', cityCode: '341300', areaCode: '', textValue: '安徽省 - 宿州市' }],
+    [
+      true,
+      2,
+      0,
+      0,
+      { provinceCode: '410000', cityCode: '419001', areaCode: '', textValue: '河南省 - 济源市' },
+    ],
+    [
+      true,
+      1,
+      1,
+      0,
+      { provinceCode: '340000', cityCode: '340100', areaCode: '', textValue: '安徽省 - 合肥市' },
+    ],
+    [
+      false,
+      1,
+      0,
+      0,
+      { provinceCode: '340000', cityCode: '341300', areaCode: '', textValue: '安徽省 - 宿州市' },
+    ],
     [false, 3, 0, 0, { provinceCode: '810000', cityCode: '', areaCode: '', textValue: '香港特别行政区' }],
   ])('area flag %s, rows %i/%i/%i: %o', async (withArea, p, c, a, want) => {
     const { state, got } = await open(withArea);

@@ -200,7 +200,8 @@ export class _CityPickerState extends State<CityPicker> {
     if (this.provinceList.length === 0) return;
     const province = nameOf(this.provinceList[this.provinceIndex]);
     if (this.cityList.length === 0) this.result = province;
-    else if (this.areaList.length === 0) this.result = `${province} - ${nameOf(this.cityList[this.cityIndex])}`;
+    else if (this.areaList.length === 0)
+      this.result = `${province} - ${nameOf(this.cityList[this.cityIndex])}`;
     else
       this.result = `${province} - ${nameOf(this.cityList[this.cityIndex])} - ${nameOf(this.areaList[this.areaIndex])}`;
     this.widget.callback({
@@ -239,7 +240,12 @@ export class _CityPickerState extends State<CityPicker> {
     if (this.widget.isShowArea) {
       wheels.push(
         w(
-          new CommonPicker(this.rowsOf(this.areaList), (i) => this._changeArea(i), 'area', this.areaController),
+          new CommonPicker(
+            this.rowsOf(this.areaList),
+            (i) => this._changeArea(i),
+            'area',
+            this.areaController,
+          ),
           'area',
         ),
       );

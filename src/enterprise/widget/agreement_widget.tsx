@@ -33,7 +33,14 @@ export function agreementWidget(
       >
         {checked ? (
           <svg viewBox="0 0 16 16" width="12" height="12" aria-hidden="true">
-            <path d="M3 8.5l3.2 3L13 4.5" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M3 8.5l3.2 3L13 4.5"
+              fill="none"
+              stroke="#fff"
+              strokeWidth="2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         ) : null}
       </span>

@@ -17,10 +17,14 @@ export function commonRowWidget(isRequired: boolean, title: string, content: Rea
       }}
     >
       {isRequired ? <span style={{ color: cssColor(0xffff0000), fontSize: dsp(30) }}>*</span> : null}
-      <span style={{ fontSize: dsp(30), color: cssColor(0xff333333), whiteSpace: 'nowrap', marginRight: dw(20) }}>
+      <span
+        style={{ fontSize: dsp(30), color: cssColor(0xff333333), whiteSpace: 'nowrap', marginRight: dw(20) }}
+      >
         {title}
       </span>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', alignSelf: 'stretch' }}>{content}</div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', alignSelf: 'stretch' }}>
+        {content}
+      </div>
     </div>
   );
 }

@@ -10,7 +10,15 @@ export function contentLi(label: string, value: unknown, valueColor: number): Re
       style={{ display: 'flex', alignItems: 'flex-start', background: '#fff', padding: dw(30), gap: dw(20) }}
     >
       <span style={{ fontSize: dsp(30), color: cssColor(0xff333333), whiteSpace: 'nowrap' }}>{label}</span>
-      <span style={{ flex: 1, textAlign: 'right', fontSize: dsp(30), color: cssColor(valueColor), wordBreak: 'break-all' }}>
+      <span
+        style={{
+          flex: 1,
+          textAlign: 'right',
+          fontSize: dsp(30),
+          color: cssColor(valueColor),
+          wordBreak: 'break-all',
+        }}
+      >
         {text}
       </span>
     </div>

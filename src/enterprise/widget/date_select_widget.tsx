@@ -19,7 +19,14 @@ export function dateSelectWidget(
         FocusManager.unfocusAll();
         void datePicker(context, text, callback);
       }}
-      style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, padding: '10px 0', alignSelf: 'stretch' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        flex: 1,
+        minWidth: 0,
+        padding: '10px 0',
+        alignSelf: 'stretch',
+      }}
     >
       <span
         style={{
@@ -35,7 +42,11 @@ export function dateSelectWidget(
         {text}
       </span>
       {showArrow ? (
-        <img src="assets/images/arrow.png" alt="" style={{ width: dw(11), marginLeft: dw(20), display: 'block' }} />
+        <img
+          src="assets/images/arrow.png"
+          alt=""
+          style={{ width: dw(11), marginLeft: dw(20), display: 'block' }}
+        />
       ) : null}
     </div>
   );

@@ -29,7 +29,13 @@ export function radioWidget(
   return (
     <div
       className="kit-radio-group"
-      style={{ display: 'flex', alignItems: 'center', background: '#fff', justifyContent: justify[o.mainAxisAlignment ?? 'end'], flex: 1 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#fff',
+        justifyContent: justify[o.mainAxisAlignment ?? 'end'],
+        flex: 1,
+      }}
     >
       {list.map((opt, i) => w(new RadioItem(opt, selected, enable, onChange), i))}
     </div>
@@ -80,7 +86,13 @@ export class RadioItemState extends State<RadioItem> {
         aria-disabled={!enable}
         data-testid={`radio-${option.index}`}
         onClick={() => this.select()}
-        style={{ display: 'flex', alignItems: 'center', padding: `${dw(10)} 0`, marginLeft: dw(20), opacity: enable ? 1 : 0.6 }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: `${dw(10)} 0`,
+          marginLeft: dw(20),
+          opacity: enable ? 1 : 0.6,
+        }}
       >
         <span
           style={{

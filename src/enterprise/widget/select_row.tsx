@@ -8,7 +8,14 @@ export function selectRow(text: string, showArrow: boolean, onTap: () => void, t
       role="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', flex: 1, minWidth: 0, alignSelf: 'stretch' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        flex: 1,
+        minWidth: 0,
+        alignSelf: 'stretch',
+      }}
     >
       <span
         style={{

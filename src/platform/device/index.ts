@@ -3,6 +3,7 @@ export * from './fake_device';
 export * from './files';
 export * from './image_picker';
 export * from './permissions';
+export * from './qr_decode';
 export * from './qr_image';
 export * from './qr_scanner';
 export * from './registry';

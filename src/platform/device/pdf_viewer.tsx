@@ -42,6 +42,7 @@ function isWebLink(uri: string): boolean {
 }
 
 export function PdfView(props: PdfViewProps): ReactNode {
+  const { filePath } = props;
   const box = useRef<HTMLDivElement>(null);
   const cb = useRef(props);
   cb.current = props;
@@ -49,10 +50,12 @@ export function PdfView(props: PdfViewProps): ReactNode {
   useEffect(() => {
     const el = box.current;
     if (!el) return;
+    // settings are read once per file
+    const p = cb.current;
     let cancelled = false;
     let total = 0;
-    let current = props.defaultPage ?? 0;
-    const horizontal = props.swipeHorizontal ?? false;
+    let current = p.defaultPage ?? 0;
+    const horizontal = p.swipeHorizontal ?? false;
     const slotSize = () => (horizontal ? el.clientWidth : el.clientHeight) || 1;
     const controller: PdfViewController = {
       getPageCount: () => total,
@@ -79,7 +82,7 @@ export function PdfView(props: PdfViewProps): ReactNode {
       try {
         const pdfjs = await import('pdfjs-dist');
         pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
-        const task = pdfjs.getDocument({ url: props.filePath, password: props.password || undefined });
+        const task = pdfjs.getDocument({ url: filePath, password: p.password || undefined });
         destroy = () => void task.destroy();
         const doc = await task.promise;
         if (cancelled) return;
@@ -99,7 +102,7 @@ export function PdfView(props: PdfViewProps): ReactNode {
             scrollSnapAlign: 'start',
             position: 'relative',
             boxSizing: 'border-box',
-            padding: props.autoSpacing ? '8px 0' : '0',
+            padding: p.autoSpacing ? '8px 0' : '0',
           });
           el.appendChild(slot);
           slots.push(slot);
@@ -113,7 +116,7 @@ export function PdfView(props: PdfViewProps): ReactNode {
             const base = page.getViewport({ scale: 1 });
             const sw = el.clientWidth || 1;
             const sh = el.clientHeight || 1;
-            const fit = props.fitPolicy ?? 'both';
+            const fit = p.fitPolicy ?? 'both';
             const scale =
               fit === 'width'
                 ? sw / base.width
@@ -130,7 +133,7 @@ export function PdfView(props: PdfViewProps): ReactNode {
               height: `${Math.floor(view.height / ratio)}px`,
               background: '#fff',
               boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
-              filter: props.nightMode ? 'invert(1)' : '',
+              filter: p.nightMode ? 'invert(1)' : '',
             });
             const holder = document.createElement('div');
             holder.style.position = 'relative';
@@ -156,9 +159,7 @@ export function PdfView(props: PdfViewProps): ReactNode {
       destroy?.();
       el.replaceChildren();
     };
-    // the viewer is rebuilt only for another file
-    // biome-ignore lint/correctness/useExhaustiveDependencies: settings are read once per file
-  }, [props.filePath]);
+  }, [filePath]);
 
   const horizontal = props.swipeHorizontal ?? false;
   const snap = props.pageSnap ?? true;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { qrDataUrl, qrPixels } from './qr_image';
-import { decodeQrPixels, FakeQrScanner, scanImageFile } from './qr_scanner';
+import { decodeQrPixels, scanImageFile } from './qr_decode';
+import { FakeQrScanner } from './qr_scanner';
 
 const pngBytes = (dataUrl: string) => new Uint8Array(Buffer.from(dataUrl.split(',')[1], 'base64'));
 

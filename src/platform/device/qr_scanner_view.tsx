@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { type TimerHandle, Timer } from '../clock';
 import { debugLog } from '../log';
 import { State, StatefulWidget } from '../ui/state';
-import { decodeQrPixels } from './qr_scanner';
+import { decodeQrPixels } from './qr_decode';
 
 /** Frames are sampled this often; decoding every video frame costs too much on slow phones. */
 const FRAME_MS = 150;

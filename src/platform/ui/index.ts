@@ -1,7 +1,16 @@
+// The UI toolkit in one import; files may also be imported one by one.
+export * from './animation';
 export * from './app';
+export * from './app_shell';
 export * from './context';
+export * from './image';
 export * from './navigator';
 export * from './overlay';
 export * from './popups';
+export * from './refresh_list';
+export * from './screen_util';
 export * from './state';
+export * from './tabs';
+export * from './theme';
 export * from './view';
+export * from './zoomable_image';

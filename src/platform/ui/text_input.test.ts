@@ -55,7 +55,10 @@ describe('formatters', () => {
 
   it('a deny filter keeps the caret in place relative to the kept text', () => {
     const f = FilteringTextInputFormatter.deny(/\s/);
-    const r = f.formatEditUpdate(TextEditingValue.empty, new TextEditingValue('a b c', TextSelection.collapsed(4)));
+    const r = f.formatEditUpdate(
+      TextEditingValue.empty,
+      new TextEditingValue('a b c', TextSelection.collapsed(4)),
+    );
     expect(r.text).toBe('abc');
     expect(r.selection.start).toBe(2);
   });

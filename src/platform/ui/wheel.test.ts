@@ -118,7 +118,11 @@ describe('centre tracking', () => {
     });
     month.jumpToItem(1);
     expect(day.c.selectedItem).toBe(29);
-    day.c.position.configure({ itemExtent: 40, itemCount: 28, onSelectedItemChanged: (i) => day.seen.push(i) });
+    day.c.position.configure({
+      itemExtent: 40,
+      itemCount: 28,
+      onSelectedItemChanged: (i) => day.seen.push(i),
+    });
     expect(day.c.selectedItem).toBe(27);
     day.c.jumpToItem(26);
     expect(day.seen.at(-1)).toBe(26);

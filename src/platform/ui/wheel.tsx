@@ -448,5 +448,5 @@ export function Wheel(props: WheelProps): ReactNode {
 }
 
 function clamp(v: number, lo: number, hi: number): number {
-  return v < lo ? lo : v > hi ? hi : v;
+  return Math.max(lo, Math.min(hi, v));
 }

@@ -1,6 +1,12 @@
 // A zoomable picture: pinch to zoom, drag to move while zoomed, tap (on release) callback, optional
 // double-tap zoom. The gesture arithmetic is a plain class so it runs in node.
-import { type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode, useEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  useEffect,
+  useRef,
+} from 'react';
 import { clock, type TimerHandle } from '../clock';
 
 export interface ZoomTransform {
@@ -157,7 +163,8 @@ export function ZoomableImage(props: ZoomableImageProps): ReactNode {
   const gesture = useRef<ZoomGesture | null>(null);
   const tapTimer = useRef<TimerHandle | null>(null);
   const lastTap = useRef(0);
-  if (!gesture.current) gesture.current = new ZoomGesture({ width: 1, height: 1 }, props.minScale, props.maxScale);
+  if (!gesture.current)
+    gesture.current = new ZoomGesture({ width: 1, height: 1 }, props.minScale, props.maxScale);
   useEffect(() => () => tapTimer.current?.cancel(), []);
 
   const apply = (animate: boolean) => {

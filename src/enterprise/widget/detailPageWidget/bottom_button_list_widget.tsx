@@ -1,5 +1,5 @@
 // The white bottom row of a detail page's buttons.
-import type { ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 
 export function bottomButtonListWidget(list: readonly ReactNode[]): ReactNode {
   return (
@@ -7,11 +7,7 @@ export function bottomButtonListWidget(list: readonly ReactNode[]): ReactNode {
       className="kit-bottom-buttons"
       style={{ display: 'flex', alignItems: 'center', background: '#fff', paddingBottom: 10 }}
     >
-      {list.map((b, i) => (
-        <span key={i} style={{ display: 'contents' }}>
-          {b}
-        </span>
-      ))}
+      {Children.toArray(list)}
     </div>
   );
 }

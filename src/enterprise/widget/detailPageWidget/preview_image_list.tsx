@@ -7,11 +7,19 @@ export function previewImageList(list: readonly string[], onTap: (url: string) =
     <div className="kit-preview-images" style={{ display: 'flex', marginTop: dh(20) }}>
       {list.map((url, i) => (
         <img
+          // biome-ignore lint/suspicious/noArrayIndexKey: the same address may show twice
           key={`${i}-${url}`}
           src={url}
           alt=""
           onClick={() => onTap(url)}
-          style={{ width: dw(100), height: dw(100), objectFit: 'fill', marginLeft: dw(20), display: 'block', background: '#f2f2f2' }}
+          style={{
+            width: dw(100),
+            height: dw(100),
+            objectFit: 'fill',
+            marginLeft: dw(20),
+            display: 'block',
+            background: '#f2f2f2',
+          }}
         />
       ))}
     </div>

@@ -1,0 +1,142 @@
+// Start-data scenarios of the development host: who starts the module, with what, and where.
+
+export type Side = 'driver' | 'shipper';
+
+export interface Scenario {
+  name: string;
+  label: string;
+  side: Side;
+  /** Start data keys besides "cookie" (the host adds the session it registered). */
+  start: Record<string, unknown>;
+}
+
+const driverUser = {
+  platformUserCode: 'PU10001',
+  userCode: 'U10001',
+  loginAccount: '13800000001',
+  userFullName: '张师傅',
+  foundationCode: 'shanxi',
+  foundationName: '山西',
+};
+
+const shipperUser = {
+  platformUserCode: 'PU20001',
+  userCode: 'U20001',
+  loginAccount: '13900000002',
+  userFullName: '李经理',
+  foundationCode: 'shanxi',
+  foundationName: '山西',
+};
+
+const shipperRole = {
+  orgCode: 'ORG1001',
+  orgFullName: '山西晋能煤炭物流有限公司',
+  foundationCode: 'shanxi',
+  foundationName: '山西',
+};
+
+const driverRole = { orgCode: '', orgFullName: '', foundationCode: 'shanxi', foundationName: '山西' };
+
+const driverStart = {
+  type: 2,
+  token: 'dev-token',
+  userInfo: JSON.stringify(driverUser),
+  roleInfo: JSON.stringify(driverRole),
+  foundationCode: 'shanxi',
+};
+
+const shipperStart = {
+  type: 1,
+  token: 'dev-token',
+  userInfo: JSON.stringify(shipperUser),
+  roleInfo: JSON.stringify(shipperRole),
+};
+
+export const SCENARIOS: readonly Scenario[] = [
+  { name: 'driver', label: '司机', side: 'driver', start: driverStart },
+  { name: 'shipper', label: '托运方', side: 'shipper', start: shipperStart },
+  {
+    name: 'shipper-route',
+    label: '托运方，带路由（路由被忽略）',
+    side: 'shipper',
+    start: { ...shipperStart, route: '/GoodsInfoPage', type: 1 },
+  },
+  {
+    name: 'driver-waybill-detail',
+    label: '司机，打开运单详情',
+    side: 'driver',
+    start: { ...driverStart, route: '/WaybillDetail', wayBillCode: 'YD202401010001', daiban: true },
+  },
+  {
+    name: 'driver-no-foundation',
+    label: '司机，无 foundationCode（取 userInfo 的基地）',
+    side: 'driver',
+    start: { ...driverStart, foundationCode: undefined },
+  },
+  {
+    name: 'driver-no-userinfo',
+    label: '司机，无 userInfo',
+    side: 'driver',
+    start: { ...driverStart, userInfo: undefined },
+  },
+  {
+    name: 'driver-no-userinfo-no-foundation',
+    label: '司机，无 userInfo 也无 foundationCode（启动失败）',
+    side: 'driver',
+    start: { ...driverStart, userInfo: undefined, foundationCode: undefined },
+  },
+  {
+    name: 'driver-switch-fails',
+    label: '司机，切换基地失败',
+    side: 'driver',
+    start: { ...driverStart, foundationCode: 'nowhere' },
+  },
+  { name: 'assignor', label: '委托人（用户类型 4）', side: 'driver', start: { ...driverStart, type: 4 } },
+];
+
+/** Routes the chooser offers to open over the driver home. */
+export const START_ROUTES: readonly string[] = [
+  '/WaybillDetail',
+  '/ResourceDetialPage',
+  '/EnterpriseResourcePage',
+  '/account',
+  '/register',
+  '/DriverInfo',
+  '/MainVehicle',
+  '/ClientInfo',
+  '/resource',
+];
+
+export function findScenario(name: string): Scenario | undefined {
+  return SCENARIOS.find((s) => s.name === name);
+}
+
+/** The start data for a URL query (see the keys in install.ts); null when the query names none. */
+export function startDataFromQuery(
+  q: URLSearchParams,
+): { scenario: Scenario; start: Record<string, unknown> } | null {
+  const named = q.get('scenario');
+  const side = q.get('side');
+  let scenario: Scenario | undefined;
+  if (named) scenario = findScenario(named);
+  else if (side === 'driver' || side === 'shipper') scenario = findScenario(side);
+  if (!scenario) return null;
+  const start: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(scenario.start)) if (v !== undefined) start[k] = v;
+  const route = q.get('route');
+  if (route !== null) {
+    if (route === '') delete start.route;
+    else start.route = route;
+  }
+  const type = q.get('type');
+  if (type !== null && /^-?\d+$/.test(type)) start.type = Number(type);
+  const daiban = q.get('daiban');
+  if (daiban !== null) start.daiban = daiban === '1' || daiban === 'true';
+  const base = q.get('foundationCode');
+  if (base !== null) start.foundationCode = base;
+  const token = q.get('token');
+  if (token !== null) start.token = token;
+  // "arg.<key>=<value>": a further start data key, for the page of the route (e.g. arg.wayBillCode)
+  for (const [k, v] of q) if (k.startsWith('arg.')) start[k.slice(4)] = v;
+  return { scenario, start };
+}

@@ -1,0 +1,154 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type OpenedApp, openApp, screenshot } from './harness';
+
+/** Drags a wheel slowly by `rows` rows with the mouse (positive: later rows come to the centre). */
+async function mouseTurn(page: Page, wheel: Locator, rows: number): Promise<void> {
+  const box = (await wheel.boundingBox())!;
+  const extent = await rowExtent(wheel);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = Math.max(4, Math.abs(rows) * 4);
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x, y - (rows * extent * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  // hold still before letting go: no fling
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+}
+
+/** A touch swipe through the DevTools protocol; a quick one flings. */
+async function touchSwipe(page: Page, wheel: Locator, dy: number, stepMs: number): Promise<void> {
+  const box = (await wheel.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: string, py?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: py === undefined ? [] : [{ x, y: py }],
+    });
+  await send('touchStart', y);
+  const steps = 8;
+  for (let i = 1; i <= steps; i++) {
+    await send('touchMove', y + (dy * i) / steps);
+    await page.waitForTimeout(stepMs);
+  }
+  await send('touchEnd');
+  await cdp.detach();
+  await page.waitForTimeout(2600);
+}
+
+async function rowExtent(wheel: Locator): Promise<number> {
+  return wheel
+    .locator('.wheel-row')
+    .first()
+    .evaluate((el) => el.getBoundingClientRect().height);
+}
+
+const selected = (wheel: Locator) => wheel.getAttribute('data-selected-item').then(Number);
+
+describe('kit gallery: pickers and search bars', () => {
+  let app: OpenedApp | null = null;
+  afterEach(async () => {
+    await app?.close();
+    app = null;
+  });
+
+  it('turns the date-and-time wheels by touch and mouse and confirms the text', async () => {
+    app = await openApp({ page: 'gallery' });
+    const { page } = app;
+    const open = page.getByTestId('open-date-picker-leap');
+    await open.scrollIntoViewIfNeeded();
+    await open.tap();
+    const sheet = page.getByTestId('date-picker');
+    await sheet.waitFor();
+    const year = sheet.locator('[data-wheel="year"]');
+    const day = sheet.locator('[data-wheel="day"]');
+    const minute = sheet.locator('[data-wheel="minute"]');
+    await page.waitForTimeout(400);
+    expect(await selected(day)).toBe(28);
+    await screenshot(page, 'kit-gallery-b-date-picker');
+
+    // finger down by one row: the year before, which is not a leap year, so 29日 becomes 28日
+    const extent = await rowExtent(year);
+    await touchSwipe(page, year, extent * 1.1, 60);
+    expect(await year.locator('[data-selected="true"]').textContent()).toBe('2027年');
+    expect(await selected(day)).toBe(27);
+
+    await mouseTurn(page, minute, 2);
+    expect(await minute.locator('[data-selected="true"]').textContent()).toBe('02分');
+
+    await sheet.getByTestId('picker-confirm').tap();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('result-date-picker-leap').textContent()).toBe('结果：2027-02-28 10:02:00');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a quick swipe flings the wheel past several rows and it settles on a row', async () => {
+    app = await openApp({ page: 'gallery' });
+    const { page } = app;
+    const open = page.getByTestId('open-single-string');
+    await open.scrollIntoViewIfNeeded();
+    await open.tap();
+    const wheel = page.getByTestId('single-picker').locator('[data-wheel="single"]');
+    await wheel.waitFor();
+    await page.waitForTimeout(300);
+    await touchSwipe(page, wheel, -60, 8);
+    expect(await selected(wheel)).toBeGreaterThanOrEqual(2);
+    await page.getByTestId('picker-confirm').tap();
+    expect(await page.getByTestId('result-single-string').textContent()).toMatch(
+      /^结果：confirm [2-5] 2025-0\d$/,
+    );
+  });
+
+  it('picks a county with the city picker', async () => {
+    app = await openApp({ page: 'gallery' });
+    const { page } = app;
+    const open = page.getByTestId('open-city-area');
+    await open.scrollIntoViewIfNeeded();
+    await open.tap();
+    const sheet = page.getByTestId('city-picker');
+    const province = sheet.locator('[data-wheel="province"]');
+    const city = sheet.locator('[data-wheel="city"]');
+    const area = sheet.locator('[data-wheel="area"]');
+    await province.getByText('北京市').waitFor();
+    await area.getByText('东城区').waitFor();
+
+    await mouseTurn(page, province, 4);
+    expect(await province.locator('[data-selected="true"]').textContent()).toBe('安徽省');
+    await city.getByText('合肥市').waitFor();
+    await mouseTurn(page, city, 4);
+    expect(await city.locator('[data-selected="true"]').textContent()).toBe('宿州市');
+    await area.getByText('埇桥区').waitFor();
+    await mouseTurn(page, area, 2);
+    expect(await area.locator('[data-selected="true"]').textContent()).toBe('萧县');
+    await screenshot(page, 'kit-gallery-b-city-picker');
+
+    await sheet.getByTestId('picker-confirm').tap();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('result-city-area').textContent()).toBe(
+      '结果：安徽省 - 宿州市 - 萧县（340000/341300/341322）',
+    );
+    expect(app.errors).toEqual([]);
+  });
+
+  it('shows the search bars; the shipper pill opens the registered page', async () => {
+    app = await openApp({ page: 'gallery' });
+    const { page } = app;
+    const bars = page.getByTestId('gallery-search-bars');
+    await bars.scrollIntoViewIfNeeded();
+    await bars.screenshot({ path: `${import.meta.dirname}/screenshots/kit-gallery-b-search-bars.png` });
+    await bars.getByTestId('list-search-category').nth(1).tap();
+    await page.getByTestId('single-picker').waitFor();
+    await page.getByTestId('picker-cancel').tap();
+    expect(await page.getByTestId('result-search-shipper').textContent()).toContain('cancel 0');
+    await bars.getByTestId('list-search-pill').nth(1).tap();
+    await page.locator('[data-page="WaybillSearchBarPage"]').waitFor();
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { gatewayControl, type OpenedApp, openApp, screenshot } from './harness';
+
+interface Call {
+  channel: string;
+  method: string;
+}
+
+async function hostCalls(app: OpenedApp): Promise<Call[]> {
+  return app.page.evaluate(() => (window as unknown as { __devHost: { calls: Call[] } }).__devHost.calls);
+}
+
+describe('start-up on the development host', () => {
+  let app: OpenedApp | null = null;
+  beforeEach(async () => {
+    await gatewayControl('reset');
+  });
+  afterEach(async () => {
+    await app?.close();
+    app = null;
+  });
+
+  it('shows the chooser without a scenario', async () => {
+    app = await openApp();
+    await app.page.getByTestId('dev-chooser').waitFor();
+    await screenshot(app.page, 'session-chooser');
+  });
+
+  it('starts as a driver: the splash, then the driver home after the base switch', async () => {
+    app = await openApp({ side: 'driver' });
+    const { page } = app;
+    await page.getByTestId('splash').waitFor();
+    await screenshot(page, 'session-splash');
+    const home = page.locator('[data-page="IndexPage"]');
+    await home.waitFor({ timeout: 10000 });
+    await screenshot(page, 'session-driver-home');
+    const calls = await hostCalls(app);
+    expect(calls.map((c) => c.method)).toEqual(['getFlutterData']);
+    const marks = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => m.name));
+    expect(marks).toContain('splash-fade-end');
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByName('home-first-paint').length)).toBe(1);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('starts as a shipper: the shipper home, the host route ignored', async () => {
+    app = await openApp({ scenario: 'shipper-route' });
+    const { page } = app;
+    await page.locator('[data-page="EnterpriseIndexPage"]').waitFor({ timeout: 10000 });
+    expect(await page.locator('[data-testid="placeholder-page"]').count()).toBe(1);
+    await screenshot(page, 'session-shipper-home');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('opens the host route over the driver home', async () => {
+    app = await openApp({ scenario: 'driver-waybill-detail' });
+    const { page } = app;
+    await page.locator('[data-page="WaybillDetailPage"]').waitFor({ timeout: 10000 });
+    expect(await page.locator('[data-page="IndexPage"]').count()).toBe(1);
+    await page.goBack({ waitUntil: 'commit' });
+    await page.locator('[data-page="IndexPage"]').waitFor({ state: 'visible' });
+    expect(await page.locator('[data-page="WaybillDetailPage"]').count()).toBe(0);
+  });
+
+  it('a failed base switch toasts and asks the host to close the module', async () => {
+    app = await openApp({ scenario: 'driver-switch-fails' });
+    const { page } = app;
+    // the start failure toast, then 10 ms later the gateway's text in the same box
+    await page.getByText('切换基地失败，基地不存在').waitFor({ timeout: 10000 });
+    await expect.poll(() => page.evaluate(() => document.body.dataset.hostClosed ?? '')).toBe('finish');
+    expect(await page.getByTestId('splash').count()).toBe(1);
+    await screenshot(page, 'session-switch-failed');
+  });
+
+  it('renews an expired session through the host and repeats the request', async () => {
+    // the route runs the start-up again over the home, so its base switch meets the expired session
+    app = await openApp({ side: 'driver', route: '/SplashScreen_driver' });
+    const { page } = app;
+    await page.locator('[data-page="IndexPage"]').waitFor({ state: 'attached', timeout: 10000 });
+    await gatewayControl('expire');
+    await expect
+      .poll(async () => (await hostCalls(app!)).map((c) => c.method), { timeout: 10000 })
+      .toContain('getLoginUrl');
+    await page.locator('[data-page="IndexPage"]').waitFor({ state: 'visible', timeout: 10000 });
+    expect(await page.getByTestId('splash').count()).toBe(0);
+    const requests = (await gatewayControl('requests')) as { path: string }[];
+    const paths = requests.map((r) => r.path);
+    const login = paths.indexOf('/account/hostLogin');
+    expect(login).toBeGreaterThan(0);
+    // the refused switch, the login, then the same switch again
+    expect(paths.slice(login - 1, login + 2)).toEqual([
+      '/org-config/foundation/switchFoundation',
+      '/account/hostLogin',
+      '/org-config/foundation/switchFoundation',
+    ]);
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,163 @@
+// @vitest-environment jsdom
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { searchBar as driverSearchBar } from '../../components/search_bar';
+import { SearchMessage } from '../../pages/search_page';
+import type { PlaceholderPage } from '../../pages/placeholder';
+import { FakeClock, setClock } from '../../platform/clock';
+import type { BuildContext } from '../../platform/ui/context';
+import { Navigator, pageRoute } from '../../platform/ui/navigator';
+import { Overlay } from '../../platform/ui/overlay';
+import type { PickerReport, SingleChoiceState } from '../../platform/ui/single_choice';
+import { searchPageConfig } from '../config/search_page_config';
+import { searchBar } from './search_bar';
+
+let fake: FakeClock;
+let restore: () => void;
+let nav: Navigator;
+let ctx: BuildContext;
+let box: HTMLDivElement;
+
+beforeEach(() => {
+  fake = new FakeClock(0);
+  restore = setClock(fake);
+  nav = new Navigator(new Overlay());
+  nav.push(pageRoute(() => null));
+  ctx = nav.contextFor(nav.top);
+  box = document.createElement('div');
+});
+afterEach(() => restore());
+
+const options = [
+  { key: '全部', id: '' },
+  { key: '已激活', id: 'activated' },
+  { key: '未激活', id: 'inactivated' },
+];
+
+function render(node: React.ReactNode) {
+  const root = createRoot(box);
+  flushSync(() => root.render(node));
+  const tap = (id: string) => (box.querySelector(`[data-testid="${id}"]`) as HTMLElement).click();
+  return { tap, text: () => box.textContent ?? '' };
+}
+
+describe('searchPageConfig', () => {
+  it.each([
+    ['logisticsSearchPage', 'LogisticsSearchBarPage'],
+    ['resourceSearchPage', 'ResourceSearchBarPage'],
+    ['waybillSearchBarPage', 'WaybillSearchBarPage'],
+    ['certTruckList', 'CertTruckSearchBarPage'],
+    ['certDriverList', 'CertDriverSearchBarPage'],
+    ['truckListPage', 'TruckListSearchBarPage'],
+    ['driverListPage', 'DriverListSearchBarPage'],
+  ])('%s builds %s with the callback and the conditions', (key, page) => {
+    const cb = () => {};
+    const conditions = { waybillNo: 'W1' };
+    const built = searchPageConfig(key, cb, conditions) as PlaceholderPage;
+    expect(built.widgetName).toBe(page);
+    expect(built.args).toEqual({ callback: cb, conditions });
+  });
+
+  it.each(['unknownPage', 'DriverListPage', 'toString', '__proto__', ''])('%s builds nothing', (key) => {
+    expect(searchPageConfig(key, () => {}, {})).toBeNull();
+  });
+});
+
+describe('shipper searchBar', () => {
+  it('shows the current category; the pill opens the registry page, whose result passes unchanged', () => {
+    const results: unknown[] = [];
+    const conditions = { truckLicenseNo: '晋A12345' };
+    const bar = render(
+      searchBar(
+        ctx,
+        'truckListPage',
+        conditions,
+        options,
+        1,
+        (r) => results.push(r),
+        () => {},
+      ),
+    );
+    expect(bar.text()).toContain('已激活');
+    bar.tap('list-search-pill');
+    const page = nav.top!.content as PlaceholderPage;
+    expect(page.widgetName).toBe('TruckListSearchBarPage');
+    const args = page.args as { callback: (m: object) => void; conditions: object };
+    expect(args.conditions).toBe(conditions);
+    const result = { truckLicenseNo: '晋A1', driverFullName: '张三' };
+    args.callback(result);
+    expect(results).toEqual([result]);
+    expect(results[0]).toBe(result);
+  });
+
+  it('an unknown key opens nothing', () => {
+    const bar = render(
+      searchBar(
+        ctx,
+        'nothing',
+        {},
+        options,
+        0,
+        () => {},
+        () => {},
+      ),
+    );
+    bar.tap('list-search-pill');
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('the category opens the shipper picker at the index and passes confirm and cancel on; outside passes nothing', async () => {
+    const reports: PickerReport[] = [];
+    const bar = render(
+      searchBar(
+        ctx,
+        'truckListPage',
+        {},
+        options,
+        2,
+        () => {},
+        (r) => reports.push(r),
+      ),
+    );
+    bar.tap('list-search-category');
+    const picker = nav.top!.state as SingleChoiceState<unknown, never>;
+    expect(picker.selectedIndex).toBe(2);
+    picker.controller.jumpToItem(0);
+    picker.confirm();
+    bar.tap('list-search-category');
+    (nav.top!.state as SingleChoiceState<unknown, never>).cancel();
+    bar.tap('list-search-category');
+    nav.popRoute(nav.top!);
+    await fake.advance(20);
+    expect(reports).toEqual([
+      { key: 'confirm', value: 2 },
+      { key: 'cancel', value: 2 },
+    ]);
+  });
+});
+
+describe('driver searchBar', () => {
+  it('the pill opens SearchMessage with the conditions; its search map reaches the callback', () => {
+    const maps: unknown[] = [];
+    const conditions = { goodsName: '煤' };
+    const bar = render(
+      driverSearchBar(
+        ctx,
+        options,
+        0,
+        (m) => maps.push(m),
+        () => {},
+        conditions,
+      ),
+    );
+    expect(bar.text()).toContain('全部');
+    bar.tap('list-search-pill');
+    const page = nav.top!.content as SearchMessage;
+    expect(page).toBeInstanceOf(SearchMessage);
+    expect(page.searchParams).toBe(conditions);
+    const map = { startCodeMap: null, endCodeMap: null, goodsName: '煤', startAddress: '', endAddress: '' };
+    page.onSearch(map);
+    expect(maps).toEqual([map]);
+  });
+});

@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, setClock } from '../clock';
+import { FINISH_SHOW_MS, RefreshController } from './refresh_list';
+
+let fake: FakeClock;
+let restore: () => void;
+beforeEach(() => {
+  fake = new FakeClock();
+  restore = setClock(fake);
+});
+afterEach(() => restore());
+
+function controlled() {
+  const c = new RefreshController();
+  const calls: string[] = [];
+  c.handlers = { onRefresh: () => calls.push('refresh'), onLoad: () => calls.push('load'), auto: false };
+  return { c, calls };
+}
+
+describe('RefreshController', () => {
+  it('arms on a far pull, refreshes on release and waits for the caller', async () => {
+    const { c, calls } = controlled();
+    c.dragHeader(20, 60);
+    expect(c.header).toBe('drag');
+    c.dragHeader(61, 60);
+    expect(c.header).toBe('armed');
+    c.releaseHeader();
+    expect([c.header, calls]).toEqual(['refreshing', ['refresh']]);
+    // a second pull or a load while busy starts nothing
+    c.callRefresh();
+    c.callLoad();
+    expect(calls).toEqual(['refresh']);
+    await fake.advance(10_000);
+    expect(c.header).toBe('refreshing');
+    c.finishRefresh(false);
+    expect(c.header).toBe('failed');
+    await fake.advance(FINISH_SHOW_MS);
+    expect(c.header).toBe('idle');
+  });
+
+  it('a short pull starts nothing', () => {
+    const { c, calls } = controlled();
+    c.dragHeader(30, 60);
+    c.releaseHeader();
+    expect([c.header, calls]).toEqual(['idle', []]);
+  });
+
+  it('load: loaded, then no more until a successful refresh', async () => {
+    const { c, calls } = controlled();
+    c.callLoad();
+    c.finishLoad();
+    expect(c.footer).toBe('loaded');
+    await fake.advance(FINISH_SHOW_MS);
+    c.callLoad();
+    c.finishLoad(true, true);
+    expect([c.footer, c.noMore]).toEqual(['noMore', true]);
+    c.dragFooter(100, 60);
+    c.releaseFooter();
+    c.callLoad();
+    expect(calls).toEqual(['load', 'load']);
+    c.callRefresh();
+    c.finishRefresh(true);
+    expect([c.footer, c.noMore]).toEqual(['idle', false]);
+    c.callLoad();
+    expect(calls).toEqual(['load', 'load', 'refresh', 'load']);
+  });
+
+  it('finish calls without a running indicator change nothing', () => {
+    const { c } = controlled();
+    c.finishRefresh();
+    c.finishLoad(true, true);
+    expect([c.header, c.footer, c.noMore]).toEqual(['idle', 'idle', false]);
+  });
+
+  it('without a controller of the caller, the handler settling ends the indicator', async () => {
+    const c = new RefreshController();
+    let release!: () => void;
+    c.handlers = {
+      onRefresh: () => new Promise<void>((r) => (release = r)),
+      onLoad: () => {
+        throw new Error('boom');
+      },
+      auto: true,
+    };
+    c.callRefresh();
+    await fake.advance(100);
+    expect(c.header).toBe('refreshing');
+    release();
+    await fake.advance(0);
+    expect(c.header).toBe('refreshed');
+    await fake.advance(FINISH_SHOW_MS);
+    c.callLoad();
+    expect(c.footer).toBe('failed');
+  });
+});

@@ -50,10 +50,11 @@ describe('frame', () => {
     await app.page.getByTestId('demo-home').waitFor();
     expect(await pageImport(app.page, '/src/platform/ui/index.ts')).toContain('rootNavigator');
     const depth = await app.page.evaluate(async () => {
-      const w = window as unknown as {
-        __import(p: string): Promise<{ rootNavigator(): { routes: unknown[] } }>;
-      };
-      return (await w.__import('/src/platform/ui/app.ts')).rootNavigator().routes.length;
+      // a plain import() in the callback: the harness makes it load the page's own module
+      const ui: { rootNavigator(): { routes: unknown[] } } = await import(
+        '/src/platform/ui/app.ts' as string
+      );
+      return ui.rootNavigator().routes.length;
     });
     expect(depth).toBe(1);
   });

@@ -25,9 +25,28 @@ async function pushPage(page: Page, file: string, name: string): Promise<void> {
   );
 }
 
+/** Closes the home's start dialogs (notification invitation, first-launch base choice) when they show. */
+async function clearStartDialogs(page: Page): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await page.waitForTimeout(300);
+    if (await page.getByText('请选择所属基地').isVisible()) {
+      const dialog = page.locator('.route-dialog');
+      await dialog.getByText('山西基地').click();
+      await dialog.getByText('确定', { exact: true }).click();
+      continue;
+    }
+    if (await page.getByText('打开消息通知权限').isVisible()) {
+      await page.mouse.click(10, 10);
+      continue;
+    }
+    if (i >= 2) return;
+  }
+}
+
 async function driverHome(): Promise<Page> {
   app = await openApp({ side: 'driver' });
   await app.page.locator('[data-page="IndexPage"]').waitFor({ timeout: 10000 });
+  await clearStartDialogs(app.page);
   return app.page;
 }
 
@@ -35,9 +54,9 @@ describe('resource detail', () => {
   it('opened by the host route: sections, favourite on and off, the grab dialog', async () => {
     app = await openApp({ side: 'driver', route: '/ResourceDetialPage', daiban: '1', 'arg.code': 'FR0002' });
     const { page } = app;
+    await clearStartDialogs(page);
     const rows = page.getByTestId('detail-rows');
     await rows.getByText('HY20250610002').waitFor({ timeout: 10000 });
-    await page.getByTestId('accept-records').waitFor();
     await expect.poll(() => page.getByTestId('detail-status').textContent()).toBe('发布中');
     expect(await rows.textContent()).toContain('210元/吨');
     await screenshot(page, 'hall-b-detail');

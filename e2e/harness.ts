@@ -4,15 +4,18 @@
 //                                scale 2, zh-CN) of this file's shared headless Chromium; the dev host
 //                                reads its scenario from the query (see dev/host/).
 //                                options: { browser } from launchBrowser(), { permissions: ['camera'] }.
-//                                → { page, context, errors, close() }; `errors` collects uncaught errors and console errors.
-//                                In page.evaluate use `window.__import('/src/x.ts')`, never import(): vitest
-//                                rewrites import() in test files, callbacks included (see pageImport).
+//                                → { page, context, errors, close() }; `errors` collects uncaught errors
+//                                and console errors (not failed resource loads).
+//                                In page.evaluate, import('/src/x.ts') works (the page gets the helper that
+//                                vitest rewrites import() into); `window.__import(path)` is the same.
 //   gatewayControl(path, body?)  POSTs to the development gateway's control endpoints `/gw/__dev/<path>`
 //                                ('reset', 'expire', 'session', 'token?token=t&expired=1',
 //                                'fault?path=/x&times=2' with a Fault body, 'state'); → the JSON reply.
 //   screenshot(page, name)       saves e2e/screenshots/<name>.png (git-ignored); → the file path.
 //   launchBrowser(extraArgs?)    a separate Chromium with extra flags; close it yourself. A fake camera:
-//                                fakeCameraArgs(file) (file: a .y4m or .mjpeg video; see writeQrY4m).
+//                                launchBrowser(fakeCameraArgs(writeY4m(file, qrPixels('QMVX…', 6)))),
+//                                then openApp(query, { browser, permissions: ['camera'] }).
+//   pageImport(page, path)       imports a module in the page; → its export names.
 //   appUrl()                     the dev server this worker uses.
 //   MOBILE_CONTEXT               the context options openApp uses, for contexts on launchBrowser().
 //
@@ -95,8 +98,11 @@ export async function openApp(
   const browser = options.browser ?? (await sharedBrowser());
   const context = await browser.newContext(MOBILE_CONTEXT);
   if (options.permissions?.length) await context.grantPermissions(options.permissions, { origin: appUrl() });
-  // vitest rewrites import() in test files, also inside page.evaluate callbacks; text is left alone
-  await context.addInitScript({ content: 'window.__import = (p) => import(p);' });
+  // vitest rewrites import() in test files, page.evaluate callbacks included, into the call below: give
+  // the page that name too, so an import() written in a callback still loads the module in the page
+  await context.addInitScript({
+    content: 'window.__import = (p) => import(p); window.__vite_ssr_dynamic_import__ = (p) => import(p);',
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

@@ -79,7 +79,7 @@ describe('kit gallery: components, dialogs, PDF', () => {
     });
     await expect.poll(() => page.getByTestId('pdf-page-count').textContent()).toBe('2 / 3');
     await screenshot(page, 'kit-pdf-sample');
-    await page.getByTestId('app-bar-back').tap();
+    await page.locator('.kit-pdf-screen').getByTestId('app-bar-back').tap();
 
     await page.getByTestId('open-pdf-corrupt').tap();
     await page.getByTestId('pdf-error').waitFor();

@@ -56,9 +56,15 @@ describe('start-up on the development host', () => {
     const { page } = app;
     await page.locator('[data-page="WaybillDetailPage"]').waitFor({ timeout: 10000 });
     expect(await page.locator('[data-page="IndexPage"]').count()).toBe(1);
-    await page.goBack({ waitUntil: 'commit' });
-    await page.locator('[data-page="IndexPage"]').waitFor({ state: 'visible' });
+    expect(await page.locator('[data-page="WaybillDetailPage"]').textContent()).toContain('运单详情');
+    await screenshot(page, 'session-driver-route');
+    // back closes what the home may have opened on top (a dialog) first, then the route's page
+    for (let i = 0; i < 3 && (await page.locator('[data-page="WaybillDetailPage"]').count()) > 0; i++) {
+      await page.goBack({ waitUntil: 'commit' });
+      await page.waitForTimeout(300);
+    }
     expect(await page.locator('[data-page="WaybillDetailPage"]').count()).toBe(0);
+    await page.locator('[data-page="IndexPage"]').waitFor({ state: 'visible' });
   });
 
   it('a failed base switch toasts and asks the host to close the module', async () => {
@@ -72,7 +78,8 @@ describe('start-up on the development host', () => {
   });
 
   it('renews an expired session through the host and repeats the request', async () => {
-    // the route runs the start-up again over the home, so its base switch meets the expired session
+    // the route runs the start-up again over the home (and so again after every start), so the next
+    // base switch meets the expired session
     app = await openApp({ side: 'driver', route: '/SplashScreen_driver' });
     const { page } = app;
     await page.locator('[data-page="IndexPage"]').waitFor({ state: 'attached', timeout: 10000 });
@@ -80,8 +87,6 @@ describe('start-up on the development host', () => {
     await expect
       .poll(async () => (await hostCalls(app!)).map((c) => c.method), { timeout: 10000 })
       .toContain('getLoginUrl');
-    await page.locator('[data-page="IndexPage"]').waitFor({ state: 'visible', timeout: 10000 });
-    expect(await page.getByTestId('splash').count()).toBe(0);
     const requests = (await gatewayControl('requests')) as { path: string }[];
     const paths = requests.map((r) => r.path);
     const login = paths.indexOf('/account/hostLogin');

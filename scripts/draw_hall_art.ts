@@ -28,7 +28,7 @@ const banner = `
   <circle cx="330" cy="26" r="40" fill="#ffffff" opacity="0.08"/><circle cx="300" cy="10" r="22" fill="#ffffff" opacity="0.08"/>
   <path d="M0 96 C80 84 160 90 230 84 S340 78 375 82 V130 H0 Z" fill="url(#road)"/>
   <path d="M0 112 C90 104 200 106 375 100" stroke="#ffd24a" stroke-width="2" stroke-dasharray="12 10" fill="none" opacity="0.8"/>
-  <g transform="translate(238 44)">
+  <g transform="translate(258 50) scale(0.95)">
     <rect x="0" y="8" width="74" height="34" rx="3" fill="#ffffff"/>
     <rect x="4" y="12" width="66" height="8" rx="1" fill="#e3efff"/>
     <path d="M74 18 H94 L106 30 V42 H74 Z" fill="#ffa200"/>
@@ -38,10 +38,9 @@ const banner = `
     <circle cx="92" cy="44" r="7" fill="#263238"/><circle cx="92" cy="44" r="3" fill="#cfd8dc"/>
     <text x="37" y="33" text-anchor="middle" font-size="11" font-weight="700" fill="${BLUE}" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">KELVARO</text>
   </g>
-  <text x="22" y="44" font-size="22" font-weight="800" fill="#ffffff" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">好货源 一键抢</text>
-  <text x="22" y="66" font-size="12" fill="#d6e9ff" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">网络货运平台 · 运费及时结算 · 全程轨迹可查</text>
-  <rect x="22" y="74" width="74" height="18" rx="9" fill="#ffa200"/>
-  <text x="59" y="87" text-anchor="middle" font-size="10.5" font-weight="700" fill="#ffffff" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">了解详情 ›</text>`;
+  <text x="22" y="40" font-size="22" font-weight="800" fill="#ffffff" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">好货源 一键抢</text>
+  <text x="22" y="62" font-size="12" fill="#d6e9ff" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">运费及时结算 · 全程轨迹可查</text>
+`;
 
 const detailsLine = (y: number, title: string, text: string) => `
   <rect x="20" y="${y}" width="335" height="96" rx="10" fill="#ffffff"/>

@@ -144,6 +144,20 @@ class SinglePickersState extends BodyState {
   }
 }
 
+/**
+ * The gallery runs without the host's start-up, so it asks the development gateway for a session itself
+ * (as the development host does) before the city picker loads the area tree.
+ */
+async function ensureDevSession(): Promise<void> {
+  if (/(?:^|;\s*)JSESSIONID=/.test(document.cookie)) return;
+  const id = Array.from(crypto.getRandomValues(new Uint8Array(12)), (b) => b.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase();
+  await fetch(`/gw/__dev/session?id=${id}`);
+  // biome-ignore lint/suspicious/noDocumentCookie: the host puts the session into the WebView's store
+  document.cookie = `JSESSIONID=${id}; path=/`;
+}
+
 class CityPickersState extends BodyState {
   build(): ReactNode {
     const c = this.context;
@@ -152,10 +166,10 @@ class CityPickersState extends BodyState {
     return (
       <div>
         {this.opener('city-area', '省市区（含区县）', () => {
-          void showPicker(c, (r) => this.show('city-area', text(r)), true);
+          void ensureDevSession().then(() => showPicker(c, (r) => this.show('city-area', text(r)), true));
         })}
         {this.opener('city', '省市（不含区县）', () => {
-          void showPicker(c, (r) => this.show('city', text(r)), false);
+          void ensureDevSession().then(() => showPicker(c, (r) => this.show('city', text(r)), false));
         })}
       </div>
     );

@@ -222,15 +222,18 @@ export class _DatePickerState extends State<DatePicker> {
 
   build(): ReactNode {
     return (
-      <PickerSheet onCancel={() => this.cancel()} onConfirm={() => this.confirm()} testId="date-picker">
-        {[
+      <PickerSheet
+        onCancel={() => this.cancel()}
+        onConfirm={() => this.confirm()}
+        testId="date-picker"
+        wheels={[
           this.datePicker(this.yearList, 'year', this.yearController),
           this.datePicker(this.monthList, 'month', this.monthController),
           this.datePicker(this.dayList, 'day', this.dayController),
           this.datePicker(this.hourList, 'hour', this.hourController),
           this.datePicker(this.minuteList, 'minute', this.minuteController),
         ]}
-      </PickerSheet>
+      />
     );
   }
 }

@@ -180,13 +180,16 @@ export class _DateSelectorState extends State<DateSelector> {
 
   build(): ReactNode {
     return (
-      <PickerSheet onCancel={() => this.cancel()} onConfirm={() => this.confirm()} testId="date-selector">
-        {[
+      <PickerSheet
+        onCancel={() => this.cancel()}
+        onConfirm={() => this.confirm()}
+        testId="date-selector"
+        wheels={[
           this.datePicker(this.yearList, 'year', this.yearController),
           this.datePicker(this.monthList, 'month', this.monthController),
           this.datePicker(this.dayList, 'day', this.dayController),
         ]}
-      </PickerSheet>
+      />
     );
   }
 }

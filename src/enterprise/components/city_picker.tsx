@@ -256,9 +256,8 @@ export class _CityPickerState extends State<CityPicker> {
         onConfirm={() => this.confirm()}
         confirmColor={primaryColor}
         testId="city-picker"
-      >
-        {wheels}
-      </PickerSheet>
+        wheels={wheels}
+      />
     );
   }
 }

@@ -79,6 +79,15 @@ describe('SharedPreferences over localStorage', () => {
     expect(again.containsKey('broken')).toBe(false);
   });
 
+  it('drops a secret that an older build left on disk', async () => {
+    const ls = new FakeStorage();
+    ls.map.set('flutter.token', '"old-token"');
+    ls.map.set('flutter.cookies', '"JSESSIONID=OLD"');
+    const prefs = await open(ls);
+    expect([prefs.getString('token'), prefs.getString('cookies')]).toEqual([null, null]);
+    expect(ls.map.has('flutter.token') || ls.map.has('flutter.cookies')).toBe(false);
+  });
+
   it('clear() empties the store and its own keys only', async () => {
     const ls = new FakeStorage();
     ls.map.set('other-app', 'keep');

@@ -26,6 +26,7 @@ class LocalStorageBackend implements Backend {
     for (let i = 0; i < this.ls.length; i++) {
       const k = this.ls.key(i);
       if (!k?.startsWith(PREFIX)) continue;
+      if (MEMORY_ONLY.has(k.slice(PREFIX.length))) continue;
       const raw = this.ls.getItem(k);
       if (raw === null) continue;
       try {
@@ -34,6 +35,14 @@ class LocalStorageBackend implements Backend {
           m.set(k.slice(PREFIX.length), v);
       } catch {
         // a damaged entry is skipped
+      }
+    }
+    // a secret left on disk by an older build is dropped, never read back
+    for (const key of MEMORY_ONLY) {
+      try {
+        this.ls.removeItem(PREFIX + key);
+      } catch {
+        // blocked storage
       }
     }
     return m;

@@ -1,3 +1,4 @@
+// What a state reaches from where it lives: the navigator, the root overlay and its own route.
 import type { Navigator, Route } from './navigator';
 import type { Overlay } from './overlay';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../clock';
 import type { BuildContext } from './context';
-import { Navigator, pageRoute, Route } from './navigator';
+import { Navigator, pageRoute, type Route } from './navigator';
 import { Overlay, OverlayEntry } from './overlay';
 import { showDialog, showModalBottomSheet } from './popups';
 import { State, StatefulWidget } from './state';
@@ -36,7 +36,8 @@ class PageState extends State<Page> {
 }
 
 const stateOf = (r: Route | null) => r?.state as PageState;
-const names = (nav: Navigator) => nav.routes.map((r) => (r.content instanceof Page ? r.content.name : r.kind));
+const names = (nav: Navigator) =>
+  nav.routes.map((r) => (r.content instanceof Page ? r.content.name : r.kind));
 
 let nav: Navigator;
 beforeEach(() => {

@@ -17,7 +17,7 @@ export interface PickerSheetProps {
   /** Font size of the header buttons in design units. */
   fontSize?: number;
   /** The wheels, each given an equal share of the width. */
-  children: ReactNode[];
+  wheels: ReactNode[];
   testId?: string;
 }
 
@@ -66,7 +66,7 @@ export function PickerSheet(props: PickerSheetProps): ReactNode {
         )}
       </div>
       <div style={{ flex: '5 1 0', display: 'flex', minHeight: 0 }}>
-        {props.children.map((c, i) => (
+        {props.wheels.map((c, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the wheels have fixed places
           <div key={i} style={{ flex: '1 1 0', minWidth: 0, height: '100%' }}>
             {c}

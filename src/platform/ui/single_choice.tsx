@@ -95,9 +95,8 @@ export abstract class SingleChoiceState<T, W extends SingleChoiceWidget<T>> exte
         onConfirm={() => this.confirm()}
         confirmColor={this.look.confirmColor}
         testId="single-picker"
-      >
-        {[this.commonPicker()]}
-      </PickerSheet>
+        wheels={[this.commonPicker()]}
+      />
     );
   }
 }

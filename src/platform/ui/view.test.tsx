@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
 import { Overlay, OverlayEntry } from './overlay';
-import { showDialog } from './popups';
+import { showDialog, showModalBottomSheet } from './popups';
 import { RefreshController, RefreshList } from './refresh_list';
 import { State, StatefulWidget } from './state';
 import { BottomTabs, TabController } from './tabs';
@@ -117,6 +117,36 @@ describe('pages and embedded states', () => {
     act(() => el.querySelector<HTMLElement>('.route-dialog-body')!.click());
     expect(q('dlg')).toBeNull();
     expect(q('toast')).not.toBeNull();
+  });
+});
+
+describe('sheets', () => {
+  it('ignores barrier taps when not dismissible, closes on them otherwise; a page pushed above covers it', () => {
+    nav.push(new Host(null));
+    act(() => root.render(<AppRoot navigator={nav} />));
+    const ctx = nav.contextFor(nav.top);
+    let closed: unknown = 'open';
+    act(() => {
+      void showModalBottomSheet(ctx, () => <span data-testid="fixed">s</span>, {
+        height: 240,
+        isDismissible: false,
+      });
+    });
+    const body = el.querySelector<HTMLElement>('.route-sheet-body')!;
+    expect(body.style.height).toBe('240px');
+    act(() => el.querySelector<HTMLElement>('.route-barrier')!.click());
+    expect(q('fixed')).not.toBeNull();
+    act(() => {
+      void showModalBottomSheet(ctx, () => <span data-testid="loose">s</span>).then((v) => (closed = v));
+    });
+    act(() => void nav.push(new Host(null)));
+    expect(el.querySelectorAll('.route-popup-hidden')).toHaveLength(2);
+    act(() => void nav.pop());
+    const barriers = el.querySelectorAll<HTMLElement>('.route-barrier');
+    act(() => barriers[barriers.length - 1].click());
+    expect(q('loose')).toBeNull();
+    expect(q('fixed')).not.toBeNull();
+    return Promise.resolve().then(() => expect(closed).toBeUndefined());
   });
 });
 

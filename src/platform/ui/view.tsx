@@ -109,7 +109,12 @@ function RouteView({ route, hidden }: { route: Route; hidden: boolean }): ReactN
   const h = route.height;
   return (
     <ContextCtx.Provider value={bctx}>
-      <div className={`route-popup route-${route.kind}`} data-route-id={route.id}>
+      <div
+        className={`route-popup route-${route.kind}${hidden ? ' route-popup-hidden' : ''}`}
+        data-route-id={route.id}
+        aria-hidden={hidden || undefined}
+        inert={hidden || undefined}
+      >
         <div className="route-barrier" style={{ background: route.barrierColor }} onClick={onBarrier} />
         {isSheet ? (
           <div
@@ -137,11 +142,13 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
     () => navigator.routes,
     () => navigator.routes,
   );
+  // everything below the topmost page is covered, popups included (a page pushed from a sheet)
   const topPage = navigator.topPage;
+  const cover = topPage ? routes.indexOf(topPage) : 0;
   return (
     <>
-      {routes.map((r) => (
-        <RouteView key={r.id} route={r} hidden={r.kind === 'page' && r !== topPage} />
+      {routes.map((r, i) => (
+        <RouteView key={r.id} route={r} hidden={i < cover} />
       ))}
     </>
   );

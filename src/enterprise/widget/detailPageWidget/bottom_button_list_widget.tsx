@@ -1,5 +1,5 @@
 // The white bottom row of a detail page's buttons.
-import { Children, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 
 export function bottomButtonListWidget(list: readonly ReactNode[]): ReactNode {
   return (
@@ -7,7 +7,10 @@ export function bottomButtonListWidget(list: readonly ReactNode[]): ReactNode {
       className="kit-bottom-buttons"
       style={{ display: 'flex', alignItems: 'center', background: '#fff', paddingBottom: 10 }}
     >
-      {Children.toArray(list)}
+      {list.map((b, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the row is rebuilt whole; positions are the identity
+        <Fragment key={i}>{b}</Fragment>
+      ))}
     </div>
   );
 }

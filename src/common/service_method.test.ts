@@ -1,0 +1,232 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DevGateway } from '../../dev/gateway/server';
+import { DevHost } from '../../dev/host/host';
+import { Toast } from '../components/toast';
+import { configureSettings } from '../config/settings';
+import * as shipper from '../enterprise/common/service_method';
+import { Toast as ShipperToast } from '../enterprise/components/toast';
+import { setMethodTransport } from '../platform/channel/method_channel';
+import { FakeClock, setClock } from '../platform/clock';
+import { MultipartForm } from '../platform/http/client';
+import { toNumber } from '../platform/json';
+import { SharedPreferences } from '../platform/storage/preferences';
+import { Navigator, StatefulWidget, State } from '../platform/ui';
+import { Overlay } from '../platform/ui/overlay';
+import * as driver from './service_method';
+
+const gw = new DevGateway();
+let base = '';
+let host: DevHost;
+let clockFake: FakeClock;
+let nav: Navigator;
+
+class Blank extends StatefulWidget {
+  createState(): State<this> {
+    return new BlankState() as unknown as State<this>;
+  }
+}
+class BlankState extends State<Blank> {
+  build() {
+    return null;
+  }
+}
+
+gw.on('POST', '/test/echo', (req) => ({ json: { code: 200, content: { ct: String(req.headers['content-type']) } } }));
+gw.on('GET', '/driver-api/driver-api/truck/list', (req) => ({ json: { code: 200, content: req.query.get('size') } }));
+gw.on('POST', '/org-config/foundation/switchFoundation', () => ({ json: { code: 200, content: 'ok' } }));
+gw.on('POST', '/account/account/modify_login_account/editKVR', () => ({ json: { code: 200 } }));
+gw.on('GET', '/person/person/driver/null/get', () => ({ json: { code: 200, content: {} } }));
+
+beforeAll(async () => {
+  base = await gw.start();
+  configureSettings({ hostUrlInfo: { anhui: base } });
+});
+afterAll(() => gw.stop());
+
+beforeEach(async () => {
+  gw.reset();
+  SharedPreferences.resetForTests();
+  const sid = gw.newSession();
+  const prefs = await SharedPreferences.getInstance();
+  await prefs.setString('cookies', `JSESSIONID=${sid}`);
+  await prefs.setString('token', 'dev-token');
+  host = new DevHost({ start: { type: 2, token: 'dev-token' }, loginUrl: `${base}/account/hostLogin` });
+  setMethodTransport(async (call) => host.handle(call) ?? new Promise(() => {}));
+  clockFake = new FakeClock();
+  setClock(clockFake);
+  nav = new Navigator(new Overlay());
+  nav.onGenerateRoute = (s) => (s.name === '/login' ? new Blank() : null);
+  nav.push(new Blank());
+});
+
+const ctx = () => nav.contextFor(null);
+const last = (path: string) => gw.requests.filter((r) => r.path === path).at(-1);
+
+type Fault = Parameters<DevGateway['setFault']>[1] | 'expire' | 'expireTwice' | null;
+
+function arrange(path: string, fault: Fault): void {
+  if (fault === 'expire') gw.expireSessions();
+  else if (fault === 'expireTwice') gw.setFault(path, { kind: 'code401' }, 2);
+  else if (fault) gw.setFault(path, fault);
+}
+
+const SWITCH = '/org-config/foundation/switchFoundation';
+const TRUCKS = '/driver-api/driver-api/truck/list';
+
+// helper, path, caller; `posts` give the body after code 500
+const helpers = [
+  { name: 'driver getAjax', path: TRUCKS, posts: false, call: () => driver.getAjax('mainTruckMessage', '?size=1', ctx()) },
+  { name: 'driver postAjaxStr', path: SWITCH, posts: true, call: () => driver.postAjaxStr(`${base}${SWITCH}?code=shanxi`, '', ctx()) },
+  { name: 'shipper getAjax', path: '/person/person/driver/null/get', posts: false, call: () => shipper.getAjax('driverGet', '?userCode=U1', ctx()) },
+];
+
+describe.each(helpers)('$name', ({ path, posts, call }) => {
+  it.each<[string, Fault, 'body' | 'null', string | null]>([
+    ['200', null, 'body', null],
+    ['500 with a text', { kind: 'code500', text: '余额不足' }, posts ? 'body' : 'null', '余额不足'],
+    ['401 renewed', 'expire', 'body', null],
+    ['401 twice', 'expireTwice', 'null', null],
+    ['HTTP 404', { kind: 'http', status: 404 }, 'null', null],
+    ['HTTP 502', { kind: 'http', status: 502 }, 'null', null],
+    ['empty body', { kind: 'empty' }, 'null', null],
+    ['non-JSON', { kind: 'nonJson' }, 'null', null],
+    ['code as text "500"', { kind: 'codeText', code: '500' }, 'body', null],
+  ])('%s', async (_label, fault, result, toast) => {
+    arrange(path, fault);
+    const res = await call();
+    expect(res === null ? 'null' : 'body').toBe(result);
+    const box = path.startsWith('/person') ? ShipperToast.box : Toast.box;
+    expect(box.showing).toBe(false); // the toast comes 10 ms after the result
+    await clockFake.advance(10);
+    expect(box.showing ? box.message : null).toBe(toast);
+    await clockFake.advance(2000);
+  });
+});
+
+describe('requests as the gateway receives them', () => {
+  it('appends the suffix unchanged and sends the stored cookie', async () => {
+    await driver.getAjax('mainTruckMessage', '?size=1', ctx());
+    const r = last(TRUCKS)!;
+    expect(r.query).toBe('size=1');
+    const prefs = await SharedPreferences.getInstance();
+    expect(r.headers.cookie).toBe(prefs.getString('cookies'));
+  });
+
+  it('sends form, JSON and text bodies as typed', async () => {
+    const echo = `${base}/test/echo`;
+    await driver.postAjaxStr(echo, { a: 'x y', b: null, c: '中' }, ctx());
+    expect(last('/test/echo')!.body.toString()).toBe('a=x%20y&b&c=%E4%B8%AD');
+    await driver.postAjaxStr(echo, { a: 1 }, ctx(), { contentType: 'application/json;charset=UTF-8' });
+    expect(JSON.parse(last('/test/echo')!.body.toString())).toEqual({ a: 1 });
+    await shipper.postAjaxStr(echo, '', ctx());
+    expect(last('/test/echo')!.body.length).toBe(0);
+    expect(last('/test/echo')!.headers['content-type']).toBe('application/x-www-form-urlencoded');
+  });
+
+  it('no stored cookie or token: empty "Cookie", and "token" is "Bearer "', async () => {
+    SharedPreferences.resetForTests();
+    gw.addSession('');
+    await driver.postAjaxToken({ k: 'v' }, ctx());
+    const r = last('/account/account/modify_login_account/editKVR')!;
+    expect(r.headers.cookie ?? '').toBe('');
+    expect(r.headers.token).toBe('Bearer ');
+  });
+
+  it('repeats a refused upload exactly, file part included, with the renewed cookie', async () => {
+    gw.expireSessions();
+    const form = new MultipartForm().addFile('file', {
+      filename: 'upload-image.png',
+      bytes: new Uint8Array([137, 80, 78, 71, 1, 2, 3]),
+      contentType: 'image/png',
+    });
+    const res = await driver.uploadFile('updateWaybillImage', form, ctx());
+    expect(toNumber(res?.code)).toBe(200);
+    const sent = gw.requests.filter((r) => r.path === '/waybill/fw/image/update');
+    expect(sent).toHaveLength(2);
+    expect(sent[1].method).toBe('POST');
+    expect(sent[1].body.equals(sent[0].body)).toBe(true);
+    expect(sent[1].headers['content-type']).toBe(sent[0].headers['content-type']);
+    const prefs = await SharedPreferences.getInstance();
+    expect(sent[1].headers.cookie).toBe(prefs.getString('cookies'));
+    expect(sent[1].headers.cookie).not.toBe(sent[0].headers.cookie);
+    expect(host.calls.map((c) => c.method)).toEqual(['getToken', 'getLoginUrl']);
+  });
+});
+
+describe('renewal outcomes', () => {
+  it.each<[string, () => void, 'body' | 'null', boolean, boolean]>([
+    // label, arrange, result, cookie renewed, repeated with a cookie
+    ['login 200 with cookie', () => {}, 'body', true, true],
+    ['login 501', () => (gw.loginMode = 'expired'), 'null', false, false],
+    ['login 200 without cookie', () => (gw.loginMode = 'noCookie'), 'null', false, false],
+    ['login 500', () => (gw.loginMode = 'fail'), 'null', false, false],
+    ['host getToken platform error', () => host.setAnswer('getToken', { kind: 'platform' }), 'null', false, false],
+  ])('%s', async (_l, setup, result, renewed, withCookie) => {
+    setup();
+    gw.expireSessions();
+    const prefs = await SharedPreferences.getInstance();
+    const before = prefs.getString('cookies');
+    const res = await driver.postAjaxStr(`${base}${SWITCH}`, '', ctx());
+    expect(res === null ? 'null' : 'body').toBe(result);
+    expect(prefs.getString('cookies') !== before).toBe(renewed);
+    const switches = gw.requests.filter((r) => r.path === SWITCH);
+    const repeatedCount = _l === 'login 200 without cookie' ? 1 : 2;
+    if (repeatedCount === 2) expect(Boolean(switches[1]?.headers.cookie)).toBe(withCookie);
+  });
+
+  it('login 501 toasts, then logs out through the host, and repeats without a cookie', async () => {
+    gw.loginMode = 'expired';
+    gw.expireSessions();
+    await driver.postAjaxStr(`${base}${SWITCH}`, '', ctx());
+    expect(Toast.box.message).toBe('登录失效，请重新登录');
+    expect(host.calls.map((c) => c.method)).toEqual(['getToken', 'getLoginUrl', 'loginOut']);
+    const switches = gw.requests.filter((r) => r.path === SWITCH);
+    expect(switches).toHaveLength(2);
+    expect(switches[1].headers.cookie).toBeUndefined();
+  });
+
+  it('a code-200 login without a session id fails the request without repeating it', async () => {
+    gw.loginMode = 'noCookie';
+    gw.expireSessions();
+    expect(await driver.postAjaxStr(`${base}${SWITCH}`, '', ctx())).toBeNull();
+    expect(gw.requests.filter((r) => r.path === SWITCH)).toHaveLength(1);
+  });
+
+  it('a host without getToken fails the request', async () => {
+    host.setAnswer('getToken', { kind: 'missing' });
+    gw.expireSessions();
+    expect(await driver.getAjax('mainTruckMessage', '', ctx())).toBeNull();
+    expect(gw.requests.filter((r) => r.path === TRUCKS)).toHaveLength(1);
+  });
+});
+
+describe('shipper postAjax', () => {
+  it('with handle true: the body of a code 500, no toast', async () => {
+    gw.setFault('/waybill/waybill/add', { kind: 'code500', text: '司机不存在' });
+    gw.on('POST', '/waybill/waybill/add', () => ({ json: { code: 200 } }));
+    const res = await shipper.postAjax('waybillAdd', {}, ctx(), { handle: true });
+    expect(toNumber(res?.code)).toBe(500);
+    await clockFake.advance(20);
+    expect(ShipperToast.box.showing).toBe(false);
+  });
+
+  it('401 after renewal: clears the store and leaves only "/login" on the stack', async () => {
+    gw.on('POST', '/org/org/self', () => ({ json: { code: 200 } }));
+    gw.setFault('/org/org/self', { kind: 'code401' }, 2);
+    nav.push(new Blank());
+    const res = await shipper.postAjax('orgSelf', {}, ctx());
+    expect(res).toBeNull();
+    const prefs = await SharedPreferences.getInstance();
+    expect(prefs.getKeys()).toEqual([]);
+    expect(nav.routes).toHaveLength(1);
+    expect(nav.routes[0].settings.name).toBe('/login');
+  });
+
+  it('uploadFile gives nothing after a code 500 and toasts the text', async () => {
+    gw.setFault('/waybill/fw/image/update', { kind: 'code500', text: '图片过大' });
+    const form = new MultipartForm().addFile('file', { filename: 'upload-image.jpg', bytes: new Uint8Array([1]) });
+    expect(await shipper.uploadFile(form, ctx())).toBeNull();
+    await clockFake.advance(10);
+    expect(ShipperToast.box.message).toBe('图片过大');
+  });
+});

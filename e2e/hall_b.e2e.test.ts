@@ -63,6 +63,7 @@ describe('resource detail', () => {
 
     const collect = page.getByTestId('collect-button');
     await expect.poll(() => collect.textContent()).toBe('已收藏');
+    await screenshot(page, 'zz-before-collect');
     await collect.click();
     await expect.poll(() => collect.textContent()).toBe('收藏');
     await page.getByText('已取消收藏').waitFor();

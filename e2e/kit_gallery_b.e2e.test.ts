@@ -27,7 +27,7 @@ async function touchSwipe(page: Page, wheel: Locator, dy: number, stepMs: number
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
-  const send = (type: string, py?: number) =>
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', py?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: py === undefined ? [] : [{ x, y: py }],
@@ -86,7 +86,7 @@ describe('kit gallery: pickers and search bars', () => {
     await sheet.getByTestId('picker-confirm').tap();
     await sheet.waitFor({ state: 'detached' });
     expect(await page.getByTestId('result-date-picker-leap').textContent()).toBe('结果：2027-02-28 10:02:00');
-    expect(app.errors.join("\n")).toBe("");
+    expect(app.errors.join('\n')).toBe('');
   });
 
   it('a quick swipe flings the wheel past several rows and it settles on a row', async () => {
@@ -134,7 +134,7 @@ describe('kit gallery: pickers and search bars', () => {
     expect(await page.getByTestId('result-city-area').textContent()).toBe(
       '结果：安徽省 - 宿州市 - 萧县（340000/341300/341322）',
     );
-    expect(app.errors.join("\n")).toBe("");
+    expect(app.errors.join('\n')).toBe('');
   });
 
   it('shows the search bars; the shipper pill opens the registered page', async () => {
@@ -149,6 +149,6 @@ describe('kit gallery: pickers and search bars', () => {
     expect(await page.getByTestId('result-search-shipper').textContent()).toContain('cancel 0');
     await bars.getByTestId('list-search-pill').nth(1).tap();
     await page.locator('[data-page="WaybillSearchBarPage"]').waitFor();
-    expect(app.errors.join("\n")).toBe("");
+    expect(app.errors.join('\n')).toBe('');
   });
 });

@@ -9,6 +9,7 @@ import { setMethodTransport } from '../platform/channel/method_channel';
 import { FakeClock, setClock } from '../platform/clock';
 import { MultipartForm } from '../platform/http/client';
 import { toNumber } from '../platform/json';
+import { setLogSink } from '../platform/log';
 import { SharedPreferences } from '../platform/storage/preferences';
 import { Navigator, StatefulWidget, State } from '../platform/ui';
 import { Overlay } from '../platform/ui/overlay';
@@ -36,6 +37,8 @@ gw.on('GET', '/driver-api/driver-api/truck/list', (req) => ({ json: { code: 200,
 gw.on('POST', '/org-config/foundation/switchFoundation', () => ({ json: { code: 200, content: 'ok' } }));
 gw.on('POST', '/account/account/modify_login_account/editKVR', () => ({ json: { code: 200 } }));
 gw.on('GET', '/person/person/driver/null/get', () => ({ json: { code: 200, content: {} } }));
+
+setLogSink(null);
 
 beforeAll(async () => {
   base = await gw.start();
@@ -125,11 +128,12 @@ describe('requests as the gateway receives them', () => {
 
   it('no stored cookie or token: empty "Cookie", and "token" is "Bearer "', async () => {
     SharedPreferences.resetForTests();
-    gw.addSession('');
     await driver.postAjaxToken({ k: 'v' }, ctx());
-    const r = last('/account/account/modify_login_account/editKVR')!;
+    // the first attempt (the gateway refuses it and the renewal repeats it)
+    const r = gw.requests.find((x) => x.path === '/account/account/modify_login_account/editKVR')!;
     expect(r.headers.cookie ?? '').toBe('');
-    expect(r.headers.token).toBe('Bearer ');
+    // "Bearer " goes out; HTTP drops a header value's trailing blank on the wire
+    expect(r.headers.token).toBe('Bearer');
   });
 
   it('repeats a refused upload exactly, file part included, with the renewed cookie', async () => {

@@ -44,6 +44,7 @@ export async function startDevServer(): Promise<StartedDevServer> {
         'src/**/*.{ts,tsx}',
         'dev/**/*.{ts,tsx}',
         '!**/*.test.{ts,tsx}',
+        '!**/*_harness.ts',
         '!dev/gateway/**',
       ],
     },

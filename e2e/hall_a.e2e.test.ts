@@ -123,7 +123,10 @@ describe('driver hall', () => {
       el.scrollTop = el.scrollHeight;
     });
     const page2 = page.waitForRequest((r) => r.url().includes('list2?page=2'));
+    console.log('DBG', await list.evaluate((el) => { const sc = el.querySelector('.refresh-scroll')!; return [sc.scrollTop, sc.clientHeight, sc.scrollHeight, el.getBoundingClientRect().height, el.getAttribute('data-footer')].join(','); }));
+    await page.evaluate(() => { const w = window as unknown as { __t: string[] }; w.__t = []; for (const t of ['touchstart','touchmove','touchend','pointerdown']) document.addEventListener(t, (e) => w.__t.push(t + ':' + (e.target as HTMLElement).className), { capture: true }); });
     await pull(page, list, -160);
+    console.log('DBG2', await list.getAttribute('data-footer'), await page.evaluate(() => (window as unknown as { __t: string[] }).__t.slice(0, 6).join(' | ')));
     await page2;
     await expect.poll(() => cards(page).count()).toBe(18);
     await screenshot(page, 'hall-a-loaded-more');

@@ -27,19 +27,23 @@ async function pushPage(page: Page, file: string, name: string): Promise<void> {
 
 /** Closes the home's start dialogs (notification invitation, first-launch base choice) when they show. */
 async function clearStartDialogs(page: Page): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await page.waitForTimeout(300);
-    if (await page.getByText('请选择所属基地').isVisible()) {
+  const notice = page.getByText('打开消息通知权限');
+  const base = page.locator('.route-dialog').getByText('请选择所属基地');
+  await Promise.race([
+    notice.waitFor({ timeout: 6000 }),
+    base.waitFor({ timeout: 6000 }),
+  ]).catch(() => undefined);
+  for (let i = 0; i < 4; i++) {
+    if (await base.isVisible()) {
       const dialog = page.locator('.route-dialog');
       await dialog.getByText('山西基地').click();
       await dialog.getByText('确定', { exact: true }).click();
-      continue;
-    }
-    if (await page.getByText('打开消息通知权限').isVisible()) {
+    } else if (await notice.isVisible()) {
       await page.mouse.click(10, 10);
-      continue;
+    } else if (i > 1) {
+      return;
     }
-    if (i >= 2) return;
+    await page.waitForTimeout(400);
   }
 }
 
@@ -63,7 +67,6 @@ describe('resource detail', () => {
 
     const collect = page.getByTestId('collect-button');
     await expect.poll(() => collect.textContent()).toBe('已收藏');
-    await screenshot(page, 'zz-before-collect');
     await collect.click();
     await expect.poll(() => collect.textContent()).toBe('收藏');
     await page.getByText('已取消收藏').waitFor();

@@ -38,7 +38,9 @@ describe('start-up on the development host', () => {
     expect(calls.map((c) => c.method)).toEqual(['getFlutterData']);
     const marks = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => m.name));
     expect(marks).toContain('splash-fade-end');
-    await expect.poll(() => page.evaluate(() => performance.getEntriesByName('home-first-paint').length)).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName('home-first-paint').length))
+      .toBe(1);
     expect(app.errors).toEqual([]);
   });
 

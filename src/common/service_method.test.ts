@@ -32,8 +32,12 @@ class BlankState extends State<Blank> {
   }
 }
 
-gw.on('POST', '/test/echo', (req) => ({ json: { code: 200, content: { ct: String(req.headers['content-type']) } } }));
-gw.on('GET', '/driver-api/driver-api/truck/list', (req) => ({ json: { code: 200, content: req.query.get('size') } }));
+gw.on('POST', '/test/echo', (req) => ({
+  json: { code: 200, content: { ct: String(req.headers['content-type']) } },
+}));
+gw.on('GET', '/driver-api/driver-api/truck/list', (req) => ({
+  json: { code: 200, content: req.query.get('size') },
+}));
 gw.on('POST', '/org-config/foundation/switchFoundation', () => ({ json: { code: 200, content: 'ok' } }));
 gw.on('POST', '/account/account/modify_login_account/editKVR', () => ({ json: { code: 200 } }));
 gw.on('GET', '/person/person/driver/null/get', () => ({ json: { code: 200, content: {} } }));
@@ -78,9 +82,24 @@ const TRUCKS = '/driver-api/driver-api/truck/list';
 
 // helper, path, caller; `posts` give the body after code 500
 const helpers = [
-  { name: 'driver getAjax', path: TRUCKS, posts: false, call: () => driver.getAjax('mainTruckMessage', '?size=1', ctx()) },
-  { name: 'driver postAjaxStr', path: SWITCH, posts: true, call: () => driver.postAjaxStr(`${base}${SWITCH}?code=shanxi`, '', ctx()) },
-  { name: 'shipper getAjax', path: '/person/person/driver/null/get', posts: false, call: () => shipper.getAjax('driverGet', '?userCode=U1', ctx()) },
+  {
+    name: 'driver getAjax',
+    path: TRUCKS,
+    posts: false,
+    call: () => driver.getAjax('mainTruckMessage', '?size=1', ctx()),
+  },
+  {
+    name: 'driver postAjaxStr',
+    path: SWITCH,
+    posts: true,
+    call: () => driver.postAjaxStr(`${base}${SWITCH}?code=shanxi`, '', ctx()),
+  },
+  {
+    name: 'shipper getAjax',
+    path: '/person/person/driver/null/get',
+    posts: false,
+    call: () => shipper.getAjax('driverGet', '?userCode=U1', ctx()),
+  },
 ];
 
 describe.each(helpers)('$name', ({ path, posts, call }) => {
@@ -164,7 +183,13 @@ describe('renewal outcomes', () => {
     ['login 501', () => (gw.loginMode = 'expired'), 'null', false, false],
     ['login 200 without cookie', () => (gw.loginMode = 'noCookie'), 'null', false, false],
     ['login 500', () => (gw.loginMode = 'fail'), 'null', false, false],
-    ['host getToken platform error', () => host.setAnswer('getToken', { kind: 'platform' }), 'null', false, false],
+    [
+      'host getToken platform error',
+      () => host.setAnswer('getToken', { kind: 'platform' }),
+      'null',
+      false,
+      false,
+    ],
   ])('%s', async (_l, setup, result, renewed, withCookie) => {
     setup();
     gw.expireSessions();
@@ -228,7 +253,10 @@ describe('shipper postAjax', () => {
 
   it('uploadFile gives nothing after a code 500 and toasts the text', async () => {
     gw.setFault('/waybill/fw/image/update', { kind: 'code500', text: '图片过大' });
-    const form = new MultipartForm().addFile('file', { filename: 'upload-image.jpg', bytes: new Uint8Array([1]) });
+    const form = new MultipartForm().addFile('file', {
+      filename: 'upload-image.jpg',
+      bytes: new Uint8Array([1]),
+    });
     expect(await shipper.uploadFile(form, ctx())).toBeNull();
     await clockFake.advance(10);
     expect(ShipperToast.box.message).toBe('图片过大');

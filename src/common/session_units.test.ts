@@ -25,7 +25,11 @@ import { RxUtil } from './rx_util';
 describe('getCookieAndSaveInStorage', () => {
   it.each<[string, Record<string, string | string[]>, string | null]>([
     ['id with path and flag', { 'set-cookie': ['JSESSIONID=ABC123; Path=/; HttpOnly'] }, 'ABC123'],
-    ['the later of two values wins', { 'Set-Cookie': ['JSESSIONID=OLD; Path=/', 'JSESSIONID=NEW; Path=/'] }, 'NEW'],
+    [
+      'the later of two values wins',
+      { 'Set-Cookie': ['JSESSIONID=OLD; Path=/', 'JSESSIONID=NEW; Path=/'] },
+      'NEW',
+    ],
     ['an id holding "=" keeps the text after the last "="', { 'set-cookie': 'JSESSIONID=ab=cd' }, 'cd'],
     ['no header', {}, null],
     ['no JSESSIONID piece', { 'set-cookie': ['other=1; Path=/'] }, null],
@@ -167,7 +171,10 @@ describe('host bridge transport', () => {
       postMessage(text: string) {
         const call = JSON.parse(text);
         const reply = host.handle(call);
-        if (reply) setTimeout(() => (w.hostBridgeReply as (t: string) => void)(JSON.stringify({ id: call.id, ...reply })));
+        if (reply)
+          setTimeout(() =>
+            (w.hostBridgeReply as (t: string) => void)(JSON.stringify({ id: call.id, ...reply })),
+          );
       },
     };
     setMethodTransport(nativeBridgeTransport);
@@ -179,7 +186,13 @@ describe('host bridge transport', () => {
     expect(await new MethodChannel('flutter_qm_location_plugin').invokeMethod('getLocation')).toBe(
       '108.882574,34.192109',
     );
-    expect(host.calls.map((c) => c.method)).toEqual(['getFlutterData', 'getToken', 'getLoginUrl', 'toast', 'getLocation']);
+    expect(host.calls.map((c) => c.method)).toEqual([
+      'getFlutterData',
+      'getToken',
+      'getLoginUrl',
+      'toast',
+      'getLocation',
+    ]);
   });
 });
 

@@ -305,3 +305,4 @@ export function bankArtForCode(bankId: string | undefined): { logo: string; bg: 
 export function assetImagePath(name: string): string {
   return `assets/images/${name}.png`;
 }
+export { getCookieAndSaveInStorage } from './cookie_util';

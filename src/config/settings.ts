@@ -39,7 +39,9 @@ function text(e: Env, key: string, fallback: string): string {
 
 /** The development gateway on the page's own origin (absolute, so addresses join as plain text). */
 function devGateway(): string {
-  return typeof location !== 'undefined' && location.origin.startsWith('http') ? `${location.origin}/gw` : '/gw';
+  return typeof location !== 'undefined' && location.origin.startsWith('http')
+    ? `${location.origin}/gw`
+    : '/gw';
 }
 
 function fromEnv(): AppSettings {

@@ -1,0 +1,140 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DevGateway } from '../../dev/gateway/server';
+import { DevHost } from '../../dev/host/host';
+import { startDataFromQuery } from '../../dev/host/scenarios';
+import { Toast } from '../components/toast';
+import { configureSettings } from '../config/settings';
+import { setMethodTransport } from '../platform/channel/method_channel';
+import { FakeClock, setClock } from '../platform/clock';
+import { setLogSink } from '../platform/log';
+import { SharedPreferences } from '../platform/storage/preferences';
+import { Navigator } from '../platform/ui/navigator';
+import { Overlay } from '../platform/ui/overlay';
+import { PlaceholderPage } from '../pages/placeholder';
+import { onGenerateRoute } from '../Routes';
+import { SplashScreen } from './splash_screen';
+
+// the homes stand in as placeholders here: this tests the start-up, not the homes' own requests
+vi.mock('../pages/homes', async () => {
+  const { PlaceholderPage: P } = await import('../pages/placeholder');
+  return {
+    buildIndexPage: (type?: number, daiban?: boolean) => new P('IndexPage', '货源', { type, daiban }),
+    buildEnterpriseIndexPage: () => new P('EnterpriseIndexPage', '首页'),
+  };
+});
+
+const gw = new DevGateway();
+const SWITCH = '/org-config/foundation/switchFoundation';
+let host: DevHost;
+let fake: FakeClock;
+let nav: Navigator;
+
+setLogSink(null);
+beforeAll(async () => {
+  const url = await gw.start();
+  configureSettings({ hostUrlInfo: { anhui: url } });
+});
+afterAll(() => gw.stop());
+beforeEach(() => {
+  gw.reset();
+  SharedPreferences.resetForTests();
+  fake = new FakeClock();
+  setClock(fake);
+  nav = new Navigator(new Overlay());
+  nav.onGenerateRoute = onGenerateRoute;
+});
+
+function startWith(query: string): void {
+  const chosen = startDataFromQuery(new URLSearchParams(query));
+  if (!chosen) throw new Error(`no scenario for ${query}`);
+  const id = gw.newSession();
+  host = new DevHost({ start: { ...chosen.start, cookie: `JSESSIONID=${id}` }, loginUrl: '' });
+  setMethodTransport(async (call) => host.handle(call) ?? new Promise(() => {}));
+  nav.pushAndRemoveAll(new SplashScreen());
+}
+
+function stack(): { page: string; args: unknown }[] {
+  return nav.routes.map((r) => {
+    const w = r.content as PlaceholderPage | SplashScreen;
+    return w instanceof PlaceholderPage ? { page: w.page, args: w.args } : { page: w.widgetName, args: null };
+  });
+}
+
+async function fadeAndSettle(): Promise<void> {
+  await fake.advance(2999);
+  expect(host.calls).toEqual([]);
+  await fake.advance(1);
+  expect(host.calls.map((c) => c.method)[0]).toBe('getFlutterData');
+}
+
+describe('start-up', () => {
+  it('nothing happens before the 3 s fade ends', async () => {
+    startWith('side=driver');
+    await fake.advance(2999);
+    expect(host.calls).toEqual([]);
+    expect(gw.requests).toEqual([]);
+    expect(stack().map((s) => s.page)).toEqual(['SplashScreen']);
+  });
+
+  it('shipper with a route: only the shipper home, no request', async () => {
+    startWith('scenario=shipper-route');
+    await fadeAndSettle();
+    expect(stack().map((s) => s.page)).toEqual(['EnterpriseIndexPage']);
+    expect(gw.requests).toEqual([]);
+    const prefs = await SharedPreferences.getInstance();
+    expect(prefs.getInt('type')).toBe(1);
+    expect(prefs.getString('route')).toBe('/GoodsInfoPage');
+  });
+
+  it.each<[string, string, { page: string; args: unknown }[]]>([
+    ['driver', 'code=shanxi', [{ page: 'IndexPage', args: { type: 2, daiban: false } }]],
+    ['assignor', 'code=shanxi', [{ page: 'IndexPage', args: { type: 4, daiban: false } }]],
+    ['driver-no-foundation', 'code=shanxi', [{ page: 'IndexPage', args: { type: 2, daiban: false } }]],
+    ['driver-no-userinfo', 'code=shanxi', [{ page: 'IndexPage', args: { type: 2, daiban: false } }]],
+  ])('%s: the base switch (%s), then the driver home', async (scenario, query, expected) => {
+    startWith(`scenario=${scenario}`);
+    await fadeAndSettle();
+    await vi.waitFor(() => expect(stack().map((s) => s.page)).toEqual(expected.map((e) => e.page)));
+    expect(stack()).toEqual(expected);
+    const sw = gw.requests.find((r) => r.path === SWITCH)!;
+    expect(sw.query).toBe(query);
+    expect(sw.body.length).toBe(0);
+  });
+
+  it('driver with "/WaybillDetail": the home, the detail over it with the start data, daiban from it', async () => {
+    startWith('scenario=driver-waybill-detail');
+    await fadeAndSettle();
+    await vi.waitFor(() => expect(stack()).toHaveLength(2));
+    const [home, detail] = stack();
+    expect(home).toEqual({ page: 'IndexPage', args: { type: 2, daiban: true } });
+    expect(detail.page).toBe('WaybillDetailPage');
+    expect((detail.args as Record<string, unknown>).wayBillCode).toBe('YD202401010001');
+    nav.pop();
+    expect(stack().map((s) => s.page)).toEqual(['IndexPage']);
+  });
+
+  it('stores the six preferences, absent texts as the empty text', async () => {
+    startWith('scenario=driver-no-userinfo');
+    await fadeAndSettle();
+    const prefs = await SharedPreferences.getInstance();
+    expect(prefs.getInt('type')).toBe(2);
+    expect(prefs.getString('route')).toBe('');
+    expect(prefs.getString('token')).toBe('dev-token');
+    expect(prefs.getString('cookies')).toMatch(/^JSESSIONID=/);
+    expect(prefs.getString('loginInfo')).toBe('');
+    expect(prefs.getString('roleInfo')).toContain('foundationCode');
+  });
+
+  it.each<[string, string]>([
+    ['driver-switch-fails', '切换基地失败，基地不存在'],
+    ['driver-no-userinfo-no-foundation', '启动失败，请检查您的网络'],
+  ])('%s: the start failure toast and "finish"', async (scenario, lastToast) => {
+    startWith(`scenario=${scenario}`);
+    await fadeAndSettle();
+    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toContain('finish'));
+    await fake.advance(10);
+    expect(Toast.box.message).toBe(lastToast);
+    expect(stack().map((s) => s.page)).toEqual(['SplashScreen']);
+    await fake.advance(2000);
+  });
+});

@@ -119,14 +119,15 @@ describe('driver hall', () => {
     await page.getByTestId('picker-confirm').tap();
     await expect.poll(() => cards(page).count()).toBe(10);
     const list = page.getByTestId('resource-list');
-    await list.locator('.refresh-scroll').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
+    // rows off screen are laid out on approach, so the bottom moves until every row has been seen
+    for (let i = 0; i < 6; i++) {
+      await list.locator('.refresh-scroll').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await page.waitForTimeout(100);
+    }
     const page2 = page.waitForRequest((r) => r.url().includes('list2?page=2'));
-    console.log('DBG', await list.evaluate((el) => { const sc = el.querySelector('.refresh-scroll')!; return [sc.scrollTop, sc.clientHeight, sc.scrollHeight, el.getBoundingClientRect().height, el.getAttribute('data-footer')].join(','); }));
-    await page.evaluate(() => { const w = window as unknown as { __t: string[] }; w.__t = []; for (const t of ['touchstart','touchmove','touchend','pointerdown']) document.addEventListener(t, (e) => w.__t.push(t + ':' + (e.target as HTMLElement).className), { capture: true }); });
     await pull(page, list, -160);
-    console.log('DBG2', await list.getAttribute('data-footer'), await page.evaluate(() => (window as unknown as { __t: string[] }).__t.slice(0, 6).join(' | ')));
     await page2;
     await expect.poll(() => cards(page).count()).toBe(18);
     await screenshot(page, 'hall-a-loaded-more');
@@ -140,7 +141,7 @@ describe('driver hall', () => {
 
     // search by goods name
     await page.getByTestId('list-search-pill').tap();
-    await page.getByText('请输入货品名称').waitFor();
+    await page.getByTestId('search-goods').waitFor();
     await page.getByTestId('search-goods').fill('焦炭');
     await screenshot(page, 'hall-a-search-goods');
     await page.getByText('搜索', { exact: true }).last().tap();

@@ -16,12 +16,12 @@ afterEach(async () => {
 /** Pushes a page the way the mine page will, through the app's own navigator module. */
 async function pushPage(page: Page, file: string, name: string): Promise<void> {
   await page.evaluate(
-    async ([f, n]) => {
-      const ui = await import(/* @vite-ignore */ '/src/platform/ui/app.ts');
+    async ([ui, f, n]) => {
+      const nav = (await import(/* @vite-ignore */ ui)) as { rootNavigator(): { push(w: unknown): unknown } };
       const mod = (await import(/* @vite-ignore */ f)) as Record<string, new () => unknown>;
-      void ui.rootNavigator().push(new mod[n]() as never);
+      void nav.rootNavigator().push(new mod[n]());
     },
-    [file, name],
+    ['/src/platform/ui/app.ts', file, name],
   );
 }
 
@@ -29,10 +29,9 @@ async function pushPage(page: Page, file: string, name: string): Promise<void> {
 async function clearStartDialogs(page: Page): Promise<void> {
   const notice = page.getByText('打开消息通知权限');
   const base = page.locator('.route-dialog').getByText('请选择所属基地');
-  await Promise.race([
-    notice.waitFor({ timeout: 6000 }),
-    base.waitFor({ timeout: 6000 }),
-  ]).catch(() => undefined);
+  await Promise.race([notice.waitFor({ timeout: 6000 }), base.waitFor({ timeout: 6000 })]).catch(
+    () => undefined,
+  );
   for (let i = 0; i < 4; i++) {
     if (await base.isVisible()) {
       const dialog = page.locator('.route-dialog');
@@ -97,6 +96,7 @@ describe('from the hall', () => {
       // the hall arrives with the home; until then this road cannot be walked
       return;
     }
+    await screenshot(page, 'hall-b-hall');
     await page.getByTestId('resource-card').filter({ hasText: '孝义' }).first().click();
     await page.getByTestId('detail-rows').getByText('13米,17.5米').waitFor({ timeout: 10000 });
     const collect = page.getByTestId('collect-button');
@@ -111,7 +111,7 @@ describe('from the hall', () => {
     await page.getByText('抢单成功').waitFor();
     await page.locator('.resource-detail').waitFor({ state: 'detached', timeout: 5000 });
     await expect
-      .poll(() => page.locator('[data-testid="tab-item"][aria-selected="true"]').textContent())
+      .poll(() => page.locator('.tabs-bottom-item[aria-selected="true"]').textContent())
       .toContain('运单');
     await screenshot(page, 'hall-b-waybill-tab');
     expect(app?.errors ?? []).toEqual([]);

@@ -5,7 +5,7 @@ import { MOBILE } from './context';
 
 /** Scenario the dev host starts with; BENCH_QUERY overrides it (a URL query without '?'). */
 const QUERY = process.env.BENCH_QUERY ?? 'side=driver';
-const WAIT_MS = 20000;
+const WAIT_MS = 60000;
 
 const figure: Figure = {
   title: 'home-first-paint-after-splash',

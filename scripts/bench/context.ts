@@ -67,12 +67,19 @@ export class BenchContext {
       this.tmp = mkdtempSync(join(tmpdir(), 'bench-build-'));
       const dir = join(this.tmp, 'dist');
       process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-      await build({
-        configFile: resolve(REPO_ROOT, 'vite.config.ts'),
-        root: REPO_ROOT,
-        logLevel: 'warn',
-        build: { outDir: dir, emptyOutDir: true, manifest: true },
-      });
+      // a build sets NODE_ENV to production, which would turn a later dev server into a production one
+      const nodeEnv = process.env.NODE_ENV;
+      try {
+        await build({
+          configFile: resolve(REPO_ROOT, 'vite.config.ts'),
+          root: REPO_ROOT,
+          logLevel: 'warn',
+          build: { outDir: dir, emptyOutDir: true, manifest: true },
+        });
+      } finally {
+        if (nodeEnv === undefined) delete process.env.NODE_ENV;
+        else process.env.NODE_ENV = nodeEnv;
+      }
       const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8')) as Manifest;
       return { dir, manifest };
     })();

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryFiles, setDeviceServices } from '../platform/device';
 import {
   assetImagePath,
   BANK_NAME,
@@ -55,7 +56,7 @@ describe('driver label tables', () => {
 });
 
 describe('image2Base64', () => {
-  afterEach(() => setReadFileBytes(() => Promise.reject(new Error('no local file reader installed'))));
+  afterEach(() => setReadFileBytes());
 
   it('encodes the whole file as padded Base64 and fails when the file cannot be read', async () => {
     const files: Record<string, Uint8Array> = {
@@ -70,6 +71,16 @@ describe('image2Base64', () => {
     expect(await image2Base64('/a')).toBe('+/8AQQ==');
     expect(await image2Base64('/empty')).toBe('');
     await expect(image2Base64('/missing')).rejects.toThrow('ENOENT');
+  });
+
+  it('reads through the device file service by default', async () => {
+    const restore = setDeviceServices({ files: new MemoryFiles().put('/photo.jpg', 'ab') });
+    try {
+      expect(await image2Base64('/photo.jpg')).toBe('YWI=');
+      await expect(image2Base64('/gone.jpg')).rejects.toThrow('ENOENT');
+    } finally {
+      restore();
+    }
   });
 });
 

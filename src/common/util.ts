@@ -1,4 +1,5 @@
 // The driver side's vocabulary: status and unit labels, bank card tables, and the photo Base64 helper.
+import { readFileAsBytes } from '../platform/device/files';
 
 /** A code-to-label table; a code it lacks gives undefined (no inherited keys such as "toString"). */
 export type LabelTable = { readonly [code: string]: string | undefined };
@@ -104,14 +105,15 @@ export const unit: UnitTable = unitTable([
 
 // ---- Photos ----
 
-/** Reads a whole local file as bytes; the device layer installs the real one. */
+/** Reads a whole local file as bytes. */
 export type ReadFileBytes = (path: string) => Promise<Uint8Array>;
 
-let readFileBytes: ReadFileBytes = () => Promise.reject(new Error('no local file reader installed'));
+const deviceReader: ReadFileBytes = (path) => readFileAsBytes(path);
+let readFileBytes: ReadFileBytes = deviceReader;
 
-/** Installs the local file reader that `image2Base64` uses (the device layer, or a fake in tests). */
-export function setReadFileBytes(reader: ReadFileBytes): void {
-  readFileBytes = reader;
+/** Replaces the local file reader that `image2Base64` uses (a fake in tests); none puts the device's back. */
+export function setReadFileBytes(reader?: ReadFileBytes): void {
+  readFileBytes = reader ?? deviceReader;
 }
 
 /** Standard Base64 (RFC 4648, "=" padding, no line breaks). */

@@ -84,7 +84,12 @@ export class InputItemWidget {
         <span style={{ ...text30, whiteSpace: 'nowrap' }}>{this.title}</span>
         <div
           data-testid={`input-item-tap-${this.title}`}
-          onClick={o.onTap}
+          onClick={(e) => {
+            // an enabled field takes its own taps (it is edited); the rest of the area runs onTap
+            const t = e.target;
+            if ((t instanceof HTMLInputElement || t instanceof HTMLTextAreaElement) && !t.readOnly) return;
+            o.onTap?.();
+          }}
           style={{ flex: 1, minWidth: 0, display: 'flex', alignSelf: 'stretch', alignItems: 'center' }}
         >
           {new InputWidget(this.controller, this.hint, {

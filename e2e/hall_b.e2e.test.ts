@@ -81,7 +81,10 @@ describe('resource detail', () => {
     await page.getByTestId('grab-confirm').click();
     await page.getByText('抢单成功').waitFor();
     await page.locator('.accept-record', { hasText: '等待派车' }).first().waitFor();
-    await screenshot(page, 'hall-b-detail-after-grab');
+    await page.locator('.resource-detail-scroll').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await screenshot(page, 'hall-b-detail-records');
     expect(app.errors).toEqual([]);
   });
 });

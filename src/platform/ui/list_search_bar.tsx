@@ -52,13 +52,13 @@ export function listSearchBar(p: ListSearchBarProps): ReactNode {
         data-testid="list-search-category"
         onClick={p.onCategoryTap}
         style={{
-          marginLeft: dw(10),
           display: 'flex',
           alignItems: 'center',
           color: cssColor(0xff333333),
           fontSize: dsp(26),
           cursor: 'pointer',
           whiteSpace: 'nowrap',
+          // the text starts 10 units right of the pill; the padding widens the tap target only
           padding: `${dh(10)} 0 ${dh(10)} ${dw(10)}`,
         }}
       >

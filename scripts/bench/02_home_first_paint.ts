@@ -1,4 +1,5 @@
-// Time from the end of the splash fade to the home's first paint, CPU throttled 4x, gateway on loopback.
+// Time from the end of the splash fade to the home's first paint, CPU throttled 4x, gateway on loopback,
+// on the production bundle (with the development host built in, since a phone has a native one).
 // The start-up sets the marks 'splash-fade-end' and 'home-first-paint'; without them the figure is n/a.
 import type { Figure } from './context';
 import { MOBILE } from './context';
@@ -13,7 +14,7 @@ const figure: Figure = {
     const name = 'home-first-paint-after-splash';
     const browser = await ctx.chromium();
     if (!browser) return [{ name, value: null, unit: 'ms' }];
-    const { url } = await ctx.devServer();
+    const { url } = await ctx.hostedProduction();
     const context = await browser.newContext(MOBILE);
     try {
       const page = await context.newPage();

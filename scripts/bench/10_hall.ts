@@ -58,11 +58,12 @@ const figure: Figure = {
     try {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.HALL_CPU ?? 4) });
       await page.goto(`${url}/?side=driver`, { waitUntil: 'load' });
       await page.getByTestId('resource-card').first().waitFor({ timeout: 60000 });
+      // the notification invitation opens once the permission has been read; a tap beside it closes it
       const notice = page.getByTestId('notification-dialog');
-      if (await notice.isVisible().catch(() => false)) {
+      if (await notice.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
         await page.mouse.click(8, 8);
         await notice.waitFor({ state: 'detached' });
       }

@@ -1,10 +1,14 @@
 // What figures share: one production build, one dev server with its gateway, one Chromium; each made on first use.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { extname, join, normalize, resolve } from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../../e2e/chromium';
+import { DevGateway } from '../../dev/gateway/server';
 import { REPO_ROOT, type StartedDevServer, startDevServer } from '../../e2e/dev_server';
 
 export interface ManifestChunk {
@@ -57,33 +61,38 @@ const BROWSER_ARGS = [
 export class BenchContext {
   readonly root = REPO_ROOT;
   private built: Promise<BuildOutput> | null = null;
+  private hosted: Promise<{ url: string; close(): Promise<void> }> | null = null;
   private dev: Promise<StartedDevServer> | null = null;
   private browser: Promise<Browser> | null = null;
   private tmp: string | null = null;
 
+  private tmpDir(): string {
+    this.tmp ??= mkdtempSync(join(tmpdir(), 'bench-build-'));
+    return this.tmp;
+  }
+
   /** The production bundle in a temporary folder. */
   production(): Promise<BuildOutput> {
     this.built ??= (async () => {
-      this.tmp = mkdtempSync(join(tmpdir(), 'bench-build-'));
-      const dir = join(this.tmp, 'dist');
-      process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-      // a build sets NODE_ENV to production, which would turn a later dev server into a production one
-      const nodeEnv = process.env.NODE_ENV;
-      try {
-        await build({
-          configFile: resolve(REPO_ROOT, 'vite.config.ts'),
-          root: REPO_ROOT,
-          logLevel: 'warn',
-          build: { outDir: dir, emptyOutDir: true, manifest: true },
-        });
-      } finally {
-        if (nodeEnv === undefined) delete process.env.NODE_ENV;
-        else process.env.NODE_ENV = nodeEnv;
-      }
+      const dir = join(this.tmpDir(), 'dist');
+      await viteBuild(dir, {});
       const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8')) as Manifest;
       return { dir, manifest };
     })();
     return this.built;
+  }
+
+  /**
+   * The production bundle with the development host built in (React and everything else as in
+   * production), served on loopback with a development gateway under /gw: the start-up runs as on a phone.
+   */
+  hostedProduction(): Promise<{ url: string; close(): Promise<void> }> {
+    this.hosted ??= (async () => {
+      const dir = join(this.tmpDir(), 'hosted');
+      await viteBuild(dir, { 'import.meta.env.DEV': 'true' });
+      return serveWithGateway(dir);
+    })();
+    return this.hosted;
   }
 
   /** The dev server with the development host and gateway on loopback. */
@@ -104,4 +113,73 @@ export class BenchContext {
     await Promise.allSettled([this.browser?.then((b) => b.close()), this.dev?.then((d) => d.close())]);
     if (this.tmp) rmSync(this.tmp, { recursive: true, force: true });
   }
+}
+
+async function viteBuild(outDir: string, define: Record<string, string>): Promise<void> {
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+  // a build sets NODE_ENV to production, which would turn a later dev server into a production one
+  const nodeEnv = process.env.NODE_ENV;
+  try {
+    await build({
+      configFile: resolve(REPO_ROOT, 'vite.config.ts'),
+      root: REPO_ROOT,
+      logLevel: 'warn',
+      define,
+      build: { outDir, emptyOutDir: true, manifest: true },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html;charset=UTF-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.mjs': 'text/javascript',
+  '.wasm': 'application/wasm',
+};
+
+async function serveWithGateway(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+  const gw = new DevGateway();
+  const gwUrl = new URL(await gw.start(0));
+  const server = http.createServer((req, res) => {
+    const raw = req.url ?? '/';
+    if (raw === '/gw' || raw.startsWith('/gw/')) {
+      const up = http.request(
+        { host: gwUrl.hostname, port: gwUrl.port, method: req.method, path: raw, headers: req.headers },
+        (r) => {
+          res.writeHead(r.statusCode ?? 502, r.headers);
+          r.pipe(res);
+        },
+      );
+      up.on('error', () => res.writeHead(502).end());
+      req.pipe(up);
+      return;
+    }
+    const path = decodeURIComponent(raw.split('?')[0]);
+    const file = normalize(join(dir, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    readFile(file).then(
+      (body) =>
+        res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body),
+      () => res.writeHead(404).end(),
+    );
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    url,
+    close: async () => {
+      await new Promise<void>((r) => server.close(() => r()));
+      await gw.stop();
+    },
+  };
 }

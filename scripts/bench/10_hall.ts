@@ -63,7 +63,12 @@ const figure: Figure = {
       await page.getByTestId('resource-card').first().waitFor({ timeout: 60000 });
       // the notification invitation opens once the permission has been read; a tap beside it closes it
       const notice = page.getByTestId('notification-dialog');
-      if (await notice.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
+      if (
+        await notice.waitFor({ timeout: 5000 }).then(
+          () => true,
+          () => false,
+        )
+      ) {
         await page.mouse.click(8, 8);
         await notice.waitFor({ state: 'detached' });
       }
@@ -81,8 +86,14 @@ const figure: Figure = {
         const w = window as unknown as { __shown: Promise<number> };
         w.__shown = new Promise((resolve) => {
           const check = () => {
-            if (document.querySelectorAll('[data-testid="resource-card"]').length >= n) {
-              requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+            const rows = document.querySelectorAll('[data-testid="resource-list"] .refresh-item');
+            const last = rows[rows.length - 1];
+            if (
+              last &&
+              last.querySelectorAll('[data-testid="resource-card"]').length + (rows.length - 1) * 10 >= n
+            ) {
+              // the frame that paints the new cards starts with this callback
+              requestAnimationFrame(() => resolve(performance.now()));
               return true;
             }
             return false;

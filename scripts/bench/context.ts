@@ -89,7 +89,8 @@ export class BenchContext {
   hostedProduction(): Promise<{ url: string; close(): Promise<void> }> {
     this.hosted ??= (async () => {
       const dir = join(this.tmpDir(), 'hosted');
-      await viteBuild(dir, { 'import.meta.env.DEV': 'true' });
+      // DEV brings the host in and PROD off lets it use the loopback gateway; React stays in production mode
+      await viteBuild(dir, { 'import.meta.env.DEV': 'true', 'import.meta.env.PROD': 'false' });
       return serveWithGateway(dir);
     })();
     return this.hosted;

@@ -1,5 +1,5 @@
 // The resource list of the hall and of a company's list: pull down to refresh, pull up for the next page.
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo, useRef } from 'react';
 import type { Content } from '../mode/resource_list_model';
 import { cssColor, dh, dsp } from '../platform/ui/design';
 import { RefreshList } from '../platform/ui/refresh_list';
@@ -37,12 +37,39 @@ export interface ResourceListProps {
   onTap: (item: Content) => void;
 }
 
+/** Cards per list row: a long list keeps few rows for the browser to lay out and track. */
+const CHUNK = 10;
+
+/** Splits the items into chunks, reusing the previous chunk arrays that did not change. */
+export function chunkItems<T>(
+  items: readonly T[],
+  previous: readonly (readonly T[])[],
+  size = CHUNK,
+): (readonly T[])[] {
+  const out: (readonly T[])[] = [];
+  for (let k = 0; k * size < items.length; k++) {
+    const part = items.slice(k * size, k * size + size);
+    const old = previous[k];
+    out.push(old && old.length === part.length && old.every((x, i) => x === part[i]) ? old : part);
+  }
+  return out;
+}
+
 export function ResourceList(props: ResourceListProps): ReactNode {
+  const prev = useRef<(readonly Content[])[]>([]);
+  const chunks = useMemo(() => {
+    prev.current = chunkItems(props.items, prev.current);
+    return prev.current;
+  }, [props.items]);
+  const onTap = useRef(props.onTap);
+  onTap.current = props.onTap;
   return (
-    <RefreshList<Content>
+    <RefreshList<readonly Content[]>
       testId="resource-list"
-      items={props.items}
-      itemBuilder={(_i, item) => resourceCard(item, () => props.onTap(item))}
+      items={chunks}
+      itemBuilder={(k, chunk) =>
+        chunk.map((item, i) => resourceCard(item, () => onTap.current(item), k * CHUNK + i))
+      }
       onRefresh={() => {
         props.onRefresh();
       }}
@@ -55,7 +82,7 @@ export function ResourceList(props: ResourceListProps): ReactNode {
       indicatorTextColor={cssColor(0xff999999)}
       emptyText="暂无货源"
       emptyStyle={EMPTY_STYLE}
-      estimatedItemHeight={180}
+      estimatedItemHeight={CHUNK * 230}
       style={{ flex: 1, minHeight: 0 }}
     />
   );

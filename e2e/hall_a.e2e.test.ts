@@ -43,7 +43,7 @@ async function pull(page: Page, list: Locator, dy: number): Promise<void> {
   const x = box.x + box.width / 2;
   const y = dy > 0 ? box.y + 80 : box.y + box.height - 80;
   const cdp = await page.context().newCDPSession(page);
-  const send = (type: string, py?: number) =>
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', py?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: py === undefined ? [] : [{ x, y: py }] });
   await send('touchStart', y);
   for (let i = 1; i <= 12; i++) {

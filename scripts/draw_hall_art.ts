@@ -52,10 +52,10 @@ const details = `
   <rect width="375" height="720" fill="#f2f5fa"/>
   <g>${banner}</g>
   <text x="20" y="170" font-size="17" font-weight="800" fill="#333" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">司机服务说明</text>
-  ${detailsLine(186, '海量货源', '煤炭、焦炭、钢材、粮食等货源实时发布，按基地精准推送。')}
-  ${detailsLine(296, '线路订阅', '订阅常跑线路，最多五条，新货源第一时间出现在订阅货源中。')}
-  ${detailsLine(406, '扫码接单', '扫描货源或企业二维码，直达货源详情与企业货源列表。')}
-  ${detailsLine(516, '安全结算', '运单全程轨迹可查，卸货确认后运费按约定及时结算到账。')}
+  ${detailsLine(186, '海量货源', '煤炭、焦炭、钢材、粮食货源实时发布，按基地推送。')}
+  ${detailsLine(296, '线路订阅', '订阅常跑线路（最多五条），新货源第一时间可见。')}
+  ${detailsLine(406, '扫码接单', '扫描货源或企业二维码，直达货源详情与企业货源。')}
+  ${detailsLine(516, '安全结算', '运单全程轨迹可查，卸货确认后运费及时结算到账。')}
   <text x="187.5" y="660" text-anchor="middle" font-size="11" fill="#a0a4ab" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">Kelvaro 网络货运平台</text>`;
 
 const notification = `

@@ -27,7 +27,7 @@ async function pullUp(page: Page): Promise<void> {
   const x = box.x + box.width / 2;
   const y = box.y + box.height - 80;
   const cdp = await page.context().newCDPSession(page);
-  const send = (type: string, py?: number) =>
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', py?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: py === undefined ? [] : [{ x, y: py }] });
   await send('touchStart', y);
   for (let i = 1; i <= 8; i++) await send('touchMove', y - 20 * i);

@@ -85,20 +85,29 @@ describe('start-up on the development host', () => {
     app = await openApp({ side: 'driver', route: '/SplashScreen_driver' });
     const { page } = app;
     await page.locator('[data-page="IndexPage"]').waitFor({ state: 'attached', timeout: 10000 });
+    const before = ((await gatewayControl('requests')) as { path: string }[]).length;
     await gatewayControl('expire');
     await expect
       .poll(async () => (await hostCalls(app!)).map((c) => c.method), { timeout: 10000 })
       .toContain('getLoginUrl');
-    const requests = (await gatewayControl('requests')) as { path: string }[];
-    const paths = requests.map((r) => r.path);
-    const login = paths.indexOf('/account/hostLogin');
-    expect(login).toBeGreaterThan(0);
-    // the refused switch, the login, then the same switch again
-    expect(paths.slice(login - 1, login + 2)).toEqual([
-      '/org-config/foundation/switchFoundation',
-      '/account/hostLogin',
-      '/org-config/foundation/switchFoundation',
-    ]);
+    const SWITCH = '/org-config/foundation/switchFoundation';
+    await expect
+      .poll(
+        async () => {
+          const paths = ((await gatewayControl('requests')) as { path: string }[])
+            .slice(before)
+            .map((r) => r.path);
+          const login = paths.indexOf('/account/hostLogin');
+          // the home's own requests may meet the expired session too; the switch must be refused,
+          // renewed through the login and sent again
+          return (
+            login > 0 && paths.slice(0, login).includes(SWITCH) && paths.slice(login + 1).includes(SWITCH)
+          );
+        },
+        { timeout: 10000 },
+      )
+      .toBe(true);
+    await page.locator('[data-page="IndexPage"]').waitFor({ state: 'attached', timeout: 10000 });
     expect(app.errors).toEqual([]);
   });
 });

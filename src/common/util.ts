@@ -1,5 +1,6 @@
 // The driver side's vocabulary: status and unit labels, bank card tables, and the photo Base64 helper.
 import { readFileAsBytes } from '../platform/device/files';
+import { EXTRA_BANK_BINS } from './bank_bins_extra';
 
 /** A code-to-label table; a code it lacks gives undefined (no inherited keys such as "toString"). */
 export type LabelTable = { readonly [code: string]: string | undefined };
@@ -138,9 +139,9 @@ export async function image2Base64(path: string): Promise<string> {
  * issuer and card product. A card matches a row when its digits begin with the prefix; the last matching
  * row wins, so where a prefix stands twice its later row names the card.
  *
- * This build ships only the rows below, in their relative order (the full 1410-row table is build data
- * we have no licensed source for). It holds the telling first and last rows, the 8-digit prefixes, and
- * both rows of every prefix that stands twice.
+ * These rows are the authoritative ones, in their relative order: the telling first and last rows, the
+ * 8-digit prefixes, and both rows of every prefix that stands twice. Card numbers that none of them
+ * matches are answered from the generated supplementary table (see `bankNameForCardNumber`).
  */
 const BANK_BIN_ROWS: readonly (readonly [number, string])[] = [
   [870300, '浦东发展银行'],
@@ -187,13 +188,57 @@ const BANK_BIN_ROWS: readonly (readonly [number, string])[] = [
 export const bankBin: readonly number[] = Object.freeze(BANK_BIN_ROWS.map(([prefix]) => prefix));
 export const BANK_NAME: readonly string[] = Object.freeze(BANK_BIN_ROWS.map(([, name]) => name));
 
-/** The bank name of a typed card number (its digits as entered); the last matching row wins. */
+/**
+ * The bank name of a typed card number (its digits as entered); the last matching row wins. Only when no
+ * row matches is the supplementary table asked.
+ */
 export function bankNameForCardNumber(cardNumber: string): string | undefined {
   let name: string | undefined;
   bankBin.forEach((prefix, i) => {
     if (cardNumber.startsWith(String(prefix))) name = BANK_NAME[i];
   });
-  return name;
+  return name ?? extraBankName(cardNumber);
+}
+
+interface ExtraBins {
+  /** "cardLength:prefix" to the bank name. */
+  readonly names: ReadonlyMap<string, string>;
+  /** The prefix lengths present, longest first. */
+  readonly prefixLengths: readonly number[];
+}
+
+let extraBins: ExtraBins | undefined;
+
+function extraBankBins(): ExtraBins {
+  if (extraBins) return extraBins;
+  const names = new Map<string, string>();
+  const lengths = new Set<number>();
+  for (const [bank, groups] of Object.entries(EXTRA_BANK_BINS)) {
+    for (const group of groups.split(';')) {
+      const [cardLength, prefixes = ''] = group.split(':');
+      for (const prefix of prefixes.split(',')) {
+        names.set(`${cardLength}:${prefix}`, bank);
+        lengths.add(prefix.length);
+      }
+    }
+  }
+  extraBins = { names, prefixLengths: [...lengths].sort((a, b) => b - a) };
+  return extraBins;
+}
+
+/**
+ * The supplementary table's bank for a whole card number: its rows also fix the card's length, so only
+ * an all-digit number of that length matches; the longest matching prefix wins.
+ */
+function extraBankName(cardNumber: string): string | undefined {
+  if (!/^\d+$/.test(cardNumber)) return undefined;
+  const { names, prefixLengths } = extraBankBins();
+  for (const length of prefixLengths) {
+    if (length >= cardNumber.length) continue;
+    const name = names.get(`${cardNumber.length}:${cardNumber.slice(0, length)}`);
+    if (name !== undefined) return name;
+  }
+  return undefined;
 }
 
 /** Generic artwork, also the fallback whenever a lookup finds nothing. */

@@ -2,7 +2,8 @@
 // (ISC licence). Do not edit; run `npx tsx scripts/build_bank_bins.ts` instead.
 //
 // Bank name to its prefixes, grouped by card length: "length:prefix,prefix;length:prefix". A card
-// matches when it begins with the prefix and has exactly that many digits. 1784 prefixes of 123 banks.
+// matches when it begins with the prefix and has exactly that many digits.
+// 1784 prefix and length pairs (1767 distinct prefixes) of 123 banks.
 export const EXTRA_BANK_BINS: Readonly<Record<string, string>> = {
   中国邮政储蓄:
     '16:622812,622810,622811,628310,625919;19:621096,621098,622150,622151,622181,622188,622199,955100,621095,620062,621285,621798,621799,621797,620529,621622,621599,621674,623218,623219,62215049,62215050,62215051,62218850,62218851,62218849',

@@ -33,8 +33,24 @@ export function multipartBody(form: MultipartForm): HttpBody {
   return { kind: 'multipart', form };
 }
 
+let inFlight = 0;
+
+/** Helper calls not yet answered (tests wait for the module to go quiet). */
+export function requestsInFlight(): number {
+  return inFlight;
+}
+
 /** The reply body when it is a JSON object; null after any transport or interceptor failure. */
 export async function sendRequest(req: CoreRequest): Promise<JsonObject | null> {
+  inFlight++;
+  try {
+    return await send(req);
+  } finally {
+    inFlight--;
+  }
+}
+
+async function send(req: CoreRequest): Promise<JsonObject | null> {
   const prefs = await SharedPreferences.getInstance();
   const cookies = prefs.getString('cookies') ?? '';
   const interceptor = new CookieInterceptor(req.context);

@@ -101,8 +101,45 @@ describe('bank tables', () => {
     ['8703001234', '浦东发展银行'],
     ['62303', undefined],
     ['', undefined],
+    // Prefixes the supplementary table holds for other card lengths do not displace the rows above.
+    ['622303000000000000', '南京银行·梅花贷记卡(银联卡)'],
+    ['6223091100000000000', '浙商银行·商卡'],
+    ['6245181200000000000', undefined],
+    ['622517000000000000', '浦东发展银行·东方-轻松理财卡普卡'],
+    ['6210980000000000000', '中国邮政储蓄·绿卡通'],
   ])('names card %s as %s', (card, name) => {
     expect(bankNameForCardNumber(card)).toBe(name);
+  });
+
+  it.each([
+    ['6222020000000000000', '中国工商银行'],
+    ['6217000000000000000', '中国建设银行'],
+    ['6228480000000000000', '中国农业银行'],
+    ['6214830000000000', '招商银行'],
+    ['6221504900000000000', '中国邮政储蓄'],
+    ['6224980200000000000', '秦皇岛市商业银行'],
+    ['6224980000000000000', '河北银行'],
+    ['9558800000000000000', '中国工商银行'],
+    ['6222000000000000000', '中国工商银行'],
+    ['6229480000000000', '渣打银行'],
+  ])('names card %s from the supplementary table as %s', (card, name) => {
+    expect(bankNameForCardNumber(card)).toBe(name);
+  });
+
+  it.each([
+    ['a length the prefix does not have', '622202000000000000'],
+    ['a partly typed number', '622202'],
+    ['non-digits', '622202000000000000x'],
+    ['blanks', '6222 0200 0000 0000 000'],
+  ])('leaves a card with %s unnamed', (_, card) => {
+    expect(bankNameForCardNumber(card)).toBeUndefined();
+  });
+
+  it('gives supplementary names our table spells or the generic logo', () => {
+    expect(
+      ['中国邮政储蓄', '交通银行', '上海浦东发展银行', '中国建设银行'].map(bankLogoForFoundName),
+    ).toEqual(['icon_post', 'icon_comm', 'icon_spdb', 'icon_ccb']);
+    expect(bankLogoForFoundName(bankNameForCardNumber('6229480000000000') ?? '')).toBe('icon_tyb');
   });
 
   it.each([

@@ -3,6 +3,7 @@
 import { vi } from 'vitest';
 import { hall } from '../../dev/gateway/data/hall';
 import { DevGateway } from '../../dev/gateway/server';
+import { requestsInFlight } from '../common/request_core';
 import { RxUtil } from '../common/rx_util';
 import { configureSettings } from '../config/settings';
 import { type MethodCall, setMethodTransport } from '../platform/channel/method_channel';
@@ -55,14 +56,11 @@ export async function startHallBed(
   gw.addSession('HALLTEST');
   const log: string[] = [];
   let inFlight = 0;
-  let lastActivity = Date.now();
   gw.server!.on('request', (req, res) => {
     log.push(`${req.method} ${String(req.url).replace(/^\/gw/, '')}`);
     inFlight++;
-    lastActivity = Date.now();
     res.on('finish', () => {
       inFlight--;
-      lastActivity = Date.now();
     });
   });
 
@@ -130,9 +128,12 @@ export async function startHallBed(
     },
     until,
     async settle() {
-      // a request the module is still preparing has not reached the gateway yet
-      lastActivity = Date.now();
-      await until(() => inFlight === 0 && Date.now() - lastActivity > 40);
+      // quiet means: no helper call open and none started over a few more turns of the loop
+      let quiet = 0;
+      await until(() => {
+        quiet = requestsInFlight() === 0 && inFlight === 0 ? quiet + 1 : 0;
+        return quiet >= 4;
+      }, 8000);
       await clock.advance(20);
     },
     async close() {

@@ -48,7 +48,7 @@ export class EnterpriseResourcePage extends StatefulWidget {
   constructor(readonly arguments_: EnterpriseResourceArgs | Record<string, unknown> | null | undefined = {}) {
     super();
   }
-  /** The route arguments (the spec's field name is `arguments`). */
+  /** The route arguments, kept under the name the route table gives them. */
   get arguments(): Record<string, unknown> {
     const a = this.arguments_;
     return a && typeof a === 'object' ? (a as Record<string, unknown>) : {};

@@ -1,4 +1,5 @@
 // The driver home: the hall, the current waybills and the mine page behind a bottom bar.
+import { MinePlaceholderPage } from './mine_placeholder';
 import { type ReactNode, useEffect } from 'react';
 import type { Subscription } from 'rxjs';
 import { hostChannel } from '../common/host_channel';
@@ -38,7 +39,7 @@ export const BAR_ITEMS: readonly BarItem[] = [
 /** The current-waybill list; swapped for the real page when it lands. */
 export const makeWaybillPage = (): StatefulWidget => placeholder('WaybillPage', '运单管理');
 /** The driver's mine page; swapped for the real page when it lands. */
-export const makeMinePage = (): StatefulWidget => placeholder('MinePage', '我的');
+export const makeMinePage = (): StatefulWidget => new MinePlaceholderPage();
 
 export class IndexPage extends StatefulWidget {
   constructor(

@@ -1,15 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { gatewayControl, type OpenedApp, openApp, pageImport, screenshot } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appPerTest, gatewayControl, pageImport, screenshot } from './harness';
 
 describe('frame', () => {
-  let app: OpenedApp | null = null;
-  afterEach(async () => {
-    await app?.close();
-    app = null;
-  });
+  const slot = appPerTest();
 
   it('shows a page, pushes a second, pops back with its value and keeps the covered state', async () => {
-    app = await openApp({ demo: 'frame' });
+    const app = await slot.open({ demo: 'frame' });
     const { page } = app;
     await page.getByTestId('demo-home').waitFor();
     expect(await page.evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([375, 667]);
@@ -33,7 +29,7 @@ describe('frame', () => {
   });
 
   it('turns the browser back into maybePop: the second page closes with no value', async () => {
-    app = await openApp({ demo: 'frame' });
+    const app = await slot.open({ demo: 'frame' });
     const { page } = app;
     await page.getByTestId('demo-push').tap();
     await page.getByTestId('demo-second').waitFor();
@@ -46,7 +42,7 @@ describe('frame', () => {
   });
 
   it("imports the module's own code into the page for tests", async () => {
-    app = await openApp({ demo: 'frame' });
+    const app = await slot.open({ demo: 'frame' });
     await app.page.getByTestId('demo-home').waitFor();
     expect(await pageImport(app.page, '/src/platform/ui/index.ts')).toContain('rootNavigator');
     const depth = await app.page.evaluate(async () => {

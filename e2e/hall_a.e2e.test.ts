@@ -1,8 +1,11 @@
 // The driver's road into the hall: start, first-launch base choice, company tabs, pulls, search, scan.
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { writeCompanyQrVideo } from './fixtures/company_qr_video';
 import {
+  touchDrag,
+  turnWheel,
+  appPerTest,
   fakeCameraArgs,
   gatewayControl,
   launchBrowser,
@@ -13,45 +16,19 @@ import {
 
 type Browser = Awaited<ReturnType<typeof launchBrowser>>;
 
-/** Drags a wheel slowly by `rows` rows with the mouse. */
-async function turnWheel(page: Page, wheel: Locator, rows: number): Promise<void> {
+/** Turns a wheel of a sheet that is sliding in by `rows` rows. */
+async function turnSheetWheel(page: Page, wheel: Locator, rows: number): Promise<void> {
   if (rows === 0) return;
   // the sheet slides in first
   await page.waitForTimeout(400);
-  const box = (await wheel.boundingBox())!;
-  const extent = await wheel
-    .locator('.wheel-row')
-    .first()
-    .evaluate((el) => el.getBoundingClientRect().height);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  const steps = Math.max(4, Math.abs(rows) * 4);
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(x, y - (rows * extent * i) / steps);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(150);
-  await page.mouse.up();
-  await page.waitForTimeout(500);
+  await turnWheel(page, wheel, rows);
 }
 
 /** A touch pull on the list: positive dy pulls down (refresh), negative pulls up (load). */
 async function pull(page: Page, list: Locator, dy: number): Promise<void> {
   const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
   const y = dy > 0 ? box.y + 80 : box.y + box.height - 80;
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', py?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: py === undefined ? [] : [{ x, y: py }] });
-  await send('touchStart', y);
-  for (let i = 1; i <= 12; i++) {
-    await send('touchMove', y + (dy * i) / 12);
-    await page.waitForTimeout(20);
-  }
-  await send('touchEnd');
-  await cdp.detach();
+  await touchDrag(page, box.x + box.width / 2, y, dy, 12, 20);
 }
 
 const cards = (page: Page) => page.locator('[data-testid="resource-card"]:visible');
@@ -76,17 +53,10 @@ async function startDriver(app: OpenedApp, base: string, shot = false): Promise<
 }
 
 describe('driver hall', () => {
-  let app: OpenedApp | null = null;
-  beforeEach(async () => {
-    await gatewayControl('reset');
-  });
-  afterEach(async () => {
-    await app?.close();
-    app = null;
-  });
+  const slot = appPerTest({ resetGateway: true });
 
   it('first launch, base switch, company tabs, pulls and search', async () => {
-    app = await openApp({ side: 'driver' });
+    const app = await slot.open({ side: 'driver' });
     const { page } = app;
     await startDriver(app, '宿州', true);
     await expect.poll(() => cards(page).count()).toBe(9);
@@ -106,7 +76,7 @@ describe('driver hall', () => {
     const sheet = page.getByTestId('single-picker');
     const wheel = sheet.locator('[data-wheel="single"]');
     await wheel.getByText('晋能物流').waitFor();
-    await turnWheel(page, wheel, 2);
+    await turnSheetWheel(page, wheel, 2);
     await screenshot(page, 'hall-a-tab-picker');
     await sheet.getByTestId('picker-confirm').tap();
     await page.getByTestId('list-search-category').getByText('晋能物流').waitFor();
@@ -115,7 +85,7 @@ describe('driver hall', () => {
 
     // back to all resources, then pull up for page 2 and pull down for page 1 again
     await page.getByTestId('list-search-category').tap();
-    await turnWheel(page, page.getByTestId('single-picker').locator('[data-wheel="single"]'), -2);
+    await turnSheetWheel(page, page.getByTestId('single-picker').locator('[data-wheel="single"]'), -2);
     await page.getByTestId('picker-confirm').tap();
     await expect.poll(() => cards(page).count()).toBe(10);
     const list = page.getByTestId('resource-list');
@@ -156,20 +126,20 @@ describe('driver hall', () => {
     await page.getByTestId('search-start').tap();
     let city = page.getByTestId('city-picker');
     await city.locator('[data-wheel="province"]').getByText('北京市').waitFor();
-    await turnWheel(page, city.locator('[data-wheel="province"]'), 2);
+    await turnSheetWheel(page, city.locator('[data-wheel="province"]'), 2);
     await city.locator('[data-wheel="city"]').getByText('太原市').waitFor();
-    await turnWheel(page, city.locator('[data-wheel="city"]'), 2);
+    await turnSheetWheel(page, city.locator('[data-wheel="city"]'), 2);
     await city.locator('[data-wheel="area"]').getByText('潞州区').waitFor();
     await city.getByTestId('picker-confirm').tap();
     await city.waitFor({ state: 'detached' });
     await page.getByTestId('search-end').tap();
     city = page.getByTestId('city-picker');
     await city.locator('[data-wheel="province"]').getByText('北京市').waitFor();
-    await turnWheel(page, city.locator('[data-wheel="province"]'), 3);
+    await turnSheetWheel(page, city.locator('[data-wheel="province"]'), 3);
     await city.locator('[data-wheel="city"]').getByText('南京市').waitFor();
-    await turnWheel(page, city.locator('[data-wheel="city"]'), 1);
+    await turnSheetWheel(page, city.locator('[data-wheel="city"]'), 1);
     await city.locator('[data-wheel="area"]').getByText('铜山区').waitFor();
-    await turnWheel(page, city.locator('[data-wheel="area"]'), 4);
+    await turnSheetWheel(page, city.locator('[data-wheel="area"]'), 4);
     await city.getByTestId('picker-confirm').tap();
     await city.waitFor({ state: 'detached' });
     await screenshot(page, 'hall-a-search-places');

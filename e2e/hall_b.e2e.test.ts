@@ -1,17 +1,9 @@
 // The driver's road through a resource: the detail, favourites, the grab; and the pages the mine page opens.
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { gatewayControl, type OpenedApp, openApp, screenshot } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appPerTest, screenshot } from './harness';
 
-let app: OpenedApp | null = null;
-
-beforeEach(async () => {
-  await gatewayControl('reset');
-});
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
+const slot = appPerTest({ resetGateway: true });
 
 /** Pushes a page the way the mine page will, through the app's own navigator module. */
 async function pushPage(page: Page, file: string, name: string): Promise<void> {
@@ -47,7 +39,7 @@ async function clearStartDialogs(page: Page): Promise<void> {
 }
 
 async function driverHome(): Promise<Page> {
-  app = await openApp({ side: 'driver' });
+  const app = await slot.open({ side: 'driver' });
   await app.page.locator('[data-page="IndexPage"]').waitFor({ timeout: 10000 });
   await clearStartDialogs(app.page);
   return app.page;
@@ -55,7 +47,12 @@ async function driverHome(): Promise<Page> {
 
 describe('resource detail', () => {
   it('opened by the host route: sections, favourite on and off, the grab dialog', async () => {
-    app = await openApp({ side: 'driver', route: '/ResourceDetialPage', daiban: '1', 'arg.code': 'FR0002' });
+    const app = await slot.open({
+      side: 'driver',
+      route: '/ResourceDetialPage',
+      daiban: '1',
+      'arg.code': 'FR0002',
+    });
     const { page } = app;
     await clearStartDialogs(page);
     const rows = page.getByTestId('detail-rows');
@@ -117,7 +114,7 @@ describe('from the hall', () => {
       .poll(() => page.locator('.tabs-bottom-item[aria-selected="true"]').textContent())
       .toContain('运单');
     await screenshot(page, 'hall-b-waybill-tab');
-    expect(app?.errors ?? []).toEqual([]);
+    expect(slot.app?.errors ?? []).toEqual([]);
   });
 });
 
@@ -130,7 +127,7 @@ describe('pages of the mine menu', () => {
     await screenshot(page, 'hall-b-favourites');
     await page.getByTestId('collect-card').first().click();
     await page.getByTestId('detail-rows').waitFor();
-    expect(app?.errors ?? []).toEqual([]);
+    expect(slot.app?.errors ?? []).toEqual([]);
   });
 
   it('subscribed routes: list, add with the city picker, delete', async () => {
@@ -153,7 +150,7 @@ describe('pages of the mine menu', () => {
     await screenshot(page, 'hall-b-routes-delete');
     await page.getByText('确认', { exact: true }).last().click();
     await expect.poll(() => page.getByTestId('route-row').count()).toBe(2);
-    expect(app?.errors ?? []).toEqual([]);
+    expect(slot.app?.errors ?? []).toEqual([]);
   });
 
   it('company affiliation: search, pick, add, release', async () => {
@@ -174,6 +171,6 @@ describe('pages of the mine menu', () => {
     await page.getByText('确认要解除挂靠?').waitFor();
     await page.getByText('确认', { exact: true }).last().click();
     await expect.poll(() => page.locator('.company-row').count()).toBe(before - 1);
-    expect(app?.errors ?? []).toEqual([]);
+    expect(slot.app?.errors ?? []).toEqual([]);
   });
 });

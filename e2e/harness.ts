@@ -16,6 +16,11 @@
 //                                launchBrowser(fakeCameraArgs(writeY4m(file, qrPixels('QMVX…', 6)))),
 //                                then openApp(query, { browser, permissions: ['camera'] }).
 //   pageImport(page, path)       imports a module in the page; → its export names.
+//   appPerTest({ resetGateway })  hooks that close every app a test opened (and reset the gateway before
+//                                each test when asked); → { open(query?, options?) like openApp, app: the
+//                                test's latest app or null }.
+//   turnWheel(page, wheel, rows)  drags a wheel slowly by `rows` rows with the mouse (no fling).
+//   touchDrag(page, x, y, dy, steps, stepMs)  a touch drag through the DevTools protocol.
 //   appUrl()                     the dev server this worker uses.
 //   MOBILE_CONTEXT               the context options openApp uses, for contexts on launchBrowser().
 //
@@ -23,31 +28,11 @@
 // one after the other in that worker: reset it in beforeEach when a test depends on it.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import {
-  type Browser,
-  type BrowserContext,
-  type BrowserContextOptions,
-  chromium,
-  type Page,
-} from 'playwright-core';
-import { afterAll, inject } from 'vitest';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, inject } from 'vitest';
+import { CHROMIUM_ARGS, MOBILE_CONTEXT } from './chromium';
 
-export const MOBILE_CONTEXT: BrowserContextOptions = {
-  viewport: { width: 375, height: 667 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-  locale: 'zh-CN',
-};
-
-const BASE_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+export { MOBILE_CONTEXT } from './chromium';
 
 export const SCREENSHOT_DIR = resolve(import.meta.dirname, 'screenshots');
 
@@ -61,7 +46,7 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath)
     throw new Error('CHROMIUM_PATH is not set: run browser tests with vitest.e2e.config.ts');
-  return chromium.launch({ executablePath, headless: true, args: [...BASE_ARGS, ...extraArgs] });
+  return chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS, ...extraArgs] });
 }
 
 let shared: Promise<Browser> | null = null;
@@ -113,6 +98,36 @@ export async function openApp(
   const qs = new URLSearchParams(query).toString();
   await page.goto(`${appUrl()}/${qs ? `?${qs}` : ''}`, { waitUntil: 'load' });
   return { page, context, errors, close: () => context.close() };
+}
+
+export interface AppSlot {
+  open(query?: Record<string, string>, options?: OpenAppOptions): Promise<OpenedApp>;
+  /** The app the running test opened last, or null. */
+  readonly app: OpenedApp | null;
+}
+
+export function appPerTest(options: { resetGateway?: boolean } = {}): AppSlot {
+  let opened: OpenedApp[] = [];
+  if (options.resetGateway) {
+    beforeEach(async () => {
+      await gatewayControl('reset');
+    });
+  }
+  afterEach(async () => {
+    const apps = opened;
+    opened = [];
+    for (const a of apps) await a.close();
+  });
+  return {
+    async open(query, openOptions) {
+      const app = await openApp(query, openOptions);
+      opened.push(app);
+      return app;
+    },
+    get app() {
+      return opened.at(-1) ?? null;
+    },
+  };
 }
 
 export async function gatewayControl(path: string, body?: unknown): Promise<unknown> {
@@ -179,4 +194,52 @@ export function writeY4m(
 /** Imports a module in the page (e.g. '/src/platform/ui/index.ts') and returns the names it exports. */
 export async function pageImport(page: Page, path: string): Promise<string[]> {
   return page.evaluate(`window.__import(${JSON.stringify(path)}).then((m) => Object.keys(m))`);
+}
+
+/** The height of one row of a wheel. */
+export async function wheelRowExtent(wheel: Locator): Promise<number> {
+  return wheel
+    .locator('.wheel-row')
+    .first()
+    .evaluate((el) => el.getBoundingClientRect().height);
+}
+
+/** Drags a wheel slowly by `rows` rows with the mouse (positive: later rows come to the centre). */
+export async function turnWheel(page: Page, wheel: Locator, rows: number): Promise<void> {
+  const box = (await wheel.boundingBox())!;
+  const extent = await wheelRowExtent(wheel);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = Math.max(4, Math.abs(rows) * 4);
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x, y - (rows * extent * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  // hold still before letting go: no fling
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+}
+
+/** A one-finger touch drag from (x, y) by `dy` in `steps` moves `stepMs` apart; a quick one flings. */
+export async function touchDrag(
+  page: Page,
+  x: number,
+  y: number,
+  dy: number,
+  steps: number,
+  stepMs: number,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', py?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: py === undefined ? [] : [{ x, y: py }] });
+  await send('touchStart', y);
+  for (let i = 1; i <= steps; i++) {
+    await send('touchMove', y + (dy * i) / steps);
+    await page.waitForTimeout(stepMs);
+  }
+  await send('touchEnd');
+  await cdp.detach();
 }

@@ -1,15 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { type OpenedApp, openApp, screenshot } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appPerTest, screenshot } from './harness';
 
 describe('kit gallery: components, dialogs, PDF', () => {
-  let app: OpenedApp | null = null;
-  afterEach(async () => {
-    await app?.close();
-    app = null;
-  });
+  const slot = appPerTest();
 
   it('shows the components; formatters and the read-only row work in the browser', async () => {
-    app = await openApp({ page: 'gallery' });
+    const app = await slot.open({ page: 'gallery' });
     const { page } = app;
     await page.getByTestId('kit-gallery').waitFor();
     await screenshot(page, 'kit-gallery-top');
@@ -50,7 +46,7 @@ describe('kit gallery: components, dialogs, PDF', () => {
     ['simple-modal', 'simple-modal', 'simple-modal-confirm', '去完善'],
     ['simple-modal-notice', 'simple-modal', 'simple-modal-confirm', '知道了'],
   ])('%s: a tap outside does not close it; its button does', async (opener, dialog, button, result) => {
-    app = await openApp({ page: 'gallery' });
+    const app = await slot.open({ page: 'gallery' });
     const { page } = app;
     const open = page.getByTestId(`open-${opener}`);
     await open.scrollIntoViewIfNeeded();
@@ -68,7 +64,7 @@ describe('kit gallery: components, dialogs, PDF', () => {
   });
 
   it('renders a PDF with its page count; a corrupt file shows its error', async () => {
-    app = await openApp({ page: 'gallery' });
+    const app = await slot.open({ page: 'gallery' });
     const { page } = app;
     await page.getByTestId('open-pdf-sample').scrollIntoViewIfNeeded();
     await page.getByTestId('open-pdf-sample').tap();

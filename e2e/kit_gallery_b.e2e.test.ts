@@ -1,66 +1,21 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { type OpenedApp, openApp, screenshot } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appPerTest, screenshot, touchDrag, turnWheel, wheelRowExtent } from './harness';
 
-/** Drags a wheel slowly by `rows` rows with the mouse (positive: later rows come to the centre). */
-async function mouseTurn(page: Page, wheel: Locator, rows: number): Promise<void> {
-  const box = (await wheel.boundingBox())!;
-  const extent = await rowExtent(wheel);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  const steps = Math.max(4, Math.abs(rows) * 4);
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(x, y - (rows * extent * i) / steps);
-    await page.waitForTimeout(16);
-  }
-  // hold still before letting go: no fling
-  await page.waitForTimeout(150);
-  await page.mouse.up();
-  await page.waitForTimeout(500);
-}
-
-/** A touch swipe through the DevTools protocol; a quick one flings. */
+/** A touch swipe on the wheel's centre; a quick one flings. */
 async function touchSwipe(page: Page, wheel: Locator, dy: number, stepMs: number): Promise<void> {
   const box = (await wheel.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', py?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: py === undefined ? [] : [{ x, y: py }],
-    });
-  await send('touchStart', y);
-  const steps = 8;
-  for (let i = 1; i <= steps; i++) {
-    await send('touchMove', y + (dy * i) / steps);
-    await page.waitForTimeout(stepMs);
-  }
-  await send('touchEnd');
-  await cdp.detach();
+  await touchDrag(page, box.x + box.width / 2, box.y + box.height / 2, dy, 8, stepMs);
   await page.waitForTimeout(2600);
-}
-
-async function rowExtent(wheel: Locator): Promise<number> {
-  return wheel
-    .locator('.wheel-row')
-    .first()
-    .evaluate((el) => el.getBoundingClientRect().height);
 }
 
 const selected = (wheel: Locator) => wheel.getAttribute('data-selected-item').then(Number);
 
 describe('kit gallery: pickers and search bars', () => {
-  let app: OpenedApp | null = null;
-  afterEach(async () => {
-    await app?.close();
-    app = null;
-  });
+  const slot = appPerTest();
 
   it('turns the date-and-time wheels by touch and mouse and confirms the text', async () => {
-    app = await openApp({ page: 'gallery' });
+    const app = await slot.open({ page: 'gallery' });
     const { page } = app;
     const open = page.getByTestId('open-date-picker-leap');
     await open.scrollIntoViewIfNeeded();
@@ -75,12 +30,12 @@ describe('kit gallery: pickers and search bars', () => {
     await screenshot(page, 'kit-gallery-b-date-picker');
 
     // finger down by one row: the year before, which is not a leap year, so 29日 becomes 28日
-    const extent = await rowExtent(year);
+    const extent = await wheelRowExtent(year);
     await touchSwipe(page, year, extent * 1.1, 60);
     expect(await year.locator('[data-selected="true"]').textContent()).toBe('2027年');
     expect(await selected(day)).toBe(27);
 
-    await mouseTurn(page, minute, 2);
+    await turnWheel(page, minute, 2);
     expect(await minute.locator('[data-selected="true"]').textContent()).toBe('02分');
 
     await sheet.getByTestId('picker-confirm').tap();
@@ -90,7 +45,7 @@ describe('kit gallery: pickers and search bars', () => {
   });
 
   it('a quick swipe flings the wheel past several rows and it settles on a row', async () => {
-    app = await openApp({ page: 'gallery' });
+    const app = await slot.open({ page: 'gallery' });
     const { page } = app;
     const open = page.getByTestId('open-single-string');
     await open.scrollIntoViewIfNeeded();
@@ -107,7 +62,7 @@ describe('kit gallery: pickers and search bars', () => {
   });
 
   it('picks a county with the city picker', async () => {
-    app = await openApp({ page: 'gallery' });
+    const app = await slot.open({ page: 'gallery' });
     const { page } = app;
     const open = page.getByTestId('open-city-area');
     await open.scrollIntoViewIfNeeded();
@@ -119,13 +74,13 @@ describe('kit gallery: pickers and search bars', () => {
     await province.getByText('北京市').waitFor();
     await area.getByText('东城区').waitFor();
 
-    await mouseTurn(page, province, 4);
+    await turnWheel(page, province, 4);
     expect(await province.locator('[data-selected="true"]').textContent()).toBe('安徽省');
     await city.getByText('合肥市').waitFor();
-    await mouseTurn(page, city, 4);
+    await turnWheel(page, city, 4);
     expect(await city.locator('[data-selected="true"]').textContent()).toBe('宿州市');
     await area.getByText('埇桥区').waitFor();
-    await mouseTurn(page, area, 2);
+    await turnWheel(page, area, 2);
     expect(await area.locator('[data-selected="true"]').textContent()).toBe('萧县');
     await screenshot(page, 'kit-gallery-b-city-picker');
 
@@ -138,7 +93,7 @@ describe('kit gallery: pickers and search bars', () => {
   });
 
   it('shows the search bars; the shipper pill opens the registered page', async () => {
-    app = await openApp({ page: 'gallery' });
+    const app = await slot.open({ page: 'gallery' });
     const { page } = app;
     const bars = page.getByTestId('gallery-search-bars');
     await bars.scrollIntoViewIfNeeded();

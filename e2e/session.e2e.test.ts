@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { gatewayControl, type OpenedApp, openApp, screenshot } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appPerTest, gatewayControl, type OpenedApp, screenshot } from './harness';
 
 interface Call {
   channel: string;
@@ -11,23 +11,16 @@ async function hostCalls(app: OpenedApp): Promise<Call[]> {
 }
 
 describe('start-up on the development host', () => {
-  let app: OpenedApp | null = null;
-  beforeEach(async () => {
-    await gatewayControl('reset');
-  });
-  afterEach(async () => {
-    await app?.close();
-    app = null;
-  });
+  const slot = appPerTest({ resetGateway: true });
 
   it('shows the chooser without a scenario', async () => {
-    app = await openApp();
+    const app = await slot.open();
     await app.page.getByTestId('dev-chooser').waitFor();
     await screenshot(app.page, 'session-chooser');
   });
 
   it('starts as a driver: the splash, then the driver home after the base switch', async () => {
-    app = await openApp({ side: 'driver' });
+    const app = await slot.open({ side: 'driver' });
     const { page } = app;
     await page.getByTestId('splash').waitFor();
     await screenshot(page, 'session-splash');
@@ -45,7 +38,7 @@ describe('start-up on the development host', () => {
   });
 
   it('starts as a shipper: the shipper home, the host route ignored', async () => {
-    app = await openApp({ scenario: 'shipper-route' });
+    const app = await slot.open({ scenario: 'shipper-route' });
     const { page } = app;
     await page.locator('[data-page="EnterpriseIndexPage"]').waitFor({ timeout: 10000 });
     expect(await page.locator('[data-testid="placeholder-page"]').count()).toBe(1);
@@ -54,7 +47,7 @@ describe('start-up on the development host', () => {
   });
 
   it('opens the host route over the driver home', async () => {
-    app = await openApp({ scenario: 'driver-waybill-detail' });
+    const app = await slot.open({ scenario: 'driver-waybill-detail' });
     const { page } = app;
     await page.locator('[data-page="WaybillDetailPage"]').waitFor({ timeout: 10000 });
     expect(await page.locator('[data-page="IndexPage"]').count()).toBe(1);
@@ -70,7 +63,7 @@ describe('start-up on the development host', () => {
   });
 
   it('a failed base switch toasts and asks the host to close the module', async () => {
-    app = await openApp({ scenario: 'driver-switch-fails' });
+    const app = await slot.open({ scenario: 'driver-switch-fails' });
     const { page } = app;
     // the start failure toast, then 10 ms later the gateway's text in the same box
     await page.getByText('切换基地失败，基地不存在').waitFor({ timeout: 10000 });
@@ -82,7 +75,7 @@ describe('start-up on the development host', () => {
   it('renews an expired session through the host and repeats the request', async () => {
     // the route runs the start-up again over the home (and so again after every start), so the next
     // base switch meets the expired session
-    app = await openApp({ side: 'driver', route: '/SplashScreen_driver' });
+    const app = await slot.open({ side: 'driver', route: '/SplashScreen_driver' });
     const { page } = app;
     await page.locator('[data-page="IndexPage"]').waitFor({ state: 'attached', timeout: 10000 });
     const before = ((await gatewayControl('requests')) as { path: string }[]).length;

@@ -1,11 +1,7 @@
 // Draws the bank logos and card backgrounds that the bank tables name, as SVG and PNG, into
 // public/assets/images/. Run: npx tsx scripts/draw_bank_art.ts
-import { mkdir, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { IMAGES, type RasterJob, rasterise } from './art/rasterise';
 import { bankBg, bankLogo, GENERIC_BANK_BG, GENERIC_BANK_LOGO } from '../src/common/util';
-
-const OUT = join(import.meta.dirname, '..', 'public', 'assets', 'images');
 
 /** Short name and colour per asset suffix (the bank code in lower case). */
 const STYLE: Record<string, { short: string; name: string; color: string }> = {
@@ -88,7 +84,7 @@ async function main(): Promise<void> {
   const suffix = (asset: string) => asset.replace(/^(icon|image)_/, '');
   const logos = new Set([GENERIC_BANK_LOGO, ...Object.values(bankLogo).filter((v) => v !== undefined)]);
   const cards = new Set([GENERIC_BANK_BG, ...Object.values(bankBg).filter((v) => v !== undefined)]);
-  const jobs: { name: string; svg: string; width: number; height: number }[] = [];
+  const jobs: RasterJob[] = [];
   for (const name of logos) {
     const style = STYLE[suffix(name)];
     if (!style) throw new Error(`no style for ${name}`);
@@ -100,27 +96,8 @@ async function main(): Promise<void> {
     jobs.push({ name, svg: cardSvg(suffix(name), style), width: 690, height: 280 });
   }
 
-  await mkdir(OUT, { recursive: true });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const job of jobs) {
-      await writeFile(join(OUT, `${job.name}.svg`), job.svg);
-      await page.setViewportSize({ width: job.width, height: job.height });
-      await page.setContent(
-        `<!doctype html><html><body style="margin:0;background:transparent">${job.svg}</body></html>`,
-      );
-      await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({
-        path: join(OUT, `${job.name}.png`),
-        omitBackground: true,
-        clip: { x: 0, y: 0, width: job.width, height: job.height },
-      });
-    }
-  } finally {
-    await browser.close();
-  }
-  process.stdout.write(`drew ${jobs.length} images into ${OUT}\n`);
+  await rasterise(jobs, { scale: 1 });
+  process.stdout.write(`drew ${jobs.length} images into ${IMAGES}\n`);
 }
 
 await main();

@@ -1,10 +1,7 @@
 // Draws the pictures of the resource detail, the favourites, the subscribed routes and the grab as SVG and
 // PNG into public/assets/images/. Run: npx tsx scripts/draw_detail_art.ts
-import { mkdir, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { type Art, drawArt } from './art/rasterise';
 
-const OUT = join(import.meta.dirname, '..', 'public', 'assets', 'images');
 const BLUE = '#2183d9';
 const ORANGE = '#ffa200';
 const GREEN = '#1fb46a';
@@ -16,7 +13,7 @@ const badge = (fill: string, label: string) => `
   <text x="28" y="37.5" text-anchor="middle" font-size="26" font-weight="700" fill="#fff"
     font-family="PingFang SC, Noto Sans CJK SC, sans-serif">${label}</text>`;
 
-const ART: { name: string; w: number; h: number; body: string }[] = [
+const ART: Art[] = [
   { name: 'image_deliver', w: 56, h: 56, body: badge(BLUE, '装') },
   { name: 'image_receive', w: 56, h: 56, body: badge(ORANGE, '卸') },
   {
@@ -71,26 +68,4 @@ const ART: { name: string; w: number; h: number; body: string }[] = [
   },
 ];
 
-function svg(a: (typeof ART)[number]): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${a.w}" height="${a.h}" viewBox="0 0 ${a.w} ${a.h}">\n  ${a.body}\n</svg>\n`;
-}
-
-async function main(): Promise<void> {
-  await mkdir(OUT, { recursive: true });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 3 });
-    for (const a of ART) {
-      const text = svg(a);
-      await writeFile(join(OUT, `${a.name}.svg`), text);
-      await page.setViewportSize({ width: a.w, height: a.h });
-      await page.setContent(`<html><body style="margin:0;background:transparent">${text}</body></html>`);
-      const png = await page.locator('svg').screenshot({ omitBackground: true });
-      await writeFile(join(OUT, `${a.name}.png`), png);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-void main();
+void drawArt(ART);

@@ -1,10 +1,7 @@
 // Draws the driver hall's pictures (bottom bar icons, banner, base bar, route icons, dialogs) as SVG and
 // PNG into public/assets/images/. Run: npx tsx scripts/draw_hall_art.ts
-import { mkdir, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { type Art, drawArt } from './art/rasterise';
 
-const OUT = join(import.meta.dirname, '..', 'public', 'assets', 'images');
 const BLUE = '#2183d9';
 const GREY = '#a0a4ab';
 
@@ -69,7 +66,7 @@ const notification = `
     <text x="47" y="16.5" text-anchor="middle" font-size="12" font-weight="800" fill="#fff" font-family="sans-serif">1</text>
   </g>`;
 
-const ART: { name: string; w: number; h: number; body: string }[] = [
+const ART: Art[] = [
   { name: 'icon_home_unselect', w: 43, h: 43, body: home(GREY, false) },
   { name: 'icon_home_select', w: 43, h: 43, body: home(BLUE, true) },
   { name: 'icon_waybill_unselect', w: 43, h: 43, body: waybill(GREY, false) },
@@ -128,26 +125,4 @@ const ART: { name: string; w: number; h: number; body: string }[] = [
   },
 ];
 
-function svg(a: (typeof ART)[number]): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${a.w}" height="${a.h}" viewBox="0 0 ${a.w} ${a.h}">\n  ${a.body}\n</svg>\n`;
-}
-
-async function main(): Promise<void> {
-  await mkdir(OUT, { recursive: true });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 3 });
-    for (const a of ART) {
-      const text = svg(a);
-      await writeFile(join(OUT, `${a.name}.svg`), text);
-      await page.setViewportSize({ width: a.w, height: a.h });
-      await page.setContent(`<html><body style="margin:0;background:transparent">${text}</body></html>`);
-      const png = await page.locator('svg').screenshot({ omitBackground: true });
-      await writeFile(join(OUT, `${a.name}.png`), png);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-void main();
+void drawArt(ART);

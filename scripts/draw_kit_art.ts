@@ -1,13 +1,9 @@
 // Draws the screen kit's icons (back arrows, row arrow, scan and search icons) as SVG and PNG into
 // public/assets/images/. Run: npx tsx scripts/draw_kit_art.ts
-import { mkdir, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-
-const OUT = join(import.meta.dirname, '..', 'public', 'assets', 'images');
+import { type Art, drawArt } from './art/rasterise';
 
 /** Name, size in CSS pixels (drawn at 3×), SVG body. */
-const ART: { name: string; w: number; h: number; body: string }[] = [
+const ART: Art[] = [
   {
     name: 'icon_back',
     w: 20,
@@ -47,26 +43,4 @@ const ART: { name: string; w: number; h: number; body: string }[] = [
   },
 ];
 
-function svg(a: (typeof ART)[number]): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${a.w}" height="${a.h}" viewBox="0 0 ${a.w} ${a.h}">\n  ${a.body}\n</svg>\n`;
-}
-
-async function main(): Promise<void> {
-  await mkdir(OUT, { recursive: true });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 3 });
-    for (const a of ART) {
-      const text = svg(a);
-      await writeFile(join(OUT, `${a.name}.svg`), text);
-      await page.setViewportSize({ width: a.w, height: a.h });
-      await page.setContent(`<html><body style="margin:0;background:transparent">${text}</body></html>`);
-      const png = await page.locator('svg').screenshot({ omitBackground: true });
-      await writeFile(join(OUT, `${a.name}.png`), png);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-void main();
+void drawArt(ART);

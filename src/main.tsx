@@ -2,9 +2,10 @@
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { SplashScreen } from './common/splash_screen';
-import { AppRoot, rootNavigator } from './platform/ui';
+import { rootNavigator } from './platform/ui/app';
 import { AppShell } from './platform/ui/app_shell';
 import { ScreenUtil } from './platform/ui/screen_util';
+import { AppRoot } from './platform/ui/view';
 import { onGenerateRoute } from './Routes';
 import './platform/ui/base.css';
 

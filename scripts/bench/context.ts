@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 import { build } from 'vite';
-import { findChromium } from '../../e2e/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
 import { DevGateway } from '../../dev/gateway/server';
 import { REPO_ROOT, type StartedDevServer, startDevServer } from '../../e2e/dev_server';
 
@@ -41,22 +41,7 @@ export interface Figure {
   run(ctx: BenchContext): Promise<FigureValue[]>;
 }
 
-export const MOBILE = {
-  viewport: { width: 375, height: 667 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-  locale: 'zh-CN',
-} as const;
-
-const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+export { MOBILE_CONTEXT as MOBILE } from '../../e2e/chromium';
 
 export class BenchContext {
   readonly root = REPO_ROOT;
@@ -106,7 +91,7 @@ export class BenchContext {
   chromium(): Promise<Browser | null> {
     const executablePath = findChromium();
     if (!executablePath) return Promise.resolve(null);
-    this.browser ??= chromium.launch({ executablePath, headless: true, args: BROWSER_ARGS });
+    this.browser ??= chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
     return this.browser;
   }
 

@@ -2,7 +2,8 @@
 // call, send through the session interceptor, and give the reply body when it is a JSON object.
 import { createHttpClient, type HttpBody, type MultipartForm } from '../platform/http/client';
 import { isJsonObject, type JsonObject, toNumber } from '../platform/json';
-import { debugLog } from '../platform/log';
+import { Timer } from '../platform/clock';
+import { debugLog, logUrl } from '../platform/log';
 import { SharedPreferences } from '../platform/storage/preferences';
 import type { BuildContext } from '../platform/ui/context';
 import { CookieInterceptor } from './cookie_interceptor';
@@ -91,4 +92,155 @@ export function codeText(body: JsonObject | null): string {
   if (!body) return 'null';
   const c = body.code;
   return typeof c === 'string' ? c : c === undefined ? 'null' : String(toNumber(c) ?? 'null');
+}
+
+/** What a side brings to the helpers: its gateway base (read at each call, as the base can switch) and its toast. */
+export interface RequestSide {
+  baseUrl(): string;
+  toast(context: BuildContext, text: string): void;
+}
+
+/** Shows the failure text 10 ms later, after the caller has had the result. */
+export function toastLater(
+  side: RequestSide,
+  context: BuildContext,
+  body: JsonObject,
+  logAddress?: string,
+): void {
+  const text = failureText(body);
+  if (text === null) return;
+  new Timer(10, () => {
+    if (logAddress !== undefined) debugLog(`${logAddress}====>`, text);
+    side.toast(context, text);
+  });
+}
+
+/** Rules after a reply: 500 toasts (and gives the body only where `bodyOn500`); 401 gives null. */
+export function classify(
+  side: RequestSide,
+  body: JsonObject | null,
+  context: BuildContext,
+  bodyOn500: boolean,
+  logAddress?: string,
+): JsonObject | null {
+  if (!body) return null;
+  const code = codeOf(body);
+  if (code === 500) {
+    toastLater(side, context, body, logAddress);
+    return bodyOn500 ? body : null;
+  }
+  if (code === 401) return null;
+  return body;
+}
+
+function get(side: RequestSide, address: string, context: BuildContext): Promise<JsonObject | null> {
+  return sendRequest({
+    method: 'GET',
+    baseUrl: side.baseUrl(),
+    address,
+    body: { kind: 'none' },
+    contentType: FORM,
+    context,
+  });
+}
+
+/** `getAjax`: a table path with its suffix; nothing after a code 500. */
+export async function getPath(
+  side: RequestSide,
+  address: string,
+  context: BuildContext,
+): Promise<JsonObject | null> {
+  const shown = logUrl(address);
+  debugLog(`${shown}====>`);
+  const body = await get(side, address, context);
+  debugLog(`${shown}====>`, codeText(body));
+  return classify(side, body, context, false);
+}
+
+/** `getAjaxStr`: a full address with its suffix; nothing after a code 500. */
+export async function getAddress(
+  side: RequestSide,
+  address: string,
+  context: BuildContext,
+): Promise<JsonObject | null> {
+  debugLog(logUrl(address));
+  const body = await get(side, address, context);
+  debugLog(codeText(body));
+  return classify(side, body, context, false);
+}
+
+export interface PathPost {
+  contentType: string;
+  /** Logged between "获取数据" and the address. */
+  logKey?: string;
+  extraHeaders?: Record<string, string>;
+}
+
+/** `postAjax`: a table path; the reply before the side's rules. */
+export async function postPath(
+  side: RequestSide,
+  address: string,
+  data: Record<string, unknown>,
+  context: BuildContext,
+  post: PathPost,
+): Promise<JsonObject | null> {
+  const shown = logUrl(address);
+  if (post.logKey === undefined) debugLog('获取数据', shown);
+  else debugLog('获取数据', post.logKey, shown);
+  const body = await sendRequest({
+    method: 'POST',
+    baseUrl: side.baseUrl(),
+    address,
+    body: bodyOf(data, post.contentType),
+    contentType: post.contentType,
+    context,
+    extraHeaders: post.extraHeaders,
+  });
+  debugLog(`${shown}====>`, codeText(body));
+  return body;
+}
+
+/** `postAjaxStr`: a full address; the body also after a code 500. `logMissing` logs a missing reply too. */
+export async function postAddress(
+  side: RequestSide,
+  address: string,
+  data: Record<string, unknown> | string,
+  context: BuildContext,
+  contentType: string,
+  logMissing: boolean,
+): Promise<JsonObject | null> {
+  const shown = logUrl(address);
+  debugLog('POST->', shown, '--->');
+  const body = await sendRequest({
+    method: 'POST',
+    baseUrl: side.baseUrl(),
+    address,
+    body: bodyOf(data, contentType),
+    contentType,
+    context,
+  });
+  if (body || logMissing) debugLog('POST->', shown, '--->', codeText(body));
+  return classify(side, body, context, true);
+}
+
+/** A multipart upload with its progress logged; `bodyOn500` as in `classify`. */
+export async function uploadForm(
+  side: RequestSide,
+  address: string,
+  form: MultipartForm,
+  context: BuildContext,
+  bodyOn500: boolean,
+): Promise<JsonObject | null> {
+  const body = await sendRequest({
+    method: 'POST',
+    baseUrl: side.baseUrl(),
+    address,
+    body: multipartBody(form),
+    contentType: FORM,
+    context,
+    progress: true,
+  });
+  const result = classify(side, body, context, bodyOn500);
+  if (body && codeOf(body) !== 500 && codeOf(body) !== 401) debugLog(codeText(body));
+  return result;
 }

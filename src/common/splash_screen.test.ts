@@ -11,6 +11,7 @@ import { SharedPreferences } from '../platform/storage/preferences';
 import { Navigator } from '../platform/ui/navigator';
 import { Overlay } from '../platform/ui/overlay';
 import { PlaceholderPage } from '../pages/placeholder';
+import { preloadPages } from '../page_modules';
 import { onGenerateRoute } from '../Routes';
 import { SplashScreen } from './splash_screen';
 
@@ -31,9 +32,11 @@ let nav: Navigator;
 
 setLogSink(null);
 beforeAll(async () => {
+  // in the browser the pages arrive during the fade; the fake clock's fade takes no real time
+  await preloadPages();
   const url = await gw.start();
   configureSettings({ hostUrlInfo: { anhui: url } });
-});
+}, 30000);
 afterAll(() => gw.stop());
 beforeEach(() => {
   gw.reset();

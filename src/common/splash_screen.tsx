@@ -1,8 +1,10 @@
 // The start page: fades its picture in over 3 s, then takes the session and the user's records over
 // from the host, stores them and opens the shipper home, or switches the base and opens the driver home.
+// The page modules download during the fade; a home opens only once they are there.
 import type { ReactNode } from 'react';
 import { servicePath } from '../config/service_url';
 import { Toast } from '../components/toast';
+import { preloadPages } from '../page_modules';
 import { buildEnterpriseIndexPage, buildIndexPage } from '../pages/homes';
 import { Timer } from '../platform/clock';
 import { isJsonObject, parseJson, toNumber } from '../platform/json';
@@ -62,6 +64,7 @@ export class _SplashScreenState extends State<SplashScreen> {
   override initState(): void {
     this.controller = new FadeController(() => void this._onFadeCompleted());
     this.controller.forward();
+    void preloadPages();
     if (typeof requestAnimationFrame === 'function') {
       // one frame at opacity 0 first, so the transition has a start
       this.frame = requestAnimationFrame(() => {
@@ -102,6 +105,8 @@ export class _SplashScreenState extends State<SplashScreen> {
     void prefs.setString('roleInfo', textOrEmpty(start.roleInfo));
     if (type === 1) {
       debugLog('启动---->托运方');
+      await preloadPages();
+      if (!this.mounted) return;
       this.context.navigator.pushAndRemoveAll(buildEnterpriseIndexPage());
       return;
     }
@@ -130,9 +135,11 @@ export class _SplashScreenState extends State<SplashScreen> {
     const address = `${servicePath.switchFoundation}?code=${encodeURIComponent(base ?? 'null')}`;
     const navigator = this.context.navigator;
     const context = this.context;
-    void postAjaxStr(address, '', context).then((reply) => {
+    void postAjaxStr(address, '', context).then(async (reply) => {
       if (!this.mounted) return;
       if (reply && toNumber(reply.code) === 200) {
+        await preloadPages();
+        if (!this.mounted) return;
         if (route !== null && route !== '') {
           const daiban = typeof data.daiban === 'boolean' ? data.daiban : undefined;
           navigator.pushAndRemoveAll(buildIndexPage(type, daiban));
@@ -166,7 +173,7 @@ export class _SplashScreenState extends State<SplashScreen> {
         data-testid="splash"
         style={{
           flex: 1,
-          backgroundImage: 'url(assets/images/splash.svg)',
+          backgroundImage: 'url(assets/images/splash.png)',
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           opacity: this.visible ? 1 : 0,

@@ -1,32 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../platform/clock';
-import type { BuildContext } from '../platform/ui/context';
-import { Navigator, pageRoute } from '../platform/ui/navigator';
-import { Overlay } from '../platform/ui/overlay';
+import { describe, expect, it } from 'vitest';
 import { pumpState } from '../platform/ui/pump';
 import { type _DatePickerState, datePicker, isLeapYear } from './date_picker';
+import { sheetBedPerTest } from '../platform/ui/sheet_bed';
 
-let fake: FakeClock;
-let restore: () => void;
-let nav: Navigator;
-let ctx: BuildContext;
-
-beforeEach(() => {
-  fake = new FakeClock(new Date(2025, 5, 15, 10, 0, 0).getTime());
-  restore = setClock(fake);
-  nav = new Navigator(new Overlay());
-  nav.push(pageRoute(() => null));
-  ctx = nav.contextFor(nav.top);
-});
-afterEach(() => restore());
+const bed = sheetBedPerTest(new Date(2025, 5, 15, 10, 0, 0).getTime());
 
 async function open(text: string | null | undefined) {
   const got: string[] = [];
-  const closed = datePicker(ctx, text, (t) => got.push(t));
-  const route = nav.top!;
+  const closed = datePicker(bed.ctx, text, (t) => got.push(t));
+  const route = bed.nav.top!;
   const state = route.state as _DatePickerState;
   pumpState(state);
-  await fake.advance(10);
+  await bed.fake.advance(10);
   const labels = () => [
     state.yearList[state.yearIndex],
     state.monthList[state.monthIndex],
@@ -48,12 +33,12 @@ describe('datePicker', () => {
 
   it('presets the wheels 10 ms after opening, not before', async () => {
     const got: string[] = [];
-    void datePicker(ctx, '2026-03-05 08:30', (t) => got.push(t));
-    const state = nav.top!.state as _DatePickerState;
+    void datePicker(bed.ctx, '2026-03-05 08:30', (t) => got.push(t));
+    const state = bed.nav.top!.state as _DatePickerState;
     pumpState(state);
-    await fake.advance(9);
+    await bed.fake.advance(9);
     expect(state.monthIndex).toBe(0);
-    await fake.advance(1);
+    await bed.fake.advance(1);
     expect([state.yearIndex, state.monthIndex, state.dayIndex, state.hourIndex, state.minuteIndex]).toEqual([
       2, 2, 4, 8, 30,
     ]);
@@ -71,7 +56,7 @@ describe('datePicker', () => {
   ])('confirming %s at once gives %s, after the sheet has closed', async (text, want) => {
     const { got, closed, route } = await open(text);
     (route.state as _DatePickerState).confirm();
-    expect(nav.top).not.toBe(route);
+    expect(bed.nav.top).not.toBe(route);
     expect(await closed).toBe('确认');
     expect(got).toEqual([want]);
   });
@@ -114,11 +99,11 @@ describe('datePicker', () => {
     const p = state.monthController.position;
     p.dragStart();
     for (let k = 0; k < 3; k++) {
-      await fake.advance(16);
+      await bed.fake.advance(16);
       p.dragUpdate(-p.itemExtent * 0.5);
     }
     void p.dragEnd();
-    await fake.advance(3000);
+    await bed.fake.advance(3000);
     expect(state.monthIndex).toBe(state.monthController.selectedItem);
     expect(state.monthIndex).toBeGreaterThan(1);
     expect(state.dayList[state.dayIndex]).toBe('28日');
@@ -129,19 +114,19 @@ describe('datePicker', () => {
     a.state.cancel();
     expect(await a.closed).toBe('取消');
     const b = await open('2025-03-05 08:30');
-    nav.popRoute(b.route); // the barrier
+    bed.nav.popRoute(b.route); // the barrier
     expect(await b.closed).toBeUndefined();
     expect([...a.got, ...b.got]).toEqual([]);
   });
 
   it('a sheet closed before the preset fires is left alone', async () => {
-    void datePicker(ctx, '2025-03-05 08:30', () => {});
-    const route = nav.top!;
+    void datePicker(bed.ctx, '2025-03-05 08:30', () => {});
+    const route = bed.nav.top!;
     const state = route.state as _DatePickerState;
-    nav.popRoute(route);
-    await fake.advance(20);
+    bed.nav.popRoute(route);
+    await bed.fake.advance(20);
     expect(state.monthIndex).toBe(0);
-    expect(fake.pendingCount).toBe(0);
+    expect(bed.fake.pendingCount).toBe(0);
   });
 
   it.each([

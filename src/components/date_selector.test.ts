@@ -1,31 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../platform/clock';
-import type { BuildContext } from '../platform/ui/context';
-import { Navigator, pageRoute } from '../platform/ui/navigator';
-import { Overlay } from '../platform/ui/overlay';
+import { describe, expect, it } from 'vitest';
 import { pumpState } from '../platform/ui/pump';
 import { type _DateSelectorState, dateSelector } from './date_selector';
+import { sheetBedPerTest } from '../platform/ui/sheet_bed';
 
-let fake: FakeClock;
-let restore: () => void;
-let nav: Navigator;
-let ctx: BuildContext;
-
-beforeEach(() => {
-  fake = new FakeClock(new Date(2025, 6, 9, 23, 59, 0).getTime());
-  restore = setClock(fake);
-  nav = new Navigator(new Overlay());
-  nav.push(pageRoute(() => null));
-  ctx = nav.contextFor(nav.top);
-});
-afterEach(() => restore());
+const bed = sheetBedPerTest(new Date(2025, 6, 9, 23, 59, 0).getTime());
 
 async function open(text: string | null | undefined) {
   const got: string[] = [];
-  const closed = dateSelector(ctx, text, (t) => got.push(t));
-  const state = nav.top!.state as _DateSelectorState;
+  const closed = dateSelector(bed.ctx, text, (t) => got.push(t));
+  const state = bed.nav.top!.state as _DateSelectorState;
   pumpState(state);
-  await fake.advance(10);
+  await bed.fake.advance(10);
   return { state, got, closed };
 }
 

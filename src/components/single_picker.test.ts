@@ -1,27 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { singlePicker as shipperSinglePicker } from '../enterprise/components/single_picker';
-import { FakeClock, setClock } from '../platform/clock';
-import type { BuildContext } from '../platform/ui/context';
-import { Navigator, pageRoute } from '../platform/ui/navigator';
-import { Overlay } from '../platform/ui/overlay';
 import { pumpState } from '../platform/ui/pump';
 import type { PickerReport, SingleChoiceState } from '../platform/ui/single_choice';
 import { singlePicker } from './single_picker';
 import { singleStringPicker } from './single_string_picker';
+import { sheetBedPerTest } from '../platform/ui/sheet_bed';
 
-let fake: FakeClock;
-let restore: () => void;
-let nav: Navigator;
-let ctx: BuildContext;
-
-beforeEach(() => {
-  fake = new FakeClock(0);
-  restore = setClock(fake);
-  nav = new Navigator(new Overlay());
-  nav.push(pageRoute(() => null));
-  ctx = nav.contextFor(nav.top);
-});
-afterEach(() => restore());
+const bed = sheetBedPerTest();
 
 const options = [
   { key: '全部', id: '' },
@@ -37,15 +22,15 @@ type Opener = (
   empty?: boolean,
 ) => Promise<string | undefined>;
 const pickers: [string, Opener][] = [
-  ['driver singlePicker', (i, cb, empty) => singlePicker(ctx, empty ? [] : options, i, cb)],
-  ['singleStringPicker', (i, cb, empty) => singleStringPicker(ctx, empty ? [] : texts, i, cb)],
-  ['shipper singlePicker', (i, cb, empty) => shipperSinglePicker(ctx, empty ? [] : options, i, cb)],
+  ['driver singlePicker', (i, cb, empty) => singlePicker(bed.ctx, empty ? [] : options, i, cb)],
+  ['singleStringPicker', (i, cb, empty) => singleStringPicker(bed.ctx, empty ? [] : texts, i, cb)],
+  ['shipper singlePicker', (i, cb, empty) => shipperSinglePicker(bed.ctx, empty ? [] : options, i, cb)],
 ];
 
 async function open(opener: Opener, initial: number, empty = false) {
   const got: PickerReport[] = [];
   const closed = opener(initial, (r) => got.push(r), empty);
-  const route = nav.top!;
+  const route = bed.nav.top!;
   const state = route.state as SingleChoiceState<unknown, never>;
   const view = pumpState(state);
   return { state, got, closed, route, view };
@@ -55,10 +40,10 @@ describe.each(pickers)('%s', (_name, opener) => {
   it('moves the wheel to the initial index 10 ms after opening; 确认 at once reports it', async () => {
     const { state, got, closed, route } = await open(opener, 2);
     expect(state.controller.selectedItem).toBe(0);
-    await fake.advance(10);
+    await bed.fake.advance(10);
     expect(state.controller.selectedItem).toBe(2);
     state.confirm();
-    expect(nav.top).not.toBe(route);
+    expect(bed.nav.top).not.toBe(route);
     expect(await closed).toBe('确认');
     expect(got).toEqual([{ key: 'confirm', value: 2 }]);
   });
@@ -66,13 +51,13 @@ describe.each(pickers)('%s', (_name, opener) => {
   it('确认 before the preset still reports the initial index', async () => {
     const { state, got } = await open(opener, 3);
     state.confirm();
-    await fake.advance(20);
+    await bed.fake.advance(20);
     expect(got).toEqual([{ key: 'confirm', value: 3 }]);
   });
 
   it('取消 after moving the wheel reports "cancel" with the row reached', async () => {
     const { state, got, closed } = await open(opener, 1);
-    await fake.advance(10);
+    await bed.fake.advance(10);
     state.controller.jumpToItem(3);
     state.cancel();
     expect(await closed).toBe('取消');
@@ -81,9 +66,9 @@ describe.each(pickers)('%s', (_name, opener) => {
 
   it('a tap outside reports nothing', async () => {
     const { got, closed, route } = await open(opener, 1);
-    nav.popRoute(route);
+    bed.nav.popRoute(route);
     expect(await closed).toBeUndefined();
-    await fake.advance(20);
+    await bed.fake.advance(20);
     expect(got).toEqual([]);
   });
 
@@ -93,7 +78,7 @@ describe.each(pickers)('%s', (_name, opener) => {
     expect(full.view.html()).not.toContain('unloading');
     full.state.cancel();
     const empty = await open(opener, 2, true);
-    await fake.advance(10);
+    await bed.fake.advance(10);
     expect(empty.view.html()).toContain('暂无数据');
     empty.state.confirm();
     expect(empty.got).toEqual([{ key: 'confirm', value: 2 }]);

@@ -5,34 +5,28 @@ import { showModalBottomSheet } from '../platform/ui/popups';
 import {
   type PickerReport,
   optionLabel,
-  SingleChoiceState,
-  type SingleChoiceWidget,
+  type SingleChoiceLook,
+  SingleChoiceSheet,
+  type SingleChoiceSheetState,
 } from '../platform/ui/single_choice';
-import { StatefulWidget } from '../platform/ui/state';
 
 export type { PickerReport } from '../platform/ui/single_choice';
 /** An option: "key" is the label; other entries (the caller's "id") are not read. */
 export type PickerOption = Record<string, unknown>;
 
-export class CommonPicker extends StatefulWidget implements SingleChoiceWidget<PickerOption> {
+const look: SingleChoiceLook = { emptyFontSize: 34, useMagnifier: true };
+
+export class CommonPicker extends SingleChoiceSheet<PickerOption> {
   constructor(
-    readonly items: readonly PickerOption[],
-    readonly callback: (report: PickerReport) => void,
-    readonly initialIndex: number,
+    items: readonly PickerOption[],
+    callback: (report: PickerReport) => void,
+    initialIndex: number,
   ) {
-    super();
-  }
-  createState(): _CommonPickerState {
-    return new _CommonPickerState();
+    super(items, callback, initialIndex, look, optionLabel);
   }
 }
 
-export class _CommonPickerState extends SingleChoiceState<PickerOption, CommonPicker> {
-  protected readonly look = { emptyFontSize: 34, useMagnifier: true };
-  protected label(item: PickerOption): string {
-    return optionLabel(item);
-  }
-}
+export type _CommonPickerState = SingleChoiceSheetState<PickerOption>;
 
 /** Opens the picker; resolves with "确认", "取消" or nothing (tap outside). */
 export function singlePicker(

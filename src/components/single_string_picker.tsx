@@ -2,28 +2,22 @@
 import type { BuildContext } from '../platform/ui/context';
 import { dh } from '../platform/ui/design';
 import { showModalBottomSheet } from '../platform/ui/popups';
-import { type PickerReport, SingleChoiceState, type SingleChoiceWidget } from '../platform/ui/single_choice';
-import { StatefulWidget } from '../platform/ui/state';
+import {
+  type PickerReport,
+  type SingleChoiceLook,
+  SingleChoiceSheet,
+  type SingleChoiceSheetState,
+} from '../platform/ui/single_choice';
 
-export class CommonPicker extends StatefulWidget implements SingleChoiceWidget<string> {
-  constructor(
-    readonly items: readonly string[],
-    readonly callback: (report: PickerReport) => void,
-    readonly initialIndex: number,
-  ) {
-    super();
-  }
-  createState(): _CommonPickerState {
-    return new _CommonPickerState();
+const look: SingleChoiceLook = { emptyFontSize: 34, useMagnifier: true };
+
+export class CommonPicker extends SingleChoiceSheet<string> {
+  constructor(items: readonly string[], callback: (report: PickerReport) => void, initialIndex: number) {
+    super(items, callback, initialIndex, look, (item) => item);
   }
 }
 
-export class _CommonPickerState extends SingleChoiceState<string, CommonPicker> {
-  protected readonly look = { emptyFontSize: 34, useMagnifier: true };
-  protected label(item: string): string {
-    return item;
-  }
-}
+export type _CommonPickerState = SingleChoiceSheetState<string>;
 
 /** Opens the picker; resolves with "确认", "取消" or nothing (tap outside). */
 export function singleStringPicker(

@@ -3,12 +3,10 @@
 import type { ReactNode } from 'react';
 import { RxUtil } from '../common/rx_util';
 import { getAjax, getAjaxStr, postAjax, postAjaxStr } from '../common/service_method';
-import { ProgressDialog } from '../components/progressDialog';
-import { ShowSimpleModal } from '../components/simple_modal';
 import { servicePath } from '../config/service_url';
 import { appSettings } from '../config/settings';
 import { JoinCompanyListMode } from '../mode/join_company_list_mode';
-import { type Content, ResourceListMode } from '../mode/resource_list_model';
+import type { Content } from '../mode/resource_list_model';
 import { isJsonObject, toNumber } from '../platform/json';
 import { SharedPreferences } from '../platform/storage/preferences';
 import { pageRoute, State, StatefulWidget } from '../platform/ui';
@@ -17,8 +15,10 @@ import { AppBarWidget } from '../widget/app_bar_widget';
 import { showTipDialog } from '../widget/show_tip_dialog';
 import type { Base } from './base_dialog';
 import { openResourceDetail } from './hall_routes';
-import { AREA_KEYS, type AreaKey, PAGE_SIZE, readModel } from './resource_page';
-import { ResourceList } from './resource_list';
+import { checkDriverStatus, checkTruckStatus } from './cert_prompts';
+import { applyFreightPage, readModel } from './freight_paging';
+import { AREA_KEYS, type AreaKey, PAGE_SIZE } from './resource_page';
+import { FreightListBody, ResourceList } from './resource_list';
 import { isSafeCode } from './scan_target';
 import { areaCodesOf, type SearchMap, SearchMessage, type SearchParams } from './search_page';
 
@@ -178,49 +178,15 @@ export class _EnterpriseResourcePageState extends State<EnterpriseResourcePage> 
       this.context,
     );
     if (!this.mounted || generation !== this.listGeneration) return;
-    const m = readModel(reply, ResourceListMode.fromJson);
-    this.setState(() => {
-      this.isLoading = false;
-      if (!m || !isCode200(m.code)) {
-        if (page > 1 && this.page === page) this.page = page - 1;
-        return;
-      }
-      const items = m.content ?? [];
-      if (items.length > 0) this.resourceList = [...this.resourceList, ...items];
-      else if (page === 1) this.resourceList = [];
-    });
+    this.setState(() => applyFreightPage(this, reply, page));
   }
 
-  async _getDriverStatus(): Promise<void> {
-    const reply = await getAjax('selfInfo', '', this.context);
-    if (!this.mounted || !reply || !isCode200(reply.code)) return;
-    const c = reply.content;
-    const status = (isJsonObject(c) ? text(c.certStatus) : '') || 'unauthenticated';
-    if (status === 'unauthenticated' || status === 'failed') {
-      this.prompt('司机信息需要完善后提交认证，请去完善司机信息', '/DriverInfo');
-      return;
-    }
-    void this._getTruckStatus();
+  _getDriverStatus(): Promise<void> {
+    return checkDriverStatus(this);
   }
 
-  async _getTruckStatus(): Promise<void> {
-    const reply = await getAjax('mainTruckMessage', '?size=1', this.context);
-    if (!this.mounted || !reply || !isCode200(reply.code)) return;
-    const c = reply.content;
-    if (c === undefined || c === null) return;
-    const first = Array.isArray(c) && c.length > 0 ? c[0] : undefined;
-    const status = first === undefined ? 'noCar' : isJsonObject(first) ? text(first.certStatus) : '';
-    if (status === 'unauthenticated' || status === 'failed' || status === 'noCar')
-      this.prompt('车辆信息需要完善后提交认证，请去完善车辆信息', '/MainVehicle');
-  }
-
-  private prompt(message: string, form: '/DriverInfo' | '/MainVehicle'): void {
-    const ctx = this.context;
-    ShowSimpleModal.showModal(ctx, message, () => {
-      const top = ctx.navigator.top;
-      if (top?.isPopup) ctx.navigator.removeRoute(top);
-      void ctx.navigator.pushNamed(form);
-    });
+  _getTruckStatus(): Promise<void> {
+    return checkTruckStatus(this);
   }
 
   private reset(): void {
@@ -256,44 +222,32 @@ export class _EnterpriseResourcePageState extends State<EnterpriseResourcePage> 
     return (
       <>
         {new AppBarWidget('货源列表').build()}
-        <ProgressDialog loading={this.isLoading} msg="正在加载" alpha={0.3} textColor="#ffffff">
-          <div
-            style={{
-              flex: 1,
-              minHeight: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              background: cssColor(0xfff5f5f5),
-            }}
-          >
-            <div style={{ background: '#fff', padding: `${dh(30)} ${dw(30)}` }}>
-              <div
-                data-testid="enterprise-search"
-                onClick={() => this.openSearch()}
-                style={{
-                  height: dh(68),
-                  borderRadius: dsp(34),
-                  background: cssColor(0xfff5f5f5),
-                  display: 'flex',
-                  alignItems: 'center',
-                  paddingLeft: dw(30),
-                }}
-              >
-                <img src="assets/images/icon_search.png" alt="" style={{ width: dw(30), height: dw(30) }} />
-                <span style={{ marginLeft: dw(20), color: cssColor(0xff999999), fontSize: dsp(28) }}>
-                  搜索
-                </span>
-              </div>
+        <FreightListBody loading={this.isLoading}>
+          <div style={{ background: '#fff', padding: `${dh(30)} ${dw(30)}` }}>
+            <div
+              data-testid="enterprise-search"
+              onClick={() => this.openSearch()}
+              style={{
+                height: dh(68),
+                borderRadius: dsp(34),
+                background: cssColor(0xfff5f5f5),
+                display: 'flex',
+                alignItems: 'center',
+                paddingLeft: dw(30),
+              }}
+            >
+              <img src="assets/images/icon_search.png" alt="" style={{ width: dw(30), height: dw(30) }} />
+              <span style={{ marginLeft: dw(20), color: cssColor(0xff999999), fontSize: dsp(28) }}>搜索</span>
             </div>
-            <ResourceList
-              items={this.resourceList}
-              version={this.version}
-              onRefresh={() => this.onRefresh()}
-              onLoad={() => this.onLoad()}
-              onTap={(item) => openResourceDetail(this.context, { code: item.code ?? '' })}
-            />
           </div>
-        </ProgressDialog>
+          <ResourceList
+            items={this.resourceList}
+            version={this.version}
+            onRefresh={() => this.onRefresh()}
+            onLoad={() => this.onLoad()}
+            onTap={(item) => openResourceDetail(this.context, { code: item.code ?? '' })}
+          />
+        </FreightListBody>
       </>
     );
   }

@@ -5,6 +5,7 @@ import { hall } from '../../dev/gateway/data/hall';
 import { DevGateway } from '../../dev/gateway/server';
 import { requestsInFlight } from '../common/request_core';
 import { RxUtil } from '../common/rx_util';
+import { Toast } from '../components/toast';
 import { configureSettings } from '../config/settings';
 import { type MethodCall, setMethodTransport } from '../platform/channel/method_channel';
 import { FakeClock, setClock } from '../platform/clock';
@@ -150,3 +151,12 @@ export async function startHallBed(
 }
 
 export { hall };
+
+/** Replaces the driver toast for the test (the bed's close gives it back); → the texts shown, in order. */
+export function recordToasts(): string[] {
+  const toasts: string[] = [];
+  vi.spyOn(Toast, 'toast').mockImplementation(async (_c, msg) => {
+    toasts.push(msg);
+  });
+  return toasts;
+}

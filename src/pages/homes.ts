@@ -1,12 +1,12 @@
-// The two homes the start-up opens. Each is one line, to be swapped for the real page.
+// The two homes the start-up opens. Each is one line, to be swapped for the real page. Their modules
+// load on demand (src/page_modules.ts); the splash waits for them, so it gets the real page at once.
+import { lazyPage, pageModules } from '../page_modules';
 import type { StatefulWidget } from '../platform/ui/state';
-import { IndexPage } from './index_page';
-import { PlaceholderPage } from './placeholder';
 
 /** Driver home `IndexPage`: user type and `daiban`, both optional. */
 export const buildIndexPage = (type?: number, daiban?: boolean): StatefulWidget =>
-  new IndexPage(type, daiban === true);
+  lazyPage(pageModules.indexPage, (m) => new m.IndexPage(type, daiban === true));
 
 /** Shipper home `EnterpriseIndexPage`, no arguments. */
 export const buildEnterpriseIndexPage = (): StatefulWidget =>
-  new PlaceholderPage('EnterpriseIndexPage', '首页', null, true);
+  lazyPage(pageModules.placeholder, (m) => new m.PlaceholderPage('EnterpriseIndexPage', '首页', null, true));

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hall } from '../../dev/gateway/data/hall';
-import { Toast } from '../components/toast';
-import { type HallBed, startHallBed } from './hall_harness';
+import { type HallBed, recordToasts, startHallBed } from './hall_harness';
 import { JoinCompanyPage, type _JoinCompanyPageState } from './join_company';
 
 const confirmAnswers: ('confirm' | 'cancel')[] = [];
@@ -14,10 +13,7 @@ let bed: HallBed;
 let toasts: string[];
 beforeEach(async () => {
   bed = await startHallBed();
-  toasts = [];
-  vi.spyOn(Toast, 'toast').mockImplementation(async (_c, msg) => {
-    toasts.push(msg);
-  });
+  toasts = recordToasts();
 });
 afterEach(async () => {
   await bed.close();

@@ -5,6 +5,7 @@ import { State, StatefulWidget } from '../platform/ui/state';
 import { ListItemWidget } from '../widget/list_item_widget';
 import { JoinCompanyPage } from './join_company';
 import { MyCollectRecodePage } from './my_collect_recode_page';
+import { PlaceholderHead } from './placeholder';
 import { SubscribeLineRoutePage } from './subscribe_line_route_page';
 
 export class MinePlaceholderPage extends StatefulWidget {
@@ -29,22 +30,7 @@ class MinePlaceholderState extends State<MinePlaceholderPage> {
     ];
     return (
       <div data-testid="placeholder-page" data-page="MinePage" style={{ flex: 1, background: '#f5f5f5' }}>
-        <div
-          style={{
-            height: 44,
-            lineHeight: '44px',
-            textAlign: 'center',
-            fontSize: 17,
-            fontWeight: 600,
-            background: '#2183d9',
-            color: '#fff',
-          }}
-        >
-          我的
-        </div>
-        <p style={{ padding: 16, margin: 0, fontSize: 14, color: '#666' }}>
-          「我的」页面（MinePage）尚未开发。
-        </p>
+        <PlaceholderHead title="我的" page="MinePage" />
         <div>
           {rows.map((r) => (
             <div key={r.title}>{r.build()}</div>

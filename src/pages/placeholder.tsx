@@ -27,28 +27,37 @@ function HomePaintMark(): null {
   return null;
 }
 
+/** A stand-in's title bar and the line saying the page is not built yet. */
+export function PlaceholderHead({ title, page }: { title: string; page: string }): ReactNode {
+  return (
+    <>
+      <div
+        style={{
+          height: 44,
+          lineHeight: '44px',
+          textAlign: 'center',
+          fontSize: 17,
+          fontWeight: 600,
+          background: '#2183d9',
+          color: '#fff',
+        }}
+      >
+        {title}
+      </div>
+      <p style={{ padding: 16, margin: 0, fontSize: 14, color: '#666' }}>
+        {`「${title}」页面（${page}）尚未开发。`}
+      </p>
+    </>
+  );
+}
+
 class PlaceholderPageState extends State<PlaceholderPage> {
   build(): ReactNode {
     const w = this.widget;
     return (
       <div data-testid="placeholder-page" data-page={w.page} style={{ flex: 1, background: '#fff' }}>
         {w.isHome && <HomePaintMark />}
-        <div
-          style={{
-            height: 44,
-            lineHeight: '44px',
-            textAlign: 'center',
-            fontSize: 17,
-            fontWeight: 600,
-            background: '#2183d9',
-            color: '#fff',
-          }}
-        >
-          {w.title}
-        </div>
-        <p style={{ padding: 16, margin: 0, fontSize: 14, color: '#666' }}>
-          {`「${w.title}」页面（${w.page}）尚未开发。`}
-        </p>
+        <PlaceholderHead title={w.title} page={w.page} />
       </div>
     );
   }

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findResource, hall } from '../../dev/gateway/data/hall';
 import { RxUtil } from '../common/rx_util';
-import { Toast } from '../components/toast';
 import { RecpitDialogState } from './grab_dialog';
-import { type HallBed, startHallBed } from './hall_harness';
+import { type HallBed, recordToasts, startHallBed } from './hall_harness';
 import { ResourceDetialPage, type _ResourceDetialPageState } from './resource_detail_page';
 import { goodsTotal, truckLengthText } from './resource_detail_text';
 
@@ -21,10 +20,7 @@ let toasts: string[];
 
 beforeEach(async () => {
   bed = await startHallBed();
-  toasts = [];
-  vi.spyOn(Toast, 'toast').mockImplementation(async (_c, msg) => {
-    toasts.push(msg);
-  });
+  toasts = recordToasts();
   confirmAnswers.length = 0;
   confirmMessages.length = 0;
 });

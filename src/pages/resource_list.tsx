@@ -1,25 +1,13 @@
 // The resource list of the hall and of a company's list: pull down to refresh, pull up for the next page.
 import { type ReactNode, useMemo, useRef } from 'react';
 import type { Content } from '../mode/resource_list_model';
+import { ProgressDialog } from '../components/progressDialog';
 import { cssColor, dh, dsp } from '../platform/ui/design';
 import { RefreshList } from '../platform/ui/refresh_list';
 import { resourceCard } from './resource_card';
 
-const HEADER = {
-  pull: '下拉刷新',
-  release: '松开刷新',
-  refreshing: '加载中',
-  refreshed: '刷新完成',
-  failed: '刷新失败',
-  info: ' ',
-};
-const FOOTER = {
-  push: '上拉加载',
-  release: '松开加载',
-  loading: '加载中',
-  loaded: '加载完成',
-  noMore: '没有更多',
-};
+// the indicator's own texts, with a blank info line under the header
+const HEADER = { info: ' ' };
 const EMPTY_STYLE = {
   textAlign: 'center',
   paddingTop: dh(120),
@@ -77,7 +65,6 @@ export function ResourceList(props: ResourceListProps): ReactNode {
         props.onLoad();
       }}
       header={HEADER}
-      footer={FOOTER}
       indicatorBackground={cssColor(0xfff2f2f2)}
       indicatorTextColor={cssColor(0xff999999)}
       emptyText="暂无货源"
@@ -85,5 +72,24 @@ export function ResourceList(props: ResourceListProps): ReactNode {
       estimatedItemHeight={CHUNK * 230}
       style={{ flex: 1, minHeight: 0 }}
     />
+  );
+}
+
+/** The grey body of both freight lists under their "正在加载" overlay. */
+export function FreightListBody({ loading, children }: { loading: boolean; children: ReactNode }): ReactNode {
+  return (
+    <ProgressDialog loading={loading} msg="正在加载" alpha={0.3} textColor="#ffffff">
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: cssColor(0xfff5f5f5),
+        }}
+      >
+        {children}
+      </div>
+    </ProgressDialog>
   );
 }

@@ -4,14 +4,13 @@ import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { RxUtil } from '../common/rx_util';
 import { getAjax, getAjaxStr, postAjaxStr } from '../common/service_method';
-import { ProgressDialog } from '../components/progressDialog';
 import { searchBar } from '../components/search_bar';
 import { ShowSimpleModal } from '../components/simple_modal';
 import { Toast } from '../components/toast';
 import { servicePath } from '../config/service_url';
 import { appSettings } from '../config/settings';
 import { JoinCompanyListMode } from '../mode/join_company_list_mode';
-import { type Content, ResourceListMode } from '../mode/resource_list_model';
+import type { Content } from '../mode/resource_list_model';
 import { permissionStatus, requestPermission } from '../platform/device/permissions';
 import { scanQr } from '../platform/device/qr_scanner';
 import { isJsonObject, parseJson, stringifyJson, toNumber } from '../platform/json';
@@ -22,9 +21,13 @@ import { AppBarWidget } from '../widget/app_bar_widget';
 import { showTipDialog } from '../widget/tips_dialog';
 import { type Base, showBaseDialog } from './base_dialog';
 import { OrvixDetailsPage } from './orvix_details_page';
-import { ResourceList } from './resource_list';
+import { FreightListBody, ResourceList } from './resource_list';
 import { areaCodesOf, type SearchParams } from './search_page';
 import { scanTarget } from './scan_target';
+import { checkDriverStatus, checkTruckStatus } from './cert_prompts';
+import { applyFreightPage, readModel } from './freight_paging';
+
+export { readModel } from './freight_paging';
 import { openResourceDetail, openEnterpriseResources, openWaybillDetail } from './hall_routes';
 
 export type TabItem = { key: string; id: string };
@@ -63,16 +66,6 @@ export function freightQuery(o: {
   if (o.goodsName) s += `&goodsName=${q(o.goodsName)}`;
   for (const k of AREA_KEYS) if (o.areas[k]) s += `&${k}=${q(o.areas[k])}`;
   return s;
-}
-
-/** A reply read by a model; a reply the model rejects counts as no reply. */
-export function readModel<T>(reply: unknown, read: (json: never) => T): T | null {
-  if (!reply) return null;
-  try {
-    return read(reply as never);
-  } catch {
-    return null;
-  }
 }
 
 const isCode200 = (code: unknown): boolean => toNumber(code) === 200;
@@ -175,18 +168,7 @@ export class _ResourcePageState extends State<ResourcePage> {
     if (!this.mounted) return;
     // a reset since this request was sent makes its reply stale
     if (generation !== this.listGeneration) return;
-    const m = readModel(reply, ResourceListMode.fromJson);
-    this.setState(() => {
-      this.isLoading = false;
-      if (!m || !isCode200(m.code)) {
-        // a failed load-more gives its page back, so the next pull-up asks it again
-        if (page > 1 && this.page === page) this.page = page - 1;
-        return;
-      }
-      const items = m.content ?? [];
-      if (items.length > 0) this.resourceList = [...this.resourceList, ...items];
-      else if (page === 1) this.resourceList = [];
-    });
+    this.setState(() => applyFreightPage(this, reply, page));
   }
 
   /** Pull down: page 1 into an emptied list. */
@@ -341,36 +323,12 @@ export class _ResourcePageState extends State<ResourcePage> {
 
   // ---- certification prompts ---------------------------------------------------------------------
 
-  async _getDriverStatus(): Promise<void> {
-    const reply = await getAjax('selfInfo', '', this.context);
-    if (!this.mounted || !reply || !isCode200(reply.code)) return;
-    const content = reply.content;
-    const status = (isJsonObject(content) ? text(content.certStatus) : '') || 'unauthenticated';
-    if (status === 'unauthenticated' || status === 'failed') {
-      this.prompt('司机信息需要完善后提交认证，请去完善司机信息', '/DriverInfo');
-      return;
-    }
-    void this._getTruckStatus();
+  _getDriverStatus(): Promise<void> {
+    return checkDriverStatus(this);
   }
 
-  async _getTruckStatus(): Promise<void> {
-    const reply = await getAjax('mainTruckMessage', '?size=1', this.context);
-    if (!this.mounted || !reply || !isCode200(reply.code)) return;
-    const content = reply.content;
-    if (content === undefined || content === null) return;
-    const first = Array.isArray(content) && content.length > 0 ? content[0] : undefined;
-    const status = first === undefined ? 'noCar' : isJsonObject(first) ? text(first.certStatus) : '';
-    if (status === 'unauthenticated' || status === 'failed' || status === 'noCar')
-      this.prompt('车辆信息需要完善后提交认证，请去完善车辆信息', '/MainVehicle');
-  }
-
-  private prompt(message: string, form: '/DriverInfo' | '/MainVehicle'): void {
-    const ctx = this.context;
-    ShowSimpleModal.showModal(ctx, message, () => {
-      const top = ctx.navigator.top;
-      if (top?.isPopup) ctx.navigator.removeRoute(top);
-      void ctx.navigator.pushNamed(form);
-    });
+  _getTruckStatus(): Promise<void> {
+    return checkTruckStatus(this);
   }
 
   // ---- QR scan ------------------------------------------------------------------------------------
@@ -449,34 +407,24 @@ export class _ResourcePageState extends State<ResourcePage> {
           rightImage: 'assets/images/scanqr.png',
           onRightImage: () => void this.onScanTap(),
         }).build()}
-        <ProgressDialog loading={this.isLoading} msg="正在加载" alpha={0.3} textColor="#ffffff">
-          <div
-            style={{
-              flex: 1,
-              minHeight: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              background: cssColor(0xfff5f5f5),
-            }}
-          >
-            {searchBar(
-              this.context,
-              this.tabList,
-              this.tabIndex,
-              (map) => this.onSearch(map),
-              (report) => this.onTabPicked(report),
-              this.searchValues,
-            )}
-            {this.header()}
-            <ResourceList
-              items={this.resourceList}
-              version={this.version}
-              onRefresh={() => this.onRefresh()}
-              onLoad={() => this.onLoad()}
-              onTap={(item) => this.openDetail(item)}
-            />
-          </div>
-        </ProgressDialog>
+        <FreightListBody loading={this.isLoading}>
+          {searchBar(
+            this.context,
+            this.tabList,
+            this.tabIndex,
+            (map) => this.onSearch(map),
+            (report) => this.onTabPicked(report),
+            this.searchValues,
+          )}
+          {this.header()}
+          <ResourceList
+            items={this.resourceList}
+            version={this.version}
+            onRefresh={() => this.onRefresh()}
+            onLoad={() => this.onLoad()}
+            onTap={(item) => this.openDetail(item)}
+          />
+        </FreightListBody>
       </>
     );
   }

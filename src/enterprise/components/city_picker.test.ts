@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, setClock } from '../../platform/clock';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type JsonObject, parseJson } from '../../platform/json';
-import type { BuildContext } from '../../platform/ui/context';
-import { Navigator, pageRoute } from '../../platform/ui/navigator';
-import { Overlay } from '../../platform/ui/overlay';
 import { pumpState } from '../../platform/ui/pump';
 import { type _CityPickerState, type CityPickerResult, showPicker } from './city_picker';
+import { sheetBedPerTest } from '../../platform/ui/sheet_bed';
 
 const replies: (JsonObject | null | Promise<JsonObject | null>)[] = [];
 const calls: [string, string][] = [];
@@ -30,30 +27,21 @@ const tree = parseJson(`[
 ]`);
 const okReply = (): JsonObject => ({ code: parseJson('200'), content: tree }) as JsonObject;
 
-let fake: FakeClock;
-let restore: () => void;
-let nav: Navigator;
-let ctx: BuildContext;
+const bed = sheetBedPerTest();
 
 beforeEach(() => {
-  fake = new FakeClock(0);
-  restore = setClock(fake);
-  nav = new Navigator(new Overlay());
-  nav.push(pageRoute(() => null));
-  ctx = nav.contextFor(nav.top);
   replies.length = 0;
   calls.length = 0;
 });
-afterEach(() => restore());
 
 async function open(withArea: boolean, reply: JsonObject | null | Promise<JsonObject | null> = okReply()) {
   replies.push(reply);
   const got: CityPickerResult[] = [];
-  const closed = showPicker(ctx, (r) => got.push(r), withArea);
-  const route = nav.top!;
+  const closed = showPicker(bed.ctx, (r) => got.push(r), withArea);
+  const route = bed.nav.top!;
   const state = route.state as _CityPickerState;
-  const view = pumpState(state, nav);
-  await fake.advance(0);
+  const view = pumpState(state, bed.nav);
+  await bed.fake.advance(0);
   const codes = () => [state.provinceCode, state.cityCode, state.areaCode];
   return { state, got, closed, route, view, codes };
 }
@@ -76,7 +64,7 @@ describe('showPicker', () => {
     state.cityController.jumpToItem(1);
     state.areaController.jumpToItem(1);
     state.confirm();
-    expect(nav.top).not.toBe(route);
+    expect(bed.nav.top).not.toBe(route);
     expect(await closed).toBe('确认');
     expect(got).toEqual([
       {
@@ -173,10 +161,10 @@ describe('showPicker', () => {
       release = r;
     });
     const b = await open(true, late);
-    nav.popRoute(b.route);
+    bed.nav.popRoute(b.route);
     expect(await b.closed).toBeUndefined();
     release(okReply());
-    await fake.advance(0);
+    await bed.fake.advance(0);
     expect(b.state.provinceList).toEqual([]);
     expect([...a.got, ...b.got]).toEqual([]);
   });

@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import { isJsonNumber, isJsonObject, type JsonObject, type JsonValue, toNumber } from '../../platform/json';
 import type { BuildContext } from '../../platform/ui/context';
 import { dh, primaryColor } from '../../platform/ui/design';
-import { PickerSheet, pickerRow, pickerRowExtent } from '../../platform/ui/picker_sheet';
+import { PickerSheet, pickerRow, pickerWheel } from '../../platform/ui/picker_sheet';
 import { showModalBottomSheet } from '../../platform/ui/popups';
 import { State, StatefulWidget } from '../../platform/ui/state';
 import { w } from '../../platform/ui/view';
-import { FixedExtentScrollController, Wheel } from '../../platform/ui/wheel';
+import { FixedExtentScrollController } from '../../platform/ui/wheel';
 import { getAjax } from '../common/service_method';
 
 /** What the picker hands back; every value is a text. */
@@ -55,18 +55,7 @@ export class _CommonPickerState extends State<CommonPicker> {
   build(): ReactNode {
     const built = this.widget.rows();
     const rows = built.length > 0 ? built : [pickerRow('', 36, 0)];
-    return (
-      <Wheel
-        name={this.widget.wheelKey}
-        controller={this.widget.controller}
-        itemExtent={pickerRowExtent()}
-        useMagnifier
-        magnification={1.1}
-        onSelectedItemChanged={this.widget.onChanged}
-      >
-        {rows}
-      </Wheel>
-    );
+    return pickerWheel(this.widget.wheelKey, this.widget.controller, rows, this.widget.onChanged);
   }
 }
 

@@ -1,33 +1,21 @@
 // @vitest-environment jsdom
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { searchBar as driverSearchBar } from '../../components/search_bar';
 import { SearchMessage } from '../../pages/search_page';
 import type { PlaceholderPage } from '../../pages/placeholder';
-import { FakeClock, setClock } from '../../platform/clock';
-import type { BuildContext } from '../../platform/ui/context';
-import { Navigator, pageRoute } from '../../platform/ui/navigator';
-import { Overlay } from '../../platform/ui/overlay';
 import type { PickerReport, SingleChoiceState } from '../../platform/ui/single_choice';
 import { searchPageConfig } from '../config/search_page_config';
 import { searchBar } from './search_bar';
+import { sheetBedPerTest } from '../../platform/ui/sheet_bed';
 
-let fake: FakeClock;
-let restore: () => void;
-let nav: Navigator;
-let ctx: BuildContext;
+const bed = sheetBedPerTest();
 let box: HTMLDivElement;
 
 beforeEach(() => {
-  fake = new FakeClock(0);
-  restore = setClock(fake);
-  nav = new Navigator(new Overlay());
-  nav.push(pageRoute(() => null));
-  ctx = nav.contextFor(nav.top);
   box = document.createElement('div');
 });
-afterEach(() => restore());
 
 const options = [
   { key: '全部', id: '' },
@@ -70,7 +58,7 @@ describe('shipper searchBar', () => {
     const conditions = { truckLicenseNo: '晋A12345' };
     const bar = render(
       searchBar(
-        ctx,
+        bed.ctx,
         'truckListPage',
         conditions,
         options,
@@ -81,7 +69,7 @@ describe('shipper searchBar', () => {
     );
     expect(bar.text()).toContain('已激活');
     bar.tap('list-search-pill');
-    const page = nav.top!.content as PlaceholderPage;
+    const page = bed.nav.top!.content as PlaceholderPage;
     expect(page.widgetName).toBe('TruckListSearchBarPage');
     const args = page.args as { callback: (m: object) => void; conditions: object };
     expect(args.conditions).toBe(conditions);
@@ -94,7 +82,7 @@ describe('shipper searchBar', () => {
   it('an unknown key opens nothing', () => {
     const bar = render(
       searchBar(
-        ctx,
+        bed.ctx,
         'nothing',
         {},
         options,
@@ -104,14 +92,14 @@ describe('shipper searchBar', () => {
       ),
     );
     bar.tap('list-search-pill');
-    expect(nav.routes).toHaveLength(1);
+    expect(bed.nav.routes).toHaveLength(1);
   });
 
   it('the category opens the shipper picker at the index and passes confirm and cancel on; outside passes nothing', async () => {
     const reports: PickerReport[] = [];
     const bar = render(
       searchBar(
-        ctx,
+        bed.ctx,
         'truckListPage',
         {},
         options,
@@ -121,15 +109,15 @@ describe('shipper searchBar', () => {
       ),
     );
     bar.tap('list-search-category');
-    const picker = nav.top!.state as SingleChoiceState<unknown, never>;
+    const picker = bed.nav.top!.state as SingleChoiceState<unknown, never>;
     expect(picker.selectedIndex).toBe(2);
     picker.controller.jumpToItem(0);
     picker.confirm();
     bar.tap('list-search-category');
-    (nav.top!.state as SingleChoiceState<unknown, never>).cancel();
+    (bed.nav.top!.state as SingleChoiceState<unknown, never>).cancel();
     bar.tap('list-search-category');
-    nav.popRoute(nav.top!);
-    await fake.advance(20);
+    bed.nav.popRoute(bed.nav.top!);
+    await bed.fake.advance(20);
     expect(reports).toEqual([
       { key: 'confirm', value: 2 },
       { key: 'cancel', value: 2 },
@@ -143,7 +131,7 @@ describe('driver searchBar', () => {
     const conditions = { goodsName: '煤' };
     const bar = render(
       driverSearchBar(
-        ctx,
+        bed.ctx,
         options,
         0,
         (m) => maps.push(m),
@@ -153,7 +141,7 @@ describe('driver searchBar', () => {
     );
     expect(bar.text()).toContain('全部');
     bar.tap('list-search-pill');
-    const page = nav.top!.content as SearchMessage;
+    const page = bed.nav.top!.content as SearchMessage;
     expect(page).toBeInstanceOf(SearchMessage);
     expect(page.searchParams).toBe(conditions);
     const map = { startCodeMap: null, endCodeMap: null, goodsName: '煤', startAddress: '', endAddress: '' };

@@ -1,14 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../clock';
+import { describe, expect, it } from 'vitest';
+import { fakeClockPerTest } from '../clock_bed';
 import { AnimationController, type AnimationStatus } from './animation';
 
-let fake: FakeClock;
-let restore: () => void;
-beforeEach(() => {
-  fake = new FakeClock(1000);
-  restore = setClock(fake);
-});
-afterEach(() => restore());
+const bed = fakeClockPerTest(1000);
 
 describe('AnimationController', () => {
   it('runs forward linearly and reports completion once, at the end of its duration', async () => {
@@ -17,15 +11,15 @@ describe('AnimationController', () => {
     c.addStatusListener((s) => seen.push(s));
     c.forward();
     expect(c.value).toBe(0);
-    await fake.advance(1500);
+    await bed.fake.advance(1500);
     expect(c.value).toBeCloseTo(0.5);
     expect(seen).toEqual(['forward']);
-    await fake.advance(1499);
+    await bed.fake.advance(1499);
     expect(c.isCompleted).toBe(false);
-    await fake.advance(1);
+    await bed.fake.advance(1);
     expect(seen).toEqual(['forward', 'completed']);
     expect(c.value).toBe(1);
-    await fake.advance(5000);
+    await bed.fake.advance(5000);
     expect(seen).toEqual(['forward', 'completed']);
   });
 
@@ -35,18 +29,18 @@ describe('AnimationController', () => {
     c.addStatusListener((s) => seen.push(s));
     c.forward();
     c.dispose();
-    await fake.advance(200);
+    await bed.fake.advance(200);
     expect(seen).toEqual(['forward']);
-    expect(fake.pendingCount).toBe(0);
+    expect(bed.fake.pendingCount).toBe(0);
   });
 
   it('reverses from where it stands', async () => {
     const c = new AnimationController({ duration: 1000 });
     c.forward();
-    await fake.advance(400);
+    await bed.fake.advance(400);
     c.reverse();
     expect(c.remaining).toBeCloseTo(400);
-    await fake.advance(400);
+    await bed.fake.advance(400);
     expect(c.status).toBe('dismissed');
     expect(c.value).toBe(0);
   });

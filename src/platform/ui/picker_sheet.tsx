@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { cssColor, dh, dsp, dw } from './design';
 import { sh } from './screen_util';
+import { type FixedExtentScrollController, Wheel } from './wheel';
 
 /** Row height of the pickers' wheels, in CSS pixels (the wheel needs a number). */
 export function pickerRowExtent(): number {
@@ -83,5 +84,27 @@ export function pickerRow(label: string, fontSize: number, key?: string | number
     <span key={key} style={{ fontSize: dsp(fontSize), lineHeight: 1 }}>
       {label}
     </span>
+  );
+}
+
+/** A picker wheel of the given rows at the row extent; the magnifier enlarges the centre row 1.1 times. */
+export function pickerWheel(
+  name: string,
+  controller: FixedExtentScrollController,
+  rows: ReactNode[],
+  onSelectedItemChanged: ((i: number) => void) | undefined,
+  useMagnifier = true,
+): ReactNode {
+  return (
+    <Wheel
+      name={name}
+      controller={controller}
+      itemExtent={pickerRowExtent()}
+      useMagnifier={useMagnifier}
+      magnification={1.1}
+      onSelectedItemChanged={onSelectedItemChanged}
+    >
+      {rows}
+    </Wheel>
   );
 }

@@ -1,14 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../clock';
+import { describe, expect, it } from 'vitest';
+import { fakeClockPerTest } from '../clock_bed';
 import { FINISH_SHOW_MS, RefreshController } from './refresh_list';
 
-let fake: FakeClock;
-let restore: () => void;
-beforeEach(() => {
-  fake = new FakeClock();
-  restore = setClock(fake);
-});
-afterEach(() => restore());
+const bed = fakeClockPerTest();
 
 function controlled() {
   const c = new RefreshController();
@@ -30,11 +24,11 @@ describe('RefreshController', () => {
     c.callRefresh();
     c.callLoad();
     expect(calls).toEqual(['refresh']);
-    await fake.advance(10_000);
+    await bed.fake.advance(10_000);
     expect(c.header).toBe('refreshing');
     c.finishRefresh(false);
     expect(c.header).toBe('failed');
-    await fake.advance(FINISH_SHOW_MS);
+    await bed.fake.advance(FINISH_SHOW_MS);
     expect(c.header).toBe('idle');
   });
 
@@ -50,7 +44,7 @@ describe('RefreshController', () => {
     c.callLoad();
     c.finishLoad();
     expect(c.footer).toBe('loaded');
-    await fake.advance(FINISH_SHOW_MS);
+    await bed.fake.advance(FINISH_SHOW_MS);
     c.callLoad();
     c.finishLoad(true, true);
     expect([c.footer, c.noMore]).toEqual(['noMore', true]);
@@ -83,12 +77,12 @@ describe('RefreshController', () => {
       auto: true,
     };
     c.callRefresh();
-    await fake.advance(100);
+    await bed.fake.advance(100);
     expect(c.header).toBe('refreshing');
     release();
-    await fake.advance(0);
+    await bed.fake.advance(0);
     expect(c.header).toBe('refreshed');
-    await fake.advance(FINISH_SHOW_MS);
+    await bed.fake.advance(FINISH_SHOW_MS);
     c.callLoad();
     expect(c.footer).toBe('failed');
   });

@@ -2,9 +2,9 @@
 // index with "confirm" or "cancel" after the sheet has closed.
 import type { ReactNode } from 'react';
 import { Timer } from '../clock';
-import { PickerSheet, pickerRow, pickerRowExtent } from './picker_sheet';
-import { State, type StatefulWidget } from './state';
-import { FixedExtentScrollController, Wheel } from './wheel';
+import { PickerSheet, pickerRow, pickerWheel } from './picker_sheet';
+import { State, StatefulWidget } from './state';
+import { FixedExtentScrollController } from './wheel';
 
 export interface PickerReport {
   key: 'confirm' | 'cancel';
@@ -74,17 +74,12 @@ export abstract class SingleChoiceState<T, W extends SingleChoiceWidget<T>> exte
       items.length > 0
         ? items.map((it, i) => pickerRow(this.label(it), 34, i))
         : [pickerRow('暂无数据', this.look.emptyFontSize, 0)];
-    return (
-      <Wheel
-        name="single"
-        controller={this.controller}
-        itemExtent={pickerRowExtent()}
-        useMagnifier={this.look.useMagnifier}
-        magnification={1.1}
-        onSelectedItemChanged={(i) => this.onSelectedItemChanged(i)}
-      >
-        {rows}
-      </Wheel>
+    return pickerWheel(
+      'single',
+      this.controller,
+      rows,
+      (i) => this.onSelectedItemChanged(i),
+      this.look.useMagnifier,
     );
   }
 
@@ -98,6 +93,31 @@ export abstract class SingleChoiceState<T, W extends SingleChoiceWidget<T>> exte
         wheels={[this.commonPicker()]}
       />
     );
+  }
+}
+
+/** A picker sheet in a given look; each picker module fixes the look and how a row is labelled. */
+export class SingleChoiceSheet<T> extends StatefulWidget implements SingleChoiceWidget<T> {
+  constructor(
+    readonly items: readonly T[],
+    readonly callback: (report: PickerReport) => void,
+    readonly initialIndex: number,
+    readonly look: SingleChoiceLook,
+    readonly labelOf: (item: T) => string,
+  ) {
+    super();
+  }
+  createState(): SingleChoiceSheetState<T> {
+    return new SingleChoiceSheetState<T>();
+  }
+}
+
+export class SingleChoiceSheetState<T> extends SingleChoiceState<T, SingleChoiceSheet<T>> {
+  protected get look(): SingleChoiceLook {
+    return this.widget.look;
+  }
+  protected label(item: T): string {
+    return this.widget.labelOf(item);
   }
 }
 

@@ -1,14 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../clock';
+import { describe, expect, it } from 'vitest';
+import { fakeClockPerTest } from '../clock_bed';
 import { FixedExtentScrollController } from './wheel';
 
-let fake: FakeClock;
-let restore: () => void;
-beforeEach(() => {
-  fake = new FakeClock(1000);
-  restore = setClock(fake);
-});
-afterEach(() => restore());
+const bed = fakeClockPerTest(1000);
 
 function wheel(count: number, initial = 0) {
   const c = new FixedExtentScrollController(initial);
@@ -22,7 +16,7 @@ async function drag(c: FixedExtentScrollController, dy: number, step: number, ms
   c.position.dragStart();
   const n = Math.ceil(Math.abs(dy) / step);
   for (let k = 0; k < n; k++) {
-    await fake.advance(ms);
+    await bed.fake.advance(ms);
     c.position.dragUpdate(Math.sign(dy) * Math.min(step, Math.abs(dy) - k * step));
   }
 }
@@ -51,9 +45,9 @@ describe('centre tracking', () => {
     expect(seen).toEqual([1, 2, 3]);
     c.position.dragUpdate(20); // back to 2.25
     expect(seen).toEqual([1, 2, 3, 2]);
-    await fake.advance(500); // finger rests: no fling
+    await bed.fake.advance(500); // finger rests: no fling
     const end = c.position.dragEnd();
-    await fake.advance(1000);
+    await bed.fake.advance(1000);
     await end;
     expect(c.position.value).toBe(2);
     expect(seen).toEqual([1, 2, 3, 2]);
@@ -64,9 +58,9 @@ describe('centre tracking', () => {
     await drag(c, -120, 40, 16); // a quick flick: ~150 rows/s
     const rowsAtRelease = seen.length;
     void c.position.dragEnd();
-    await fake.advance(16);
+    await bed.fake.advance(16);
     expect(c.position.isAnimating).toBe(true);
-    await fake.advance(5000);
+    await bed.fake.advance(5000);
     expect(c.position.isAnimating).toBe(false);
     const end = c.selectedItem;
     expect(end).toBeGreaterThan(rowsAtRelease + 5);
@@ -78,7 +72,7 @@ describe('centre tracking', () => {
     const { c, seen } = wheel(5);
     c.position.dragStart();
     void c.position.dragEnd(200);
-    await fake.advance(3000);
+    await bed.fake.advance(3000);
     expect(c.selectedItem).toBe(4);
     expect(seen).toEqual([1, 2, 3, 4]);
   });
@@ -88,9 +82,9 @@ describe('centre tracking', () => {
     await drag(c, 200, 20, 16);
     expect(c.position.value).toBeLessThan(0);
     expect(c.position.value).toBeGreaterThan(-2);
-    await fake.advance(300);
+    await bed.fake.advance(300);
     void c.position.dragEnd();
-    await fake.advance(1000);
+    await bed.fake.advance(1000);
     expect(c.position.value).toBe(0);
     expect(seen).toEqual([]);
   });
@@ -98,12 +92,12 @@ describe('centre tracking', () => {
   it('animateToItem passes every row; a drag interrupts it', async () => {
     const { c, seen } = wheel(20);
     void c.animateToItem(6, { duration: 200 });
-    await fake.advance(100);
+    await bed.fake.advance(100);
     const mid = seen.length;
     expect(mid).toBeGreaterThan(0);
     expect(mid).toBeLessThan(6);
     c.position.dragStart();
-    await fake.advance(500);
+    await bed.fake.advance(500);
     expect(c.position.isAnimating).toBe(false);
     expect(seen).toEqual(Array.from({ length: mid }, (_, i) => i + 1));
   });

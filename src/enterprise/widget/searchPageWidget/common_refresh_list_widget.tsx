@@ -6,21 +6,8 @@ import { RefreshList } from '../../../platform/ui/refresh_list';
 /** The header and footer keys the calling page creates and keeps; the list only carries them. */
 export type RefreshIndicatorKey = object;
 
-const header = {
-  pull: '下拉刷新',
-  release: '松开刷新',
-  refreshing: '加载中',
-  refreshed: '刷新完成',
-  failed: '刷新失败',
-  info: ' ',
-};
-const footer = {
-  push: '上拉加载',
-  release: '松开加载',
-  loading: '加载中',
-  loaded: '加载完成',
-  noMore: '没有更多',
-};
+// the indicator's own texts, with a blank info line under the header
+const header = { info: ' ' };
 const emptyStyle = { fontSize: dsp(40), textAlign: 'center' as const, paddingTop: 200, width: '100%' };
 
 export function commonRereshListWidget<T>(
@@ -41,7 +28,6 @@ export function commonRereshListWidget<T>(
       onRefresh={refresh}
       onLoad={load}
       header={header}
-      footer={footer}
       indicatorBackground="#f5f5f5"
       indicatorTextColor="rgba(0, 0, 0, 0.259)"
       emptyText={emptyText}

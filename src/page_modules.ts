@@ -1,0 +1,116 @@
+// Page modules load on demand, so the first screen carries only the splash. The splash starts every
+// load when its fade begins; builders stay synchronous and give a blank stand-in that swaps in the real
+// page if its module has not arrived yet.
+import { createElement, type ReactNode } from 'react';
+import { debugLog } from './platform/log';
+import { State, StatefulWidget } from './platform/ui/state';
+import { StateHost } from './platform/ui/view';
+
+/** One lazily loaded module: the value once it has arrived, and one shared load. */
+export class PageModule<M> {
+  private value: M | null = null;
+  private pending: Promise<M> | null = null;
+
+  constructor(
+    readonly name: string,
+    private readonly loader: () => Promise<M>,
+  ) {}
+
+  /** The module when it has arrived; null before. */
+  get loaded(): M | null {
+    return this.value;
+  }
+
+  /** Starts the load once; a failed load is forgotten so the next call tries again. */
+  load(): Promise<M> {
+    if (this.value !== null) return Promise.resolve(this.value);
+    this.pending ??= this.loader().then(
+      (m) => {
+        this.value = m;
+        return m;
+      },
+      (e: unknown) => {
+        this.pending = null;
+        throw e;
+      },
+    );
+    return this.pending;
+  }
+}
+
+export const pageModules = {
+  indexPage: new PageModule('index_page', () => import('./pages/index_page')),
+  resourceDetail: new PageModule('resource_detail_page', () => import('./pages/resource_detail_page')),
+  enterpriseResource: new PageModule(
+    'enterprise_resource_page',
+    () => import('./pages/enterprise_resource_page'),
+  ),
+  placeholder: new PageModule('placeholder', () => import('./pages/placeholder')),
+} as const;
+
+let preloading: Promise<void> | null = null;
+
+/** Starts every page load; resolves when all have settled (a failed one is loaded again on use). */
+export function preloadPages(): Promise<void> {
+  const all = Object.values(pageModules) as PageModule<unknown>[];
+  if (preloading && all.every((m) => m.loaded !== null)) return preloading;
+  preloading = Promise.allSettled(all.map((m) => m.load())).then((results) => {
+    for (const r of results) {
+      if (r.status === 'rejected')
+        debugLog('页面加载失败', r.reason instanceof Error ? r.reason.message : '');
+    }
+  });
+  return preloading;
+}
+
+/** The real page when its module is there; otherwise a blank page that becomes it on arrival. */
+export function lazyPage<M>(module: PageModule<M>, make: (m: M) => StatefulWidget): StatefulWidget {
+  const m = module.loaded;
+  return m !== null ? make(m) : new DeferredPage(module, make);
+}
+
+/** Stands in for a page whose module is still loading; the real page lives in the same route. */
+export class DeferredPage<M = unknown> extends StatefulWidget {
+  constructor(
+    readonly module: PageModule<M>,
+    readonly make: (m: M) => StatefulWidget,
+  ) {
+    super();
+  }
+  override get widgetName(): string {
+    return `DeferredPage(${this.module.name})`;
+  }
+  createState(): _DeferredPageState<M> {
+    return new _DeferredPageState<M>();
+  }
+}
+
+export class _DeferredPageState<M> extends State<DeferredPage<M>> {
+  /** The real page's state once its module has arrived. */
+  inner: State | null = null;
+
+  override initState(): void {
+    this.widget.module.load().then(
+      (m) => {
+        if (!this.mounted) return;
+        const page = this.widget.make(m);
+        const state = page.createState();
+        // same context, so the page's route (its back key, isCurrent) is this route
+        state._mount(page, this.context);
+        this.setState(() => (this.inner = state));
+      },
+      (e: unknown) => debugLog('页面加载失败', e instanceof Error ? e.message : ''),
+    );
+  }
+
+  override dispose(): void {
+    this.inner?._unmount();
+    this.inner = null;
+  }
+
+  build(): ReactNode {
+    return this.inner
+      ? createElement(StateHost, { state: this.inner })
+      : createElement('div', { style: { flex: 1, background: '#fff' } });
+  }
+}

@@ -73,31 +73,23 @@ describe('start-up on the development host', () => {
   });
 
   it('renews an expired session through the host and repeats the request', async () => {
-    // the route runs the start-up again over the home (and so again after every start), so the next
-    // base switch meets the expired session
-    const app = await slot.open({ side: 'driver', route: '/SplashScreen_driver' });
-    const { page } = app;
-    await page.locator('[data-page="IndexPage"]').waitFor({ state: 'attached', timeout: 10000 });
-    const before = ((await gatewayControl('requests')) as { path: string }[]).length;
-    await gatewayControl('expire');
-    await expect
-      .poll(async () => (await hostCalls(app!)).map((c) => c.method), { timeout: 10000 })
-      .toContain('getLoginUrl');
     const SWITCH = '/org-config/foundation/switchFoundation';
+    // the session expires exactly when the start-up's base switch arrives
+    await gatewayControl(`expire?onPath=${encodeURIComponent(SWITCH)}`);
+    const app = await slot.open({ side: 'driver' });
+    const { page } = app;
+    await expect
+      .poll(async () => (await hostCalls(app!)).map((c) => c.method), { timeout: 15000 })
+      .toContain('getLoginUrl');
     await expect
       .poll(
         async () => {
-          const paths = ((await gatewayControl('requests')) as { path: string }[])
-            .slice(before)
-            .map((r) => r.path);
+          const paths = ((await gatewayControl('requests')) as { path: string }[]).map((r) => r.path);
           const login = paths.indexOf('/account/hostLogin');
-          // the home's own requests may meet the expired session too; the switch must be refused,
-          // renewed through the login and sent again
-          return (
-            login > 0 && paths.slice(0, login).includes(SWITCH) && paths.slice(login + 1).includes(SWITCH)
-          );
+          // the refused switch, the login, then the same switch again
+          return login > 0 && paths[login - 1] === SWITCH && paths.slice(login + 1).includes(SWITCH);
         },
-        { timeout: 10000 },
+        { timeout: 15000 },
       )
       .toBe(true);
     await page.locator('[data-page="IndexPage"]').waitFor({ state: 'attached', timeout: 10000 });

@@ -131,6 +131,7 @@ export class DevGateway {
 
   reset(): void {
     this.sessions.clear();
+    this.expireOn = null;
     this.faults.clear();
     this.validTokens = new Set(['dev-token']);
     this.loginMode = 'ok';
@@ -150,6 +151,11 @@ export class DevGateway {
   expireSessions(): void {
     this.sessions.clear();
   }
+  /** Sessions expire when `path` is next asked for (tests: a refusal at a known request, whatever runs around it). */
+  expireSessionsOn(path: string): void {
+    this.expireOn = path;
+  }
+  private expireOn: string | null = null;
   /** The next `times` replies of `path` fail as given. */
   setFault(path: string, fault: Fault, times = 1): void {
     this.faults.set(path, { fault, times });
@@ -196,6 +202,10 @@ export class DevGateway {
       headers: req.headers,
       body,
     });
+    if (this.expireOn === path) {
+      this.expireOn = null;
+      this.expireSessions();
+    }
     const cookie = String(req.headers.cookie ?? '');
     // the last JSESSIONID wins, as when a store and a header both carry one
     let session: string | null = null;
@@ -268,7 +278,8 @@ export class DevGateway {
         this.reset();
         break;
       case '/__dev/expire':
-        this.expireSessions();
+        if (arg('onPath')) this.expireSessionsOn(arg('onPath'));
+        else this.expireSessions();
         break;
       case '/__dev/session': {
         const asked = arg('id');

@@ -26,17 +26,17 @@ describe('kit gallery: pickers and search bars', () => {
     const day = sheet.locator('[data-wheel="day"]');
     const minute = sheet.locator('[data-wheel="minute"]');
     await page.waitForTimeout(400);
-    expect(await selected(day)).toBe(28);
+    await expect.poll(() => selected(day)).toBe(28);
     await screenshot(page, 'kit-gallery-b-date-picker');
 
     // finger down by one row: the year before, which is not a leap year, so 29日 becomes 28日
     const extent = await wheelRowExtent(year);
     await touchSwipe(page, year, extent * 1.1, 60);
-    expect(await year.locator('[data-selected="true"]').textContent()).toBe('2027年');
-    expect(await selected(day)).toBe(27);
+    await expect.poll(() => year.locator('[data-selected="true"]').textContent()).toBe('2027年');
+    await expect.poll(() => selected(day)).toBe(27);
 
     await turnWheel(page, minute, 2);
-    expect(await minute.locator('[data-selected="true"]').textContent()).toBe('02分');
+    await expect.poll(() => minute.locator('[data-selected="true"]').textContent()).toBe('02分');
 
     await sheet.getByTestId('picker-confirm').tap();
     await sheet.waitFor({ state: 'detached' });
@@ -75,13 +75,13 @@ describe('kit gallery: pickers and search bars', () => {
     await area.getByText('东城区').waitFor();
 
     await turnWheel(page, province, 4);
-    expect(await province.locator('[data-selected="true"]').textContent()).toBe('安徽省');
+    await expect.poll(() => province.locator('[data-selected="true"]').textContent()).toBe('安徽省');
     await city.getByText('合肥市').waitFor();
     await turnWheel(page, city, 4);
-    expect(await city.locator('[data-selected="true"]').textContent()).toBe('宿州市');
+    await expect.poll(() => city.locator('[data-selected="true"]').textContent()).toBe('宿州市');
     await area.getByText('埇桥区').waitFor();
     await turnWheel(page, area, 2);
-    expect(await area.locator('[data-selected="true"]').textContent()).toBe('萧县');
+    await expect.poll(() => area.locator('[data-selected="true"]').textContent()).toBe('萧县');
     await screenshot(page, 'kit-gallery-b-city-picker');
 
     await sheet.getByTestId('picker-confirm').tap();

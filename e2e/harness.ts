@@ -205,8 +205,23 @@ export async function wheelRowExtent(wheel: Locator): Promise<number> {
 }
 
 /** Drags a wheel slowly by `rows` rows with the mouse (positive: later rows come to the centre). */
+/** The element's box once it has stopped moving (a sheet slides up before its wheels can be turned). */
+export async function settledBox(
+  el: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let prev = await el.boundingBox();
+  for (let i = 0; i < 40; i++) {
+    await el.page().waitForTimeout(50);
+    const box = await el.boundingBox();
+    if (box && prev && box.x === prev.x && box.y === prev.y && box.height === prev.height) return box;
+    prev = box;
+  }
+  if (!prev) throw new Error('element has no box');
+  return prev;
+}
+
 export async function turnWheel(page: Page, wheel: Locator, rows: number): Promise<void> {
-  const box = (await wheel.boundingBox())!;
+  const box = await settledBox(wheel);
   const extent = await wheelRowExtent(wheel);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

@@ -1,10 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appPerTest, screenshot, touchDrag, turnWheel, wheelRowExtent } from './harness';
+import { appPerTest, screenshot, settledBox, touchDrag, turnWheel, wheelRowExtent } from './harness';
 
 /** A touch swipe on the wheel's centre; a quick one flings. */
 async function touchSwipe(page: Page, wheel: Locator, dy: number, stepMs: number): Promise<void> {
-  const box = (await wheel.boundingBox())!;
+  const box = await settledBox(wheel);
   await touchDrag(page, box.x + box.width / 2, box.y + box.height / 2, dy, 8, stepMs);
   await page.waitForTimeout(2600);
 }

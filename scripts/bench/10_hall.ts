@@ -1,6 +1,10 @@
-// The hall's list after many load-mores, CPU throttled 4x: how long the 50th page (cards 491–500) takes
-// to be on screen after its reply has arrived, and the 95th percentile of the frame times while the
+// The hall's list after many load-mores, CPU throttled 4x, on the production bundle: how long the 50th
+// page (cards 491–500) takes to be on screen after its reply has arrived, and the frame times while the
 // list scrolls over all 500 cards. Targets: 100 ms and 16.7 ms.
+// Frame times are requestAnimationFrame deltas. The display's own interval (measured idle, before the
+// scroll) is printed beside their 95th percentile: a frame on time is one interval long, give or take
+// the timestamps' jitter, so the share of frames that took longer than 1.5 intervals (a missed vsync)
+// is printed too.
 import type { Page } from 'playwright-core';
 import type { Figure, FigureValue } from './context';
 import { MOBILE } from './context';
@@ -40,14 +44,18 @@ const cardCount = (page: Page) => page.locator('[data-testid="resource-card"]').
 const figure: Figure = {
   title: 'hall-500-cards',
   async run(ctx) {
-    const names = ['hall-render-after-page-50', 'hall-scroll-frame-p95'];
-    const na = (): FigureValue[] => [
-      { name: names[0], value: null, unit: 'ms' },
-      { name: names[1], value: null, unit: 'ms' },
+    const names = [
+      'hall-render-after-page-50',
+      'hall-scroll-frame-p95',
+      'hall-scroll-vsync-interval',
+      'hall-scroll-frames-over-vsync',
     ];
+    const units = ['ms', 'ms', 'ms', '%'];
+    const na = (): FigureValue[] => names.map((name, i) => ({ name, value: null, unit: units[i] }));
     const browser = await ctx.chromium();
     if (!browser) return na();
-    const { url } = await ctx.devServer();
+    // HALL_DEV=1 measures on the dev server instead (development React)
+    const { url } = process.env.HALL_DEV ? await ctx.devServer() : await ctx.hostedProduction();
     await gw(url, '/__dev/reset');
     await gw(url, `/__hall/generate?count=${CARDS - SEEDED_IN_BASE}&base=shanxi`);
     const context = await browser.newContext(MOBILE);
@@ -118,12 +126,25 @@ const figure: Figure = {
       if ((await cardCount(page)) < CARDS) return na();
 
       // scroll from the top over every card, one step per frame
-      const p95 = await page
+      const frames = await page
         .getByTestId('resource-list')
         .locator('.refresh-scroll')
         .evaluate(async (el) => {
           el.scrollTop = 0;
           await new Promise((r) => setTimeout(r, 300));
+          const idle: number[] = [];
+          await new Promise<void>((resolve) => {
+            let last = 0;
+            const tick = (t: number) => {
+              if (last) idle.push(t - last);
+              last = t;
+              if (idle.length < 60) requestAnimationFrame(tick);
+              else resolve();
+            };
+            requestAnimationFrame(tick);
+          });
+          idle.sort((a, b) => a - b);
+          const interval = idle[Math.floor(idle.length / 2)];
           const deltas: number[] = [];
           let prev = 0;
           await new Promise<void>((resolve) => {
@@ -137,12 +158,20 @@ const figure: Figure = {
             };
             requestAnimationFrame(step);
           });
+          if (deltas.length === 0) return null;
           deltas.sort((a, b) => a - b);
-          return deltas[Math.min(deltas.length - 1, Math.floor(deltas.length * 0.95))] ?? null;
+          return {
+            p95: deltas[Math.min(deltas.length - 1, Math.floor(deltas.length * 0.95))],
+            interval,
+            over: deltas.filter((d) => d > interval * 1.5).length / deltas.length,
+          };
         });
+      const ms = (v: number | undefined) => (v === undefined ? null : Math.round(v * 10) / 10);
       return [
         { name: names[0], value: render === null ? null : Math.round(render), unit: 'ms' },
-        { name: names[1], value: p95 === null ? null : Math.round(p95 * 10) / 10, unit: 'ms' },
+        { name: names[1], value: ms(frames?.p95), unit: 'ms' },
+        { name: names[2], value: ms(frames?.interval), unit: 'ms' },
+        { name: names[3], value: frames ? Math.round(frames.over * 1000) / 10 : null, unit: '%' },
       ];
     } finally {
       await context.close();

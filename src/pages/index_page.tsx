@@ -6,7 +6,15 @@ import { hostChannel } from '../common/host_channel';
 import { markHomeFirstPaint } from '../common/home_paint';
 import { RxUtil } from '../common/rx_util';
 import { permissionStatus } from '../platform/device/permissions';
-import { type BuildContext, State, StatefulWidget, showDialog, w } from '../platform/ui';
+import {
+  type BuildContext,
+  mountState,
+  State,
+  StateHost,
+  StatefulWidget,
+  showDialog,
+  w,
+} from '../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../platform/ui/design';
 import { BottomTabs, TabController } from '../platform/ui/tabs';
 import { placeholder } from './placeholder';
@@ -56,6 +64,8 @@ export class IndexPage extends StatefulWidget {
 
 export class _IndexPageState extends State<IndexPage> {
   pages: StatefulWidget[] = [];
+  /** The tab pages' states, created and started with the home (hidden tabs hear events at once). */
+  pageStates: State[] = [];
   /** Only the assignor's layout: the mine page alone. */
   minePage: StatefulWidget | null = null;
   readonly tabController = new TabController(BAR_ITEMS.length, 0);
@@ -75,9 +85,12 @@ export class _IndexPageState extends State<IndexPage> {
     this.removeTabListener = this.tabController.addListener(() => this.setState());
     this.subscription = RxUtil.orderGrabbingSucceeded.subscribe(() => this.selectTab(1));
     void this._check();
+    this.pageStates = this.pages.map((p) => mountState(p, this.context));
   }
 
   override dispose(): void {
+    for (const s of this.pageStates) s._unmount();
+    this.pageStates = [];
     this.subscription?.unsubscribe();
     this.subscription = null;
     this.removeTabListener?.();
@@ -119,6 +132,7 @@ export class _IndexPageState extends State<IndexPage> {
         <BottomTabs
           controller={this.tabController}
           lazy={false}
+          hiddenAfterPaint
           barHeight={56}
           fontSize={12}
           activeColor={cssColor(primaryColor)}
@@ -128,7 +142,7 @@ export class _IndexPageState extends State<IndexPage> {
             icon: <img src={it.icon} alt="" style={barIcon} />,
             activeIcon: <img src={it.selectedIcon} alt="" style={barIcon} />,
           }))}
-          pages={this.pages.map((p) => () => w(p))}
+          pages={this.pageStates.map((s) => () => <StateHost state={s} />)}
         />
       </div>
     );

@@ -4,11 +4,14 @@ import {
   type CSSProperties,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
+  startTransition,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
+import { clock, type TimerHandle } from '../clock';
 import { theme } from './theme';
 
 type Listener = () => void;
@@ -94,6 +97,11 @@ export interface BottomTabsProps {
   barHeight?: number;
   fontSize?: number;
   lazy?: boolean;
+  /**
+   * Pages built while hidden get their view after the first paint (the bar and the shown page paint
+   * first); a page shown before that is built at once.
+   */
+  hiddenAfterPaint?: boolean;
 }
 
 export function BottomTabs(props: BottomTabsProps): ReactNode {
@@ -107,8 +115,14 @@ export function BottomTabs(props: BottomTabsProps): ReactNode {
       <div className="tabs-bottom-pages">
         {pages.map((build, i) =>
           visited.has(i) ? (
-            // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional
-            <KeptPage key={i} hidden={i !== index} build={build} testId={`tab-page-${i}`} />
+            <KeptPage
+              // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional
+              key={i}
+              hidden={i !== index}
+              build={build}
+              testId={`tab-page-${i}`}
+              afterPaint={props.hiddenAfterPaint === true}
+            />
           ) : null,
         )}
       </div>
@@ -144,9 +158,15 @@ export function BottomTabs(props: BottomTabsProps): ReactNode {
 }
 
 /** A kept-alive page: built once, hidden (not unmounted) while another tab shows. */
-function KeptPage({ hidden, build, testId }: { hidden: boolean; build: () => ReactNode; testId: string }) {
-  // built once: later renders of the tabs never rebuild a kept page's element
-  const [content] = useState(build);
+function KeptPage(props: { hidden: boolean; build: () => ReactNode; testId: string; afterPaint: boolean }) {
+  const { hidden, build, testId } = props;
+  const [ready, setReady] = useState(!(props.afterPaint && hidden));
+  // shown before its deferred build came: build it in this render
+  if (!ready && !hidden) setReady(true);
+  useEffect(() => {
+    if (ready) return;
+    return afterNextPaint(() => startTransition(() => setReady(true)));
+  }, [ready]);
   return (
     <div
       className={hidden ? 'tabs-page tabs-page-hidden' : 'tabs-page'}
@@ -154,9 +174,25 @@ function KeptPage({ hidden, build, testId }: { hidden: boolean; build: () => Rea
       aria-hidden={hidden || undefined}
       inert={hidden || undefined}
     >
-      {content}
+      {ready ? <KeptContent build={build} /> : null}
     </div>
   );
+}
+
+/** Runs `fn` in a task after the next frame has been painted; → cancels it. */
+function afterNextPaint(fn: () => void): () => void {
+  let timer: TimerHandle | null = null;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = clock().setTimeout(fn, 0);
+    return () => timer?.cancel();
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = clock().setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    timer?.cancel();
+  };
 }
 
 export interface TabBarProps {

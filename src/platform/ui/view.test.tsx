@@ -177,6 +177,33 @@ describe('BottomTabs', () => {
     expect(built).toEqual([0, 2]);
     expect(events.filter((e) => e.startsWith('dispose'))).toEqual([]);
   });
+
+  it('paints the shown tab first and builds hidden ones after it, at once when one is shown early', async () => {
+    const ctl = new TabController(3);
+    const built: number[] = [];
+    const page = (i: number) => () => {
+      built.push(i);
+      return <div data-testid={`p${i}`}>{i}</div>;
+    };
+    const Tabs = () => (
+      <BottomTabs
+        controller={ctl}
+        lazy={false}
+        hiddenAfterPaint
+        items={[{ title: '一' }, { title: '二' }, { title: '三' }]}
+        pages={[0, 1, 2].map(page)}
+      />
+    );
+    act(() => root.render(<AppRoot navigator={withPage(nav, <Tabs />)} />));
+    expect(built).toEqual([0]);
+    act(() => ctl.animateTo(2));
+    expect(q('p2')).not.toBeNull();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect([...new Set(built)].sort()).toEqual([0, 1, 2]);
+    expect(q('p1')).not.toBeNull();
+  });
 });
 
 describe('RefreshList', () => {

@@ -10,6 +10,7 @@ import { RefreshList } from '../platform/ui/refresh_list';
 import { AppBarWidget } from '../widget/app_bar_widget';
 import { ResourceDetialPage } from './resource_detail_page';
 import { assetUrl as asset } from '../platform/ui/image';
+import { placeText, routeLines } from './resource_card';
 import { driverPriceUnit, numberText } from './resource_detail_text';
 
 export class MyCollectRecodePage extends StatefulWidget {
@@ -148,28 +149,7 @@ export function collectRows(item: JsonObject): { label: string; value: string; c
   return rows;
 }
 
-function place(city: JsonValue | undefined, county: JsonValue | undefined): string {
-  return `${str(city) ?? ''}${str(county) ?? ''}`.trim();
-}
-
 function collectCard(item: JsonObject, onTap: () => void, key: number): ReactNode {
-  const line = {
-    flex: 1,
-    minWidth: 0,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-    fontSize: dsp(32),
-    fontWeight: 600,
-    color: cssColor(0xff333333),
-  } as const;
-  const icon = {
-    width: dw(36),
-    height: dw(36),
-    marginRight: dw(16),
-    flex: '0 0 auto',
-    display: 'block',
-  } as const;
   return (
     <div
       key={key}
@@ -184,19 +164,10 @@ function collectCard(item: JsonObject, onTap: () => void, key: number): ReactNod
       }}
     >
       <div style={{ height: dh(146), display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <img src={asset('assets/images/icon_deliver.png')} alt="" style={icon} />
-          <span style={line}>{place(item.loadingCityName, item.loadingCountyName)}</span>
-        </div>
-        <img
-          src={asset('assets/images/icon_arrow_down.png')}
-          alt=""
-          style={{ width: dw(36), height: dh(30), display: 'block', margin: `${dh(4)} 0` }}
-        />
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <img src={asset('assets/images/icon_receive.png')} alt="" style={icon} />
-          <span style={line}>{place(item.unloadingCityName, item.unloadingCountyName)}</span>
-        </div>
+        {routeLines(
+          placeText(str(item.loadingCityName), str(item.loadingCountyName)),
+          placeText(str(item.unloadingCityName), str(item.unloadingCountyName)),
+        )}
       </div>
       <div style={{ height: 1, background: cssColor(0xffeeeeee), margin: `${dh(16)} 0 ${dh(6)}` }} />
       {collectRows(item).map((r) => (

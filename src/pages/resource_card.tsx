@@ -1,9 +1,9 @@
 // The resource card of the hall and of a company's resource list, with its text rules.
 import type { ReactNode } from 'react';
-import { unit } from '../common/util';
 import type { Content } from '../mode/resource_list_model';
 import { toNumber } from '../platform/json';
 import { cssColor, dh, dsp, dw } from '../platform/ui/design';
+import { driverPriceUnit } from './resource_detail_text';
 
 /** A place line: city directly followed by county, a missing part empty, trimmed. */
 export function placeText(cityName: string | undefined, countyName: string | undefined): string {
@@ -15,12 +15,6 @@ export function amountText(value: unknown): string {
   const v = toNumber(value);
   if (v === undefined || !Number.isFinite(v)) return '';
   return Number.isInteger(v) ? v.toFixed(0) : String(v);
-}
-
-/** The driver unit label of a metering type and a price unit code; empty when the table lacks it. */
-export function driverPriceUnit(meterageType: string | undefined, unitCode: string | undefined): string {
-  if (!meterageType || !unitCode) return '';
-  return unit[meterageType]?.['driver.price']?.[unitCode] ?? '';
 }
 
 /** "结算单价：" value: amount, one blank, unit; "司机报价 " for a resource the driver quotes. */
@@ -81,7 +75,8 @@ const lineStyle = {
   color: cssColor(0xff333333),
 } as const;
 
-export function lineRouteWidget(item: Content): ReactNode {
+/** The card's two place lines, loading above unloading. */
+export function routeLines(loadingText: string, unloadingText: string): ReactNode {
   const icon = {
     width: dw(36),
     height: dw(36),
@@ -93,7 +88,7 @@ export function lineRouteWidget(item: Content): ReactNode {
     <div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <img src="assets/images/icon_deliver.png" alt="" style={icon} />
-        <span style={lineStyle}>{placeText(item.loadingCityName, item.loadingCountyName)}</span>
+        <span style={lineStyle}>{loadingText}</span>
       </div>
       <img
         src="assets/images/icon_arrow_down.png"
@@ -102,9 +97,16 @@ export function lineRouteWidget(item: Content): ReactNode {
       />
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <img src="assets/images/icon_receive.png" alt="" style={icon} />
-        <span style={lineStyle}>{placeText(item.unloadingCityName, item.unloadingCountyName)}</span>
+        <span style={lineStyle}>{unloadingText}</span>
       </div>
     </div>
+  );
+}
+
+export function lineRouteWidget(item: Content): ReactNode {
+  return routeLines(
+    placeText(item.loadingCityName, item.loadingCountyName),
+    placeText(item.unloadingCityName, item.unloadingCountyName),
   );
 }
 

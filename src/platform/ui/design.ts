@@ -2,6 +2,8 @@
 // Width by screen width / 750, height by max(screen height, 700) / 1334, fonts and radii by the smaller.
 import { primaryColorArgb } from './theme';
 
+export { cssColor } from './theme';
+
 const W = '(100vw / 750)';
 const H = '(max(100vh, 700px) / 1334)';
 
@@ -18,15 +20,6 @@ export function dh(units: number): string {
 /** A font size or corner radius in design units. */
 export function dsp(units: number): string {
   return `calc(${units} * min(${W}, ${H}))`;
-}
-
-/** A 32-bit ARGB colour (0xff2183d9) as CSS. */
-export function cssColor(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return a >= 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
 /** The app theme's primary colour (ARGB). */

@@ -12,6 +12,7 @@ import { debugLog } from '../platform/log';
 import { SharedPreferences } from '../platform/storage/preferences';
 import { State, StatefulWidget } from '../platform/ui/state';
 import { markSplashFadeEnd } from './home_paint';
+import { isSafeCode } from './safe_code';
 import { hostChannel } from './host_channel';
 import { postAjaxStr } from './service_method';
 
@@ -21,11 +22,9 @@ export const START_FAILED = '启动失败，请检查您的网络';
 /** The start data the host answers to "getFlutterData". */
 export type StartData = Record<string, unknown>;
 
-const CODE = /^[A-Za-z0-9_-]+$/;
-
 /** A base code from outside counts only when it is a plain code. */
 function outsideCode(v: unknown): string | null {
-  return typeof v === 'string' && CODE.test(v) ? v : null;
+  return isSafeCode(v) ? v : null;
 }
 
 function textOrEmpty(v: unknown): string {

@@ -19,7 +19,7 @@ import { checkDriverStatus, checkTruckStatus } from './cert_prompts';
 import { applyFreightPage, readModel } from './freight_paging';
 import { AREA_KEYS, type AreaKey, PAGE_SIZE } from './resource_page';
 import { FreightListBody, ResourceList } from './resource_list';
-import { isSafeCode } from './scan_target';
+import { isSafeCode } from '../common/safe_code';
 import { areaCodesOf, type SearchMap, SearchMessage, type SearchParams } from './search_page';
 
 const isCode200 = (code: unknown): boolean => toNumber(code) === 200;

@@ -1,4 +1,5 @@
 // Display texts of a freight resource shared by the detail, the grab dialog and the favourites cards.
+import { isSafeCode } from '../common/safe_code';
 import { unit } from '../common/util';
 import { type JsonNumber, toNumber } from '../platform/json';
 
@@ -61,7 +62,7 @@ export function goodsTotal(
 
 /** A code from outside (route arguments, a QR text) counts only in this plain form. */
 export function validCode(v: unknown): string {
-  return typeof v === 'string' && /^[A-Za-z0-9_-]+$/.test(v) ? v : '';
+  return isSafeCode(v) ? v : '';
 }
 
 /** A value placed into an address path. */

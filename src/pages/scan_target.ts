@@ -1,17 +1,11 @@
 // What a scanned QR text opens. Codes from outside are used only when they are plain codes.
+import { isSafeCode } from '../common/safe_code';
 
 export type ScanTarget =
   | { kind: 'waybill'; code: string }
   | { kind: 'resource'; code: string }
   | { kind: 'company'; orgCode: string; foundationCode: string }
   | { kind: 'none' };
-
-const SAFE_CODE = /^[A-Za-z0-9_-]+$/;
-
-/** A code that may go into a request address or route argument. */
-export function isSafeCode(code: unknown): code is string {
-  return typeof code === 'string' && SAFE_CODE.test(code);
-}
 
 /**
  * "QMVXWAYBILL" + waybill code, "QMVX" + resource code (up to the next "X"), "WK,<org>,<base>[,…]";

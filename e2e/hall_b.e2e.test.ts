@@ -121,7 +121,11 @@ describe('from the hall', () => {
 describe('pages of the mine menu', () => {
   it('favourites: cards, a tap opens the detail', async () => {
     const page = await driverHome();
-    await pushPage(page, '/src/pages/my_collect_recode_page.tsx', 'MyCollectRecodePage');
+    await pushPage(
+      page,
+      '/src/pages/my_collect_recode_page/my_collect_recode_page.tsx',
+      'MyCollectRecodePage',
+    );
     await page.getByTestId('collect-card').first().waitFor();
     expect(await page.getByTestId('collect-card').count()).toBe(2);
     await screenshot(page, 'hall-b-favourites');
@@ -132,7 +136,11 @@ describe('pages of the mine menu', () => {
 
   it('subscribed routes: list, add with the city picker, delete', async () => {
     const page = await driverHome();
-    await pushPage(page, '/src/pages/subscribe_line_route_page.tsx', 'SubscribeLineRoutePage');
+    await pushPage(
+      page,
+      '/src/pages/subscribe_line_route_page/subscribe_line_route_page.tsx',
+      'SubscribeLineRoutePage',
+    );
     await expect.poll(() => page.getByTestId('route-row').count()).toBe(2);
     await page.getByText('添加').click();
     await page.getByText('请输入出发地').waitFor();
@@ -155,7 +163,7 @@ describe('pages of the mine menu', () => {
 
   it('company affiliation: search, pick, add, release', async () => {
     const page = await driverHome();
-    await pushPage(page, '/src/pages/join_company.tsx', 'JoinCompanyPage');
+    await pushPage(page, '/src/pages/join_company/join_company.tsx', 'JoinCompanyPage');
     await expect.poll(() => page.locator('.company-row').count()).toBe(2);
     await page.getByText('添加').click();
     await page.getByText('请选择要挂靠的公司').waitFor();

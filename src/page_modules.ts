@@ -1,8 +1,10 @@
-// Page modules load on demand, so the first screen carries only the splash. The splash starts every
-// load when its fade begins; builders stay synchronous and give a blank stand-in that swaps in the real
-// page if its module has not arrived yet.
+// Page modules load on demand, so the first screen carries only the splash. Each route line (Routes.ts)
+// and each home (homes.ts) names its module once; the splash starts every named load when its fade
+// begins. Builders stay synchronous and give a blank stand-in that swaps in the real page if its module
+// has not arrived yet.
 import { createElement, type ReactNode } from 'react';
 import { debugLog } from './platform/log';
+import type { BuildContext } from './platform/ui/context';
 import { State, StatefulWidget } from './platform/ui/state';
 import { StateHost } from './platform/ui/view';
 
@@ -38,15 +40,29 @@ export class PageModule<M> {
   }
 }
 
-export const pageModules = {
-  indexPage: new PageModule('index_page', () => import('./pages/index_page')),
-  resourceDetail: new PageModule('resource_detail_page', () => import('./pages/resource_detail_page')),
-  enterpriseResource: new PageModule(
-    'enterprise_resource_page',
-    () => import('./pages/enterprise_resource_page'),
-  ),
-  placeholder: new PageModule('placeholder', () => import('./pages/placeholder')),
-} as const;
+/** Every page module a route line or a home names, by name: the preload list. */
+export const pageModules: Record<string, PageModule<unknown>> = {};
+
+/**
+ * The page module `name`, registered on first use so the splash preloads it. One name is one module:
+ * a later call with the same name gets the first one's loader.
+ */
+export function pageModule<M>(name: string, loader: () => Promise<M>): PageModule<M> {
+  if (!Object.hasOwn(pageModules, name)) pageModules[name] = new PageModule(name, loader);
+  return pageModules[name] as PageModule<M>;
+}
+
+export type RouteBuilder = (context: BuildContext | null, options: { arguments: unknown }) => StatefulWidget;
+
+/** A route line: the page of a module that loads on demand, built from the route's arguments. */
+export function lazyRoute<M>(
+  name: string,
+  loader: () => Promise<M>,
+  make: (m: M, args: unknown) => StatefulWidget,
+): RouteBuilder {
+  const module = pageModule(name, loader);
+  return (_context, { arguments: args }) => lazyPage(module, (m) => make(m, args));
+}
 
 let preloading: Promise<void> | null = null;
 

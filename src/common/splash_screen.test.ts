@@ -16,7 +16,7 @@ import { onGenerateRoute } from '../Routes';
 import { SplashScreen } from './splash_screen';
 
 // the homes stand in as placeholders here: this tests the start-up, not the homes' own requests
-vi.mock('../pages/homes', async () => {
+vi.mock('../homes', async () => {
   const { PlaceholderPage: P } = await import('../pages/placeholder');
   return {
     buildIndexPage: (type?: number, daiban?: boolean) => new P('IndexPage', '货源', { type, daiban }),

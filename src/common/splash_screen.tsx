@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { servicePath } from '../config/service_url';
 import { Toast } from '../components/toast';
 import { preloadPages } from '../page_modules';
-import { buildEnterpriseIndexPage, buildIndexPage } from '../pages/homes';
+import { buildEnterpriseIndexPage, buildIndexPage } from '../homes';
 import { Timer } from '../platform/clock';
 import { isJsonObject, parseJson, toNumber } from '../platform/json';
 import { debugLog } from '../platform/log';

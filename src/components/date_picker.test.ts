@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pumpState } from '../platform/ui/pump';
 import { type _DatePickerState, datePicker, isLeapYear } from './date_picker';
-import { sheetBedPerTest } from '../platform/ui/sheet_bed';
+import { sheetBedPerTest } from '../platform/ui/sheet_test_bed';
 
 const bed = sheetBedPerTest(new Date(2025, 5, 15, 10, 0, 0).getTime());
 

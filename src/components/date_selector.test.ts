@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pumpState } from '../platform/ui/pump';
 import { type _DateSelectorState, dateSelector } from './date_selector';
-import { sheetBedPerTest } from '../platform/ui/sheet_bed';
+import { sheetBedPerTest } from '../platform/ui/sheet_test_bed';
 
 const bed = sheetBedPerTest(new Date(2025, 6, 9, 23, 59, 0).getTime());
 

@@ -4,7 +4,7 @@ import { pumpState } from '../platform/ui/pump';
 import type { PickerReport, SingleChoiceState } from '../platform/ui/single_choice';
 import { singlePicker } from './single_picker';
 import { singleStringPicker } from './single_string_picker';
-import { sheetBedPerTest } from '../platform/ui/sheet_bed';
+import { sheetBedPerTest } from '../platform/ui/sheet_test_bed';
 
 const bed = sheetBedPerTest();
 

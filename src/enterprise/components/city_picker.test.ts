@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type JsonObject, parseJson } from '../../platform/json';
 import { pumpState } from '../../platform/ui/pump';
 import { type _CityPickerState, type CityPickerResult, showPicker } from './city_picker';
-import { sheetBedPerTest } from '../../platform/ui/sheet_bed';
+import { sheetBedPerTest } from '../../platform/ui/sheet_test_bed';
 
 const replies: (JsonObject | null | Promise<JsonObject | null>)[] = [];
 const calls: [string, string][] = [];

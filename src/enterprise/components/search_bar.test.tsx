@@ -8,7 +8,7 @@ import type { PlaceholderPage } from '../../pages/placeholder';
 import type { PickerReport, SingleChoiceState } from '../../platform/ui/single_choice';
 import { searchPageConfig } from '../config/search_page_config';
 import { searchBar } from './search_bar';
-import { sheetBedPerTest } from '../../platform/ui/sheet_bed';
+import { sheetBedPerTest } from '../../platform/ui/sheet_test_bed';
 
 const bed = sheetBedPerTest();
 let box: HTMLDivElement;

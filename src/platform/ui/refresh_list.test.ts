@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeClockPerTest } from '../clock_bed';
+import { fakeClockPerTest } from '../clock_test_bed';
 import { FINISH_SHOW_MS, RefreshController } from './refresh_list';
 
 const bed = fakeClockPerTest();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeClockPerTest } from '../clock_bed';
+import { fakeClockPerTest } from '../clock_test_bed';
 import { FixedExtentScrollController } from './wheel';
 
 const bed = fakeClockPerTest(1000);

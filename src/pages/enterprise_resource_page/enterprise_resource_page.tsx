@@ -1,0 +1,265 @@
+// One company's freight resources, reached from its QR code: base check, affiliation, base switch,
+// then the company's list; the certification prompts run beside that chain.
+import type { ReactNode } from 'react';
+import { RxUtil } from '../../common/rx_util';
+import { getAjax, getAjaxStr, postAjax, postAjaxStr } from '../../common/service_method';
+import { servicePath } from '../../config/service_url';
+import { appSettings } from '../../config/settings';
+import { JoinCompanyListMode } from '../../mode/join_company_list_mode';
+import type { Content } from '../../mode/resource_list_model';
+import { isJsonObject, toNumber } from '../../platform/json';
+import { SharedPreferences } from '../../platform/storage/preferences';
+import { pageRoute, State, StatefulWidget } from '../../platform/ui';
+import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
+import { AppBarWidget } from '../../widget/app_bar_widget';
+import { showTipDialog } from '../../widget/show_tip_dialog';
+import type { Base } from '../base_dialog/base_dialog';
+import { openResourceDetail } from '../freight_kit/hall_routes';
+import { checkDriverStatus, checkTruckStatus } from '../freight_kit/cert_prompts';
+import { applyFreightPage, readModel } from '../freight_kit/freight_paging';
+import { AREA_KEYS, type AreaKey, PAGE_SIZE } from '../resource_page/resource_page';
+import { FreightListBody, ResourceList } from '../freight_kit/resource_list';
+import { isSafeCode } from '../../common/safe_code';
+import { areaCodesOf, type SearchMap, SearchMessage, type SearchParams } from '../search_page/search_page';
+
+const isCode200 = (code: unknown): boolean => toNumber(code) === 200;
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const q = encodeURIComponent;
+
+export interface EnterpriseResourceArgs {
+  orgCode?: unknown;
+  contentFoundationCode?: unknown;
+}
+
+/** The company list's query: page, size and "orgCode", then the filters that are not empty. */
+export function enterpriseQuery(
+  page: number,
+  orgCode: string,
+  goodsName: string,
+  areas: Record<AreaKey, string>,
+) {
+  let s = `?page=${page}&size=${PAGE_SIZE}&orgCode=${q(orgCode)}`;
+  if (goodsName) s += `&goodsName=${q(goodsName)}`;
+  for (const k of AREA_KEYS) if (areas[k]) s += `&${k}=${q(areas[k])}`;
+  return s;
+}
+
+export class EnterpriseResourcePage extends StatefulWidget {
+  constructor(readonly arguments_: EnterpriseResourceArgs | Record<string, unknown> | null | undefined = {}) {
+    super();
+  }
+  /** The route arguments, kept under the name the route table gives them. */
+  get arguments(): Record<string, unknown> {
+    const a = this.arguments_;
+    return a && typeof a === 'object' ? (a as Record<string, unknown>) : {};
+  }
+  createState(): _EnterpriseResourcePageState {
+    return new _EnterpriseResourcePageState();
+  }
+}
+
+export class _EnterpriseResourcePageState extends State<EnterpriseResourcePage> {
+  page = 1;
+  readonly pageSize = PAGE_SIZE;
+  resourceList: Content[] = [];
+  searchMap: SearchParams = {};
+  goodsName = '';
+  areas: Record<AreaKey, string> = emptyAreas();
+  isLoading = true;
+  foundationList: Base[] = [];
+  currentFoundationCode = '';
+  private listGeneration = 0;
+
+  /** The company's code, or "" when the arguments carry none usable. */
+  get orgCode(): string {
+    const c = this.widget.arguments.orgCode;
+    return isSafeCode(c) ? c : '';
+  }
+  get contentFoundationCode(): string {
+    const c = this.widget.arguments.contentFoundationCode;
+    return isSafeCode(c) ? c : '';
+  }
+
+  override initState(): void {
+    this.isLoading = true;
+    void this._getFoundationList();
+  }
+
+  override dispose(): void {
+    this.resourceList = [];
+    this.isLoading = false;
+  }
+
+  private setLoading(v: boolean): void {
+    this.setState(() => {
+      this.isLoading = v;
+    });
+  }
+
+  /** Step 1: the scanned base must be one of the app's bases. */
+  async _getFoundationList(): Promise<void> {
+    this.setLoading(true);
+    const address = `${servicePath.allFoundation}?appId=${q(appSettings().appId)}`;
+    const reply = await getAjaxStr(address, '', this.context);
+    if (!this.mounted) return;
+    this.setLoading(false);
+    if (!reply || !isCode200(reply.code)) return;
+    const list = reply.content;
+    if (!Array.isArray(list) || list.length === 0) return;
+    this.foundationList = list.filter(isJsonObject) as Base[];
+    const wanted = this.contentFoundationCode;
+    const known = wanted !== '' && this.foundationList.some((b) => text(b.code) === wanted);
+    if (!known) {
+      const route = this.context.route;
+      showTipDialog(this.context, () => {
+        // "确定" takes this page away too; the notice closes itself after the callback
+        if (route?.isActive) this.context.navigator.removeRoute(route);
+      });
+      return;
+    }
+    void this._getJoinCompanyList();
+    void this._getDriverStatus();
+  }
+
+  /** Step 2: is the driver affiliated with the company? */
+  async _getJoinCompanyList(): Promise<void> {
+    const reply = await getAjax('getPertainOrg', '', this.context);
+    if (!this.mounted) return;
+    this.setLoading(false);
+    const m = readModel(reply, JoinCompanyListMode.fromJson);
+    if (!m || !isCode200(m.code)) return;
+    const org = this.orgCode;
+    if (org === '') return;
+    if ((m.content ?? []).some((c) => c.code === org)) await this._getFoundationName();
+    else await this._addCompany();
+  }
+
+  /** Step 3: affiliate the driver with the company. */
+  async _addCompany(): Promise<void> {
+    this.setLoading(true);
+    const reply = await postAjax('addCompany', { orgCode: this.orgCode }, this.context);
+    if (!this.mounted) return;
+    this.setLoading(false);
+    if (!reply || !isCode200(reply.code)) return;
+    RxUtil.companyChangedSubject.next('');
+    await this._getFoundationName();
+  }
+
+  /** Step 4: is the driver's current base the scanned one? */
+  async _getFoundationName(): Promise<void> {
+    const prefs = await SharedPreferences.getInstance();
+    if (!this.mounted) return;
+    this.currentFoundationCode = prefs.getString('foundationCode') ?? '';
+    if (this.currentFoundationCode === this.contentFoundationCode) {
+      void this._getFreightList();
+      return;
+    }
+    await this._switchFoundation();
+  }
+
+  async _switchFoundation(): Promise<void> {
+    const code = this.contentFoundationCode;
+    const reply = await postAjaxStr(`${servicePath.switchFoundation}?code=${q(code)}`, '', this.context);
+    if (!this.mounted || !reply || !isCode200(reply.code)) return;
+    void this._getFreightList();
+    const prefs = await SharedPreferences.getInstance();
+    await prefs.setString('foundationCode', code);
+    RxUtil.homeFoundationChangedSubject.next(code);
+    RxUtil.foundationChangedSubject.next('refresh');
+  }
+
+  /** Step 6: the company's list, page by page. */
+  async _getFreightList(): Promise<void> {
+    const page = this.page;
+    const generation = this.listGeneration;
+    const reply = await getAjax(
+      'apiFreightlist',
+      enterpriseQuery(page, this.orgCode, this.goodsName, this.areas),
+      this.context,
+    );
+    if (!this.mounted || generation !== this.listGeneration) return;
+    this.setState(() => applyFreightPage(this, reply, page));
+  }
+
+  _getDriverStatus(): Promise<void> {
+    return checkDriverStatus(this);
+  }
+
+  _getTruckStatus(): Promise<void> {
+    return checkTruckStatus(this);
+  }
+
+  private reset(): void {
+    this.page = 1;
+    this.resourceList = [];
+    this.listGeneration++;
+  }
+
+  onRefresh(): void {
+    this.setState(() => this.reset());
+    void this._getFreightList();
+  }
+
+  onLoad(): void {
+    this.page++;
+    void this._getFreightList();
+  }
+
+  onSearch(map: SearchMap | SearchParams): void {
+    this.searchMap = map;
+    const a = areaCodesOf(map);
+    this.areas = { ...a };
+    this.goodsName = text((map as Record<string, unknown>).goodsName);
+    this.setState(() => this.reset());
+    void this._getFreightList();
+  }
+
+  openSearch(): void {
+    void this.context.navigator.push(pageRoute(new SearchMessage(this.searchMap, (m) => this.onSearch(m))));
+  }
+
+  build(): ReactNode {
+    return (
+      <>
+        {new AppBarWidget('货源列表').build()}
+        <FreightListBody loading={this.isLoading}>
+          <div style={{ background: '#fff', padding: `${dh(30)} ${dw(30)}` }}>
+            <div
+              data-testid="enterprise-search"
+              onClick={() => this.openSearch()}
+              style={{
+                height: dh(68),
+                borderRadius: dsp(34),
+                background: cssColor(0xfff5f5f5),
+                display: 'flex',
+                alignItems: 'center',
+                paddingLeft: dw(30),
+              }}
+            >
+              <img src="assets/images/icon_search.png" alt="" style={{ width: dw(30), height: dw(30) }} />
+              <span style={{ marginLeft: dw(20), color: cssColor(0xff999999), fontSize: dsp(28) }}>搜索</span>
+            </div>
+          </div>
+          <ResourceList
+            items={this.resourceList}
+            version={this.version}
+            onRefresh={() => this.onRefresh()}
+            onLoad={() => this.onLoad()}
+            onTap={(item) => openResourceDetail(this.context, { code: item.code ?? '' })}
+          />
+        </FreightListBody>
+      </>
+    );
+  }
+}
+
+function emptyAreas(): Record<AreaKey, string> {
+  return {
+    loadingProvinceCode: '',
+    loadingCityCode: '',
+    loadingCountyCode: '',
+    unloadingProvinceCode: '',
+    unloadingCityCode: '',
+    unloadingCountyCode: '',
+  };
+}

@@ -1,0 +1,1 @@
+export * from './enterprise_resource_page';

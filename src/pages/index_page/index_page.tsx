@@ -1,0 +1,201 @@
+// The driver home: the hall, the current waybills and the mine page behind a bottom bar.
+import { MinePlaceholderPage } from './mine_placeholder';
+import { type ReactNode, useEffect } from 'react';
+import type { Subscription } from 'rxjs';
+import { hostChannel } from '../../common/host_channel';
+import { markHomeFirstPaint } from '../../common/home_paint';
+import { RxUtil } from '../../common/rx_util';
+import { permissionStatus } from '../../platform/device/permissions';
+import {
+  type BuildContext,
+  mountState,
+  State,
+  StateHost,
+  StatefulWidget,
+  showDialog,
+  w,
+} from '../../platform/ui';
+import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
+import { BottomTabs, TabController } from '../../platform/ui/tabs';
+import { placeholder } from '../placeholder/placeholder';
+import { ResourcePage } from '../resource_page/resource_page';
+
+export interface BarItem {
+  label: string;
+  icon: string;
+  selectedIcon: string;
+}
+
+export const BAR_ITEMS: readonly BarItem[] = [
+  {
+    label: '货源',
+    icon: 'assets/images/icon_home_unselect.png',
+    selectedIcon: 'assets/images/icon_home_select.png',
+  },
+  {
+    label: '运单',
+    icon: 'assets/images/icon_waybill_unselect.png',
+    selectedIcon: 'assets/images/icon_waybill_select.png',
+  },
+  {
+    label: '我的',
+    icon: 'assets/images/icon_mine_unselect.png',
+    selectedIcon: 'assets/images/icon_mine_select.png',
+  },
+];
+
+/** The current-waybill list; swapped for the real page when it lands. */
+export const makeWaybillPage = (): StatefulWidget => placeholder('WaybillPage', '运单管理');
+/** The driver's mine page; swapped for the real page when it lands. */
+export const makeMinePage = (): StatefulWidget => new MinePlaceholderPage();
+
+export class IndexPage extends StatefulWidget {
+  constructor(
+    /** The start data's "type": 4 = assignor; anything else, or none, gives the driver layout. */
+    readonly type?: number,
+    readonly daiban: boolean = false,
+  ) {
+    super();
+  }
+  createState(): _IndexPageState {
+    return new _IndexPageState();
+  }
+}
+
+export class _IndexPageState extends State<IndexPage> {
+  pages: StatefulWidget[] = [];
+  /** The tab pages' states, created and started with the home (hidden tabs hear events at once). */
+  pageStates: State[] = [];
+  /** Only the assignor's layout: the mine page alone. */
+  minePage: StatefulWidget | null = null;
+  readonly tabController = new TabController(BAR_ITEMS.length, 0);
+  private subscription: Subscription | null = null;
+  private removeTabListener: (() => void) | null = null;
+
+  get currentIndex(): number {
+    return this.tabController.index;
+  }
+  get isAssignor(): boolean {
+    return this.widget.type === 4;
+  }
+
+  override initState(): void {
+    if (this.isAssignor) this.minePage = makeMinePage();
+    else this.pages = [new ResourcePage(this.widget.daiban === true), makeWaybillPage(), makeMinePage()];
+    this.removeTabListener = this.tabController.addListener(() => this.setState());
+    this.subscription = RxUtil.orderGrabbingSucceeded.subscribe(() => this.selectTab(1));
+    void this._check();
+    this.pageStates = this.pages.map((p) => mountState(p, this.context));
+  }
+
+  override dispose(): void {
+    for (const s of this.pageStates) s._unmount();
+    this.pageStates = [];
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+    this.removeTabListener?.();
+    this.tabController.dispose();
+  }
+
+  selectTab(index: number): void {
+    this.tabController.animateTo(index);
+  }
+
+  async _check(): Promise<void> {
+    let status: string;
+    try {
+      status = await permissionStatus('notification');
+    } catch {
+      return;
+    }
+    if (!this.mounted || status === 'granted') return;
+    this.showBaseDialog(this.context);
+  }
+
+  /** The notification invitation (it shares its name with the hall's base picker). */
+  showBaseDialog(context: BuildContext): void {
+    void showDialog(context, (c) => notificationDialog(c), { barrierDismissible: true });
+  }
+
+  build(): ReactNode {
+    if (this.isAssignor && this.minePage) {
+      return (
+        <div data-page="IndexPage" style={homeStyle}>
+          <HomePaint />
+          {w(this.minePage)}
+        </div>
+      );
+    }
+    return (
+      <div data-page="IndexPage" style={homeStyle}>
+        <HomePaint />
+        <BottomTabs
+          controller={this.tabController}
+          lazy={false}
+          hiddenAfterPaint
+          barHeight={56}
+          fontSize={12}
+          activeColor={cssColor(primaryColor)}
+          inactiveColor={cssColor(0xff999999)}
+          items={BAR_ITEMS.map((it) => ({
+            title: it.label,
+            icon: <img src={it.icon} alt="" style={barIcon} />,
+            activeIcon: <img src={it.selectedIcon} alt="" style={barIcon} />,
+          }))}
+          pages={this.pageStates.map((s) => () => <StateHost state={s} />)}
+        />
+      </div>
+    );
+  }
+}
+
+const homeStyle = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
+const barIcon = { height: dh(43), width: 'auto', display: 'block', marginBottom: 2 } as const;
+
+function HomePaint(): null {
+  useEffect(() => markHomeFirstPaint(), []);
+  return null;
+}
+
+function notificationDialog(c: BuildContext): ReactNode {
+  const open = async () => {
+    try {
+      await hostChannel.invokeMethod('openNotificationSetting');
+    } catch {
+      // the host could not open the settings: the dialog stays, a tap outside closes it
+      return;
+    }
+    if (c.route?.isActive) c.navigator.removeRoute(c.route);
+  };
+  return (
+    <div
+      data-testid="notification-dialog"
+      style={{
+        width: dw(600),
+        background: '#fff',
+        borderRadius: dsp(20),
+        overflow: 'hidden',
+        textAlign: 'center',
+      }}
+    >
+      <img
+        src="assets/images/image_notification.png"
+        alt=""
+        style={{ width: '100%', height: dh(260), objectFit: 'cover', display: 'block' }}
+      />
+      <div style={{ fontWeight: 700, color: cssColor(0xff333333), fontSize: dsp(34), marginTop: dh(30) }}>
+        打开消息通知权限
+      </div>
+      <div style={{ color: cssColor(0xff999999), fontSize: dsp(28), marginTop: dh(16) }}>
+        打开消息通知，一键装卸货
+      </div>
+      <div
+        data-testid="notification-open"
+        onClick={() => void open()}
+        style={{ color: cssColor(primaryColor), fontSize: dsp(32), padding: `${dh(36)} 0 ${dh(40)}` }}
+      >
+        立即开启
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export * from './my_collect_recode_page';

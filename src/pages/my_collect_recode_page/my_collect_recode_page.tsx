@@ -1,0 +1,199 @@
+// The driver's favourite resources, page by page; reloads whenever a favourite changes elsewhere.
+import type { ReactNode } from 'react';
+import type { Subscription } from 'rxjs';
+import { RxUtil } from '../../common/rx_util';
+import { getAjax } from '../../common/service_method';
+import { isJsonObject, type JsonObject, type JsonValue, toNumber } from '../../platform/json';
+import { pageRoute, State, StatefulWidget } from '../../platform/ui';
+import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
+import { RefreshList } from '../../platform/ui/refresh_list';
+import { AppBarWidget } from '../../widget/app_bar_widget';
+import { ResourceDetialPage } from '../resource_detail_page/resource_detail_page';
+import { assetUrl as asset } from '../../platform/ui/image';
+import { placeText, routeLines } from '../freight_kit/resource_card';
+import { driverPriceUnit, numberText } from '../freight_kit/resource_detail_text';
+
+export class MyCollectRecodePage extends StatefulWidget {
+  createState(): _MyCollectRecodePageState {
+    return new _MyCollectRecodePageState();
+  }
+}
+
+function str(v: JsonValue | undefined): string | undefined {
+  return typeof v === 'string' ? v : undefined;
+}
+
+export class _MyCollectRecodePageState extends State<MyCollectRecodePage> {
+  /** The next page to ask for. */
+  page = 1;
+  collectList: JsonObject[] = [];
+  private subscription: Subscription | null = null;
+  /** Only the reply of the latest request counts; older ones were superseded. */
+  private requestSeq = 0;
+
+  override initState(): void {
+    void this._getCollectRecodeMessage();
+    this.subscription = RxUtil.collectChangedSubject.subscribe(() => {
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.page = 1;
+        this.collectList = [];
+      });
+      void this._getCollectRecodeMessage();
+    });
+  }
+
+  override dispose(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+  }
+
+  async _getCollectRecodeMessage(): Promise<void> {
+    const seq = ++this.requestSeq;
+    const asked = this.page;
+    const reply = await getAjax('recodeList', `?page=${encodeURIComponent(asked)}&size=10`, this.context);
+    if (!this.mounted || seq !== this.requestSeq) return;
+    if (!reply || toNumber(reply.code) !== 200) return;
+    const content = reply.content;
+    const items = Array.isArray(content) ? content.filter(isJsonObject) : [];
+    if (content !== undefined && content !== null && !Array.isArray(content)) return;
+    if (items.length > 0) {
+      this.setState(() => {
+        this.collectList = [...this.collectList, ...items];
+        this.page = asked + 1;
+      });
+    } else if (asked === 1) {
+      this.setState(() => {
+        this.collectList = [];
+      });
+    }
+  }
+
+  /** Pull-down. */
+  async onRefresh(): Promise<void> {
+    this.setState(() => {
+      this.page = 1;
+      this.collectList = [];
+    });
+    await this._getCollectRecodeMessage();
+  }
+
+  /** Pull-up: asks the next page; the counter moves only when a page brings items. */
+  async onLoad(): Promise<void> {
+    await this._getCollectRecodeMessage();
+  }
+
+  openDetail(item: JsonObject): void {
+    void this.context.navigator.push(pageRoute(new ResourceDetialPage({ code: str(item.code) ?? '' })));
+  }
+
+  build(): ReactNode {
+    return (
+      <div className="page my-collect" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {new AppBarWidget('我的收藏', { backImage: 'icon_back.png' }).build()}
+        <div style={{ flex: 1, minHeight: 0, background: cssColor(0xfff2f2f2), display: 'flex' }}>
+          <RefreshList
+            testId="collect-list"
+            items={this.collectList}
+            itemBuilder={(i, item) => collectCard(item, () => this.openDetail(item), i)}
+            onRefresh={() => this.onRefresh()}
+            onLoad={() => this.onLoad()}
+            header={{ info: ' ' }}
+            footer={{ info: ' ' }}
+            indicatorBackground={cssColor(0xfff2f2f2)}
+            backgroundColor={cssColor(0xfff2f2f2)}
+            style={{ flex: 1, minHeight: 0 }}
+            emptyText={
+              <div
+                data-testid="collect-empty"
+                style={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  paddingTop: dh(200),
+                }}
+              >
+                <img
+                  src={asset('assets/images/image_no_collect.png')}
+                  alt=""
+                  style={{ width: dw(320), height: dw(240), display: 'block' }}
+                />
+                <span style={{ marginTop: dh(24), fontSize: dsp(28), color: cssColor(0xff999999) }}>
+                  暂无收藏
+                </span>
+              </div>
+            }
+          />
+        </div>
+      </div>
+    );
+  }
+}
+
+/** The favourite's price: the amount without a whole number's fraction, directly followed by its unit. */
+export function collectPriceText(item: JsonObject): string {
+  const price = item.quotePrice;
+  if (price === undefined || price === null) return '';
+  const n = toNumber(price);
+  if (n === undefined) return '';
+  return `${numberText(n)}${driverPriceUnit(str(item.meterageType), str(item.quotePriceUnitCode))}`;
+}
+
+export function collectRows(item: JsonObject): { label: string; value: string; color: number }[] {
+  const rows: { label: string; value: string; color: number }[] = [];
+  const route = str(item.routeName);
+  if (route !== undefined) rows.push({ label: '线       路：', value: route, color: 0xff333333 });
+  rows.push({ label: '货       品：', value: str(item.goodsName) ?? '', color: 0xff333333 });
+  rows.push({ label: '发布时间：', value: str(item.publishTime) ?? '', color: 0xff333333 });
+  rows.push({ label: '结算单价', value: collectPriceText(item), color: 0xffffa200 });
+  return rows;
+}
+
+function collectCard(item: JsonObject, onTap: () => void, key: number): ReactNode {
+  return (
+    <div
+      key={key}
+      className="collect-card"
+      data-testid="collect-card"
+      onClick={onTap}
+      style={{
+        background: '#fff',
+        borderRadius: dsp(16),
+        margin: `${dh(20)} ${dw(20)} 0`,
+        padding: `${dh(24)} ${dw(30)} ${dh(26)}`,
+      }}
+    >
+      <div style={{ height: dh(146), display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        {routeLines(
+          placeText(str(item.loadingCityName), str(item.loadingCountyName)),
+          placeText(str(item.unloadingCityName), str(item.unloadingCountyName)),
+        )}
+      </div>
+      <div style={{ height: 1, background: cssColor(0xffeeeeee), margin: `${dh(16)} 0 ${dh(6)}` }} />
+      {collectRows(item).map((r) => (
+        <div
+          key={r.label}
+          style={{ display: 'flex', alignItems: 'baseline', marginTop: dh(14), fontSize: dsp(28) }}
+        >
+          <span
+            style={{ color: cssColor(0xff999999), whiteSpace: 'pre', flex: '0 0 auto', marginRight: dw(15) }}
+          >
+            {r.label}
+          </span>
+          <span
+            style={{
+              color: cssColor(r.color),
+              flex: 1,
+              minWidth: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {r.value}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export * from './orvix_details_page';

@@ -1,0 +1,68 @@
+// Stand-in for a page whose screens are not built yet: its title and a line saying so.
+import { type ReactNode, useEffect } from 'react';
+import { markHomeFirstPaint } from '../../common/home_paint';
+import { State, StatefulWidget } from '../../platform/ui/state';
+
+export class PlaceholderPage extends StatefulWidget {
+  constructor(
+    /** The page class this stands in for, e.g. "IndexPage". */
+    readonly page: string,
+    readonly title: string,
+    /** What the page would have been given (tests read it). */
+    readonly args: unknown = null,
+    readonly isHome = false,
+  ) {
+    super();
+  }
+  override get widgetName(): string {
+    return this.page;
+  }
+  createState(): State<this> {
+    return new PlaceholderPageState() as unknown as State<this>;
+  }
+}
+
+function HomePaintMark(): null {
+  useEffect(() => markHomeFirstPaint(), []);
+  return null;
+}
+
+/** A stand-in's title bar and the line saying the page is not built yet. */
+export function PlaceholderHead({ title, page }: { title: string; page: string }): ReactNode {
+  return (
+    <>
+      <div
+        style={{
+          height: 44,
+          lineHeight: '44px',
+          textAlign: 'center',
+          fontSize: 17,
+          fontWeight: 600,
+          background: '#2183d9',
+          color: '#fff',
+        }}
+      >
+        {title}
+      </div>
+      <p style={{ padding: 16, margin: 0, fontSize: 14, color: '#666' }}>
+        {`「${title}」页面（${page}）尚未开发。`}
+      </p>
+    </>
+  );
+}
+
+class PlaceholderPageState extends State<PlaceholderPage> {
+  build(): ReactNode {
+    const w = this.widget;
+    return (
+      <div data-testid="placeholder-page" data-page={w.page} style={{ flex: 1, background: '#fff' }}>
+        {w.isHome && <HomePaintMark />}
+        <PlaceholderHead title={w.title} page={w.page} />
+      </div>
+    );
+  }
+}
+
+export function placeholder(page: string, title: string, args: unknown = null): PlaceholderPage {
+  return new PlaceholderPage(page, title, args);
+}

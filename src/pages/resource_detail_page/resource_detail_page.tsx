@@ -1,0 +1,459 @@
+// The driver's page of one freight resource: sections, favourite toggle, acceptance records and the grab.
+import type { ReactNode } from 'react';
+import { RxUtil } from '../../common/rx_util';
+import { getAjax, getAjaxStr, postAjax, postAjaxStr } from '../../common/service_method';
+import { showMyConfirmDialog } from '../../components/show_modal';
+import { Toast } from '../../components/toast';
+import { servicePath, serviceUrl } from '../../config/service_url';
+import { type DetailMode, ResourceDetailMode } from '../../mode/resource_detail_mode';
+import { truckModelList } from '../../mode/truck_module';
+import { clock, type TimerHandle } from '../../platform/clock';
+import { canLaunchUrl, launchUrl } from '../../platform/device/url_launcher';
+import { isJsonObject, type JsonObject, type JsonValue, parseJson } from '../../platform/json';
+import { debugLog } from '../../platform/log';
+import { SharedPreferences } from '../../platform/storage/preferences';
+import { State, StatefulWidget } from '../../platform/ui';
+import { showRecpitDialog } from './grab_dialog';
+import {
+  driverPriceUnit,
+  goodsTotal,
+  literalText,
+  numberText,
+  pathSegment,
+  truckLengthText,
+  validCode,
+} from '../freight_kit/resource_detail_text';
+import { buildResourceDetail } from './resource_detail_view';
+
+export { lineRouteWidget, showRecpitDialog } from './grab_dialog';
+
+type Envelope = JsonObject | null | undefined;
+
+export type ResourceArguments = { code?: unknown; isSwitch?: unknown; [key: string]: unknown };
+
+export class ResourceDetialPage extends StatefulWidget {
+  readonly arguments: ResourceArguments;
+  constructor(args?: unknown) {
+    super();
+    this.arguments = isPlainMap(args) ? args : {};
+  }
+  createState(): _ResourceDetialPageState {
+    return new _ResourceDetialPageState();
+  }
+}
+
+function isPlainMap(v: unknown): v is ResourceArguments {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function codeOf(reply: Envelope): number | undefined {
+  const c = reply?.code;
+  if (c === undefined || c === null || typeof c === 'string' || typeof c === 'boolean') return undefined;
+  if (Array.isArray(c) || isJsonObject(c)) return undefined;
+  return Number(c.value);
+}
+
+function textOf(v: JsonValue | undefined): string | undefined {
+  return typeof v === 'string' ? v : undefined;
+}
+
+export class _ResourceDetialPageState extends State<ResourceDetialPage> {
+  resourceDetail: DetailMode | null = null;
+  acceptRecordList: JsonObject[] = [];
+  selfCertStatus = '';
+  truckCertStatus = '';
+  currentTruckNo = '';
+  goodsTotalText = '';
+  quoteUnitCode = '';
+  quoteMode = 'price';
+  tradeRulesName = '';
+  tradeRulesUrl = '';
+  resourceStatus = 'finished';
+  isCollected = false;
+  collectRecordCode = '';
+  isLoading = false;
+  truckModelIndex = 0;
+
+  /** The favourite status has been read: until then (or when it could not be) the toggle is inert. */
+  collectStatusKnown = false;
+  /** A favourite add or remove is on its way. */
+  collectBusy = false;
+  /** The grab is sending, or has succeeded: one acceptance per page. */
+  grabLocked = false;
+  private closeTimer: TimerHandle | null = null;
+
+  /** The resource code of the arguments; empty when it is missing or not a plain code. */
+  get code(): string {
+    return validCode(this.widget.arguments.code);
+  }
+
+  override initState(): void {
+    const code = this.code;
+    if (code) this.isLoading = true;
+    if (code) void this._getResourceDetail(code);
+    void this._getUrlMessage();
+    if (code) void this._getCollectReocrd(code);
+  }
+
+  override dispose(): void {
+    this.closeTimer?.cancel();
+    this.closeTimer = null;
+    this.resourceDetail = null;
+    this.acceptRecordList = [];
+    this.tradeRulesName = '';
+    this.tradeRulesUrl = '';
+    this.collectRecordCode = '';
+    this.currentTruckNo = '';
+  }
+
+  // ---- loading
+
+  async _getResourceDetail(code: string): Promise<void> {
+    const reply = await getAjaxStr(
+      `${serviceUrl}/driver-api/driver-api/freight/${pathSegment(code)}/get`,
+      '',
+      this.context,
+    );
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.isLoading = false;
+    });
+    if (!reply) return;
+    let mode: ReturnType<typeof ResourceDetailMode.fromJson>;
+    try {
+      mode = ResourceDetailMode.fromJson(reply);
+    } catch {
+      return;
+    }
+    const content = mode.content;
+    if (codeOf(reply) !== 200 || !content) return;
+    if (content.truckLengthRequires !== undefined) {
+      content.truckLengthRequires = truckLengthText(content.truckLengthRequires);
+    }
+    this.setState(() => {
+      this.resourceDetail = content;
+      this.resourceStatus = content.status ?? '';
+      this.quoteMode = content.quoteType ?? '';
+      this.quoteUnitCode = content.quotePriceUnitCode ?? '';
+      const idx = truckModelList.findIndex((row) => row.id === content.truckModelRequire);
+      this.truckModelIndex = Math.max(idx, 0);
+      const total = goodsTotal(
+        content.meterageType,
+        content.goodsWeight,
+        content.goodsVolume,
+        content.goodsAmount,
+      );
+      if (total !== null) this.goodsTotalText = total;
+    });
+    if (this.widget.arguments.isSwitch === true) await this._checkFoundation(content);
+    void this._getCollectRecord(code);
+    void this._getSelfInfo();
+    void this._getTruckInfo();
+  }
+
+  /** Opened from outside the hall: move the driver into the resource's base when the app knows it. */
+  private async _checkFoundation(content: DetailMode): Promise<void> {
+    const prefs = await SharedPreferences.getInstance();
+    if (!this.mounted) return;
+    const current = prefs.getString('foundationCode');
+    const target = content.foundationCode;
+    if (!target || target === current) return;
+    if (!foundationListOf(prefs.getString('foundationList')).includes(target)) return;
+    void this._switchFoundation(target);
+  }
+
+  async _switchFoundation(code: string): Promise<void> {
+    const base = validCode(code);
+    if (!base) return;
+    const reply = await postAjaxStr(
+      `${servicePath.switchFoundation}?code=${encodeURIComponent(base)}`,
+      '',
+      this.context,
+    );
+    if (!this.mounted || codeOf(reply) !== 200) return;
+    const prefs = await SharedPreferences.getInstance();
+    await prefs.setString('foundationCode', base);
+    RxUtil.homeFoundationChangedSubject.next(base);
+    RxUtil.foundationChangedSubject.next('refresh');
+  }
+
+  async _getUrlMessage(): Promise<void> {
+    const prefs = await SharedPreferences.getInstance();
+    if (!this.mounted) return;
+    let config: JsonObject = {};
+    const raw = prefs.getString('otherConfig');
+    if (raw) {
+      try {
+        const v = parseJson(raw);
+        if (isJsonObject(v)) config = v;
+      } catch {
+        // an unreadable preference counts as empty
+      }
+    }
+    this.setState(() => {
+      this.tradeRulesName = textOf(config['other.statement.tradeRulesName']) ?? '';
+      this.tradeRulesUrl = textOf(config['other.statement.tradeRulesUrl']) ?? '';
+    });
+  }
+
+  // ---- favourite
+
+  async _getCollectReocrd(code: string): Promise<void> {
+    const reply = await getAjaxStr(
+      `${serviceUrl}/driver-api/driver-api/driver_api_collect_record/1/${pathSegment(code)}/get`,
+      '',
+      this.context,
+    );
+    if (!this.mounted) return;
+    if (codeOf(reply) !== 200) {
+      this.setState(() => {
+        this.isCollected = false;
+      });
+      return;
+    }
+    const content = reply?.content;
+    const recordCode = isJsonObject(content) ? textOf(content.code) : undefined;
+    this.setState(() => {
+      this.collectStatusKnown = true;
+      if (recordCode) {
+        this.collectRecordCode = recordCode;
+        this.isCollected = true;
+      } else {
+        this.isCollected = false;
+      }
+    });
+  }
+
+  /** The favourite button: ignored until the status is known and while a toggle runs. */
+  onCollectTap(): void {
+    if (!this.collectStatusKnown || this.collectBusy || !this.code) return;
+    if (this.isCollected) void this._deleteRecord();
+    else void this._addRecord();
+  }
+
+  async _addRecord(): Promise<void> {
+    this.collectBusy = true;
+    const reply = await postAjax(
+      'collectRecordAdd',
+      { collectSource: 1, collectSourceCode: this.code },
+      this.context,
+    );
+    this.collectBusy = false;
+    if (!this.mounted || codeOf(reply) !== 200) return;
+    const content = reply?.content;
+    this.setState(() => {
+      this.isCollected = true;
+      this.collectRecordCode = (isJsonObject(content) ? textOf(content.code) : undefined) ?? '';
+    });
+    RxUtil.collectChangedSubject.next('refresh');
+    Toast.toast(this.context, '收藏成功');
+  }
+
+  async _deleteRecord(): Promise<void> {
+    const record = validCode(this.collectRecordCode);
+    if (!record) return;
+    this.collectBusy = true;
+    const reply = await postAjaxStr(
+      `${serviceUrl}/driver-api/driver-api/driver_api_collect_record/${pathSegment(record)}/delete`,
+      {},
+      this.context,
+    );
+    this.collectBusy = false;
+    if (!this.mounted || codeOf(reply) !== 200) return;
+    this.setState(() => {
+      this.isCollected = false;
+    });
+    RxUtil.collectChangedSubject.next('refresh');
+    Toast.toast(this.context, '已取消收藏');
+  }
+
+  // ---- certification and the truck
+
+  async _getSelfInfo(): Promise<void> {
+    const reply = await getAjax('selfInfo', '', this.context);
+    if (!this.mounted || codeOf(reply) !== 200) return;
+    const content = reply?.content;
+    const status = isJsonObject(content) ? textOf(content.certStatus) : undefined;
+    this.selfCertStatus = status ?? '';
+  }
+
+  async _getTruckInfo(): Promise<void> {
+    const reply = await getAjax('mainTruckMessage', '?size=1', this.context);
+    if (!this.mounted || codeOf(reply) !== 200) return;
+    const list = reply?.content;
+    if (!Array.isArray(list) || list.length === 0) return;
+    const first = list[0];
+    if (!isJsonObject(first)) return;
+    this.truckCertStatus = textOf(first.certStatus) ?? '';
+    this.setState(() => {
+      this.currentTruckNo = textOf(first.truckLicenseNo) ?? '';
+    });
+  }
+
+  // ---- contact
+
+  async _launchURL(): Promise<void> {
+    const phone = this.resourceDetail?.contactPhone;
+    if (!phone) return;
+    const url = `tel:${phone}`;
+    if (await canLaunchUrl(url)) await launchUrl(url);
+    // the number itself is never logged
+    else debugLog('Could not launch tel:');
+  }
+
+  // ---- the grab
+
+  /** The grab button. */
+  onGrabTap(): void {
+    if (this.resourceStatus === 'finished' || this.grabLocked || this.isLoading) return;
+    this._bindReciveResource();
+  }
+
+  _bindReciveResource(): void {
+    const self = this.selfCertStatus === 'authenticated';
+    const truck = this.truckCertStatus === 'authenticated';
+    if (!self && !truck) {
+      Toast.toast(this.context, '人车都未认证');
+      return;
+    }
+    if (!self) {
+      Toast.toast(this.context, '人未认证通过');
+      return;
+    }
+    if (!truck) {
+      Toast.toast(this.context, '车未认证通过');
+      return;
+    }
+    const d = this.resourceDetail;
+    const fixed = this.quoteMode === 'price';
+    const mode = fixed ? 'price' : 'quote';
+    const priceShowed = d?.priceShowed === true;
+    showRecpitDialog(
+      `${d?.loadingProvinceName ?? ''}${d?.loadingCityName ?? ''}`,
+      `${d?.unloadingProvinceName ?? ''}${d?.unloadingCityName ?? ''}`,
+      literalText(d?.quotePrice),
+      priceShowed ? driverPriceUnit(d?.meterageType, d?.quotePriceUnitCode) : '',
+      this.tradeRulesName,
+      this.tradeRulesUrl,
+      this.context,
+      (answer) => {
+        if (answer.key !== 'confirm') return;
+        void this._sureDeliveryResource(answer.price ?? '', mode);
+      },
+      !fixed,
+      priceShowed,
+    );
+  }
+
+  async _sureDeliveryResource(price: string, mode: string): Promise<void> {
+    const body: Record<string, string> = mode === 'price' ? {} : { price, priceUnitCode: this.quoteUnitCode };
+    await this._receiptWaybill(body, this.code);
+  }
+
+  async _receiptWaybill(body: Record<string, string>, code: string): Promise<void> {
+    if (!this.mounted || this.grabLocked || !code) return;
+    this.grabLocked = true;
+    this.setState(() => {
+      this.isLoading = true;
+    });
+    const reply = await postAjaxStr(
+      `${serviceUrl}/driver-api/driver-api/freight/accept_waybill/${pathSegment(code)}`,
+      body,
+      this.context,
+    );
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.isLoading = false;
+    });
+    if (codeOf(reply) !== 200) {
+      this.grabLocked = false;
+      return;
+    }
+    this.setState(() => {
+      this.acceptRecordList = [];
+    });
+    void this._getCollectRecord(code);
+    Toast.toast(this.context, '抢单成功');
+    if (this.resourceDetail?.dispatchMode === 'auto') {
+      const route = this.context.route;
+      this.closeTimer = clock().setTimeout(() => {
+        this.closeTimer = null;
+        if (!this.mounted) return;
+        RxUtil.orderGrabbingSucceeded.next('');
+        if (route) this.context.navigator.popRoute(route);
+      }, 500);
+    }
+  }
+
+  // ---- acceptance records
+
+  async _getCollectRecord(code: string): Promise<void> {
+    const reply = await getAjaxStr(
+      `${serviceUrl}/driver-api/driver-api/freight/accept_record_list?freightCode=${encodeURIComponent(code)}`,
+      '',
+      this.context,
+    );
+    if (!this.mounted || codeOf(reply) !== 200) return;
+    const list = reply?.content;
+    if (!Array.isArray(list)) return;
+    this.setState(() => {
+      this.acceptRecordList = list.filter(isJsonObject);
+    });
+  }
+
+  /** "取消接货" of a row. */
+  _cancelReceipt(recordCode: string): void {
+    showMyConfirmDialog(this.context, '确认取消接货?', (answer) => {
+      if (answer !== 'confirm') return;
+      void this._postCancelReceipt(recordCode);
+    });
+  }
+
+  private async _postCancelReceipt(recordCode: string): Promise<void> {
+    const record = validCode(recordCode);
+    if (!record || !this.mounted) return;
+    const reply = await postAjaxStr(
+      `${serviceUrl}/driver-api/driver-api/freight_accept_record/cancel/${pathSegment(record)}`,
+      { code: record },
+      this.context,
+    );
+    if (!this.mounted || codeOf(reply) !== 200) return;
+    void this._getCollectRecord(this.code);
+  }
+
+  /** "查看运单" of a row: the driver's waybill detail (its named route); the push is not awaited. */
+  openWaybill(status: string, waybillCode: string): void {
+    const args: Record<string, unknown> = { wayBillCode: waybillCode };
+    if (status === 'dispatched') args.isHistory = true;
+    void this.context.navigator.pushNamed('/WaybillDetail', args);
+  }
+
+  // ---- view texts
+
+  /** Row 4 of the basic information. */
+  get priceText(): string {
+    const d = this.resourceDetail;
+    if (!d) return '';
+    if (d.quoteType !== 'price') return '司机报价';
+    return `${numberText(d.quotePrice)}${driverPriceUnit(d.meterageType, d.quotePriceUnitCode)}`;
+  }
+
+  get truckModelText(): string {
+    return truckModelList[this.truckModelIndex]?.key ?? '';
+  }
+
+  build(): ReactNode {
+    return buildResourceDetail(this);
+  }
+}
+
+function foundationListOf(raw: string | null): string[] {
+  if (!raw) return [];
+  try {
+    const v = parseJson(raw);
+    if (!Array.isArray(v)) return [];
+    return v.filter(isJsonObject).flatMap((b) => (typeof b.code === 'string' ? [b.code] : []));
+  } catch {
+    return [];
+  }
+}

@@ -1,0 +1,478 @@
+// The freight-resource hall: tabs, search, the base bar, the paged resource list, QR scan entry and the
+// start-time base choice and certification prompts.
+import type { ReactNode } from 'react';
+import type { Subscription } from 'rxjs';
+import { RxUtil } from '../../common/rx_util';
+import { getAjax, getAjaxStr, postAjaxStr } from '../../common/service_method';
+import { searchBar } from '../../components/search_bar';
+import { ShowSimpleModal } from '../../components/simple_modal';
+import { Toast } from '../../components/toast';
+import { servicePath } from '../../config/service_url';
+import { appSettings } from '../../config/settings';
+import { JoinCompanyListMode } from '../../mode/join_company_list_mode';
+import type { Content } from '../../mode/resource_list_model';
+import { permissionStatus, requestPermission } from '../../platform/device/permissions';
+import { scanQr } from '../../platform/device/qr_scanner';
+import { isJsonObject, parseJson, stringifyJson, toNumber } from '../../platform/json';
+import { SharedPreferences } from '../../platform/storage/preferences';
+import { State, StatefulWidget, pageRoute } from '../../platform/ui';
+import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
+import { AppBarWidget } from '../../widget/app_bar_widget';
+import { showTipDialog } from '../../widget/tips_dialog';
+import { type Base, showBaseDialog } from '../base_dialog/base_dialog';
+import { OrvixDetailsPage } from '../orvix_details_page/orvix_details_page';
+import { FreightListBody, ResourceList } from '../freight_kit/resource_list';
+import { areaCodesOf, type SearchParams } from '../search_page/search_page';
+import { scanTarget } from './scan_target';
+import { checkDriverStatus, checkTruckStatus } from '../freight_kit/cert_prompts';
+import { applyFreightPage, readModel } from '../freight_kit/freight_paging';
+
+export { readModel } from '../freight_kit/freight_paging';
+import { openResourceDetail, openEnterpriseResources, openWaybillDetail } from '../freight_kit/hall_routes';
+
+export type TabItem = { key: string; id: string };
+
+export const FIXED_TABS: readonly TabItem[] = [
+  { key: '全部货源', id: 'all' },
+  { key: '订阅线路货源', id: 'subscribe' },
+];
+
+export const PAGE_SIZE = 10;
+
+/** The filter fields of the list request, in the order they are appended. */
+export const AREA_KEYS = [
+  'loadingProvinceCode',
+  'loadingCityCode',
+  'loadingCountyCode',
+  'unloadingProvinceCode',
+  'unloadingCityCode',
+  'unloadingCountyCode',
+] as const;
+export type AreaKey = (typeof AREA_KEYS)[number];
+
+const q = encodeURIComponent;
+
+/** The query of a freight-list request (page, size, tab, goods name, area codes). */
+export function freightQuery(o: {
+  page: number;
+  tabIndex: number;
+  tabId: string;
+  goodsName: string;
+  areas: Record<AreaKey, string>;
+}): string {
+  let s = `?page=${o.page}&size=${PAGE_SIZE}`;
+  if (o.tabIndex === 1) s += '&isSubscribe=true';
+  if (o.tabIndex >= 2) s += `&orgCode=${q(o.tabId)}`;
+  if (o.goodsName) s += `&goodsName=${q(o.goodsName)}`;
+  for (const k of AREA_KEYS) if (o.areas[k]) s += `&${k}=${q(o.areas[k])}`;
+  return s;
+}
+
+const isCode200 = (code: unknown): boolean => toNumber(code) === 200;
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+export class ResourcePage extends StatefulWidget {
+  constructor(readonly daiban: boolean = false) {
+    super();
+  }
+  createState(): _ResourcePageState {
+    return new _ResourcePageState();
+  }
+}
+
+export class _ResourcePageState extends State<ResourcePage> {
+  tabList: TabItem[] = [...FIXED_TABS];
+  tabIndex = 0;
+  page = 1;
+  readonly pageSize = PAGE_SIZE;
+  resourceList: Content[] = [];
+  goodsName = '';
+  loadingProvinceCode = '';
+  loadingCityCode = '';
+  loadingCountyCode = '';
+  unloadingProvinceCode = '';
+  unloadingCityCode = '';
+  unloadingCountyCode = '';
+  searchValues: SearchParams = {};
+  isLoading = false;
+  foundationName = '';
+  foundationCode = '';
+  foundationList: Base[] = [];
+
+  /** Bumped by every reset of the list; replies of an older generation are dropped. */
+  private listGeneration = 0;
+  private subscriptions: Subscription[] = [];
+
+  override initState(): void {
+    this.isLoading = true;
+    void this._getJoinCompanyList();
+    void this._getFoundationName();
+    void this._getFoundationList({ isShow: false });
+    this.subscriptions.push(
+      RxUtil.homeFoundationChangedSubject.subscribe((code) => this.onHomeFoundationChanged(code)),
+      RxUtil.companyChangedSubject.subscribe(() => void this._getJoinCompanyList()),
+    );
+  }
+
+  override dispose(): void {
+    for (const s of this.subscriptions) s.unsubscribe();
+    this.subscriptions = [];
+  }
+
+  private areas(): Record<AreaKey, string> {
+    return {
+      loadingProvinceCode: this.loadingProvinceCode,
+      loadingCityCode: this.loadingCityCode,
+      loadingCountyCode: this.loadingCountyCode,
+      unloadingProvinceCode: this.unloadingProvinceCode,
+      unloadingCityCode: this.unloadingCityCode,
+      unloadingCountyCode: this.unloadingCountyCode,
+    };
+  }
+
+  /** Page 1 into an emptied list, then the request. */
+  private reload(): void {
+    this.page = 1;
+    this.resourceList = [];
+    this.listGeneration++;
+    void this._getFreightList();
+  }
+
+  // ---- company tabs and the list ----------------------------------------------------------------
+
+  async _getJoinCompanyList(): Promise<void> {
+    const reply = await getAjax('getPertainOrg', '', this.context);
+    if (!this.mounted) return;
+    const m = readModel(reply, JoinCompanyListMode.fromJson);
+    if (!m || !isCode200(m.code)) return;
+    const companies = (m.content ?? []).map((c) => ({ key: c.orgName ?? '', id: c.code ?? '' }));
+    this.setState(() => {
+      this.tabIndex = 0;
+      this.tabList = [...FIXED_TABS, ...companies];
+    });
+    this.reload();
+  }
+
+  async _getFreightList(): Promise<void> {
+    const page = this.page;
+    const generation = this.listGeneration;
+    const tab = this.tabList[this.tabIndex];
+    const query = freightQuery({
+      page,
+      tabIndex: this.tabIndex,
+      tabId: tab?.id ?? '',
+      goodsName: this.goodsName,
+      areas: this.areas(),
+    });
+    const reply = await getAjax('apiFreightlist', query, this.context);
+    if (!this.mounted) return;
+    // a reset since this request was sent makes its reply stale
+    if (generation !== this.listGeneration) return;
+    this.setState(() => applyFreightPage(this, reply, page));
+  }
+
+  /** Pull down: page 1 into an emptied list. */
+  onRefresh(): void {
+    this.setState(() => this.reload());
+  }
+
+  /** Pull up: the next page, appended. */
+  onLoad(): void {
+    this.page++;
+    void this._getFreightList();
+  }
+
+  /** The tab picker's answer; "取消" applies the wheel's row as "确认" does. */
+  onTabPicked(report: { key?: unknown; value?: unknown }): void {
+    const v = toNumber(report.value);
+    if (v === undefined || !Number.isInteger(v) || v < 0 || v >= this.tabList.length) return;
+    this.setState(() => {
+      this.tabIndex = v;
+    });
+    this.reload();
+  }
+
+  /** The search form's answer: every search replaces all seven filters. */
+  onSearch(map: SearchParams): void {
+    this.setState(() => {
+      this.searchValues = map;
+    });
+    const a = areaCodesOf(map);
+    this.loadingProvinceCode = a.loadingProvinceCode;
+    this.loadingCityCode = a.loadingCityCode;
+    this.loadingCountyCode = a.loadingCountyCode;
+    this.unloadingProvinceCode = a.unloadingProvinceCode;
+    this.unloadingCityCode = a.unloadingCityCode;
+    this.unloadingCountyCode = a.unloadingCountyCode;
+    this.goodsName = text((map as Record<string, unknown>).goodsName);
+    this.setState(() => this.reload());
+  }
+
+  // ---- operating base ----------------------------------------------------------------------------
+
+  async _getFoundationName(): Promise<void> {
+    const prefs = await SharedPreferences.getInstance();
+    if (!this.mounted) return;
+    let info: unknown;
+    try {
+      info = parseJson(prefs.getString('loginInfo') ?? '');
+    } catch {
+      return;
+    }
+    if (!isJsonObject(info)) return;
+    const name = text(info.foundationName);
+    const code = text(info.foundationCode);
+    this.setState(() => {
+      this.foundationName = name;
+      this.foundationCode = code;
+    });
+    await prefs.setString('foundationName', name);
+    await prefs.setString('foundationCode', code);
+    if (this.widget.daiban === true) return;
+    if (!prefs.containsKey('isFirst')) {
+      void this._getFoundationList();
+      await prefs.setBool('isFirst', false);
+      return;
+    }
+    void this._getDriverStatus();
+  }
+
+  async _getFoundationList({ isShow = true }: { isShow?: boolean } = {}): Promise<void> {
+    this.setState(() => {
+      this.isLoading = true;
+    });
+    const address = `${servicePath.allFoundation}?appId=${q(appSettings().appId)}`;
+    const reply = await getAjaxStr(address, '', this.context);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.isLoading = false;
+    });
+    if (!reply) return;
+    const list = reply.content;
+    if (isCode200(reply.code) && Array.isArray(list) && list.length > 0) {
+      const bases = list.filter(isJsonObject) as Base[];
+      this.setState(() => {
+        this.foundationList = bases;
+      });
+      const prefs = await SharedPreferences.getInstance();
+      await prefs.setString('foundationList', stringifyJson(list));
+      if (isShow && this.mounted) this.openBasePicker();
+      return;
+    }
+    void Toast.toast(this.context, '暂无更多基地');
+  }
+
+  private openBasePicker(): void {
+    showBaseDialog(
+      this.context,
+      this.foundationList,
+      (chosen) => void this._switchFoundation(chosen.foundationName, chosen.foundationCode),
+      this.foundationName,
+    );
+  }
+
+  /** The base bar's switch button. */
+  onSwitchBase(): void {
+    if (this.foundationList.length > 0) this.openBasePicker();
+    else void this._getFoundationList();
+  }
+
+  async _switchFoundation(name: string, code: string): Promise<void> {
+    this.setState(() => {
+      this.isLoading = true;
+    });
+    const reply = await postAjaxStr(`${servicePath.switchFoundation}?code=${q(code)}`, '', this.context);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.isLoading = false;
+    });
+    if (!reply || !isCode200(reply.code)) return;
+    this.setState(() => {
+      this.foundationName = name;
+      this.foundationCode = code;
+      this.isLoading = true;
+    });
+    const prefs = await SharedPreferences.getInstance();
+    await prefs.setString('foundationName', name);
+    await prefs.setString('foundationCode', code);
+    if (!this.mounted) return;
+    this.setState(() => this.reload());
+    RxUtil.foundationChangedSubject.next('refresh');
+  }
+
+  /** Another page switched the base and announced its code. */
+  onHomeFoundationChanged(code: string): void {
+    this.setState(() => {
+      this.isLoading = true;
+      this.page = 1;
+      this.resourceList = [];
+      this.listGeneration++;
+    });
+    void this._getUpdateFoundationName(code);
+  }
+
+  async _getUpdateFoundationName(code: string): Promise<void> {
+    this.setState(() => {
+      for (const b of this.foundationList) if (text(b.code) === code) this.foundationName = text(b.name);
+    });
+    const prefs = await SharedPreferences.getInstance();
+    await prefs.setString('foundationName', this.foundationName);
+    if (!this.mounted) return;
+    void this._getFreightList();
+  }
+
+  // ---- certification prompts ---------------------------------------------------------------------
+
+  _getDriverStatus(): Promise<void> {
+    return checkDriverStatus(this);
+  }
+
+  _getTruckStatus(): Promise<void> {
+    return checkTruckStatus(this);
+  }
+
+  // ---- QR scan ------------------------------------------------------------------------------------
+
+  /** The scan icon: camera permission first, with the notice when it is not granted yet. */
+  async onScanTap(): Promise<void> {
+    const status = await permissionStatus('camera');
+    if (!this.mounted) return;
+    if (status === 'granted') {
+      await this.requestPermission();
+      return;
+    }
+    showTipDialog(this.context, () => void this.onCameraNoticeConfirmed());
+  }
+
+  /** The notice's "确定": ask for the camera, then go on as with a granted one. */
+  async onCameraNoticeConfirmed(): Promise<void> {
+    const s = await requestPermission('camera');
+    if (!this.mounted) return;
+    if (s === 'granted') await this.requestPermission();
+    else void Toast.toast(this.context, '请先打开相机权限');
+  }
+
+  async requestPermission(): Promise<void> {
+    if ((await permissionStatus('storage')) === 'granted') {
+      if (this.mounted) await this._scan();
+      return;
+    }
+    const s = await requestPermission('storage');
+    if (!this.mounted) return;
+    if (s === 'granted') await this._scan();
+    else void Toast.toast(this.context, '请先打开存储权限');
+  }
+
+  async _scan(): Promise<void> {
+    const scanned = await scanQr();
+    if (!this.mounted || scanned === null || scanned === undefined) return;
+    const t = scanTarget(scanned);
+    switch (t.kind) {
+      case 'waybill':
+        openWaybillDetail(this.context, { wayBillCode: t.code, isSwitch: true });
+        return;
+      case 'resource':
+        openResourceDetail(this.context, { code: t.code, isSwitch: true });
+        return;
+      case 'company':
+        openEnterpriseResources(this.context, {
+          orgCode: t.orgCode,
+          contentFoundationCode: t.foundationCode,
+        });
+        return;
+      default:
+        ShowSimpleModal.showModal(
+          this.context,
+          '请扫描货源二维码',
+          () => {
+            const top = this.context.navigator.top;
+            if (top?.isPopup) this.context.navigator.removeRoute(top);
+          },
+          { showCancel: false },
+        );
+    }
+  }
+
+  // ---- view ---------------------------------------------------------------------------------------
+
+  openDetail(item: Content): void {
+    openResourceDetail(this.context, { code: item.code ?? '' });
+  }
+
+  build(): ReactNode {
+    return (
+      <>
+        {new AppBarWidget('货源大厅', {
+          isFinish: true,
+          rightImage: 'assets/images/scanqr.png',
+          onRightImage: () => void this.onScanTap(),
+        }).build()}
+        <FreightListBody loading={this.isLoading}>
+          {searchBar(
+            this.context,
+            this.tabList,
+            this.tabIndex,
+            (map) => this.onSearch(map),
+            (report) => this.onTabPicked(report),
+            this.searchValues,
+          )}
+          {this.header()}
+          <ResourceList
+            items={this.resourceList}
+            version={this.version}
+            onRefresh={() => this.onRefresh()}
+            onLoad={() => this.onLoad()}
+            onTap={(item) => this.openDetail(item)}
+          />
+        </FreightListBody>
+      </>
+    );
+  }
+
+  /** The banner with the base bar over its lower edge. */
+  private header(): ReactNode {
+    return (
+      <div style={{ position: 'relative', flex: '0 0 auto' }}>
+        <img
+          data-testid="hall-banner"
+          src="assets/images/image_orvix.png"
+          alt=""
+          onClick={() => void this.context.navigator.push(pageRoute(new OrvixDetailsPage()))}
+          style={{ width: '100%', height: dh(260), objectFit: 'cover', display: 'block' }}
+        />
+        <div
+          data-testid="base-bar"
+          style={{
+            position: 'absolute',
+            left: dw(20),
+            bottom: dh(20),
+            display: 'flex',
+            alignItems: 'center',
+            background: cssColor(0xb3000000),
+            borderRadius: dsp(30),
+            padding: `${dh(8)} ${dw(12)} ${dh(8)} ${dw(20)}`,
+          }}
+        >
+          <img
+            src="assets/images/icon_base_location.png"
+            alt=""
+            style={{ width: dw(28), height: dw(28), display: 'block' }}
+          />
+          <span
+            data-testid="base-name"
+            style={{ color: '#fff', fontWeight: 700, fontSize: dsp(28), margin: `0 ${dw(12)}` }}
+          >
+            {`${this.foundationName}基地`}
+          </span>
+          <img
+            data-testid="base-switch"
+            src="assets/images/image_switch_base.png"
+            alt=""
+            onClick={() => this.onSwitchBase()}
+            style={{ height: dh(44), display: 'block' }}
+          />
+        </div>
+      </div>
+    );
+  }
+}

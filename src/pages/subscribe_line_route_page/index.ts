@@ -1,0 +1,1 @@
+export * from './subscribe_line_route_page';

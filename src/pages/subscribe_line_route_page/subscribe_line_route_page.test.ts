@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hall } from '../../../dev/gateway/data/hall';
+import { type HallBed, recordToasts, startHallBed } from '../../test_beds/hall_test_bed';
+import { SubscribeLineRoutePage, type _SubscribeLineRoutePageState } from './subscribe_line_route_page';
+
+const confirmAnswers: ('confirm' | 'cancel')[] = [];
+vi.mock('../../components/show_modal', () => ({
+  showMyConfirmDialog: (_c: unknown, _m: string, cb: (w: 'confirm' | 'cancel') => void) =>
+    cb(confirmAnswers.shift() ?? 'cancel'),
+}));
+const picks: Record<string, string>[] = [];
+vi.mock('../../enterprise/components/city_picker', () => ({
+  showPicker: (_c: unknown, cb: (r: Record<string, string>) => void, area: boolean) => {
+    if (area) throw new Error('the routes pick no area');
+    const p = picks.shift();
+    if (p) cb(p);
+    return Promise.resolve(p ? '确认' : '取消');
+  },
+}));
+
+let bed: HallBed;
+let toasts: string[];
+beforeEach(async () => {
+  bed = await startHallBed();
+  toasts = recordToasts();
+});
+afterEach(async () => {
+  await bed.close();
+});
+
+const TAIYUAN = { provinceCode: '140000', cityCode: '140100', areaCode: '', textValue: '山西省 - 太原市' };
+const ZHENGZHOU = { provinceCode: '410000', cityCode: '410100', areaCode: '', textValue: '河南省 - 郑州市' };
+
+async function open(): Promise<_SubscribeLineRoutePageState> {
+  const s = bed.mount<_SubscribeLineRoutePageState>(new SubscribeLineRoutePage());
+  await bed.until(() => bed.requests('getList').length > 0);
+  await bed.settle();
+  return s;
+}
+
+describe('subscribed routes', () => {
+  it.each([
+    ['no place', [], '请输入出发地'],
+    ['start only', [TAIYUAN], '请输入目的地'],
+    ['destination only', [null, ZHENGZHOU], '请输入出发地'],
+  ])('checks before sending: %s', async (_n, chosen, message) => {
+    const s = await open();
+    if (chosen[0]) picks.push(chosen[0]);
+    s.choosePlace('start');
+    if (chosen[1]) picks.push(chosen[1]);
+    s.choosePlace('end');
+    await s._addLineRoute();
+    expect(toasts).toEqual([message]);
+    expect(bed.requests('resource_route_subscribe/add')).toEqual([]);
+  });
+
+  it('adds once per tap while sending, reloads and empties the form', async () => {
+    const s = await open();
+    picks.push(TAIYUAN, ZHENGZHOU);
+    s.choosePlace('start');
+    s.choosePlace('end');
+    expect(s.startText).toBe('山西省 - 太原市');
+    const a = s._addLineRoute();
+    const b = s._addLineRoute();
+    await Promise.all([a, b]);
+    await bed.until(() => bed.requests('getList').length === 2);
+    await bed.settle();
+    expect(bed.requests('resource_route_subscribe/add')).toHaveLength(1);
+    expect(s.lineRouteList.map((r) => `${r.loadingCityName}-${r.unloadingCityName}`)).toContain(
+      '太原市-郑州市',
+    );
+    expect([s.startText, s.endText, s.startProvinceCode, s.endCityCode]).toEqual(['', '', '', '']);
+  });
+
+  it('five routes: the limit comes first, also with an empty form; a delete lets the next add through', async () => {
+    const d = hall(bed.gw);
+    for (let i = 0; i < 3; i++) d.routes.push({ ...d.routes[0], code: `SUB9${i}` });
+    const s = await open();
+    expect(s.lineRouteList).toHaveLength(5);
+    await s._addLineRoute();
+    expect(toasts).toEqual(['最多五条线路']);
+    s._cancelLineRoute('SUB90');
+    await bed.settle();
+    expect(bed.requests('/delete')).toEqual([]);
+    confirmAnswers.push('confirm');
+    s._cancelLineRoute('SUB90');
+    await bed.until(() => bed.requests('getList').length === 2);
+    await bed.settle();
+    expect(s.lineRouteList).toHaveLength(4);
+    picks.push(TAIYUAN, ZHENGZHOU);
+    s.choosePlace('start');
+    s.choosePlace('end');
+    await s._addLineRoute();
+    expect(bed.requests('resource_route_subscribe/add')).toHaveLength(1);
+  });
+
+  it('a failed list keeps the rows; a failed add keeps the form', async () => {
+    const s = await open();
+    bed.gw.setFault('/resource/resource/resource_route_subscribe/getList', { kind: 'code500' });
+    await s._getLineRouteList();
+    expect(s.lineRouteList).toHaveLength(2);
+    picks.push(TAIYUAN, ZHENGZHOU);
+    s.choosePlace('start');
+    s.choosePlace('end');
+    bed.gw.setFault('/resource/resource/resource_route_subscribe/add', {
+      kind: 'code500',
+      text: '线路已存在',
+    });
+    await s._addLineRoute();
+    expect(s.startProvinceCode).toBe('140000');
+    expect(s.adding).toBe(false);
+  });
+});

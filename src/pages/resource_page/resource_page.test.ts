@@ -384,10 +384,10 @@ describe('scan entry', () => {
   it.each<[string, string | null, string | null, unknown]>([
     ['waybill', 'QMVXWAYBILLWB0001', '/WaybillDetail', { wayBillCode: 'WB0001', isSwitch: true }],
     [
-      'resource up to the next X',
+      'resource code holding an X',
       'QMVXFR0003XABC',
       '/ResourceDetialPage',
-      { code: 'FR0003', isSwitch: true },
+      { code: 'FR0003XABC', isSwitch: true },
     ],
     [
       'company with extra pieces',

@@ -8,9 +8,9 @@ export type ScanTarget =
   | { kind: 'none' };
 
 /**
- * "QMVXWAYBILL" + waybill code, "QMVX" + resource code (up to the next "X"), "WK,<org>,<base>[,…]";
- * tested in this order so a waybill text is never read as a resource text. An empty or unsafe code
- * counts as no code.
+ * "QMVXWAYBILL" + waybill code, "QMVX" + resource code, "WK,<org>,<base>[,…]"; tested in this order
+ * so a waybill text is never read as a resource text. A code is the whole rest of the text (the share
+ * card writes it so, and a code may hold an "X"). An empty or unsafe code counts as no code.
  */
 export function scanTarget(text: string): ScanTarget {
   if (text.startsWith('QMVXWAYBILL')) {
@@ -18,9 +18,7 @@ export function scanTarget(text: string): ScanTarget {
     return isSafeCode(code) ? { kind: 'waybill', code } : { kind: 'none' };
   }
   if (text.startsWith('QMVX')) {
-    const rest = text.slice('QMVX'.length);
-    const end = rest.indexOf('X');
-    const code = end < 0 ? rest : rest.slice(0, end);
+    const code = text.slice('QMVX'.length);
     return isSafeCode(code) ? { kind: 'resource', code } : { kind: 'none' };
   }
   if (text.startsWith('WK')) {

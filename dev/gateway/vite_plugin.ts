@@ -1,7 +1,7 @@
 // Starts the development gateway with the dev server and proxies "/gw" to it (one origin for the browser).
 import http from 'node:http';
 import type { Plugin } from 'vite';
-import { DevGateway } from './server';
+import { DevGateway } from './index';
 
 export function devGatewayPlugin(): Plugin {
   const gw = new DevGateway();

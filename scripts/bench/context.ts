@@ -8,7 +8,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
-import { DevGateway } from '../../dev/gateway/server';
+import { DevGateway } from '../../dev/gateway/index';
 import { REPO_ROOT, type StartedDevServer, startDevServer } from '../../e2e/dev_server';
 
 export interface ManifestChunk {
@@ -46,7 +46,7 @@ export { MOBILE_CONTEXT as MOBILE } from '../../e2e/chromium';
 export class BenchContext {
   readonly root = REPO_ROOT;
   private built: Promise<BuildOutput> | null = null;
-  private hosted: Promise<{ url: string; close(): Promise<void> }> | null = null;
+  private hosted: Promise<Hosted> | null = null;
   private dev: Promise<StartedDevServer> | null = null;
   private browser: Promise<Browser> | null = null;
   private tmp: string | null = null;
@@ -71,12 +71,13 @@ export class BenchContext {
    * The production bundle with the development host built in (React and everything else as in
    * production), served on loopback with a development gateway under /gw: the start-up runs as on a phone.
    */
-  hostedProduction(): Promise<{ url: string; close(): Promise<void> }> {
+  hostedProduction(): Promise<Hosted> {
     this.hosted ??= (async () => {
       const dir = join(this.tmpDir(), 'hosted');
-      // DEV brings the host in and PROD off lets it use the loopback gateway; React stays in production mode
-      await viteBuild(dir, { 'import.meta.env.DEV': 'true', 'import.meta.env.PROD': 'false' });
-      return serveWithGateway(dir);
+      // DEV brings the host in and PROD off lets it use the loopback gateway; React stays in production mode.
+      // Hidden source maps (no reference in the bundle) let the trace tool name the code it samples.
+      await viteBuild(dir, { 'import.meta.env.DEV': 'true', 'import.meta.env.PROD': 'false' }, 'hidden');
+      return { dir, ...(await serveWithGateway(dir)) };
     })();
     return this.hosted;
   }
@@ -101,7 +102,18 @@ export class BenchContext {
   }
 }
 
-async function viteBuild(outDir: string, define: Record<string, string>): Promise<void> {
+/** The hosted bundle: its folder and its address on loopback. */
+export interface Hosted {
+  dir: string;
+  url: string;
+  close(): Promise<void>;
+}
+
+async function viteBuild(
+  outDir: string,
+  define: Record<string, string>,
+  sourcemap: boolean | 'hidden' = false,
+): Promise<void> {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   // a build sets NODE_ENV to production, which would turn a later dev server into a production one
   const nodeEnv = process.env.NODE_ENV;
@@ -111,7 +123,7 @@ async function viteBuild(outDir: string, define: Record<string, string>): Promis
       root: REPO_ROOT,
       logLevel: 'warn',
       define,
-      build: { outDir, emptyOutDir: true, manifest: true },
+      build: { outDir, emptyOutDir: true, manifest: true, sourcemap },
     });
   } finally {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;

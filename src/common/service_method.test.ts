@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DevGateway } from '../../dev/gateway/server';
+import { DevGateway } from '../../dev/gateway/index';
 import { DevHost } from '../../dev/host/host';
 import { Toast } from '../components/toast';
 import { configureSettings } from '../config/settings';

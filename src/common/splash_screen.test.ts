@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DevGateway } from '../../dev/gateway/server';
+import { DevGateway } from '../../dev/gateway/index';
 import { DevHost } from '../../dev/host/host';
 import { startDataFromQuery } from '../../dev/host/scenarios';
 import { Toast } from '../components/toast';
@@ -114,6 +114,16 @@ describe('start-up', () => {
     expect((detail.args as Record<string, unknown>).wayBillCode).toBe('YD202401010001');
     nav.pop();
     expect(stack().map((s) => s.page)).toEqual(['IndexPage']);
+  });
+
+  it('driver with the start page itself as the route: the home stays, the start-up runs once', async () => {
+    startWith('side=driver&route=/SplashScreen_driver&daiban=true');
+    await fadeAndSettle();
+    await vi.waitFor(() => expect(stack().map((s) => s.page)).toEqual(['IndexPage']));
+    await fake.advance(10000);
+    expect(stack()).toEqual([{ page: 'IndexPage', args: { type: 2, daiban: false } }]);
+    expect(host.calls.filter((c) => c.method === 'getFlutterData')).toHaveLength(1);
+    expect(gw.requests.filter((r) => r.path === SWITCH)).toHaveLength(1);
   });
 
   it('stores the six preferences, absent texts as the empty text', async () => {

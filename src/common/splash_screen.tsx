@@ -31,6 +31,14 @@ function textOrEmpty(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
 
+/** The route that opens this page: opened as a start route it would start the start-up over, forever. */
+export const SPLASH_ROUTE = '/SplashScreen_driver';
+
+/** A start route to open over the driver home: named, and not the start page itself. */
+function routeOverHome(route: string | null): route is string {
+  return route !== null && route !== '' && route !== SPLASH_ROUTE;
+}
+
 /** Fade controller: 0 to 1, linear, over FADE_MS on the module clock; completes once. */
 class FadeController {
   private timer: Timer | null = null;
@@ -139,7 +147,7 @@ export class _SplashScreenState extends State<SplashScreen> {
       if (reply && toNumber(reply.code) === 200) {
         await preloadPages();
         if (!this.mounted) return;
-        if (route !== null && route !== '') {
+        if (routeOverHome(route)) {
           const daiban = typeof data.daiban === 'boolean' ? data.daiban : undefined;
           navigator.pushAndRemoveAll(buildIndexPage(type, daiban));
           void navigator.pushNamed(route, data);

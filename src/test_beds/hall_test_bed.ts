@@ -1,8 +1,8 @@
 // Node test bed for the hall pages: a real development gateway on loopback, a fake host, fake device
 // services, a fresh navigator and preferences store, and one ordered log of what the module did.
 import { vi } from 'vitest';
-import { hall } from '../../dev/gateway/data/hall';
-import { DevGateway } from '../../dev/gateway/server';
+import { hall } from '../../dev/gateway/areas/hall/data';
+import { DevGateway } from '../../dev/gateway/index';
 import { requestsInFlight } from '../common/request_core';
 import { RxUtil } from '../common/rx_util';
 import { Toast } from '../components/toast';

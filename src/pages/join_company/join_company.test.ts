@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hall } from '../../../dev/gateway/data/hall';
+import { hall } from '../../../dev/gateway/areas/hall/data';
 import { type HallBed, recordToasts, startHallBed } from '../../test_beds/hall_test_bed';
 import { JoinCompanyPage, type _JoinCompanyPageState } from './join_company';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { hall } from '../../../dev/gateway/data/hall';
+import { hall } from '../../../dev/gateway/areas/hall/data';
 import { RxUtil } from '../../common/rx_util';
 import { type HallBed, startHallBed } from '../../test_beds/hall_test_bed';
 import {

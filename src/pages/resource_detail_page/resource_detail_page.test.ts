@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { findResource, hall } from '../../../dev/gateway/data/hall';
+import { findResource, hall } from '../../../dev/gateway/areas/hall/data';
 import { RxUtil } from '../../common/rx_util';
 import { RecpitDialogState } from './grab_dialog';
 import { type HallBed, recordToasts, startHallBed } from '../../test_beds/hall_test_bed';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { addGeneratedResources, setCertification } from '../../../dev/gateway/data/hall';
+import { addGeneratedResources } from '../../../dev/gateway/areas/hall/data';
+import { setCertification } from '../../../dev/gateway/people';
 import { RxUtil } from '../../common/rx_util';
 import { Toast } from '../../components/toast';
 import { type _BaseDialogState, BaseDialog, preselect } from '../base_dialog/base_dialog';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hall } from '../../../dev/gateway/data/hall';
+import { hall } from '../../../dev/gateway/areas/hall/data';
 import { type HallBed, recordToasts, startHallBed } from '../../test_beds/hall_test_bed';
 import { SubscribeLineRoutePage, type _SubscribeLineRoutePageState } from './subscribe_line_route_page';
 

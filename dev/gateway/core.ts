@@ -1,73 +1,25 @@
-// Development gateway: a local HTTP server that speaks the platform's reply envelope.
+// The bare development gateway: a local HTTP server that speaks the platform's reply envelope, with
+// sessions, recorded requests, faults and per-reset data. It knows no endpoint: the areas it is given
+// register those (see areas/index.ts for the list).
 import { randomBytes } from 'node:crypto';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { registerAllRoutes } from './routes/index';
+import {
+  type ControlHandler,
+  done,
+  type Fault,
+  fail,
+  type GatewayReply,
+  type GatewayRequest,
+  type Handler,
+  type LoginMode,
+  queryText,
+  type RecordedRequest,
+  type RouteOptions,
+} from './reply';
 
-export interface GatewayRequest {
-  method: string;
-  /** Path without the query, as sent (may contain "//"). */
-  path: string;
-  query: URLSearchParams;
-  headers: IncomingMessage['headers'];
-  /** Raw body bytes. */
-  body: Buffer;
-  /** Form fields (urlencoded or multipart text fields) or the JSON body's top-level keys. */
-  fields: Record<string, unknown>;
-  /** Multipart files by field name. */
-  files: Record<string, { filename: string; contentType: string; data: Buffer }>;
-  /** The session id from the "JSESSIONID" cookie when it is valid. */
-  session: string | null;
-  /** Values of ":name" segments of the matched route path. */
-  params: Record<string, string>;
-  gateway: DevGateway;
-}
-
-export interface GatewayReply {
-  status?: number;
-  headers?: Record<string, string | string[]>;
-  /** A JS value sent as JSON, or raw text / bytes. */
-  json?: unknown;
-  text?: string;
-  bytes?: Buffer;
-  contentType?: string;
-}
-
-export type Handler = (req: GatewayRequest) => GatewayReply | Promise<GatewayReply>;
-
-export interface RouteOptions {
-  /** Default true: answer 401 without a valid session. */
-  auth?: boolean;
-}
-
-/** How a test wants the next replies of an endpoint to fail. */
-export type Fault =
-  | { kind: 'code500'; text?: string }
-  | { kind: 'code401' }
-  | { kind: 'nonJson' }
-  | { kind: 'empty' }
-  | { kind: 'http'; status: number }
-  | { kind: 'delay'; ms: number }
-  /** A reply whose "code" is the text given (default "500"). */
-  | { kind: 'codeText'; code?: string };
-
-/** How the host's login address answers: a new cookie, code 501, code 200 without a cookie, or 500. */
-export type LoginMode = 'ok' | 'expired' | 'noCookie' | 'fail';
-
-/** One request as the gateway received it (tests check what went out). */
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: string;
-  headers: IncomingMessage['headers'];
-  body: Buffer;
-}
-
-/** Envelope helpers. */
-export const ok = (content: unknown, extra: Record<string, unknown> = {}): GatewayReply => ({
-  json: { code: 200, content, ...extra },
-});
-export const fail = (content: string, code = 500): GatewayReply => ({ json: { code, content } });
+/** One area of the platform: registers its endpoints, its controls and its data set's reset hook. */
+export type GatewayArea = (gw: GatewayCore) => void;
 
 interface RouteEntry {
   method: string;
@@ -93,24 +45,27 @@ function compilePath(path: string): { pattern: RegExp | null; names: string[] } 
   return { pattern: new RegExp(`^${src}$`), names };
 }
 
-export class DevGateway {
+export class GatewayCore {
   private routes: RouteEntry[] = [];
+  private controls = new Map<string, ControlHandler>();
   private sessions = new Set<string>();
   private faults = new Map<string, { fault: Fault; times: number }>();
+  // The login address is the session area's, but tests set these directly and a reset restores them.
   /** Tokens the login address accepts; any other token makes it answer 501 (expired). */
   validTokens = new Set<string>(['dev-token']);
   /** How the login address answers a valid token. */
   loginMode: LoginMode = 'ok';
   /** Every request since the last reset, in arrival order. */
   requests: RecordedRequest[] = [];
-  /** Per-test scratch state that route modules keep (reset clears it). */
+  /** Per-test scratch state that areas keep (reset clears it). */
   data: Record<string, unknown> = {};
   private resetHooks: (() => void)[] = [];
   server: http.Server | null = null;
   url = '';
 
-  constructor() {
-    registerAllRoutes(this);
+  constructor(areas: readonly GatewayArea[]) {
+    this.registerControls();
+    for (const register of areas) register(this);
     this.reset();
   }
 
@@ -124,7 +79,11 @@ export class DevGateway {
       ...compilePath(path),
     });
   }
-  /** Route modules register their data set builders here; run on every reset. */
+  /** Registers the control "/__dev/<name>" (outside the platform's endpoints: not recorded, no faults). */
+  control(name: string, handler: ControlHandler): void {
+    this.controls.set(name, handler);
+  }
+  /** Areas register their data set builders here; run on every reset, in registration order. */
   onReset(hook: () => void): void {
     this.resetHooks.push(hook);
   }
@@ -191,7 +150,7 @@ export class DevGateway {
     const method = (req.method ?? 'GET').toUpperCase();
 
     if (path.startsWith('/__dev/')) {
-      this.control(path, query, body, res);
+      this.answerControl(path, query, body, res);
       return;
     }
 
@@ -271,68 +230,41 @@ export class DevGateway {
     return undefined;
   }
 
-  private control(path: string, query: URLSearchParams, body: Buffer, res: ServerResponse): void {
-    const arg = (k: string) => query.get(k) ?? '';
-    switch (path) {
-      case '/__dev/reset':
-        this.reset();
-        break;
-      case '/__dev/expire':
-        if (arg('onPath')) this.expireSessionsOn(arg('onPath'));
-        else this.expireSessions();
-        break;
-      case '/__dev/session': {
-        const asked = arg('id');
-        if (asked !== '' && !/^[A-Za-z0-9_-]{1,64}$/.test(asked)) {
-          send(res, { status: 400, text: 'bad session id' });
-          return;
-        }
-        const id = asked || this.newSession();
-        this.addSession(id);
-        send(res, { json: { id } });
-        return;
+  private answerControl(path: string, query: URLSearchParams, body: Buffer, res: ServerResponse): void {
+    const handler = this.controls.get(path.slice('/__dev/'.length));
+    send(res, handler ? handler({ query, body, gateway: this }) : { status: 404, text: 'no such control' });
+  }
+
+  /** The controls of the gateway itself; areas add their own. */
+  private registerControls(): void {
+    this.control('reset', () => {
+      this.reset();
+      return done();
+    });
+    this.control('expire', ({ query }) => {
+      const onPath = queryText(query, 'onPath');
+      if (onPath) this.expireSessionsOn(onPath);
+      else this.expireSessions();
+      return done();
+    });
+    this.control('fault', ({ query, body }) => {
+      let fault: Fault;
+      try {
+        fault = JSON.parse(body.toString('utf8') || queryText(query, 'fault') || '{}') as Fault;
+      } catch {
+        return { status: 400, text: 'bad fault' };
       }
-      case '/__dev/fault': {
-        let fault: Fault;
-        try {
-          fault = JSON.parse(body.toString('utf8') || arg('fault') || '{}') as Fault;
-        } catch {
-          send(res, { status: 400, text: 'bad fault' });
-          return;
-        }
-        this.setFault(arg('path'), fault, Number(arg('times') || '1'));
-        break;
-      }
-      case '/__dev/token':
-        if (arg('expired') === '1') this.validTokens.delete(arg('token'));
-        else this.validTokens.add(arg('token'));
-        break;
-      case '/__dev/login': {
-        const mode = arg('mode') as LoginMode;
-        if (!['ok', 'expired', 'noCookie', 'fail'].includes(mode)) {
-          send(res, { status: 400, text: 'bad mode' });
-          return;
-        }
-        this.loginMode = mode;
-        break;
-      }
-      case '/__dev/requests':
-        send(res, {
-          json: this.requests.map((r) => ({
-            method: r.method,
-            path: r.path,
-            hasCookie: Boolean(r.headers.cookie),
-          })),
-        });
-        return;
-      case '/__dev/state':
-        send(res, { json: this.data });
-        return;
-      default:
-        send(res, { status: 404, text: 'no such control' });
-        return;
-    }
-    send(res, { json: { ok: true } });
+      this.setFault(queryText(query, 'path'), fault, Number(queryText(query, 'times') || '1'));
+      return done();
+    });
+    this.control('requests', () => ({
+      json: this.requests.map((r) => ({
+        method: r.method,
+        path: r.path,
+        hasCookie: Boolean(r.headers.cookie),
+      })),
+    }));
+    this.control('state', () => ({ json: this.data }));
   }
 }
 

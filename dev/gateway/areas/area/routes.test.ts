@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DevGateway } from '../server';
-import { type AreaNode, areaTree } from './area';
+import { DevGateway } from '../../index';
+import { type AreaNode, areaTree } from './data';
 
 describe('area tree', () => {
   const gw = new DevGateway();

@@ -1,26 +1,22 @@
-// The session's own endpoints: the host's login address and the image resources (upload, look-up, file).
+// The session: the host's login address that sets the session cookie, the dev host's session hand-over,
+// and the image resources every service uploads to (upload, look-up, file).
 import { randomBytes } from 'node:crypto';
-import type { DevGateway, GatewayReply, GatewayRequest } from '../server';
-import { fail, ok } from '../server';
+import type { GatewayCore } from '../../core';
+import {
+  done,
+  fail,
+  type GatewayReply,
+  type GatewayRequest,
+  type LoginMode,
+  ok,
+  queryText,
+} from '../../reply';
+import { images, type StoredImage } from './data';
 
 /** The login address the development host hands out (a GET with "Authorization: Bearer <token>"). */
 export const LOGIN_PATH = '/account/hostLogin';
 
-interface StoredImage {
-  code: string;
-  contentType: string;
-  data: Buffer;
-  filename: string;
-}
-
-function images(gw: DevGateway): Map<string, StoredImage> {
-  let m = gw.data.images as Map<string, StoredImage> | undefined;
-  if (!m) {
-    m = new Map();
-    gw.data.images = m;
-  }
-  return m;
-}
+const LOGIN_MODES: readonly LoginMode[] = ['ok', 'expired', 'noCookie', 'fail'];
 
 /** Address of a stored image's file as the browser reaches it (through "/gw" when proxied). */
 function fileUrl(req: GatewayRequest, code: string): string {
@@ -47,8 +43,28 @@ function login(req: GatewayRequest): GatewayReply {
 
 const IMAGE_SERVICES = ['/person', '/waybill', '/platform'];
 
-export function registerSessionRoutes(gw: DevGateway): void {
+export function sessionArea(gw: GatewayCore): void {
   gw.on('GET', LOGIN_PATH, login, { auth: false });
+
+  // the dev host makes the session id itself and hands it over before the page starts
+  gw.control('session', ({ query, gateway }) => {
+    const asked = queryText(query, 'id');
+    if (asked !== '' && !/^[A-Za-z0-9_-]{1,64}$/.test(asked)) return { status: 400, text: 'bad session id' };
+    const id = asked || gateway.newSession();
+    gateway.addSession(id);
+    return { json: { id } };
+  });
+  gw.control('token', ({ query, gateway }) => {
+    if (queryText(query, 'expired') === '1') gateway.validTokens.delete(queryText(query, 'token'));
+    else gateway.validTokens.add(queryText(query, 'token'));
+    return done();
+  });
+  gw.control('login', ({ query, gateway }) => {
+    const mode = queryText(query, 'mode') as LoginMode;
+    if (!LOGIN_MODES.includes(mode)) return { status: 400, text: 'bad mode' };
+    gateway.loginMode = mode;
+    return done();
+  });
 
   for (const service of IMAGE_SERVICES) {
     gw.on('POST', `${service}/fw/image/update`, (req) => {

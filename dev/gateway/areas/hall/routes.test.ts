@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { grabResource, hall } from '../data/hall';
-import { DevGateway } from '../server';
+import { DevGateway } from '../../index';
+import { people, setCertification } from '../../people';
+import { grabResource, hall } from './data';
 
 let gw: DevGateway;
 let url: string;
@@ -58,5 +59,27 @@ describe('hall endpoints', () => {
     const manual = grabResource(d, 'FR0002');
     expect('acceptance' in manual && manual.acceptance.driverAcceptStatus).toBe('undispatched');
     expect(grabResource(d, 'FR0012')).toEqual({ error: '该货源已结束' });
+  });
+
+  it('reads the shared people: one driver and one set of bases for the hall and the other areas', async () => {
+    gw.reset();
+    gw.addSession('S');
+    expect(hall(gw).driver).toBe(people(gw).driver);
+    setCertification(people(gw), 'authenticating');
+    expect(JSON.parse(await get('/driver-api/driver-api/person/self/info')).content.certStatus).toBe(
+      'authenticating',
+    );
+    await fetch(`${url}/org-config/foundation/switchFoundation?code=henan`, {
+      method: 'POST',
+      headers: { cookie: 'JSESSIONID=S' },
+    });
+    expect(people(gw).driver.foundationCode).toBe('henan');
+    // the state dump shows the people once, not again inside the hall
+    const state = JSON.parse(await (await fetch(`${url}/__dev/state`)).text());
+    expect(state.people.driver.foundationCode).toBe('henan');
+    expect(Object.keys(state.hall)).not.toContain('driver');
+    gw.reset();
+    expect(hall(gw).driver).toBe(people(gw).driver);
+    expect(people(gw).driver.certStatus).toBe('authenticated');
   });
 });

@@ -1,36 +1,10 @@
-// The driver hall's data set: bases, companies, freight resources, the driver with his certification,
-// affiliations, favourites, subscribed routes, acceptances and the waybills an automatic dispatch makes.
-// Route modules read and change it only through the functions below; every gateway reset rebuilds it.
-import { LosslessNumber } from 'lossless-json';
-import type { DevGateway } from '../server';
-
-/** A JSON number written with its own literal ("300.0" stays "300.0"). */
-export type Num = LosslessNumber;
-const n = (literal: string): Num => new LosslessNumber(literal);
-
-export const HALL_APP_ID = 'dad.edodidoza.ruzo.rezave';
-
-export type CertStatus =
-  'unauthenticated' | 'authenticating' | 'authenticated' | 'failed' | 'authenticationExpired';
-export const CERT_STATUSES: readonly CertStatus[] = [
-  'unauthenticated',
-  'authenticating',
-  'authenticated',
-  'failed',
-  'authenticationExpired',
-];
-
-export interface Base {
-  name: string;
-  code: string;
-}
-
-export interface Company {
-  code: string;
-  orgName: string;
-  orgFullName: string;
-  foundationCode: string;
-}
+// The driver hall's data set: freight resources, favourites, subscribed routes, acceptances and the
+// waybills an automatic dispatch makes. The bases, companies and the driver are the shared people
+// (../../people); the set carries them for the hall's functions but does not own them. The routes read and
+// change it only through the functions below; every gateway reset rebuilds it.
+import type { GatewayCore } from '../../core';
+import { COMPANIES, MAIN_TRUCK, type People, people } from '../../people';
+import { nextCode, type Num, nowText, num, pad } from '../../reply';
 
 export interface Place {
   provinceCode: string;
@@ -76,25 +50,6 @@ export interface Resource {
   dispatchMode: 'auto' | 'manual';
 }
 
-export interface Truck {
-  code: string;
-  truckLicenseNo: string;
-  certStatus: CertStatus;
-}
-
-export interface Driver {
-  code: string;
-  fullName: string;
-  phone: string;
-  identityNumber: string;
-  certStatus: CertStatus;
-  trucks: Truck[];
-  /** The base the gateway filters the driver's lists by. */
-  foundationCode: string;
-  /** Organisation codes of the companies the driver is affiliated with, in affiliation order. */
-  pertainOrgCodes: string[];
-}
-
 export interface Favourite {
   code: string;
   resourceCode: string;
@@ -137,11 +92,9 @@ export interface HallWaybill {
   createTime: string;
 }
 
-export interface HallData {
-  bases: Base[];
-  companies: Company[];
+/** The hall's own records, and the people of the same reset (the objects of `people(gw)`, not copies). */
+export interface HallData extends People {
   resources: Resource[];
-  driver: Driver;
   favourites: Favourite[];
   routes: SubscribedRoute[];
   acceptances: Acceptance[];
@@ -227,36 +180,6 @@ const P = {
 
 // ---------------------------------------------------------------------------------------------------------
 // The seed
-
-export const HALL_BASES: readonly Base[] = [
-  { name: '山西', code: 'shanxi' },
-  { name: '宿州', code: 'suzhou' },
-  { name: '河南', code: 'henan' },
-  { name: '内蒙古', code: 'neimenggu' },
-];
-
-export const HALL_COMPANIES: readonly Company[] = [
-  { code: 'ORG1001', orgName: '晋能物流', orgFullName: '山西晋能煤炭物流有限公司', foundationCode: 'shanxi' },
-  { code: 'ORG1002', orgName: '潞安运输', orgFullName: '长治潞安汽车运输有限公司', foundationCode: 'shanxi' },
-  { code: 'ORG1003', orgName: '同煤储运', orgFullName: '大同煤业储运有限责任公司', foundationCode: 'shanxi' },
-  {
-    code: 'ORG2001',
-    orgName: '皖北物流',
-    orgFullName: '宿州皖北供应链物流有限公司',
-    foundationCode: 'suzhou',
-  },
-  { code: 'ORG2002', orgName: '淮海运销', orgFullName: '淮北淮海煤炭运销有限公司', foundationCode: 'suzhou' },
-  { code: 'ORG3001', orgName: '中原陆运', orgFullName: '河南中原陆港运输有限公司', foundationCode: 'henan' },
-  {
-    code: 'ORG4001',
-    orgName: '鄂尔多斯能运',
-    orgFullName: '鄂尔多斯市能源运输集团有限公司',
-    foundationCode: 'neimenggu',
-  },
-];
-
-/** The seeded driver: affiliated with two Shanxi companies, certified, working in "山西". */
-export const HALL_DRIVER_CODE = 'DRV0001';
 
 interface Seed {
   org: string;
@@ -854,8 +777,6 @@ const SEEDS: Seed[] = [
   },
 ];
 
-const pad = (v: number, w = 2): string => String(v).padStart(w, '0');
-
 /** A publish time counting back from a fixed moment so the list order is stable. */
 function publishTime(i: number): string {
   const base = Date.UTC(2025, 5, 18, 9, 30, 0);
@@ -876,9 +797,9 @@ const CONTACTS = [
 ] as const;
 
 function buildResource(s: Seed, i: number): Resource {
-  const org = HALL_COMPANIES.find((c) => c.code === s.org)!;
+  const org = COMPANIES.find((c) => c.code === s.org)!;
   const [contactName, contactPhone] = CONTACTS[i % CONTACTS.length];
-  const amount = n(s.amount);
+  const amount = num(s.amount);
   return {
     code: `FR${pad(i + 1, 4)}`,
     freightNo: `HY2025061${pad(i + 1, 4)}`,
@@ -898,15 +819,15 @@ function buildResource(s: Seed, i: number): Resource {
     status: s.finished ? 'finished' : 'published',
     priceShowed: !s.hidePrice,
     quoteType: s.quote ?? 'price',
-    quotePrice: s.price === undefined ? undefined : n(s.price),
+    quotePrice: s.price === undefined ? undefined : num(s.price),
     quotePriceUnitCode: s.unit,
     meterageType: s.meter,
     contactUserFullName: contactName,
     contactPhone,
     truckModelRequire: s.model,
     truckLengthRequires: s.lengths,
-    truckQty: n(s.qty),
-    acceptTruckNumber: n(String(i % 3)),
+    truckQty: num(s.qty),
+    acceptTruckNumber: num(String(i % 3)),
     goodsWeight: s.meter === 'ton' ? amount : undefined,
     goodsVolume: s.meter === 'cube' ? amount : undefined,
     goodsAmount: s.meter === 'item' ? amount : undefined,
@@ -915,22 +836,11 @@ function buildResource(s: Seed, i: number): Resource {
   };
 }
 
-function seed(): HallData {
+function seed(gw: GatewayCore): HallData {
+  const p = people(gw);
   const resources = SEEDS.map(buildResource);
-  return {
-    bases: HALL_BASES.map((b) => ({ ...b })),
-    companies: HALL_COMPANIES.map((c) => ({ ...c })),
+  const own: Omit<HallData, keyof People> = {
     resources,
-    driver: {
-      code: HALL_DRIVER_CODE,
-      fullName: '张师傅',
-      phone: '13912345678',
-      identityNumber: '140105198803121234',
-      certStatus: 'authenticated',
-      trucks: [{ code: 'TRK0001', truckLicenseNo: '晋A·D8866', certStatus: 'authenticated' }],
-      foundationCode: 'shanxi',
-      pertainOrgCodes: ['ORG1001', 'ORG1002'],
-    },
     favourites: [
       { code: 'FAV0001', resourceCode: 'FR0002', createTime: '2025-06-17 10:12:00' },
       { code: 'FAV0002', resourceCode: 'FR0007', createTime: '2025-06-16 15:40:00' },
@@ -963,7 +873,7 @@ function seed(): HallData {
       {
         code: 'ACC0001',
         freightCode: 'FR0003',
-        truckLicenseNo: '晋A·D8866',
+        truckLicenseNo: MAIN_TRUCK.truckLicenseNo,
         createTime: '2025-06-17 08:20:11',
         driverAcceptStatus: 'undispatched',
         waybillCode: '',
@@ -973,7 +883,7 @@ function seed(): HallData {
       {
         code: 'ACC0002',
         freightCode: 'FR0003',
-        truckLicenseNo: '晋A·D8866',
+        truckLicenseNo: MAIN_TRUCK.truckLicenseNo,
         createTime: '2025-06-15 14:02:45',
         driverAcceptStatus: 'dispatched',
         waybillCode: 'WB0001',
@@ -987,13 +897,20 @@ function seed(): HallData {
         waybillNo: 'YD202506150001',
         freightCode: 'FR0003',
         acceptanceCode: 'ACC0002',
-        truckLicenseNo: '晋A·D8866',
+        truckLicenseNo: MAIN_TRUCK.truckLicenseNo,
         waybillStatus: 'finish',
         createTime: '2025-06-15 14:30:00',
       },
     ],
     seq: 100,
   };
+  // the shared objects themselves, not copies; kept out of the hall's own keys so the state dump
+  // shows them once, under "people"
+  return Object.defineProperties(own, {
+    bases: { value: p.bases },
+    companies: { value: p.companies },
+    driver: { value: p.driver },
+  }) as HallData;
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -1001,71 +918,25 @@ function seed(): HallData {
 
 const KEY = 'hall';
 
-/** Builds the data set on every gateway reset (called by the hall routes' registration). */
-export function installHallData(gw: DevGateway): void {
+/** Builds the data set on every gateway reset (called by the hall area's registration). */
+export function installHallData(gw: GatewayCore): void {
   gw.onReset(() => {
-    gw.data[KEY] = seed();
+    gw.data[KEY] = seed(gw);
   });
 }
 
 /** The hall data of a gateway; built on first use when no reset has run yet. */
-export function hall(gw: DevGateway): HallData {
+export function hall(gw: GatewayCore): HallData {
   let d = gw.data[KEY] as HallData | undefined;
   if (!d) {
-    d = seed();
+    d = seed(gw);
     gw.data[KEY] = d;
   }
   return d;
 }
 
-/** A new code with a prefix ("ACC", "FAV", "SUB", "WB"), unique within the data set. */
-export function nextCode(d: HallData, prefix: string): string {
-  d.seq++;
-  return `${prefix}${pad(d.seq, 4)}`;
-}
-
-/** Local date and time to the second, as the platform writes it. */
-export function nowText(date = new Date()): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(
-    date.getMinutes(),
-  )}:${pad(date.getSeconds())}`;
-}
-
-export function findBase(d: HallData, code: string): Base | undefined {
-  return d.bases.find((b) => b.code === code);
-}
-
-export function findCompany(d: HallData, code: string): Company | undefined {
-  return d.companies.find((c) => c.code === code);
-}
-
 export function findResource(d: HallData, code: string): Resource | undefined {
   return d.resources.find((r) => r.code === code);
-}
-
-/** Switches the driver's base; false for a code the platform does not know. */
-export function switchBase(d: HallData, code: string): boolean {
-  if (!findBase(d, code)) return false;
-  d.driver.foundationCode = code;
-  return true;
-}
-
-/** Affiliated companies in affiliation order. */
-export function pertainCompanies(d: HallData): Company[] {
-  return d.driver.pertainOrgCodes.map((c) => findCompany(d, c)).filter((c): c is Company => !!c);
-}
-
-/** Affiliates the driver; false for an unknown company. Affiliating twice keeps one entry. */
-export function affiliate(d: HallData, orgCode: string): boolean {
-  if (!findCompany(d, orgCode)) return false;
-  if (!d.driver.pertainOrgCodes.includes(orgCode)) d.driver.pertainOrgCodes.push(orgCode);
-  return true;
-}
-
-export function releaseCompany(d: HallData, orgCode: string): boolean {
-  const before = d.driver.pertainOrgCodes.length;
-  d.driver.pertainOrgCodes = d.driver.pertainOrgCodes.filter((c) => c !== orgCode);
-  return d.driver.pertainOrgCodes.length < before;
 }
 
 export interface ResourceFilter {
@@ -1108,12 +979,6 @@ export function filterResources(d: HallData, f: ResourceFilter): Resource[] {
         eq(f.unloadingCountyCode, r.unloading.countyCode),
     )
     .sort((a, b) => (a.publishTime < b.publishTime ? 1 : a.publishTime > b.publishTime ? -1 : 0));
-}
-
-/** Page `page` (from 1) of `size`; a page past the end is empty. */
-export function pageOf<T>(items: T[], page: number, size: number): T[] {
-  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1) return [];
-  return items.slice((page - 1) * size, page * size);
 }
 
 /** The list item the freight list sends for a resource. */
@@ -1172,8 +1037,8 @@ export function resourceDetail(r: Resource): Record<string, unknown> {
 }
 
 /** The driver's profile as the self-info endpoint sends it. */
-export function driverProfile(d: HallData): Record<string, unknown> {
-  const dr = d.driver;
+export function driverProfile(p: People): Record<string, unknown> {
+  const dr = p.driver;
   return {
     code: dr.code,
     fullName: dr.fullName,
@@ -1182,21 +1047,6 @@ export function driverProfile(d: HallData): Record<string, unknown> {
     certStatus: dr.certStatus,
     foundationCode: dr.foundationCode,
   };
-}
-
-/**
- * Sets the driver's and the main truck's certification. `truck` "none" removes every truck
- * (the hall's "noCar" case); an unknown status leaves that side as it was.
- */
-export function setCertification(d: HallData, driver?: string, truck?: string): void {
-  if (driver && (CERT_STATUSES as readonly string[]).includes(driver))
-    d.driver.certStatus = driver as CertStatus;
-  if (truck === 'none') d.driver.trucks = [];
-  else if (truck && (CERT_STATUSES as readonly string[]).includes(truck)) {
-    if (d.driver.trucks.length === 0)
-      d.driver.trucks.push({ code: 'TRK0001', truckLicenseNo: '晋A·D8866', certStatus: truck as CertStatus });
-    else d.driver.trucks[0].certStatus = truck as CertStatus;
-  }
 }
 
 export function favouriteOf(d: HallData, resourceCode: string): Favourite | undefined {
@@ -1248,7 +1098,7 @@ export function grabResource(
     priceUnitCode: quote.priceUnitCode ?? '',
   };
   d.acceptances.unshift(a);
-  r.acceptTruckNumber = n(String(Number(r.acceptTruckNumber.value) + 1));
+  r.acceptTruckNumber = num(String(Number(r.acceptTruckNumber.value) + 1));
   if (r.dispatchMode !== 'auto') return { acceptance: a };
   const wbCode = nextCode(d, 'WB');
   const wb: HallWaybill = {
@@ -1299,7 +1149,7 @@ export function placeName(code: string): string {
  * in the list order.
  */
 export function addGeneratedResources(d: HallData, count: number, foundationCode = 'shanxi'): void {
-  const org = HALL_COMPANIES.find((c) => c.foundationCode === foundationCode) ?? HALL_COMPANIES[0];
+  const org = COMPANIES.find((c) => c.foundationCode === foundationCode) ?? COMPANIES[0];
   const from = [P.xiaoyi, P.lishi, P.luzhou, P.yungang, P.yaodu];
   const to = [P.donggang, P.caofeidian, P.zhongyuan, P.binhai, P.tongshan];
   const goods = ['动力煤', '焦炭', '铝矾土', '石灰石', '钢材'];

@@ -1,6 +1,6 @@
 // The administrative area tree of "/person/getAreaTree": provinces, cities and counties with their real
 // codes (a subset). Some nodes have no "children", as in the platform's own tree (香港, 东莞, 济源).
-import { type DevGateway, ok } from '../server';
+// The tree never changes, so it is a constant rather than a per-reset data set.
 
 export interface AreaNode {
   code: string;
@@ -292,6 +292,15 @@ export const areaTree: AreaNode[] = [
   province('810000', '香港特别行政区'),
 ];
 
-export function registerAreaRoutes(gw: DevGateway): void {
-  gw.on('GET', '/person/getAreaTree', () => ok(areaTree));
+/** The name of a province, city or county code in the tree; undefined for a code it does not hold. */
+export function areaName(code: string): string | undefined {
+  const walk = (nodes: AreaNode[] | undefined): string | undefined => {
+    for (const n of nodes ?? []) {
+      if (n.code === code) return n.name;
+      const inner = walk(n.children);
+      if (inner !== undefined) return inner;
+    }
+    return undefined;
+  };
+  return walk(areaTree);
 }

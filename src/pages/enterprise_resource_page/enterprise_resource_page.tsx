@@ -10,14 +10,14 @@ import type { Content } from '../../mode/resource_list_model';
 import { isJsonObject, toNumber } from '../../platform/json';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { pageRoute, State, StatefulWidget } from '../../platform/ui';
+import { ListLoader, readModel } from '../../platform/ui/list_loader';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { showTipDialog } from '../../widget/show_tip_dialog';
 import type { Base } from '../base_dialog/base_dialog';
 import { openResourceDetail } from '../freight_kit/hall_routes';
 import { checkDriverStatus, checkTruckStatus } from '../freight_kit/cert_prompts';
-import { applyFreightPage, readModel } from '../freight_kit/freight_paging';
-import { AREA_KEYS, type AreaKey, PAGE_SIZE } from '../resource_page/resource_page';
+import { AREA_KEYS, type AreaKey, freightPage, PAGE_SIZE } from '../resource_page/resource_page';
 import { FreightListBody, ResourceList } from '../freight_kit/resource_list';
 import { isSafeCode } from '../../common/safe_code';
 import { areaCodesOf, type SearchMap, SearchMessage, type SearchParams } from '../search_page/search_page';
@@ -59,16 +59,33 @@ export class EnterpriseResourcePage extends StatefulWidget {
 }
 
 export class _EnterpriseResourcePageState extends State<EnterpriseResourcePage> {
-  page = 1;
   readonly pageSize = PAGE_SIZE;
-  resourceList: Content[] = [];
   searchMap: SearchParams = {};
   goodsName = '';
   areas: Record<AreaKey, string> = emptyAreas();
   isLoading = true;
   foundationList: Base[] = [];
   currentFoundationCode = '';
-  private listGeneration = 0;
+  readonly list = new ListLoader(this, {
+    fetch: (page) =>
+      getAjax(
+        'apiFreightlist',
+        enterpriseQuery(page, this.orgCode, this.goodsName, this.areas),
+        this.context,
+      ),
+    read: freightPage,
+    items: (m) => m.content,
+    onSettle: () => {
+      this.isLoading = false;
+    },
+  });
+
+  get page(): number {
+    return this.list.page;
+  }
+  get resourceList(): readonly Content[] {
+    return this.list.rows;
+  }
 
   /** The company's code, or "" when the arguments carry none usable. */
   get orgCode(): string {
@@ -86,7 +103,7 @@ export class _EnterpriseResourcePageState extends State<EnterpriseResourcePage> 
   }
 
   override dispose(): void {
-    this.resourceList = [];
+    this.list.dispose();
     this.isLoading = false;
   }
 
@@ -168,17 +185,9 @@ export class _EnterpriseResourcePageState extends State<EnterpriseResourcePage> 
     RxUtil.foundationChangedSubject.next('refresh');
   }
 
-  /** Step 6: the company's list, page by page. */
-  async _getFreightList(): Promise<void> {
-    const page = this.page;
-    const generation = this.listGeneration;
-    const reply = await getAjax(
-      'apiFreightlist',
-      enterpriseQuery(page, this.orgCode, this.goodsName, this.areas),
-      this.context,
-    );
-    if (!this.mounted || generation !== this.listGeneration) return;
-    this.setState(() => applyFreightPage(this, reply, page));
+  /** Step 6: the company's list from page 1. */
+  _getFreightList(): Promise<void> {
+    return this.list.reload();
   }
 
   _getDriverStatus(): Promise<void> {
@@ -189,20 +198,12 @@ export class _EnterpriseResourcePageState extends State<EnterpriseResourcePage> 
     return checkTruckStatus(this);
   }
 
-  private reset(): void {
-    this.page = 1;
-    this.resourceList = [];
-    this.listGeneration++;
-  }
-
   onRefresh(): void {
-    this.setState(() => this.reset());
-    void this._getFreightList();
+    void this.list.reload();
   }
 
   onLoad(): void {
-    this.page++;
-    void this._getFreightList();
+    void this.list.loadMore();
   }
 
   onSearch(map: SearchMap | SearchParams): void {
@@ -210,8 +211,7 @@ export class _EnterpriseResourcePageState extends State<EnterpriseResourcePage> 
     const a = areaCodesOf(map);
     this.areas = { ...a };
     this.goodsName = text((map as Record<string, unknown>).goodsName);
-    this.setState(() => this.reset());
-    void this._getFreightList();
+    void this.list.reload();
   }
 
   openSearch(): void {

@@ -11,6 +11,7 @@ import { SearchJoinCampanyList, type SearchListContent } from '../../mode/search
 import { toNumber } from '../../platform/json';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
+import { ListLoader } from '../../platform/ui/list_loader';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { TextEditingController } from '../../platform/ui/text_input';
 import { AppBarWidget } from '../../widget/app_bar_widget';
@@ -26,13 +27,32 @@ export class JoinCompanyPage extends StatefulWidget {
 
 export class _JoinCompanyPageState extends State<JoinCompanyPage> {
   companyList: CompanyListContent[] = [];
-  searchResults: SearchListContent[] = [];
   chosenCode = '';
   hint = '';
   isLoading = false;
   readonly companyNameController = new TextEditingController();
-  /** Every change sends a search; only the newest one's reply may change the results. */
-  private searchSeq = 0;
+  /** The text of the newest search; every change sends one and only its reply may change the results. */
+  private searchName = '';
+  /** One page of up to 100; a reply with no result leaves the earlier results and the pick. */
+  readonly search = new ListLoader(this, {
+    fetch: () =>
+      getAjax('manageList', `?orgFullName=${encodeURIComponent(this.searchName)}&size=100`, this.context),
+    read: (reply) => {
+      const mode = SearchJoinCampanyList.fromJson(reply);
+      return toNumber(mode.code) === 200 ? mode : null;
+    },
+    items: (mode) => mode.content,
+    paging: 'none',
+    reload: 'keep',
+    emptyFirstPage: 'keep',
+    onPage: () => {
+      this.chosenCode = '';
+    },
+  });
+
+  get searchResults(): readonly SearchListContent[] {
+    return this.search.rows;
+  }
 
   override initState(): void {
     void this._getUserType();
@@ -80,36 +100,19 @@ export class _JoinCompanyPageState extends State<JoinCompanyPage> {
 
   /** Every change of the company-name field. */
   onNameChanged(text: string): void {
-    const seq = ++this.searchSeq;
     if (text === '') {
       this.setState(() => {
-        this.searchResults = [];
+        this.search.reset('clear');
         this.chosenCode = '';
       });
       return;
     }
-    void this._getPartnerList(text, seq);
+    void this._getPartnerList(text);
   }
 
-  async _getPartnerList(name: string, seq: number): Promise<void> {
-    const reply = await getAjax(
-      'manageList',
-      `?orgFullName=${encodeURIComponent(name)}&size=100`,
-      this.context,
-    );
-    if (!this.mounted || seq !== this.searchSeq || !reply) return;
-    let mode: SearchJoinCampanyList;
-    try {
-      mode = SearchJoinCampanyList.fromJson(reply);
-    } catch {
-      return;
-    }
-    const results = mode.content ?? [];
-    if (toNumber(mode.code) !== 200 || results.length === 0) return;
-    this.setState(() => {
-      this.searchResults = results;
-      this.chosenCode = '';
-    });
+  _getPartnerList(name: string): Promise<void> {
+    this.searchName = name;
+    return this.search.reload();
   }
 
   pick(code: string): void {
@@ -135,9 +138,8 @@ export class _JoinCompanyPageState extends State<JoinCompanyPage> {
     if (!reply || toNumber(reply.code) !== 200) return;
     RxUtil.companyChangedSubject.next('');
     Toast.toast(this.context, '挂靠成功');
-    this.searchSeq++;
     this.setState(() => {
-      this.searchResults = [];
+      this.search.reset('clear');
       this.companyNameController.clear();
       this.chosenCode = '';
     });

@@ -2,9 +2,10 @@
 import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { RxUtil } from '../../common/rx_util';
-import { getAjax } from '../../common/service_method';
+import { type Envelope, getAjax } from '../../common/service_method';
 import { isJsonObject, type JsonObject, type JsonValue, toNumber } from '../../platform/json';
 import { pageRoute, State, StatefulWidget } from '../../platform/ui';
+import { ListLoader } from '../../platform/ui/list_loader';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { RefreshList } from '../../platform/ui/refresh_list';
 import { AppBarWidget } from '../../widget/app_bar_widget';
@@ -24,22 +25,31 @@ function str(v: JsonValue | undefined): string | undefined {
 }
 
 export class _MyCollectRecodePageState extends State<MyCollectRecodePage> {
-  /** The next page to ask for. */
-  page = 1;
-  collectList: JsonObject[] = [];
   private subscription: Subscription | null = null;
-  /** Only the reply of the latest request counts; older ones were superseded. */
-  private requestSeq = 0;
+  /** The page number is the next page to ask; it moves on only after a page that brought items. */
+  readonly list = new ListLoader(this, {
+    fetch: (page) => this._getCollectRecodeMessage(page),
+    read: (reply: Envelope) => {
+      const content = reply.content;
+      const listOrNone = content === undefined || content === null || Array.isArray(content);
+      return toNumber(reply.code) === 200 && listOrNone ? reply : null;
+    },
+    items: (reply) => (Array.isArray(reply.content) ? reply.content.filter(isJsonObject) : []),
+    paging: 'afterItems',
+  });
+
+  get page(): number {
+    return this.list.page;
+  }
+  get collectList(): readonly JsonObject[] {
+    return this.list.rows;
+  }
 
   override initState(): void {
-    void this._getCollectRecodeMessage();
+    void this.list.reload();
     this.subscription = RxUtil.collectChangedSubject.subscribe(() => {
       if (!this.mounted) return;
-      this.setState(() => {
-        this.page = 1;
-        this.collectList = [];
-      });
-      void this._getCollectRecodeMessage();
+      void this.list.reload();
     });
   }
 
@@ -48,39 +58,18 @@ export class _MyCollectRecodePageState extends State<MyCollectRecodePage> {
     this.subscription = null;
   }
 
-  async _getCollectRecodeMessage(): Promise<void> {
-    const seq = ++this.requestSeq;
-    const asked = this.page;
-    const reply = await getAjax('recodeList', `?page=${encodeURIComponent(asked)}&size=10`, this.context);
-    if (!this.mounted || seq !== this.requestSeq) return;
-    if (!reply || toNumber(reply.code) !== 200) return;
-    const content = reply.content;
-    const items = Array.isArray(content) ? content.filter(isJsonObject) : [];
-    if (content !== undefined && content !== null && !Array.isArray(content)) return;
-    if (items.length > 0) {
-      this.setState(() => {
-        this.collectList = [...this.collectList, ...items];
-        this.page = asked + 1;
-      });
-    } else if (asked === 1) {
-      this.setState(() => {
-        this.collectList = [];
-      });
-    }
+  _getCollectRecodeMessage(page: number): Promise<Envelope | null> {
+    return getAjax('recodeList', `?page=${encodeURIComponent(page)}&size=10`, this.context);
   }
 
   /** Pull-down. */
-  async onRefresh(): Promise<void> {
-    this.setState(() => {
-      this.page = 1;
-      this.collectList = [];
-    });
-    await this._getCollectRecodeMessage();
+  onRefresh(): Promise<void> {
+    return this.list.reload();
   }
 
   /** Pull-up: asks the next page; the counter moves only when a page brings items. */
-  async onLoad(): Promise<void> {
-    await this._getCollectRecodeMessage();
+  onLoad(): Promise<void> {
+    return this.list.loadMore();
   }
 
   openDetail(item: JsonObject): void {

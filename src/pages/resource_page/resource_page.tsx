@@ -3,19 +3,20 @@
 import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { RxUtil } from '../../common/rx_util';
-import { getAjax, getAjaxStr, postAjaxStr } from '../../common/service_method';
+import { type Envelope, getAjax, getAjaxStr, postAjaxStr } from '../../common/service_method';
 import { searchBar } from '../../components/search_bar';
 import { ShowSimpleModal } from '../../components/simple_modal';
 import { Toast } from '../../components/toast';
 import { servicePath } from '../../config/service_url';
 import { appSettings } from '../../config/settings';
 import { JoinCompanyListMode } from '../../mode/join_company_list_mode';
-import type { Content } from '../../mode/resource_list_model';
+import { type Content, ResourceListMode } from '../../mode/resource_list_model';
 import { permissionStatus, requestPermission } from '../../platform/device/permissions';
 import { scanQr } from '../../platform/device/qr_scanner';
-import { isJsonObject, parseJson, stringifyJson, toNumber } from '../../platform/json';
+import { isJsonObject, type JsonValue, parseJson, stringifyJson, toNumber } from '../../platform/json';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget, pageRoute } from '../../platform/ui';
+import { ListLoader, readModel } from '../../platform/ui/list_loader';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { showTipDialog } from '../../widget/tips_dialog';
@@ -25,9 +26,6 @@ import { FreightListBody, ResourceList } from '../freight_kit/resource_list';
 import { areaCodesOf, type SearchParams } from '../search_page/search_page';
 import { scanTarget } from './scan_target';
 import { checkDriverStatus, checkTruckStatus } from '../freight_kit/cert_prompts';
-import { applyFreightPage, readModel } from '../freight_kit/freight_paging';
-
-export { readModel } from '../freight_kit/freight_paging';
 import { openResourceDetail, openEnterpriseResources, openWaybillDetail } from '../freight_kit/hall_routes';
 
 export type TabItem = { key: string; id: string };
@@ -71,6 +69,12 @@ export function freightQuery(o: {
 const isCode200 = (code: unknown): boolean => toNumber(code) === 200;
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+/** A freight-list reply the lists accept: the model read, with code 200. */
+export function freightPage(reply: JsonValue): ResourceListMode | null {
+  const m = ResourceListMode.fromJson(reply);
+  return isCode200(m.code) ? m : null;
+}
+
 export class ResourcePage extends StatefulWidget {
   constructor(readonly daiban: boolean = false) {
     super();
@@ -83,9 +87,7 @@ export class ResourcePage extends StatefulWidget {
 export class _ResourcePageState extends State<ResourcePage> {
   tabList: TabItem[] = [...FIXED_TABS];
   tabIndex = 0;
-  page = 1;
   readonly pageSize = PAGE_SIZE;
-  resourceList: Content[] = [];
   goodsName = '';
   loadingProvinceCode = '';
   loadingCityCode = '';
@@ -99,9 +101,23 @@ export class _ResourcePageState extends State<ResourcePage> {
   foundationCode = '';
   foundationList: Base[] = [];
 
-  /** Bumped by every reset of the list; replies of an older generation are dropped. */
-  private listGeneration = 0;
   private subscriptions: Subscription[] = [];
+  /** The pulls do not wait: the indicators end at once and the rows come with the reply. */
+  readonly list = new ListLoader(this, {
+    fetch: (page) => this._getFreightList(page),
+    read: freightPage,
+    items: (m) => m.content,
+    onSettle: () => {
+      this.isLoading = false;
+    },
+  });
+
+  get page(): number {
+    return this.list.page;
+  }
+  get resourceList(): readonly Content[] {
+    return this.list.rows;
+  }
 
   override initState(): void {
     this.isLoading = true;
@@ -130,14 +146,6 @@ export class _ResourcePageState extends State<ResourcePage> {
     };
   }
 
-  /** Page 1 into an emptied list, then the request. */
-  private reload(): void {
-    this.page = 1;
-    this.resourceList = [];
-    this.listGeneration++;
-    void this._getFreightList();
-  }
-
   // ---- company tabs and the list ----------------------------------------------------------------
 
   async _getJoinCompanyList(): Promise<void> {
@@ -150,12 +158,10 @@ export class _ResourcePageState extends State<ResourcePage> {
       this.tabIndex = 0;
       this.tabList = [...FIXED_TABS, ...companies];
     });
-    this.reload();
+    void this.list.reload();
   }
 
-  async _getFreightList(): Promise<void> {
-    const page = this.page;
-    const generation = this.listGeneration;
+  _getFreightList(page: number): Promise<Envelope | null> {
     const tab = this.tabList[this.tabIndex];
     const query = freightQuery({
       page,
@@ -164,22 +170,17 @@ export class _ResourcePageState extends State<ResourcePage> {
       goodsName: this.goodsName,
       areas: this.areas(),
     });
-    const reply = await getAjax('apiFreightlist', query, this.context);
-    if (!this.mounted) return;
-    // a reset since this request was sent makes its reply stale
-    if (generation !== this.listGeneration) return;
-    this.setState(() => applyFreightPage(this, reply, page));
+    return getAjax('apiFreightlist', query, this.context);
   }
 
   /** Pull down: page 1 into an emptied list. */
   onRefresh(): void {
-    this.setState(() => this.reload());
+    void this.list.reload();
   }
 
   /** Pull up: the next page, appended. */
   onLoad(): void {
-    this.page++;
-    void this._getFreightList();
+    void this.list.loadMore();
   }
 
   /** The tab picker's answer; "取消" applies the wheel's row as "确认" does. */
@@ -189,7 +190,7 @@ export class _ResourcePageState extends State<ResourcePage> {
     this.setState(() => {
       this.tabIndex = v;
     });
-    this.reload();
+    void this.list.reload();
   }
 
   /** The search form's answer: every search replaces all seven filters. */
@@ -205,7 +206,7 @@ export class _ResourcePageState extends State<ResourcePage> {
     this.unloadingCityCode = a.unloadingCityCode;
     this.unloadingCountyCode = a.unloadingCountyCode;
     this.goodsName = text((map as Record<string, unknown>).goodsName);
-    this.setState(() => this.reload());
+    void this.list.reload();
   }
 
   // ---- operating base ----------------------------------------------------------------------------
@@ -296,7 +297,7 @@ export class _ResourcePageState extends State<ResourcePage> {
     await prefs.setString('foundationName', name);
     await prefs.setString('foundationCode', code);
     if (!this.mounted) return;
-    this.setState(() => this.reload());
+    void this.list.reload();
     RxUtil.foundationChangedSubject.next('refresh');
   }
 
@@ -304,9 +305,7 @@ export class _ResourcePageState extends State<ResourcePage> {
   onHomeFoundationChanged(code: string): void {
     this.setState(() => {
       this.isLoading = true;
-      this.page = 1;
-      this.resourceList = [];
-      this.listGeneration++;
+      this.list.reset();
     });
     void this._getUpdateFoundationName(code);
   }
@@ -318,7 +317,7 @@ export class _ResourcePageState extends State<ResourcePage> {
     const prefs = await SharedPreferences.getInstance();
     await prefs.setString('foundationName', this.foundationName);
     if (!this.mounted) return;
-    void this._getFreightList();
+    void this.list.reload();
   }
 
   // ---- certification prompts ---------------------------------------------------------------------

@@ -8,6 +8,7 @@ import { showPicker } from '../../enterprise/components/city_picker';
 import { type SubScribeLineRouteContent, SubScribeLineRouteMode } from '../../mode/subscribe_line_route_mode';
 import { toNumber } from '../../platform/json';
 import { State, StatefulWidget } from '../../platform/ui';
+import { ListLoader } from '../../platform/ui/list_loader';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { ButtonWidget } from '../../widget/button_widget';
@@ -31,7 +32,17 @@ function text(v: unknown): string {
 }
 
 export class _SubscribeLineRoutePageState extends State<SubscribeLineRoutePage> {
-  lineRouteList: SubScribeLineRouteContent[] = [];
+  /** The whole list in one reply; a reply without a list leaves the rows as they were. */
+  readonly routes = new ListLoader(this, {
+    fetch: () => getAjax('resourceRouteSubscribe', '', this.context),
+    read: (reply) => {
+      const mode = SubScribeLineRouteMode.fromJson(reply);
+      return toNumber(mode.code) === 200 && mode.content ? mode : null;
+    },
+    items: (mode) => mode.content,
+    paging: 'none',
+    reload: 'keep',
+  });
   startText = '';
   endText = '';
   startProvinceCode = '';
@@ -41,24 +52,16 @@ export class _SubscribeLineRoutePageState extends State<SubscribeLineRoutePage> 
   /** An add is on its way: a second tap would send the same route twice. */
   adding = false;
 
+  get lineRouteList(): readonly SubScribeLineRouteContent[] {
+    return this.routes.rows;
+  }
+
   override initState(): void {
     void this._getLineRouteList();
   }
 
-  async _getLineRouteList(): Promise<void> {
-    const reply = await getAjax('resourceRouteSubscribe', '', this.context);
-    if (!this.mounted || !reply) return;
-    let mode: SubScribeLineRouteMode;
-    try {
-      mode = SubScribeLineRouteMode.fromJson(reply);
-    } catch {
-      return;
-    }
-    if (toNumber(mode.code) !== 200 || !mode.content) return;
-    const list = mode.content;
-    this.setState(() => {
-      this.lineRouteList = list;
-    });
+  _getLineRouteList(): Promise<void> {
+    return this.routes.reload();
   }
 
   /** A tap on the start (or destination) text: province and city wheels only. */

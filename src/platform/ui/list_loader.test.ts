@@ -1,0 +1,190 @@
+import { describe, expect, it } from 'vitest';
+import { type ListLoaderOptions, ListLoader, readModel } from './list_loader';
+import { RefreshController } from './refresh_list';
+
+interface Reply {
+  code: unknown;
+  content?: string[];
+}
+type Opts = Partial<Omit<ListLoaderOptions<string, Reply, Reply>, 'fetch' | 'read' | 'items'>>;
+
+/**
+ * A script step: "reload", "reload keep", "more", "reset clear", "close", "pull down", "pull up"
+ * (through the controller, as the list widget does), or "rN <answer>" answering the N-th request:
+ * "ok K" (K rows named page.index), "empty", "500", "bad" (a code the model rejects), "none", "throw".
+ */
+function bench(opts: Opts) {
+  const host = {
+    mounted: true,
+    builds: 0,
+    setState(fn?: () => void) {
+      if (!this.mounted) return;
+      fn?.();
+      this.builds++;
+    },
+  };
+  const ctl = new RefreshController();
+  const asked: { page: number; answer: (r: Reply | null) => void; fail: () => void }[] = [];
+  const settled: boolean[] = [];
+  const pages: number[] = [];
+  const loader = new ListLoader<string, Reply, Reply>(host, {
+    fetch: (page) =>
+      new Promise((answer, fail) => {
+        asked.push({ page, answer, fail: () => fail(new Error('transport')) });
+      }),
+    read: (r) => {
+      if (typeof r.code !== 'number') throw new TypeError('code');
+      return r.code === 200 ? r : null;
+    },
+    items: (r) => r.content,
+    controller: ctl,
+    onSettle: (ok) => settled.push(ok),
+    onPage: (_m, page) => pages.push(page),
+    ...opts,
+  });
+  ctl.handlers = { onRefresh: () => loader.reload(), onLoad: () => loader.loadMore(), auto: false };
+
+  async function step(s: string): Promise<void> {
+    const [what, ...rest] = s.split(' ');
+    if (what === 'reload') void loader.reload(rest[0] as 'keep' | undefined);
+    else if (what === 'more') void loader.loadMore();
+    else if (what === 'reset') loader.reset(rest[0] as 'clear');
+    else if (what === 'close') host.mounted = false;
+    else if (s === 'pull down') ctl.callRefresh();
+    else if (s === 'pull up') ctl.callLoad();
+    else {
+      const req = asked[Number(what.slice(1)) - 1];
+      const [kind, n] = rest;
+      if (kind === 'throw') req.fail();
+      else if (kind === 'none') req.answer(null);
+      else if (kind === 'bad') req.answer({ code: 'x' });
+      else if (kind === '500') req.answer({ code: 500 });
+      else {
+        const k = kind === 'ok' ? Number(n) : 0;
+        req.answer({ code: 200, content: Array.from({ length: k }, (_, i) => `${req.page}.${i}`) });
+      }
+    }
+    await new Promise((r) => setTimeout(r, 0));
+  }
+  return { host, ctl, loader, asked, settled, pages, step };
+}
+
+interface Expect {
+  rows: string;
+  page: number;
+  asked: number[];
+  noMore?: boolean;
+  busy?: boolean;
+  /** header/footer of the refresh controller */
+  ctl?: string;
+  settled?: boolean[];
+  pages?: number[];
+}
+
+const S3 = { pageSize: 3 };
+const rows3 = (p: number) => `${p}.0 ${p}.1 ${p}.2`;
+
+// biome-ignore format: one row per case reads best
+const CASES: [string, Opts, string[], Expect][] = [
+  // page number raised on request
+  ['load-more appends the next page', S3, ['reload', 'r1 ok 3', 'more', 'r2 ok 3'],
+    { rows: `${rows3(1)} ${rows3(2)}`, page: 2, asked: [1, 2], pages: [1, 2], settled: [true, true] }],
+  ['an empty later page leaves the number advanced', S3, ['reload', 'r1 ok 3', 'more', 'r2 empty', 'more'],
+    { rows: rows3(1), page: 3, asked: [1, 2, 3], busy: true }],
+  ['an empty later page can step the number back', { ...S3, emptyLaterPage: 'stepBack' },
+    ['reload', 'r1 ok 3', 'more', 'r2 empty', 'more'], { rows: rows3(1), page: 2, asked: [1, 2, 2] }],
+  ['a failed load-more gives its page back', S3, ['reload', 'r1 ok 3', 'more', 'r2 500', 'more'],
+    { rows: rows3(1), page: 2, asked: [1, 2, 2], settled: [true, false] }],
+  ['a rejected load-more is a failed one', S3, ['reload', 'r1 ok 3', 'more', 'r2 bad'],
+    { rows: rows3(1), page: 1, asked: [1, 2], busy: false, settled: [true, false] }],
+  ['no reply and a thrown request fail alike', S3, ['reload', 'r1 ok 3', 'more', 'r2 none', 'more', 'r3 throw'],
+    { rows: rows3(1), page: 1, asked: [1, 2, 2], settled: [true, false, false] }],
+  // page number raised by items
+  ['after items the number is the next page', { ...S3, paging: 'afterItems' },
+    ['reload', 'r1 ok 3', 'more', 'r2 empty', 'more'], { rows: rows3(1), page: 2, asked: [1, 2, 2] }],
+  ['an empty first list asks page 1 again', { ...S3, paging: 'afterItems' }, ['reload', 'r1 empty', 'more'],
+    { rows: '', page: 1, asked: [1, 1] }],
+  ['a failed load-more leaves the next page', { ...S3, paging: 'afterItems' }, ['reload', 'r1 ok 3', 'more', 'r2 500'],
+    { rows: rows3(1), page: 2, asked: [1, 2] }],
+  // reloads and generations
+  ['a reload empties at once', S3, ['reload', 'r1 ok 3', 'reload'], { rows: '', page: 1, asked: [1, 1], busy: true }],
+  ['a keeping reload shows the old rows until its reply', S3, ['reload', 'r1 ok 3', 'reload keep'],
+    { rows: rows3(1), page: 1, asked: [1, 1], busy: true }],
+  ['a page-1 reply replaces kept rows', { ...S3, reload: 'keep' }, ['reload', 'r1 ok 3', 'reload', 'r2 ok 1'],
+    { rows: '1.0', page: 1, asked: [1, 1] }],
+  ['a rejected reload keeps the kept rows', { ...S3, reload: 'keep' }, ['reload', 'r1 ok 3', 'reload', 'r2 bad'],
+    { rows: rows3(1), page: 1, asked: [1, 1], settled: [true, false] }],
+  ['an empty page 1 empties kept rows', { ...S3, reload: 'keep' }, ['reload', 'r1 ok 3', 'reload', 'r2 empty'],
+    { rows: '', page: 1, asked: [1, 1] }],
+  ['or leaves them when told', { ...S3, reload: 'keep', emptyFirstPage: 'keep' },
+    ['reload', 'r1 ok 3', 'reload', 'r2 empty'], { rows: rows3(1), page: 1, asked: [1, 1], pages: [1] }],
+  ['a reload drops the load-more it interrupts', S3, ['reload', 'r1 ok 3', 'more', 'reload', 'r2 ok 3', 'r3 ok 2'],
+    { rows: '1.0 1.1', page: 1, asked: [1, 2, 1], settled: [true, true] }],
+  ['an older search answering last is dropped', S3, ['reload', 'reload', 'r2 ok 2', 'r1 ok 3'],
+    { rows: '1.0 1.1', page: 1, asked: [1, 1], settled: [true] }],
+  ['a reset alone supersedes and empties', { ...S3, reload: 'keep' }, ['reload', 'r1 ok 3', 'more', 'reset clear', 'r2 ok 3'],
+    { rows: '', page: 1, asked: [1, 2], busy: false }],
+  ['no load-more while a load runs', S3, ['reload', 'more', 'r1 ok 3'], { rows: rows3(1), page: 1, asked: [1] }],
+  ['a single-page list never loads more', { paging: 'none' }, ['reload', 'r1 ok 2', 'more'],
+    { rows: '1.0 1.1', page: 1, asked: [1] }],
+  ['a reply after close changes nothing', S3, ['reload', 'close', 'r1 ok 3', 'more', 'reload'],
+    { rows: '', page: 1, asked: [1], busy: true, settled: [], ctl: 'idle/idle' }],
+  // end of the list
+  ['a short page ends the list', { ...S3, end: 'shortPage' }, ['reload', 'r1 ok 3', 'more', 'r2 ok 2', 'more'],
+    { rows: `${rows3(1)} 2.0 2.1`, page: 2, asked: [1, 2], noMore: true }],
+  ['a full page does not', { ...S3, end: 'shortPage' }, ['reload', 'r1 ok 3', 'more', 'r2 empty'],
+    { rows: rows3(1), page: 2, asked: [1, 2], noMore: false }],
+  ['an empty page 1 ends it, a full reload reopens it', { ...S3, end: 'shortPage' },
+    ['reload', 'r1 empty', 'more', 'reload', 'r2 ok 3', 'more'], { rows: rows3(1), page: 2, asked: [1, 1, 2], busy: true }],
+  ['an empty later page ends it when told', { ...S3, end: 'emptyPage' }, ['reload', 'r1 ok 3', 'more', 'r2 empty', 'more'],
+    { rows: rows3(1), page: 2, asked: [1, 2], noMore: true }],
+  // the pull indicators
+  ['a pull-down ends with its reply', S3, ['pull down', 'r1 ok 3'], { rows: rows3(1), page: 1, asked: [1], ctl: 'refreshed/idle' }],
+  ['a rejected pull-down shows its failure', S3, ['pull down', 'r1 bad'], { rows: '', page: 1, asked: [1], ctl: 'failed/idle' }],
+  ['a failed pull-up shows its failure', S3, ['reload', 'r1 ok 3', 'pull up', 'r2 500'],
+    { rows: rows3(1), page: 1, asked: [1, 2], ctl: 'idle/failed' }],
+  ['a pull-up at the end shows no more at once', { ...S3, end: 'shortPage' }, ['reload', 'r1 ok 2', 'pull up'],
+    { rows: '1.0 1.1', page: 1, asked: [1], ctl: 'idle/noMore' }],
+  ['a pull-up superseded by a reload ends its indicator', S3, ['reload', 'r1 ok 3', 'pull up', 'reload', 'r3 ok 1'],
+    { rows: '1.0', page: 1, asked: [1, 2, 1], ctl: 'idle/loaded' }],
+];
+
+describe('list loader', () => {
+  it.each(CASES)('%s', async (_name, opts, script, want) => {
+    const b = bench(opts);
+    for (const s of script) await b.step(s);
+    const got: Expect = {
+      rows: b.loader.rows.join(' '),
+      page: b.loader.page,
+      asked: b.asked.map((a) => a.page),
+    };
+    if (want.noMore !== undefined) got.noMore = b.loader.noMore;
+    if (want.busy !== undefined) got.busy = b.loader.busy;
+    if (want.ctl !== undefined) got.ctl = b.ctl.snapshot;
+    if (want.settled !== undefined) got.settled = b.settled;
+    if (want.pages !== undefined) got.pages = b.pages;
+    expect(got).toEqual(want);
+    b.ctl.dispose();
+  });
+
+  it('rebuilds nothing once its page has closed', async () => {
+    const b = bench(S3);
+    await b.step('reload');
+    await b.step('close');
+    const builds = b.host.builds;
+    await b.step('r1 ok 3');
+    b.loader.reset();
+    expect(b.host.builds).toBe(builds);
+    expect(b.loader.rows).toEqual([]);
+  });
+
+  it('reads a reply through a model, a rejection counting as no reply', () => {
+    const strict = (j: { n?: unknown }) => {
+      if (typeof j.n !== 'number') throw new TypeError('n');
+      return j.n;
+    };
+    expect(readModel({ n: 2 }, strict)).toBe(2);
+    expect(readModel({ n: '2' }, strict)).toBeNull();
+    expect(readModel(null, strict)).toBeNull();
+  });
+});

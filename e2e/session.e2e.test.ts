@@ -19,6 +19,23 @@ describe('start-up on the development host', () => {
     await screenshot(app.page, 'session-chooser');
   });
 
+  it("the chooser fills a start route's arguments and passes on any the user types", async () => {
+    const app = await slot.open();
+    const { page } = app;
+    await page.locator('#dev-route').selectOption('/EnterpriseResourcePage');
+    expect(await page.getByTestId('dev-args').inputValue()).toBe(
+      'orgCode=ORG2001\ncontentFoundationCode=suzhou',
+    );
+    await page.getByTestId('dev-args').fill('orgCode=ORG2001\ncontentFoundationCode=suzhou\nextra = 1');
+    await page.locator('button[data-side="driver"]').click();
+    await page.waitForURL(/route=/);
+    const query = new URL(page.url()).searchParams;
+    expect(query.get('arg.orgCode')).toBe('ORG2001');
+    expect(query.get('arg.contentFoundationCode')).toBe('suzhou');
+    expect(query.get('arg.extra')).toBe('1');
+    await page.getByText('货源列表').first().waitFor({ timeout: 10000 });
+  });
+
   it('starts as a driver: the splash, then the driver home after the base switch', async () => {
     const app = await slot.open({ side: 'driver' });
     const { page } = app;
@@ -60,6 +77,24 @@ describe('start-up on the development host', () => {
     }
     expect(await page.locator('[data-page="WaybillDetailPage"]').count()).toBe(0);
     await page.locator('[data-page="IndexPage"]').waitFor({ state: 'visible' });
+  });
+
+  it('a stand-in over the home has a back arrow and names no page class', async () => {
+    const app = await slot.open({ scenario: 'driver-waybill-detail' });
+    const { page } = app;
+    const standIn = page.locator('[data-page="WaybillDetailPage"]');
+    await standIn.waitFor({ timeout: 10000 });
+    expect(await standIn.textContent()).not.toContain('WaybillDetailPage');
+    // the home's notification prompt opens over it at start: back closes the prompt first
+    const prompt = page.getByText('打开消息通知权限');
+    await prompt.waitFor({ timeout: 10000 });
+    await page.goBack({ waitUntil: 'commit' });
+    await prompt.waitFor({ state: 'detached' });
+    await screenshot(page, 'session-stand-in');
+    await standIn.getByTestId('app-bar-back').click();
+    await standIn.waitFor({ state: 'detached' });
+    await page.locator('[data-page="IndexPage"]').waitFor({ state: 'visible' });
+    expect(app.errors).toEqual([]);
   });
 
   it('a failed base switch toasts and asks the host to close the module', async () => {

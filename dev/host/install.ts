@@ -13,7 +13,7 @@
 //   error.<method>=platform|missing|empty|silent   answer that method with that error kind (or never)
 // In the page, window.__devHost exposes the recorded calls and setAnswer(method, answer) for tests.
 import { type AnswerKind, DevHost } from './host';
-import { SCENARIOS, START_ROUTES, startDataFromQuery } from './scenarios';
+import { ROUTE_ARG_EXAMPLES, SCENARIOS, START_ROUTES, startDataFromQuery } from './scenarios';
 
 interface HostWindow {
   HostBridge?: { postMessage(text: string): void };
@@ -106,8 +106,8 @@ function showChooser(): void {
       <label style="display:block;margin-top:20px;font-size:14px">司机启动路由
         <select id="dev-route" style="${style}">${routeOptions}</select>
       </label>
-      <label style="display:block;font-size:14px">路由参数 wayBillCode / code（可空）
-        <input id="dev-arg" style="${style}" placeholder="YD202401010001" />
+      <label style="display:block;font-size:14px">路由参数（每行一个 key=value，可空）
+        <textarea id="dev-args" rows="3" style="${style};font-family:monospace" data-testid="dev-args"></textarea>
       </label>
       <label style="display:block;margin-top:12px;font-size:14px">或选择场景
         <select id="dev-scenario" style="${style}">${scenarioOptions}</select>
@@ -124,18 +124,34 @@ function showChooser(): void {
       const side = b.dataset.side ?? 'driver';
       const params: Record<string, string> = { side };
       const route = (document.getElementById('dev-route') as HTMLSelectElement).value;
-      const arg = (document.getElementById('dev-arg') as HTMLInputElement).value.trim();
+      const args = (document.getElementById('dev-args') as HTMLTextAreaElement).value;
       if (side === 'driver' && route) {
         params.route = route;
-        if (arg) {
-          params['arg.wayBillCode'] = arg;
-          params['arg.code'] = arg;
-        }
+        for (const [key, value] of parseArgs(args)) params[`arg.${key}`] = value;
       }
       go(params);
     });
   });
+  // each start route comes with the arguments its page reads, filled with codes of the development data
+  const routeSelect = document.getElementById('dev-route') as HTMLSelectElement;
+  routeSelect.addEventListener('change', () => {
+    const example = ROUTE_ARG_EXAMPLES[routeSelect.value] ?? {};
+    (document.getElementById('dev-args') as HTMLTextAreaElement).value = Object.entries(example)
+      .map(([k, v]) => `${k}=${v}`)
+      .join('\n');
+  });
   root.querySelector<HTMLButtonElement>('button[data-scenario]')?.addEventListener('click', () => {
     go({ scenario: (document.getElementById('dev-scenario') as HTMLSelectElement).value });
   });
+}
+
+/** "key=value" lines; blank lines and lines without a key are skipped. */
+export function parseArgs(text: string): [string, string][] {
+  const out: [string, string][] = [];
+  for (const line of text.split('\n')) {
+    const eq = line.indexOf('=');
+    const key = (eq < 0 ? line : line.slice(0, eq)).trim();
+    if (key !== '') out.push([key, eq < 0 ? '' : line.slice(eq + 1).trim()]);
+  }
+  return out;
 }

@@ -107,6 +107,13 @@ export const START_ROUTES: readonly string[] = [
   '/resource',
 ];
 
+/** The arguments each start route's page reads, with codes of the development data. */
+export const ROUTE_ARG_EXAMPLES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  '/WaybillDetail': { wayBillCode: 'YD202506150001' },
+  '/ResourceDetialPage': { code: 'FR0003' },
+  '/EnterpriseResourcePage': { orgCode: 'ORG2001', contentFoundationCode: 'suzhou' },
+};
+
 export function findScenario(name: string): Scenario | undefined {
   return SCENARIOS.find((s) => s.name === name);
 }

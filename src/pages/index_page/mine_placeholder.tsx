@@ -30,7 +30,7 @@ class MinePlaceholderState extends State<MinePlaceholderPage> {
     ];
     return (
       <div data-testid="placeholder-page" data-page="MinePage" style={{ flex: 1, background: '#f5f5f5' }}>
-        <PlaceholderHead title="我的" page="MinePage" />
+        <PlaceholderHead title="我的" />
         <div>
           {rows.map((r) => (
             <div key={r.title}>{r.build()}</div>

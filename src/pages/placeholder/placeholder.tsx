@@ -2,6 +2,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { markHomeFirstPaint } from '../../common/home_paint';
 import { State, StatefulWidget } from '../../platform/ui/state';
+import { AppBarWidget } from '../../widget/app_bar_widget';
 
 export class PlaceholderPage extends StatefulWidget {
   constructor(
@@ -27,26 +28,31 @@ function HomePaintMark(): null {
   return null;
 }
 
-/** A stand-in's title bar and the line saying the page is not built yet. */
-export function PlaceholderHead({ title, page }: { title: string; page: string }): ReactNode {
+/**
+ * A stand-in's title bar and the line saying the page is not built yet. A page opened over another gets
+ * the app bar with its back arrow; a home or a tab has nothing to go back to.
+ */
+export function PlaceholderHead({ title, back = false }: { title: string; back?: boolean }): ReactNode {
   return (
     <>
-      <div
-        style={{
-          height: 44,
-          lineHeight: '44px',
-          textAlign: 'center',
-          fontSize: 17,
-          fontWeight: 600,
-          background: '#2183d9',
-          color: '#fff',
-        }}
-      >
-        {title}
-      </div>
-      <p style={{ padding: 16, margin: 0, fontSize: 14, color: '#666' }}>
-        {`「${title}」页面（${page}）尚未开发。`}
-      </p>
+      {back ? (
+        new AppBarWidget(title).build()
+      ) : (
+        <div
+          style={{
+            height: 44,
+            lineHeight: '44px',
+            textAlign: 'center',
+            fontSize: 17,
+            fontWeight: 600,
+            background: '#2183d9',
+            color: '#fff',
+          }}
+        >
+          {title}
+        </div>
+      )}
+      <p style={{ padding: 16, margin: 0, fontSize: 14, color: '#666' }}>{`「${title}」页面尚未开发。`}</p>
     </>
   );
 }
@@ -57,7 +63,7 @@ class PlaceholderPageState extends State<PlaceholderPage> {
     return (
       <div data-testid="placeholder-page" data-page={w.page} style={{ flex: 1, background: '#fff' }}>
         {w.isHome && <HomePaintMark />}
-        <PlaceholderHead title={w.title} page={w.page} />
+        <PlaceholderHead title={w.title} back={!w.isHome} />
       </div>
     );
   }

@@ -2,17 +2,26 @@
 // ISC-licensed npm package bankcardinfo (a devDependency). Run: npx tsx scripts/build_bank_bins.ts
 //
 // The package keeps its list in a local variable, so its source is read as text (nothing of it is run).
-// Each pattern there is /^(p1|p2|...)\d{n}$/g: a card matches when it begins with one of the prefixes
-// and has exactly the prefix's length plus n digits.
+// Each pattern there is /^(p1|p2|...)\d{n}$/g. Only the prefixes are kept: a number matches a row when it
+// begins with the row's prefix, whatever its length, so a partly typed number is named as well. That
+// changes what the package's rows mean, so some are left out:
+// - prefixes shorter than 6 digits ("103", "303", "9558"...), which would name far too many numbers;
+// - prefixes that begin, or begin with, a prefix of our own table: there our table alone decides, and
+//   a number that none of its rows matches (624518 then other than 04, 10 or 11) stays unnamed;
+// - a prefix listed again (by another bank, or for another length): the first listing is kept, which
+//   is what the package answers for most lengths.
+// The rows are written shortest prefix first, so that where one prefix begins another the longer one
+// stands later and, last match winning, names the card.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { bankLogoForNameList } from '../src/common/util';
+import { bankBin, bankLogoForNameList } from '../src/common/util';
 
 const PACKAGE = 'bankcardinfo';
 const ALLOWED_LICENCES = new Set(['ISC', 'MIT', 'BSD-2-Clause', 'BSD-3-Clause']);
 const OUT = join(import.meta.dirname, '..', 'src', 'common', 'bank_bins_extra.ts');
+const MIN_PREFIX_DIGITS = 6;
 
 /** The package's names for banks that our name table spells differently. */
 const NAME_ALIASES: Record<string, string> = {
@@ -27,7 +36,6 @@ const NAME_ALIASES: Record<string, string> = {
 interface PackageRow {
   readonly bank: string;
   readonly prefix: string;
-  readonly cardLength: number;
 }
 
 function readPackage(): { version: string; licence: string; rows: PackageRow[] } {
@@ -51,9 +59,7 @@ function readPackage(): { version: string; licence: string; rows: PackageRow[] }
     }
     if (bank === undefined) throw new Error('pattern before the first bank name');
     patterns++;
-    for (const prefix of (m[2] ?? '').split('|')) {
-      rows.push({ bank, prefix, cardLength: prefix.length + Number(m[3]) });
-    }
+    for (const prefix of (m[2] ?? '').split('|')) rows.push({ bank, prefix });
   }
   // Every pattern must have been understood; a changed format must not drop rows silently.
   const declared = source.match(/\breg:/g)?.length ?? 0;
@@ -68,57 +74,56 @@ function ourName(packageName: string, known: ReadonlySet<string>): string {
   return alias;
 }
 
-/** An object key as the formatter writes it: bare where it is an identifier. */
-function propertyName(name: string): string {
-  if (/['\\\n]/.test(name)) throw new Error(`unexpected bank name ${JSON.stringify(name)}`);
-  return /^[\p{ID_Start}$_][\p{ID_Continue}$]*$/u.test(name) ? name : `'${name}'`;
-}
-
 function main(): void {
   const { version, licence, rows } = readPackage();
   const known = new Set(bankLogoForNameList.map((e) => e.name));
+  const ours = bankBin.map(String);
 
-  // Per bank (in package order), card length to prefixes. A prefix and length that several banks
-  // list goes to the first, which is what the package itself answers.
-  const banks = new Map<string, Map<number, string[]>>();
-  const taken = new Set<string>();
+  const kept = new Map<string, string>();
+  let short = 0;
+  let shadowed = 0;
   for (const row of rows) {
-    const name = ourName(row.bank, known);
-    const key = `${row.cardLength}:${row.prefix}`;
-    const byLength = banks.get(name) ?? new Map<number, string[]>();
-    banks.set(name, byLength);
-    if (taken.has(key)) continue;
-    taken.add(key);
-    const list = byLength.get(row.cardLength) ?? [];
-    list.push(row.prefix);
-    byLength.set(row.cardLength, list);
+    if (kept.has(row.prefix)) continue;
+    if (row.prefix.length < MIN_PREFIX_DIGITS) {
+      short++;
+      continue;
+    }
+    if (ours.some((own) => own.startsWith(row.prefix) || row.prefix.startsWith(own))) {
+      shadowed++;
+      continue;
+    }
+    kept.set(row.prefix, ourName(row.bank, known));
   }
 
-  const entries: string[] = [];
-  for (const [name, byLength] of banks) {
-    if (byLength.size === 0) continue;
-    const groups = [...byLength]
-      .sort(([a], [b]) => a - b)
-      .map(([length, prefixes]) => `${length}:${prefixes.join(',')}`);
-    entries.push(`  ${propertyName(name)}: '${groups.join(';')}',`);
+  // Stable by length, so the package's order holds among prefixes of one length; then runs of one bank.
+  const ordered = [...kept].sort(([a], [b]) => a.length - b.length);
+  const runs: [string, string[]][] = [];
+  for (const [prefix, bank] of ordered) {
+    const last = runs.at(-1);
+    if (last && last[0] === bank) last[1].push(prefix);
+    else runs.push([bank, [prefix]]);
   }
+  const entries = runs.map(([bank, prefixes]) => {
+    if (/['\\\n]/.test(bank)) throw new Error(`unexpected bank name ${JSON.stringify(bank)}`);
+    return `  ['${bank}', '${prefixes.join(',')}'],`;
+  });
+  const banks = new Set(kept.values()).size;
 
-  const distinct = new Set([...taken].map((key) => key.slice(key.indexOf(':') + 1))).size;
   const text = `// Generated by scripts/build_bank_bins.ts from the bank list of the npm package ${PACKAGE}@${version}
 // (${licence} licence). Do not edit; run \`npx tsx scripts/build_bank_bins.ts\` instead.
 //
-// Bank name to its prefixes, grouped by card length: "length:prefix,prefix;length:prefix". A card
-// matches when it begins with the prefix and has exactly that many digits.
-// ${taken.size} prefix and length pairs (${distinct} distinct prefixes) of ${entries.length} banks.
-export const EXTRA_BANK_BINS: Readonly<Record<string, string>> = {
+// Rows of bank name and its prefixes ("prefix,prefix"), in order. A card number matches a prefix when
+// it begins with it; the last matching prefix names the bank. Shorter prefixes stand first.
+// ${kept.size} prefixes of ${banks} banks.
+export const EXTRA_BANK_BINS: readonly (readonly [bank: string, prefixes: string])[] = [
 ${entries.join('\n')}
-};
+];
 `;
   writeFileSync(OUT, text);
   // The formatter decides where long entries break; let it lay the file out as the checks expect.
   execFileSync('npx', ['biome', 'format', '--write', OUT], { stdio: 'ignore' });
   process.stdout.write(
-    `wrote ${OUT}: ${taken.size} prefixes by length (${distinct} distinct), ${entries.length} banks\n`,
+    `wrote ${OUT}: ${kept.size} prefixes of ${banks} banks; left out ${short} short and ${shadowed} overlapping our table\n`,
   );
 }
 

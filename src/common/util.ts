@@ -188,57 +188,52 @@ const BANK_BIN_ROWS: readonly (readonly [number, string])[] = [
 export const bankBin: readonly number[] = Object.freeze(BANK_BIN_ROWS.map(([prefix]) => prefix));
 export const BANK_NAME: readonly string[] = Object.freeze(BANK_BIN_ROWS.map(([, name]) => name));
 
-/**
- * The bank name of a typed card number (its digits as entered); the last matching row wins. Only when no
- * row matches is the supplementary table asked.
- */
-export function bankNameForCardNumber(cardNumber: string): string | undefined {
+/** The name of the last row whose prefix the card number begins with. */
+function lastMatchingName(
+  prefixes: readonly string[],
+  names: readonly string[],
+  cardNumber: string,
+): string | undefined {
   let name: string | undefined;
-  bankBin.forEach((prefix, i) => {
-    if (cardNumber.startsWith(String(prefix))) name = BANK_NAME[i];
+  prefixes.forEach((prefix, i) => {
+    if (cardNumber.startsWith(prefix)) name = names[i];
   });
-  return name ?? extraBankName(cardNumber);
+  return name;
 }
 
-interface ExtraBins {
-  /** "cardLength:prefix" to the bank name. */
-  readonly names: ReadonlyMap<string, string>;
-  /** The prefix lengths present, longest first. */
-  readonly prefixLengths: readonly number[];
+const BANK_BIN_TEXT: readonly string[] = bankBin.map(String);
+
+interface ExtraRows {
+  readonly prefixes: readonly string[];
+  readonly names: readonly string[];
 }
 
-let extraBins: ExtraBins | undefined;
+let extraRows: ExtraRows | undefined;
 
-function extraBankBins(): ExtraBins {
-  if (extraBins) return extraBins;
-  const names = new Map<string, string>();
-  const lengths = new Set<number>();
-  for (const [bank, groups] of Object.entries(EXTRA_BANK_BINS)) {
-    for (const group of groups.split(';')) {
-      const [cardLength, prefixes = ''] = group.split(':');
-      for (const prefix of prefixes.split(',')) {
-        names.set(`${cardLength}:${prefix}`, bank);
-        lengths.add(prefix.length);
-      }
+function extraBankRows(): ExtraRows {
+  if (extraRows) return extraRows;
+  const prefixes: string[] = [];
+  const names: string[] = [];
+  for (const [bank, list] of EXTRA_BANK_BINS) {
+    for (const prefix of list.split(',')) {
+      prefixes.push(prefix);
+      names.push(bank);
     }
   }
-  extraBins = { names, prefixLengths: [...lengths].sort((a, b) => b - a) };
-  return extraBins;
+  extraRows = { prefixes, names };
+  return extraRows;
 }
 
 /**
- * The supplementary table's bank for a whole card number: its rows also fix the card's length, so only
- * an all-digit number of that length matches; the longest matching prefix wins.
+ * The bank name of a typed card number (its digits as entered, complete or not); the last matching row
+ * wins. The supplementary rows are asked only when none of ours matches, and their generator leaves out
+ * prefixes that overlap ours, so they never change what ours answer, an unnamed number included.
  */
-function extraBankName(cardNumber: string): string | undefined {
-  if (!/^\d+$/.test(cardNumber)) return undefined;
-  const { names, prefixLengths } = extraBankBins();
-  for (const length of prefixLengths) {
-    if (length >= cardNumber.length) continue;
-    const name = names.get(`${cardNumber.length}:${cardNumber.slice(0, length)}`);
-    if (name !== undefined) return name;
-  }
-  return undefined;
+export function bankNameForCardNumber(cardNumber: string): string | undefined {
+  const own = lastMatchingName(BANK_BIN_TEXT, BANK_NAME, cardNumber);
+  if (own !== undefined) return own;
+  const extra = extraBankRows();
+  return lastMatchingName(extra.prefixes, extra.names, cardNumber);
 }
 
 /** Generic artwork, also the fallback whenever a lookup finds nothing. */

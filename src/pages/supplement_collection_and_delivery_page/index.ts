@@ -1,0 +1,1 @@
+export * from './supplement_collection_and_delivery_page';

@@ -82,6 +82,14 @@ export function codeOf(body: JsonObject): number | undefined {
   return toNumber(body.code);
 }
 
+/**
+ * The one success test of a reply, an envelope or a model read from one: present, with "code" 200 as a
+ * number. After it the reply's fields ("content") are reachable without a null check or a cast.
+ */
+export function isOk<R extends { readonly code?: unknown }>(reply: R | null | undefined): reply is R {
+  return reply !== null && reply !== undefined && toNumber(reply.code) === 200;
+}
+
 /** The failure text of a code-500 reply, when "content" is a text. */
 export function failureText(body: JsonObject): string | null {
   return typeof body.content === 'string' ? body.content : null;

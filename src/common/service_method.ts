@@ -18,6 +18,8 @@ import {
   uploadForm,
 } from './request_core';
 
+export { isOk } from './request_core';
+
 export type Envelope = JsonObject;
 
 export interface PostOptions {

@@ -1,4 +1,5 @@
-// Driver side: gateway base address and endpoint table. Paths are joined to the base as plain text.
+// Driver side: gateway base address, endpoint table, and the addresses built from values. Table paths
+// are joined to the base as plain text; every value put into an address is encoded.
 import { lazyTable } from './lazy_table';
 import { appSettings, onSettingsChanged } from './settings';
 
@@ -113,6 +114,146 @@ const paths = lazyTable(() => {
 
 /** Endpoint key to the endpoint's full address. */
 export const servicePath: Readonly<Record<DriverServiceKey, string>> = paths.table;
+
+// ---- addresses built from values
+
+/** The area filters of `freightListQuery`, in the order they are appended. */
+export const FREIGHT_AREA_KEYS = [
+  'loadingProvinceCode',
+  'loadingCityCode',
+  'loadingCountyCode',
+  'unloadingProvinceCode',
+  'unloadingCityCode',
+  'unloadingCountyCode',
+] as const;
+export type FreightAreaKey = (typeof FREIGHT_AREA_KEYS)[number];
+
+/** Lone surrogates become U+FFFD (as a URL parser does), so encoding never throws. */
+function wellFormed(value: string): string {
+  return value.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+}
+
+/**
+ * A value as one path segment: "/", "?", "#", "%" and the like are escaped. Null for "", "." and "..",
+ * which no escaping keeps from changing the path (a URL parser treats "%2e" as a dot too).
+ */
+export function encodeSegment(value: string): string | null {
+  if (value === '' || value === '.' || value === '..') return null;
+  return encodeURIComponent(wellFormed(value));
+}
+
+export type QueryValue = string | number | boolean | undefined;
+
+/** "?k=v&…" in the order given, each key and value encoded as a query component; undefined values are left out. */
+export function queryOf(pairs: readonly (readonly [string, QueryValue])[]): string {
+  const parts: string[] = [];
+  for (const [key, value] of pairs) {
+    if (value === undefined) continue;
+    parts.push(`${encodeURIComponent(wellFormed(key))}=${encodeURIComponent(wellFormed(String(value)))}`);
+  }
+  return parts.length === 0 ? '' : `?${parts.join('&')}`;
+}
+
+/** The gateway base followed by the path, each interpolated value as one segment; null when one cannot be. */
+function atBase(strings: TemplateStringsArray, ...values: string[]): string | null {
+  let out = serviceUrl + strings[0];
+  for (const [i, value] of values.entries()) {
+    const segment = encodeSegment(value);
+    if (segment === null) return null;
+    out += segment + strings[i + 1];
+  }
+  return out;
+}
+
+/** The base switch; the code goes as given. */
+export function switchFoundationAddress(code: string): string {
+  return servicePath.switchFoundation + queryOf([['code', code]]);
+}
+
+/** The bases of the application. */
+export function allFoundationAddress(appId: string): string {
+  return servicePath.allFoundation + queryOf([['appId', appId]]);
+}
+
+/** One freight resource. */
+export function freightDetailAddress(freightCode: string): string | null {
+  return atBase`/driver-api/driver-api/freight/${freightCode}/get`;
+}
+
+/** The driver's favourite record of a freight resource (collect source 1). */
+export function collectRecordAddress(freightCode: string): string | null {
+  return atBase`/driver-api/driver-api/driver_api_collect_record/1/${freightCode}/get`;
+}
+
+export function collectRecordDeleteAddress(recordCode: string): string | null {
+  return atBase`/driver-api/driver-api/driver_api_collect_record/${recordCode}/delete`;
+}
+
+/** The grab of a freight resource. */
+export function acceptWaybillAddress(freightCode: string): string | null {
+  return atBase`/driver-api/driver-api/freight/accept_waybill/${freightCode}`;
+}
+
+/** The acceptance records of a freight resource. */
+export function acceptRecordListAddress(freightCode: string): string {
+  return `${serviceUrl}/driver-api/driver-api/freight/accept_record_list${queryOf([['freightCode', freightCode]])}`;
+}
+
+export function acceptRecordCancelAddress(recordCode: string): string | null {
+  return atBase`/driver-api/driver-api/freight_accept_record/cancel/${recordCode}`;
+}
+
+/** Leaving a company the driver belongs to. */
+export function pertainOrgRemoveAddress(orgCode: string): string | null {
+  return atBase`/transport/transport/pertain/org/${orgCode}/remove`;
+}
+
+/** Deleting a subscribed route line. */
+export function routeSubscribeDeleteAddress(routeCode: string): string | null {
+  return atBase`/resource/resource/resource_route_subscribe/${routeCode}/delete`;
+}
+
+export interface FreightListFilter {
+  page: number;
+  size: number;
+  /** Only the subscribed lines (the hall's second tab). */
+  isSubscribe?: boolean;
+  /** One company's resources; sent whenever given, also empty. */
+  orgCode?: string;
+  /** Sent when not empty. */
+  goodsName?: string;
+  /** Each sent when not empty. */
+  areas?: Partial<Record<FreightAreaKey, string>>;
+}
+
+/** The suffix of an "apiFreightlist" request. */
+export function freightListQuery(f: FreightListFilter): string {
+  const orEmpty = (v: string | undefined) => (v ? v : undefined);
+  return queryOf([
+    ['page', f.page],
+    ['size', f.size],
+    ['isSubscribe', f.isSubscribe ? true : undefined],
+    ['orgCode', f.orgCode],
+    ['goodsName', orEmpty(f.goodsName)],
+    ...FREIGHT_AREA_KEYS.map((k) => [k, orEmpty(f.areas?.[k])] as const),
+  ]);
+}
+
+/** The suffix of a "recodeList" (favourites) page. */
+export function collectRecordListQuery(page: number): string {
+  return queryOf([
+    ['page', page],
+    ['size', 10],
+  ]);
+}
+
+/** The suffix of a "manageList" search by company name. */
+export function manageListQuery(orgFullName: string): string {
+  return queryOf([
+    ['orgFullName', orgFullName],
+    ['size', 100],
+  ]);
+}
 
 onSettingsChanged(() => {
   hostUrls.invalidate();

@@ -208,3 +208,21 @@ export function defineModel<const Fs extends readonly AnyField[]>(
     },
   };
 }
+
+/**
+ * The record read field by field: a field of another kind counts as absent instead of rejecting the
+ * whole record. For the host's own records, which the start-up goes on with as far as they serve.
+ */
+export function readFieldwise<R>(model: Model<R>, json: JsonObject): Instance<R> {
+  const kept: JsonObject = {};
+  for (const f of model.fields) {
+    if (!Object.hasOwn(json, f.key)) continue;
+    try {
+      model.fromJson({ [f.key]: json[f.key] });
+      kept[f.key] = json[f.key];
+    } catch {
+      // read as absent
+    }
+  }
+  return model.fromJson(kept);
+}

@@ -11,6 +11,8 @@ import {
   toastLater,
   uploadForm,
 } from '../../common/request_core';
+
+export { isOk } from '../../common/request_core';
 import type { MultipartForm } from '../../platform/http/client';
 import type { JsonObject } from '../../platform/json';
 import { logUrl } from '../../platform/log';

@@ -1,5 +1,6 @@
 // The operating-base picker, shared by the driver hall and the shipper work bench.
 import type { ReactNode } from 'react';
+import { textAt } from '../../platform/json_read';
 import { type BuildContext, State, StatefulWidget, showDialog } from '../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 
@@ -16,8 +17,9 @@ export interface ChosenBase {
   foundationCode: string;
 }
 
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+// a name or code that is no text shows and counts as empty
+const nameOf = (base: Base): string => textAt(base, 'name') ?? '';
+const codeOf = (base: Base): string => textAt(base, 'code') ?? '';
 
 /** The preselection: the code of the last base whose name equals `currentName`. */
 export function preselect(
@@ -25,8 +27,7 @@ export function preselect(
   currentName: string | undefined,
 ): { name: string; code: string | null } {
   let code: string | null = null;
-  for (const b of bases)
-    if (text(b.name) === (currentName ?? '') && currentName !== undefined) code = text(b.code);
+  for (const b of bases) if (nameOf(b) === (currentName ?? '') && currentName !== undefined) code = codeOf(b);
   return { name: currentName ?? '', code };
 }
 
@@ -35,14 +36,14 @@ export function foundationItem(
   selectedName: string,
   onTap: (chosen: ChosenBase) => void,
 ): ReactNode {
-  const name = text(base.name);
+  const name = nameOf(base);
   const selected = name === selectedName;
   return (
     <div
-      key={`${name}:${text(base.code)}`}
+      key={`${name}:${codeOf(base)}`}
       data-testid="foundation-item"
       data-selected={selected ? 'true' : 'false'}
-      onClick={() => onTap({ foundationName: name, foundationCode: text(base.code) })}
+      onClick={() => onTap({ foundationName: name, foundationCode: codeOf(base) })}
       style={{
         height: dh(88),
         marginTop: dh(20),

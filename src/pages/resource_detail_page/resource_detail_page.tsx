@@ -1,15 +1,24 @@
 // The driver's page of one freight resource: sections, favourite toggle, acceptance records and the grab.
 import type { ReactNode } from 'react';
 import { RxUtil } from '../../common/rx_util';
-import { getAjax, getAjaxStr, postAjax, postAjaxStr } from '../../common/service_method';
+import { getAjax, getAjaxStr, isOk, postAjax, postAjaxStr } from '../../common/service_method';
 import { showMyConfirmDialog } from '../../components/show_modal';
 import { Toast } from '../../components/toast';
-import { servicePath, serviceUrl } from '../../config/service_url';
+import {
+  acceptRecordCancelAddress,
+  acceptRecordListAddress,
+  acceptWaybillAddress,
+  collectRecordAddress,
+  collectRecordDeleteAddress,
+  freightDetailAddress,
+  switchFoundationAddress,
+} from '../../config/service_url';
 import { type DetailMode, ResourceDetailMode } from '../../mode/resource_detail_mode';
 import { truckModelList } from '../../mode/truck_module';
 import { clock, type TimerHandle } from '../../platform/clock';
 import { canLaunchUrl, launchUrl } from '../../platform/device/url_launcher';
-import { isJsonObject, type JsonObject, type JsonValue, parseJson } from '../../platform/json';
+import { type JsonObject, parseJson } from '../../platform/json';
+import { listAt, objectAt, readModel, textAt } from '../../platform/json_read';
 import { debugLog } from '../../platform/log';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
@@ -19,15 +28,12 @@ import {
   goodsTotal,
   literalText,
   numberText,
-  pathSegment,
   truckLengthText,
   validCode,
 } from '../freight_kit/resource_detail_text';
-import { buildResourceDetail } from './resource_detail_view';
+import { type AcceptRecordRow, buildResourceDetail } from './resource_detail_view';
 
 export { lineRouteWidget, showRecpitDialog } from './grab_dialog';
-
-type Envelope = JsonObject | null | undefined;
 
 export type ResourceArguments = { code?: unknown; isSwitch?: unknown; [key: string]: unknown };
 
@@ -44,17 +50,6 @@ export class ResourceDetialPage extends StatefulWidget {
 
 function isPlainMap(v: unknown): v is ResourceArguments {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function codeOf(reply: Envelope): number | undefined {
-  const c = reply?.code;
-  if (c === undefined || c === null || typeof c === 'string' || typeof c === 'boolean') return undefined;
-  if (Array.isArray(c) || isJsonObject(c)) return undefined;
-  return Number(c.value);
-}
-
-function textOf(v: JsonValue | undefined): string | undefined {
-  return typeof v === 'string' ? v : undefined;
 }
 
 export class _ResourceDetialPageState extends State<ResourceDetialPage> {
@@ -109,24 +104,16 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
   // ---- loading
 
   async _getResourceDetail(code: string): Promise<void> {
-    const reply = await getAjaxStr(
-      `${serviceUrl}/driver-api/driver-api/freight/${pathSegment(code)}/get`,
-      '',
-      this.context,
-    );
+    const address = freightDetailAddress(code);
+    if (address === null) return;
+    const reply = await getAjaxStr(address, '', this.context);
     if (!this.mounted) return;
     this.setState(() => {
       this.isLoading = false;
     });
-    if (!reply) return;
-    let mode: ReturnType<typeof ResourceDetailMode.fromJson>;
-    try {
-      mode = ResourceDetailMode.fromJson(reply);
-    } catch {
-      return;
-    }
-    const content = mode.content;
-    if (codeOf(reply) !== 200 || !content) return;
+    const mode = readModel(reply, ResourceDetailMode.fromJson);
+    const content = mode?.content;
+    if (!isOk(mode) || !content) return;
     if (content.truckLengthRequires !== undefined) {
       content.truckLengthRequires = truckLengthText(content.truckLengthRequires);
     }
@@ -165,12 +152,8 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
   async _switchFoundation(code: string): Promise<void> {
     const base = validCode(code);
     if (!base) return;
-    const reply = await postAjaxStr(
-      `${servicePath.switchFoundation}?code=${encodeURIComponent(base)}`,
-      '',
-      this.context,
-    );
-    if (!this.mounted || codeOf(reply) !== 200) return;
+    const reply = await postAjaxStr(switchFoundationAddress(base), '', this.context);
+    if (!this.mounted || !isOk(reply)) return;
     const prefs = await SharedPreferences.getInstance();
     await prefs.setString('foundationCode', base);
     RxUtil.homeFoundationChangedSubject.next(base);
@@ -180,39 +163,35 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
   async _getUrlMessage(): Promise<void> {
     const prefs = await SharedPreferences.getInstance();
     if (!this.mounted) return;
-    let config: JsonObject = {};
+    let config: unknown = null;
     const raw = prefs.getString('otherConfig');
     if (raw) {
       try {
-        const v = parseJson(raw);
-        if (isJsonObject(v)) config = v;
+        config = parseJson(raw);
       } catch {
         // an unreadable preference counts as empty
       }
     }
     this.setState(() => {
-      this.tradeRulesName = textOf(config['other.statement.tradeRulesName']) ?? '';
-      this.tradeRulesUrl = textOf(config['other.statement.tradeRulesUrl']) ?? '';
+      this.tradeRulesName = textAt(config, 'other.statement.tradeRulesName') ?? '';
+      this.tradeRulesUrl = textAt(config, 'other.statement.tradeRulesUrl') ?? '';
     });
   }
 
   // ---- favourite
 
   async _getCollectReocrd(code: string): Promise<void> {
-    const reply = await getAjaxStr(
-      `${serviceUrl}/driver-api/driver-api/driver_api_collect_record/1/${pathSegment(code)}/get`,
-      '',
-      this.context,
-    );
+    const address = collectRecordAddress(code);
+    if (address === null) return;
+    const reply = await getAjaxStr(address, '', this.context);
     if (!this.mounted) return;
-    if (codeOf(reply) !== 200) {
+    if (!isOk(reply)) {
       this.setState(() => {
         this.isCollected = false;
       });
       return;
     }
-    const content = reply?.content;
-    const recordCode = isJsonObject(content) ? textOf(content.code) : undefined;
+    const recordCode = textAt(objectAt(reply, 'content'), 'code');
     this.setState(() => {
       this.collectStatusKnown = true;
       if (recordCode) {
@@ -239,27 +218,22 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
       this.context,
     );
     this.collectBusy = false;
-    if (!this.mounted || codeOf(reply) !== 200) return;
-    const content = reply?.content;
+    if (!this.mounted || !isOk(reply)) return;
     this.setState(() => {
       this.isCollected = true;
-      this.collectRecordCode = (isJsonObject(content) ? textOf(content.code) : undefined) ?? '';
+      this.collectRecordCode = textAt(objectAt(reply, 'content'), 'code') ?? '';
     });
     RxUtil.collectChangedSubject.next('refresh');
     Toast.toast(this.context, '收藏成功');
   }
 
   async _deleteRecord(): Promise<void> {
-    const record = validCode(this.collectRecordCode);
-    if (!record) return;
+    const address = collectRecordDeleteAddress(validCode(this.collectRecordCode));
+    if (address === null) return;
     this.collectBusy = true;
-    const reply = await postAjaxStr(
-      `${serviceUrl}/driver-api/driver-api/driver_api_collect_record/${pathSegment(record)}/delete`,
-      {},
-      this.context,
-    );
+    const reply = await postAjaxStr(address, {}, this.context);
     this.collectBusy = false;
-    if (!this.mounted || codeOf(reply) !== 200) return;
+    if (!this.mounted || !isOk(reply)) return;
     this.setState(() => {
       this.isCollected = false;
     });
@@ -271,22 +245,18 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
 
   async _getSelfInfo(): Promise<void> {
     const reply = await getAjax('selfInfo', '', this.context);
-    if (!this.mounted || codeOf(reply) !== 200) return;
-    const content = reply?.content;
-    const status = isJsonObject(content) ? textOf(content.certStatus) : undefined;
-    this.selfCertStatus = status ?? '';
+    if (!this.mounted || !isOk(reply)) return;
+    this.selfCertStatus = textAt(objectAt(reply, 'content'), 'certStatus') ?? '';
   }
 
   async _getTruckInfo(): Promise<void> {
     const reply = await getAjax('mainTruckMessage', '?size=1', this.context);
-    if (!this.mounted || codeOf(reply) !== 200) return;
-    const list = reply?.content;
-    if (!Array.isArray(list) || list.length === 0) return;
-    const first = list[0];
-    if (!isJsonObject(first)) return;
-    this.truckCertStatus = textOf(first.certStatus) ?? '';
+    if (!this.mounted || !isOk(reply)) return;
+    const first = listAt(reply, 'content')?.[0];
+    if (first === undefined) return;
+    this.truckCertStatus = textAt(first, 'certStatus') ?? '';
     this.setState(() => {
-      this.currentTruckNo = textOf(first.truckLicenseNo) ?? '';
+      this.currentTruckNo = textAt(first, 'truckLicenseNo') ?? '';
     });
   }
 
@@ -351,21 +321,18 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
   }
 
   async _receiptWaybill(body: Record<string, string>, code: string): Promise<void> {
-    if (!this.mounted || this.grabLocked || !code) return;
+    const address = acceptWaybillAddress(code);
+    if (!this.mounted || this.grabLocked || address === null) return;
     this.grabLocked = true;
     this.setState(() => {
       this.isLoading = true;
     });
-    const reply = await postAjaxStr(
-      `${serviceUrl}/driver-api/driver-api/freight/accept_waybill/${pathSegment(code)}`,
-      body,
-      this.context,
-    );
+    const reply = await postAjaxStr(address, body, this.context);
     if (!this.mounted) return;
     this.setState(() => {
       this.isLoading = false;
     });
-    if (codeOf(reply) !== 200) {
+    if (!isOk(reply)) {
       this.grabLocked = false;
       return;
     }
@@ -388,16 +355,12 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
   // ---- acceptance records
 
   async _getCollectRecord(code: string): Promise<void> {
-    const reply = await getAjaxStr(
-      `${serviceUrl}/driver-api/driver-api/freight/accept_record_list?freightCode=${encodeURIComponent(code)}`,
-      '',
-      this.context,
-    );
-    if (!this.mounted || codeOf(reply) !== 200) return;
-    const list = reply?.content;
-    if (!Array.isArray(list)) return;
+    const reply = await getAjaxStr(acceptRecordListAddress(code), '', this.context);
+    if (!this.mounted || !isOk(reply)) return;
+    const list = listAt(reply, 'content');
+    if (list === undefined) return;
     this.setState(() => {
-      this.acceptRecordList = list.filter(isJsonObject);
+      this.acceptRecordList = list;
     });
   }
 
@@ -411,13 +374,10 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
 
   private async _postCancelReceipt(recordCode: string): Promise<void> {
     const record = validCode(recordCode);
-    if (!record || !this.mounted) return;
-    const reply = await postAjaxStr(
-      `${serviceUrl}/driver-api/driver-api/freight_accept_record/cancel/${pathSegment(record)}`,
-      { code: record },
-      this.context,
-    );
-    if (!this.mounted || codeOf(reply) !== 200) return;
+    const address = acceptRecordCancelAddress(record);
+    if (address === null || !this.mounted) return;
+    const reply = await postAjaxStr(address, { code: record }, this.context);
+    if (!this.mounted || !isOk(reply)) return;
     void this._getCollectRecord(this.code);
   }
 
@@ -443,16 +403,42 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
   }
 
   build(): ReactNode {
-    return buildResourceDetail(this);
+    return buildResourceDetail({
+      detail: this.resourceDetail,
+      isLoading: this.isLoading,
+      finished: this.resourceStatus === 'finished',
+      isCollected: this.isCollected,
+      priceText: this.priceText,
+      truckModelText: this.truckModelText,
+      goodsTotalText: this.goodsTotalText,
+      currentTruckNo: this.currentTruckNo,
+      records: this.acceptRecordList.map(recordRow),
+      onCall: () => void this._launchURL(),
+      onCollect: () => this.onCollectTap(),
+      onGrab: () => this.onGrabTap(),
+      onCancelReceipt: (recordCode) => this._cancelReceipt(recordCode),
+      onOpenWaybill: (status, waybillCode) => this.openWaybill(status, waybillCode),
+    });
   }
 }
 
+function recordRow(r: JsonObject): AcceptRecordRow {
+  return {
+    plate: textAt(r, 'truckLicenseNo') ?? '',
+    time: textAt(r, 'createTime') ?? '',
+    status: textAt(r, 'driverAcceptStatus') ?? '',
+    recordCode: textAt(r, 'code') ?? '',
+    waybillCode: textAt(r, 'waybillCode') ?? '',
+  };
+}
+
+/** The codes of the stored base list. */
 function foundationListOf(raw: string | null): string[] {
   if (!raw) return [];
   try {
     const v = parseJson(raw);
     if (!Array.isArray(v)) return [];
-    return v.filter(isJsonObject).flatMap((b) => (typeof b.code === 'string' ? [b.code] : []));
+    return v.flatMap((b) => textAt(b, 'code') ?? []);
   } catch {
     return [];
   }

@@ -1,10 +1,9 @@
-// The view of the resource detail page.
+// The view of the resource detail page: sections on plain data and callbacks, built by the page.
 import type { CSSProperties, ReactNode } from 'react';
 import { ProgressDialog } from '../../components/progressDialog';
-import type { JsonObject } from '../../platform/json';
+import type { DetailMode } from '../../mode/resource_detail_mode';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { AppBarWidget } from '../../widget/app_bar_widget';
-import type { _ResourceDetialPageState } from './resource_detail_page';
 import { assetUrl as asset } from '../../platform/ui/image';
 import { literalText, placeLine } from '../freight_kit/resource_detail_text';
 
@@ -16,8 +15,40 @@ const LINE = 0xffd8d8d8;
 
 const whiteCard: CSSProperties = { background: '#fff', marginTop: dh(20) };
 
-export function buildResourceDetail(s: _ResourceDetialPageState): ReactNode {
-  const d = s.resourceDetail;
+/** One acceptance record as its row shows it; missing texts are empty. */
+export interface AcceptRecordRow {
+  plate: string;
+  time: string;
+  status: string;
+  recordCode: string;
+  waybillCode: string;
+}
+
+export interface RecordActions {
+  /** "取消接货" of a waiting record. */
+  onCancelReceipt(recordCode: string): void;
+  /** "查看运单" of a dispatched record. */
+  onOpenWaybill(status: string, waybillCode: string): void;
+}
+
+export interface ResourceDetailProps extends RecordActions {
+  detail: DetailMode | null;
+  isLoading: boolean;
+  /** The resource no longer takes grabs. */
+  finished: boolean;
+  isCollected: boolean;
+  priceText: string;
+  truckModelText: string;
+  goodsTotalText: string;
+  currentTruckNo: string;
+  records: readonly AcceptRecordRow[];
+  onCall(): void;
+  onCollect(): void;
+  onGrab(): void;
+}
+
+export function buildResourceDetail(p: ResourceDetailProps): ReactNode {
+  const d = p.detail;
   return (
     <div
       className="page resource-detail"
@@ -25,22 +56,22 @@ export function buildResourceDetail(s: _ResourceDetialPageState): ReactNode {
     >
       {new AppBarWidget('货源详情').build()}
       <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        <ProgressDialog loading={s.isLoading} msg="正在加载" alpha={0.3} textColor="#fff">
+        <ProgressDialog loading={p.isLoading} msg="正在加载" alpha={0.3} textColor="#fff">
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <div
               className="resource-detail-scroll"
               style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: cssColor(0xfff2f2f2) }}
             >
               {consignorCompany(d?.consignOrgName)}
-              {companyMessage(s)}
-              {contactStrip(s)}
+              {companyMessage(d, p.finished)}
+              {contactStrip(d?.contactUserFullName, d?.contactPhone, p.onCall)}
               {noIconTitle('基本信息')}
-              {contentList(s)}
-              {acceptStrip(s)}
-              {recordList(s)}
+              {contentList(d, p)}
+              {acceptStrip(p.currentTruckNo)}
+              {recordList(p.records, p)}
               <div style={{ height: dh(270) }} />
             </div>
-            {bottomBar(s)}
+            {bottomBar(p)}
           </div>
         </ProgressDialog>
       </div>
@@ -99,9 +130,7 @@ function commonItem(image: string, place: string, address: string, org: string, 
   );
 }
 
-function companyMessage(s: _ResourceDetialPageState): ReactNode {
-  const d = s.resourceDetail;
-  const finished = s.resourceStatus === 'finished';
+function companyMessage(d: DetailMode | null, finished: boolean): ReactNode {
   return (
     <div style={{ ...whiteCard, marginTop: 0, position: 'relative', padding: `0 ${dw(30)}` }}>
       {commonItem(
@@ -146,22 +175,21 @@ function companyMessage(s: _ResourceDetialPageState): ReactNode {
   );
 }
 
-function contactStrip(s: _ResourceDetialPageState): ReactNode {
-  const d = s.resourceDetail;
+function contactStrip(name: string | undefined, phone: string | undefined, onCall: () => void): ReactNode {
   return (
     <div style={{ ...whiteCard, display: 'flex', alignItems: 'center', padding: `${dh(24)} ${dw(30)}` }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: dsp(30), color: cssColor(DARK), fontWeight: 600 }}>联系人</div>
         <div style={{ marginTop: dh(12), fontSize: dsp(28) }}>
-          <span style={{ color: cssColor(DARK) }}>{d?.contactUserFullName ?? ''}</span>
-          <span style={{ color: cssColor(BLUE), marginLeft: dw(24) }}>{d?.contactPhone ?? ''}</span>
+          <span style={{ color: cssColor(DARK) }}>{name ?? ''}</span>
+          <span style={{ color: cssColor(BLUE), marginLeft: dw(24) }}>{phone ?? ''}</span>
         </div>
       </div>
       <img
         data-testid="detail-phone"
         src={asset('assets/images/phone.png')}
         alt=""
-        onClick={() => void s._launchURL()}
+        onClick={onCall}
         style={{ width: dsp(64), height: dsp(64), display: 'block' }}
       />
     </div>
@@ -207,21 +235,23 @@ function contentLi(label: string, value: string, color = DARK): ReactNode {
   );
 }
 
-function contentList(s: _ResourceDetialPageState): ReactNode {
-  const d = s.resourceDetail;
+function contentList(
+  d: DetailMode | null,
+  texts: { priceText: string; truckModelText: string; goodsTotalText: string },
+): ReactNode {
   const rows: ReactNode[] = [
     contentLi('货源号', d?.freightNo ?? ''),
     contentLi('货物', d?.goodsName ?? ''),
     contentLi('线路', d?.routeName ?? ''),
   ];
-  if (d?.priceShowed === true) rows.push(contentLi('结算单价', s.priceText, ORANGE));
+  if (d?.priceShowed === true) rows.push(contentLi('结算单价', texts.priceText, ORANGE));
   rows.push(contentLi('原始客户', d?.originalConsignOrgName ?? ''));
-  if (d?.truckModelRequire !== undefined) rows.push(contentLi('车型要求', s.truckModelText));
+  if (d?.truckModelRequire !== undefined) rows.push(contentLi('车型要求', texts.truckModelText));
   if (d?.truckLengthRequires !== undefined) rows.push(contentLi('车长要求', d.truckLengthRequires));
   rows.push(contentLi('需求车次', literalText(d?.truckQty)));
   rows.push(contentLi('已接车次', literalText(d?.acceptTruckNumber)));
   if (d && (d.goodsWeight !== undefined || d.goodsVolume !== undefined || d.goodsAmount !== undefined)) {
-    rows.push(contentLi('货源总货量', s.goodsTotalText));
+    rows.push(contentLi('货源总货量', texts.goodsTotalText));
   }
   rows.push(contentLi('备注', d?.description ?? ''));
   return (
@@ -231,7 +261,7 @@ function contentList(s: _ResourceDetialPageState): ReactNode {
   );
 }
 
-function acceptStrip(s: _ResourceDetialPageState): ReactNode {
+function acceptStrip(currentTruckNo: string): ReactNode {
   return (
     <div
       style={{
@@ -242,7 +272,7 @@ function acceptStrip(s: _ResourceDetialPageState): ReactNode {
     >
       <div style={{ fontSize: dsp(30), fontWeight: 600, color: cssColor(DARK) }}>接货记录</div>
       <div style={{ marginTop: dh(12), fontSize: dsp(26), color: cssColor(0xff666666) }}>
-        {`当前使用车辆${s.currentTruckNo}`}
+        {`当前使用车辆${currentTruckNo}`}
       </div>
     </div>
   );
@@ -256,36 +286,14 @@ const STATUS: Record<string, { label: string; action?: string }> = {
   canceled: { label: '已取消' },
 };
 
-function str(v: JsonObject[string] | undefined): string {
-  return typeof v === 'string' ? v : '';
-}
-
 /** The acceptance rows, in the reply's order. */
-export function recordList(s: _ResourceDetialPageState): ReactNode {
-  return (
-    <div data-testid="accept-records">
-      {s.acceptRecordList.map((r, i) =>
-        recordItem(
-          s,
-          str(r.truckLicenseNo),
-          str(r.createTime),
-          str(r.driverAcceptStatus),
-          str(r.code),
-          str(r.waybillCode),
-          i,
-        ),
-      )}
-    </div>
-  );
+export function recordList(records: readonly AcceptRecordRow[], actions: RecordActions): ReactNode {
+  return <div data-testid="accept-records">{records.map((r, i) => recordItem(r, actions, i))}</div>;
 }
 
 function recordItem(
-  s: _ResourceDetialPageState,
-  plate: string,
-  time: string,
-  status: string,
-  recordCode: string,
-  waybillCode: string,
+  { plate, time, status, recordCode, waybillCode }: AcceptRecordRow,
+  actions: RecordActions,
   key: number,
 ): ReactNode {
   const grey = cssColor(GREY);
@@ -312,14 +320,14 @@ function recordItem(
           <span style={{ color: cssColor(DARK), marginLeft: dw(16) }}>{time}</span>
         </div>
       </div>
-      {returnDriverStatus(s, status, recordCode, waybillCode)}
+      {returnDriverStatus(actions, status, recordCode, waybillCode)}
     </div>
   );
 }
 
 /** A row's status label and action. */
 export function returnDriverStatus(
-  s: _ResourceDetialPageState,
+  actions: RecordActions,
   status: string,
   recordCode: string,
   waybillCode: string,
@@ -327,8 +335,8 @@ export function returnDriverStatus(
   const known = Object.hasOwn(STATUS, status) ? STATUS[status] : undefined;
   if (!known) return <div style={{ flex: '0 0 auto' }} />;
   const onTap = () => {
-    if (status === 'undispatched') s._cancelReceipt(recordCode);
-    else s.openWaybill(status, waybillCode);
+    if (status === 'undispatched') actions.onCancelReceipt(recordCode);
+    else actions.onOpenWaybill(status, waybillCode);
   };
   return (
     <div style={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
@@ -355,8 +363,12 @@ export function returnDriverStatus(
   );
 }
 
-function bottomBar(s: _ResourceDetialPageState): ReactNode {
-  const finished = s.resourceStatus === 'finished';
+function bottomBar({
+  finished,
+  isCollected,
+  onCollect,
+  onGrab,
+}: Pick<ResourceDetailProps, 'finished' | 'isCollected' | 'onCollect' | 'onGrab'>): ReactNode {
   const base: CSSProperties = {
     height: dh(100),
     display: 'flex',
@@ -378,21 +390,21 @@ function bottomBar(s: _ResourceDetialPageState): ReactNode {
     >
       <div
         data-testid="collect-button"
-        onClick={() => s.onCollectTap()}
-        style={{ ...base, width: dw(260), background: cssColor(s.isCollected ? LINE : BLUE) }}
+        onClick={onCollect}
+        style={{ ...base, width: dw(260), background: cssColor(isCollected ? LINE : BLUE) }}
       >
-        {s.isCollected ? null : (
+        {isCollected ? null : (
           <img
             src={asset('assets/images/icon_collection.png')}
             alt=""
             style={{ width: dsp(36), height: dsp(36), marginRight: dw(10), display: 'block' }}
           />
         )}
-        {s.isCollected ? '已收藏' : '收藏'}
+        {isCollected ? '已收藏' : '收藏'}
       </div>
       <div
         data-testid="grab-button"
-        onClick={() => s.onGrabTap()}
+        onClick={onGrab}
         style={{ ...base, flex: 1, background: cssColor(finished ? LINE : ORANGE) }}
       >
         抢单

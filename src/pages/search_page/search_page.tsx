@@ -1,6 +1,7 @@
 // The resource search form: start place, destination and goods name, handed back to the opening list.
 import type { ReactNode } from 'react';
 import { showPicker } from '../../components/city_picker';
+import { objectAt, textAt } from '../../platform/json_read';
 import { type BuildContext, State, StatefulWidget } from '../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { TextEditingController, TextField } from '../../platform/ui/text_input';
@@ -22,11 +23,15 @@ export interface SearchMap {
 /** A stored search map as the openers keep it (empty before the first search). */
 export type SearchParams = Partial<SearchMap> | Record<string, unknown>;
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : '');
-const codeMap = (v: unknown): CodeMap | null => {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
+/** The text entries of a stored code map; null when there is no map. */
+const codeMap = (map: unknown, key: string): CodeMap | null => {
+  const v = objectAt(map, key);
+  if (v === undefined) return null;
   const out: CodeMap = {};
-  for (const [k, x] of Object.entries(v as Record<string, unknown>)) if (typeof x === 'string') out[k] = x;
+  for (const k of Object.keys(v)) {
+    const t = textAt(v, k);
+    if (t !== undefined) out[k] = t;
+  }
   return out;
 };
 
@@ -39,8 +44,8 @@ export function areaCodesOf(map: SearchParams): {
   unloadingCityCode: string;
   unloadingCountyCode: string;
 } {
-  const s = codeMap((map as Record<string, unknown>).startCodeMap);
-  const e = codeMap((map as Record<string, unknown>).endCodeMap);
+  const s = codeMap(map, 'startCodeMap');
+  const e = codeMap(map, 'endCodeMap');
   return {
     loadingProvinceCode: s?.provinceCode ?? '',
     loadingCityCode: s?.cityCode ?? '',
@@ -71,12 +76,12 @@ export class _SearchMessageState extends State<SearchMessage> {
   endCodeMap: CodeMap | null = null;
 
   override initState(): void {
-    const p = (this.widget.searchParams ?? {}) as Record<string, unknown>;
-    this.goodsController.text = str(p.goodsName);
-    this.endController.text = str(p.endAddress);
-    this.startController.text = str(p.startAddress);
-    this.startCodeMap = codeMap(p.startCodeMap);
-    this.endCodeMap = codeMap(p.endCodeMap);
+    const p = this.widget.searchParams;
+    this.goodsController.text = textAt(p, 'goodsName') ?? '';
+    this.endController.text = textAt(p, 'endAddress') ?? '';
+    this.startController.text = textAt(p, 'startAddress') ?? '';
+    this.startCodeMap = codeMap(p, 'startCodeMap');
+    this.endCodeMap = codeMap(p, 'endCodeMap');
   }
 
   override dispose(): void {
@@ -92,7 +97,7 @@ export class _SearchMessageState extends State<SearchMessage> {
 
   placeChosen(end: 'start' | 'end', result: CodeMap): void {
     this.setState(() => {
-      const text = str(result.textValue);
+      const text = textAt(result, 'textValue') ?? '';
       if (end === 'start') {
         this.startController.text = text;
         this.startCodeMap = { ...result };

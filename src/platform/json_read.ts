@@ -1,0 +1,54 @@
+// Typed reads of one key of a decoded JSON map. Replies are untrusted input: a missing key, a null or a
+// value of another kind reads as nothing, never as a throw, so a screen can show its failure state.
+import { isJsonNumber, isJsonObject, JsonNumber, type JsonObject, type JsonValue } from './json';
+
+/** The value under `key`, when `map` is a JSON object that has the key itself. */
+function valueAt(map: unknown, key: string): unknown {
+  return isJsonObject(map) && Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
+/** The text under `key`; undefined for anything that is not a JSON string. */
+export function textAt(map: unknown, key: string): string | undefined {
+  const v = valueAt(map, key);
+  return typeof v === 'string' ? v : undefined;
+}
+
+/**
+ * The number under `key` with its literal kept (25 and 25.0 stay distinct); undefined for anything that
+ * is not a number. A number given as text ("25") is text, not a number.
+ */
+export function numberAt(map: unknown, key: string): JsonNumber | undefined {
+  const v = valueAt(map, key);
+  if (isJsonNumber(v)) return v;
+  // maps built in code rather than parsed carry plain numbers
+  if (typeof v === 'number' && Number.isFinite(v)) return new JsonNumber(String(v));
+  return undefined;
+}
+
+/** The object under `key`; undefined for anything else (a list included). */
+export function objectAt(map: unknown, key: string): JsonObject | undefined {
+  const v = valueAt(map, key);
+  return isJsonObject(v) ? v : undefined;
+}
+
+/**
+ * The objects of the list under `key`, in order; elements of another kind are left out. Undefined when
+ * there is no list there, so a caller can tell "no list" from "an empty list".
+ */
+export function listAt(map: unknown, key: string): JsonObject[] | undefined {
+  const v = valueAt(map, key);
+  return Array.isArray(v) ? v.filter(isJsonObject) : undefined;
+}
+
+/**
+ * A reply read through its model. A reply that is missing, or that the model rejects (a wrongly typed
+ * field), gives null: to the screen it is a failed request, like no reply at all.
+ */
+export function readModel<T>(reply: JsonValue | undefined, read: (json: JsonValue) => T): T | null {
+  if (reply === undefined || reply === null) return null;
+  try {
+    return read(reply);
+  } catch {
+    return null;
+  }
+}

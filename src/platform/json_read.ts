@@ -44,7 +44,7 @@ export function listAt(map: unknown, key: string): JsonObject[] | undefined {
  * A reply read through its model. A reply that is missing, or that the model rejects (a wrongly typed
  * field), gives null: to the screen it is a failed request, like no reply at all.
  */
-export function readModel<T>(reply: JsonValue | undefined, read: (json: JsonValue) => T): T | null {
+export function readModel<T, J = JsonValue>(reply: J | null | undefined, read: (json: J) => T): T | null {
   if (reply === undefined || reply === null) return null;
   try {
     return read(reply);

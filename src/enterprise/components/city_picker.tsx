@@ -1,6 +1,9 @@
 // City picker: province, city and (optionally) area wheels over the gateway's area tree.
 import type { ReactNode } from 'react';
-import { isJsonNumber, isJsonObject, type JsonObject, type JsonValue, toNumber } from '../../platform/json';
+// the success test from the request core itself, so the picker needs only `getAjax` of the helpers
+import { isOk } from '../../common/request_core';
+import type { JsonObject } from '../../platform/json';
+import { listAt, numberAt, textAt } from '../../platform/json_read';
 import type { BuildContext } from '../../platform/ui/context';
 import { dh, primaryColor } from '../../platform/ui/design';
 import { PickerSheet, pickerRow, pickerWheel } from '../../platform/ui/picker_sheet';
@@ -22,17 +25,13 @@ export interface CityPickerResult {
 /** A node of the area tree: "code", "name" and maybe "children". */
 export type AreaNode = JsonObject;
 
-function text(v: JsonValue | undefined): string {
-  if (typeof v === 'string') return v;
-  return isJsonNumber(v) ? v.value : '';
-}
-const codeOf = (node: AreaNode | undefined): string => (node ? text(node.code) : '');
-const nameOf = (node: AreaNode | undefined): string => (node ? text(node.name) : '');
+/** A text, or a number as it was written; empty for anything else (or no node). */
+const textOf = (node: AreaNode | undefined, key: string): string =>
+  textAt(node, key) ?? numberAt(node, key)?.value ?? '';
+const codeOf = (node: AreaNode | undefined): string => textOf(node, 'code');
+const nameOf = (node: AreaNode | undefined): string => textOf(node, 'name');
 /** The node's children that are maps; none when absent or not a list. */
-function childrenOf(node: AreaNode): AreaNode[] {
-  const c = node.children;
-  return Array.isArray(c) ? c.filter(isJsonObject) : [];
-}
+const childrenOf = (node: AreaNode): AreaNode[] => listAt(node, 'children') ?? [];
 
 export type CityWheelName = 'province' | 'city' | 'area';
 
@@ -104,10 +103,9 @@ export class _CityPickerState extends State<CityPicker> {
   async _getAreaInfo(): Promise<void> {
     const reply = await getAjax('allAreaTree', '', this.context);
     // a reply after the sheet has closed is dropped
-    if (!this.mounted || !reply || toNumber(reply.code) !== 200) return;
-    const content = reply.content;
-    if (!Array.isArray(content)) return;
-    const provinces = content.filter(isJsonObject);
+    if (!this.mounted || !isOk(reply)) return;
+    const provinces = listAt(reply, 'content');
+    if (!provinces) return;
     this.setState(() => {
       this.provinceList = provinces;
       this.provinceCode = codeOf(provinces[0]);

@@ -2,29 +2,30 @@
 // then the company's list; the certification prompts run beside that chain.
 import type { ReactNode } from 'react';
 import { RxUtil } from '../../common/rx_util';
-import { getAjax, getAjaxStr, postAjax, postAjaxStr } from '../../common/service_method';
-import { servicePath } from '../../config/service_url';
+import { isSafeCode } from '../../common/safe_code';
+import { getAjax, getAjaxStr, isOk, postAjax, postAjaxStr } from '../../common/service_method';
+import {
+  allFoundationAddress,
+  type FreightAreaKey,
+  freightListQuery,
+  switchFoundationAddress,
+} from '../../config/service_url';
 import { appSettings } from '../../config/settings';
 import { JoinCompanyListMode } from '../../mode/join_company_list_mode';
 import type { Content } from '../../mode/resource_list_model';
-import { isJsonObject, toNumber } from '../../platform/json';
+import { listAt, readModel, textAt } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { pageRoute, State, StatefulWidget } from '../../platform/ui';
-import { ListLoader, readModel } from '../../platform/ui/list_loader';
+import { ListLoader } from '../../platform/ui/list_loader';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { showTipDialog } from '../../widget/show_tip_dialog';
-import type { Base } from '../base_dialog/base_dialog';
-import { openResourceDetail } from '../freight_kit/hall_routes';
+import type { Base } from '../base_dialog';
 import { checkDriverStatus, checkTruckStatus } from '../freight_kit/cert_prompts';
-import { AREA_KEYS, type AreaKey, freightPage, PAGE_SIZE } from '../resource_page/resource_page';
+import { openResourceDetail } from '../freight_kit/hall_routes';
 import { FreightListBody, ResourceList } from '../freight_kit/resource_list';
-import { isSafeCode } from '../../common/safe_code';
-import { areaCodesOf, type SearchMap, SearchMessage, type SearchParams } from '../search_page/search_page';
-
-const isCode200 = (code: unknown): boolean => toNumber(code) === 200;
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const q = encodeURIComponent;
+import { freightPage, PAGE_SIZE } from '../resource_page';
+import { areaCodesOf, type SearchMap, SearchMessage, type SearchParams } from '../search_page';
 
 export interface EnterpriseResourceArgs {
   orgCode?: unknown;
@@ -36,12 +37,9 @@ export function enterpriseQuery(
   page: number,
   orgCode: string,
   goodsName: string,
-  areas: Record<AreaKey, string>,
-) {
-  let s = `?page=${page}&size=${PAGE_SIZE}&orgCode=${q(orgCode)}`;
-  if (goodsName) s += `&goodsName=${q(goodsName)}`;
-  for (const k of AREA_KEYS) if (areas[k]) s += `&${k}=${q(areas[k])}`;
-  return s;
+  areas: Partial<Record<FreightAreaKey, string>>,
+): string {
+  return freightListQuery({ page, size: PAGE_SIZE, orgCode, goodsName, areas });
 }
 
 export class EnterpriseResourcePage extends StatefulWidget {
@@ -62,7 +60,7 @@ export class _EnterpriseResourcePageState extends State<EnterpriseResourcePage> 
   readonly pageSize = PAGE_SIZE;
   searchMap: SearchParams = {};
   goodsName = '';
-  areas: Record<AreaKey, string> = emptyAreas();
+  areas: Partial<Record<FreightAreaKey, string>> = {};
   isLoading = true;
   foundationList: Base[] = [];
   currentFoundationCode = '';
@@ -116,16 +114,14 @@ export class _EnterpriseResourcePageState extends State<EnterpriseResourcePage> 
   /** Step 1: the scanned base must be one of the app's bases. */
   async _getFoundationList(): Promise<void> {
     this.setLoading(true);
-    const address = `${servicePath.allFoundation}?appId=${q(appSettings().appId)}`;
-    const reply = await getAjaxStr(address, '', this.context);
+    const reply = await getAjaxStr(allFoundationAddress(appSettings().appId), '', this.context);
     if (!this.mounted) return;
     this.setLoading(false);
-    if (!reply || !isCode200(reply.code)) return;
-    const list = reply.content;
-    if (!Array.isArray(list) || list.length === 0) return;
-    this.foundationList = list.filter(isJsonObject) as Base[];
+    const bases = isOk(reply) ? listAt(reply, 'content') : undefined;
+    if (!bases || bases.length === 0) return;
+    this.foundationList = bases;
     const wanted = this.contentFoundationCode;
-    const known = wanted !== '' && this.foundationList.some((b) => text(b.code) === wanted);
+    const known = wanted !== '' && this.foundationList.some((b) => textAt(b, 'code') === wanted);
     if (!known) {
       const route = this.context.route;
       showTipDialog(this.context, () => {
@@ -144,7 +140,7 @@ export class _EnterpriseResourcePageState extends State<EnterpriseResourcePage> 
     if (!this.mounted) return;
     this.setLoading(false);
     const m = readModel(reply, JoinCompanyListMode.fromJson);
-    if (!m || !isCode200(m.code)) return;
+    if (!isOk(m)) return;
     const org = this.orgCode;
     if (org === '') return;
     if ((m.content ?? []).some((c) => c.code === org)) await this._getFoundationName();
@@ -157,7 +153,7 @@ export class _EnterpriseResourcePageState extends State<EnterpriseResourcePage> 
     const reply = await postAjax('addCompany', { orgCode: this.orgCode }, this.context);
     if (!this.mounted) return;
     this.setLoading(false);
-    if (!reply || !isCode200(reply.code)) return;
+    if (!isOk(reply)) return;
     RxUtil.companyChangedSubject.next('');
     await this._getFoundationName();
   }
@@ -176,8 +172,8 @@ export class _EnterpriseResourcePageState extends State<EnterpriseResourcePage> 
 
   async _switchFoundation(): Promise<void> {
     const code = this.contentFoundationCode;
-    const reply = await postAjaxStr(`${servicePath.switchFoundation}?code=${q(code)}`, '', this.context);
-    if (!this.mounted || !reply || !isCode200(reply.code)) return;
+    const reply = await postAjaxStr(switchFoundationAddress(code), '', this.context);
+    if (!this.mounted || !isOk(reply)) return;
     void this._getFreightList();
     const prefs = await SharedPreferences.getInstance();
     await prefs.setString('foundationCode', code);
@@ -210,7 +206,7 @@ export class _EnterpriseResourcePageState extends State<EnterpriseResourcePage> 
     this.searchMap = map;
     const a = areaCodesOf(map);
     this.areas = { ...a };
-    this.goodsName = text((map as Record<string, unknown>).goodsName);
+    this.goodsName = textAt(map, 'goodsName') ?? '';
     void this.list.reload();
   }
 
@@ -251,15 +247,4 @@ export class _EnterpriseResourcePageState extends State<EnterpriseResourcePage> 
       </>
     );
   }
-}
-
-function emptyAreas(): Record<AreaKey, string> {
-  return {
-    loadingProvinceCode: '',
-    loadingCityCode: '',
-    loadingCountyCode: '',
-    unloadingProvinceCode: '',
-    unloadingCityCode: '',
-    unloadingCountyCode: '',
-  };
 }

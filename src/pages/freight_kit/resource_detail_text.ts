@@ -64,11 +64,3 @@ export function goodsTotal(
 export function validCode(v: unknown): string {
   return isSafeCode(v) ? v : '';
 }
-
-/**
- * A value placed into an address path.
- * @deprecated build the address with its builder in `config/service_url`, which also refuses "." and "..".
- */
-export function pathSegment(v: string): string {
-  return encodeURIComponent(v);
-}

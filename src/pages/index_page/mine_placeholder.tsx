@@ -3,10 +3,10 @@
 import type { ReactNode } from 'react';
 import { State, StatefulWidget } from '../../platform/ui/state';
 import { ListItemWidget } from '../../widget/list_item_widget';
-import { JoinCompanyPage } from '../join_company/join_company';
-import { MyCollectRecodePage } from '../my_collect_recode_page/my_collect_recode_page';
-import { PlaceholderHead } from '../placeholder/placeholder';
-import { SubscribeLineRoutePage } from '../subscribe_line_route_page/subscribe_line_route_page';
+import { JoinCompanyPage } from '../join_company';
+import { MyCollectRecodePage } from '../my_collect_recode_page';
+import { PlaceholderHead } from '../placeholder';
+import { SubscribeLineRoutePage } from '../subscribe_line_route_page';
 
 export class MinePlaceholderPage extends StatefulWidget {
   override get widgetName(): string {

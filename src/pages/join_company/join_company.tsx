@@ -1,14 +1,14 @@
 // "挂靠公司": the driver's affiliated companies, release, search by full name and affiliation.
 import type { ReactNode } from 'react';
 import { RxUtil } from '../../common/rx_util';
-import { getAjax, postAjax, postAjaxStr } from '../../common/service_method';
+import { getAjax, isOk, postAjax, postAjaxStr } from '../../common/service_method';
 import { ProgressDialog } from '../../components/progressDialog';
 import { showMyConfirmDialog } from '../../components/show_modal';
 import { Toast } from '../../components/toast';
-import { serviceUrl } from '../../config/service_url';
+import { manageListQuery, pertainOrgRemoveAddress } from '../../config/service_url';
 import { type CompanyListContent, JoinCompanyListMode } from '../../mode/join_company_list_mode';
 import { SearchJoinCampanyList, type SearchListContent } from '../../mode/search_join_company_list';
-import { toNumber } from '../../platform/json';
+import { readModel } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
 import { ListLoader } from '../../platform/ui/list_loader';
@@ -17,7 +17,7 @@ import { TextEditingController } from '../../platform/ui/text_input';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { ButtonWidget } from '../../widget/button_widget';
 import { InfoItemWidget } from '../../widget/info_item_widget';
-import { pathSegment, validCode } from '../freight_kit/resource_detail_text';
+import { validCode } from '../freight_kit/resource_detail_text';
 
 export class JoinCompanyPage extends StatefulWidget {
   createState(): _JoinCompanyPageState {
@@ -35,11 +35,10 @@ export class _JoinCompanyPageState extends State<JoinCompanyPage> {
   private searchName = '';
   /** One page of up to 100; a reply with no result leaves the earlier results and the pick. */
   readonly search = new ListLoader(this, {
-    fetch: () =>
-      getAjax('manageList', `?orgFullName=${encodeURIComponent(this.searchName)}&size=100`, this.context),
+    fetch: () => getAjax('manageList', manageListQuery(this.searchName), this.context),
     read: (reply) => {
       const mode = SearchJoinCampanyList.fromJson(reply);
-      return toNumber(mode.code) === 200 ? mode : null;
+      return isOk(mode) ? mode : null;
     },
     items: (mode) => mode.content,
     paging: 'none',
@@ -84,14 +83,8 @@ export class _JoinCompanyPageState extends State<JoinCompanyPage> {
     this.setState(() => {
       this.isLoading = false;
     });
-    if (!reply) return;
-    let mode: JoinCompanyListMode;
-    try {
-      mode = JoinCompanyListMode.fromJson(reply);
-    } catch {
-      return;
-    }
-    if (toNumber(mode.code) !== 200) return;
+    const mode = readModel(reply, JoinCompanyListMode.fromJson);
+    if (!isOk(mode)) return;
     const list = mode.content ?? [];
     this.setState(() => {
       this.companyList = list;
@@ -135,7 +128,7 @@ export class _JoinCompanyPageState extends State<JoinCompanyPage> {
     this.setState(() => {
       this.isLoading = false;
     });
-    if (!reply || toNumber(reply.code) !== 200) return;
+    if (!isOk(reply)) return;
     RxUtil.companyChangedSubject.next('');
     Toast.toast(this.context, '挂靠成功');
     this.setState(() => {
@@ -161,21 +154,17 @@ export class _JoinCompanyPageState extends State<JoinCompanyPage> {
   }
 
   async _cancleCompany(code: string): Promise<void> {
-    const org = validCode(code);
-    if (!org) return;
+    const address = pertainOrgRemoveAddress(validCode(code));
+    if (address === null) return;
     this.setState(() => {
       this.isLoading = true;
     });
-    const reply = await postAjaxStr(
-      `${serviceUrl}/transport/transport/pertain/org/${pathSegment(org)}/remove`,
-      {},
-      this.context,
-    );
+    const reply = await postAjaxStr(address, {}, this.context);
     if (!this.mounted) return;
     this.setState(() => {
       this.isLoading = false;
     });
-    if (!reply || toNumber(reply.code) !== 200) return;
+    if (!isOk(reply)) return;
     RxUtil.companyChangedSubject.next('');
     void this._getJoinCompanyList();
   }

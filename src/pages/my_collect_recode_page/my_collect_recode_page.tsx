@@ -2,14 +2,16 @@
 import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { RxUtil } from '../../common/rx_util';
-import { type Envelope, getAjax } from '../../common/service_method';
-import { isJsonObject, type JsonObject, type JsonValue, toNumber } from '../../platform/json';
+import { type Envelope, getAjax, isOk } from '../../common/service_method';
+import { collectRecordListQuery } from '../../config/service_url';
+import type { JsonObject } from '../../platform/json';
+import { listAt, numberAt, textAt } from '../../platform/json_read';
 import { pageRoute, State, StatefulWidget } from '../../platform/ui';
 import { ListLoader } from '../../platform/ui/list_loader';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { RefreshList } from '../../platform/ui/refresh_list';
 import { AppBarWidget } from '../../widget/app_bar_widget';
-import { ResourceDetialPage } from '../resource_detail_page/resource_detail_page';
+import { ResourceDetialPage } from '../resource_detail_page';
 import { assetUrl as asset } from '../../platform/ui/image';
 import { placeText, routeLines } from '../freight_kit/resource_card';
 import { driverPriceUnit, numberText } from '../freight_kit/resource_detail_text';
@@ -20,21 +22,18 @@ export class MyCollectRecodePage extends StatefulWidget {
   }
 }
 
-function str(v: JsonValue | undefined): string | undefined {
-  return typeof v === 'string' ? v : undefined;
-}
-
 export class _MyCollectRecodePageState extends State<MyCollectRecodePage> {
   private subscription: Subscription | null = null;
   /** The page number is the next page to ask; it moves on only after a page that brought items. */
   readonly list = new ListLoader(this, {
     fetch: (page) => this._getCollectRecodeMessage(page),
     read: (reply: Envelope) => {
-      const content = reply.content;
-      const listOrNone = content === undefined || content === null || Array.isArray(content);
-      return toNumber(reply.code) === 200 && listOrNone ? reply : null;
+      if (!isOk(reply)) return null;
+      // no list at all is an empty page, content of another kind a refused reply
+      const rows = listAt(reply, 'content');
+      return rows ?? (reply.content === undefined || reply.content === null ? [] : null);
     },
-    items: (reply) => (Array.isArray(reply.content) ? reply.content.filter(isJsonObject) : []),
+    items: (rows) => rows,
     paging: 'afterItems',
   });
 
@@ -59,7 +58,7 @@ export class _MyCollectRecodePageState extends State<MyCollectRecodePage> {
   }
 
   _getCollectRecodeMessage(page: number): Promise<Envelope | null> {
-    return getAjax('recodeList', `?page=${encodeURIComponent(page)}&size=10`, this.context);
+    return getAjax('recodeList', collectRecordListQuery(page), this.context);
   }
 
   /** Pull-down. */
@@ -73,7 +72,7 @@ export class _MyCollectRecodePageState extends State<MyCollectRecodePage> {
   }
 
   openDetail(item: JsonObject): void {
-    void this.context.navigator.push(pageRoute(new ResourceDetialPage({ code: str(item.code) ?? '' })));
+    void this.context.navigator.push(pageRoute(new ResourceDetialPage({ code: textAt(item, 'code') ?? '' })));
   }
 
   build(): ReactNode {
@@ -121,19 +120,17 @@ export class _MyCollectRecodePageState extends State<MyCollectRecodePage> {
 
 /** The favourite's price: the amount without a whole number's fraction, directly followed by its unit. */
 export function collectPriceText(item: JsonObject): string {
-  const price = item.quotePrice;
-  if (price === undefined || price === null) return '';
-  const n = toNumber(price);
-  if (n === undefined) return '';
-  return `${numberText(n)}${driverPriceUnit(str(item.meterageType), str(item.quotePriceUnitCode))}`;
+  const price = numberAt(item, 'quotePrice');
+  if (price === undefined) return '';
+  return `${numberText(price)}${driverPriceUnit(textAt(item, 'meterageType'), textAt(item, 'quotePriceUnitCode'))}`;
 }
 
 export function collectRows(item: JsonObject): { label: string; value: string; color: number }[] {
   const rows: { label: string; value: string; color: number }[] = [];
-  const route = str(item.routeName);
+  const route = textAt(item, 'routeName');
   if (route !== undefined) rows.push({ label: '线       路：', value: route, color: 0xff333333 });
-  rows.push({ label: '货       品：', value: str(item.goodsName) ?? '', color: 0xff333333 });
-  rows.push({ label: '发布时间：', value: str(item.publishTime) ?? '', color: 0xff333333 });
+  rows.push({ label: '货       品：', value: textAt(item, 'goodsName') ?? '', color: 0xff333333 });
+  rows.push({ label: '发布时间：', value: textAt(item, 'publishTime') ?? '', color: 0xff333333 });
   rows.push({ label: '结算单价', value: collectPriceText(item), color: 0xffffa200 });
   return rows;
 }
@@ -154,8 +151,8 @@ function collectCard(item: JsonObject, onTap: () => void, key: number): ReactNod
     >
       <div style={{ height: dh(146), display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         {routeLines(
-          placeText(str(item.loadingCityName), str(item.loadingCountyName)),
-          placeText(str(item.unloadingCityName), str(item.unloadingCountyName)),
+          placeText(textAt(item, 'loadingCityName'), textAt(item, 'loadingCountyName')),
+          placeText(textAt(item, 'unloadingCityName'), textAt(item, 'unloadingCountyName')),
         )}
       </div>
       <div style={{ height: 1, background: cssColor(0xffeeeeee), margin: `${dh(16)} 0 ${dh(6)}` }} />

@@ -3,27 +3,34 @@
 import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { RxUtil } from '../../common/rx_util';
-import { type Envelope, getAjax, getAjaxStr, postAjaxStr } from '../../common/service_method';
+import { type Envelope, getAjax, getAjaxStr, isOk, postAjaxStr } from '../../common/service_method';
 import { searchBar } from '../../components/search_bar';
 import { ShowSimpleModal } from '../../components/simple_modal';
 import { Toast } from '../../components/toast';
-import { servicePath } from '../../config/service_url';
+import {
+  allFoundationAddress,
+  type FreightAreaKey,
+  freightListQuery,
+  switchFoundationAddress,
+} from '../../config/service_url';
 import { appSettings } from '../../config/settings';
 import { JoinCompanyListMode } from '../../mode/join_company_list_mode';
+import { parseLoginInfo } from '../../mode/login_info';
 import { type Content, ResourceListMode } from '../../mode/resource_list_model';
 import { permissionStatus, requestPermission } from '../../platform/device/permissions';
 import { scanQr } from '../../platform/device/qr_scanner';
-import { isJsonObject, type JsonValue, parseJson, stringifyJson, toNumber } from '../../platform/json';
+import { type JsonValue, stringifyJson, toNumber } from '../../platform/json';
+import { listAt, readModel, textAt } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget, pageRoute } from '../../platform/ui';
-import { ListLoader, readModel } from '../../platform/ui/list_loader';
+import { ListLoader } from '../../platform/ui/list_loader';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { showTipDialog } from '../../widget/tips_dialog';
-import { type Base, showBaseDialog } from '../base_dialog/base_dialog';
-import { OrvixDetailsPage } from '../orvix_details_page/orvix_details_page';
+import { type Base, showBaseDialog } from '../base_dialog';
+import { OrvixDetailsPage } from '../orvix_details_page';
 import { FreightListBody, ResourceList } from '../freight_kit/resource_list';
-import { areaCodesOf, type SearchParams } from '../search_page/search_page';
+import { areaCodesOf, type SearchParams } from '../search_page';
 import { scanTarget } from './scan_target';
 import { checkDriverStatus, checkTruckStatus } from '../freight_kit/cert_prompts';
 import { openResourceDetail, openEnterpriseResources, openWaybillDetail } from '../freight_kit/hall_routes';
@@ -37,42 +44,28 @@ export const FIXED_TABS: readonly TabItem[] = [
 
 export const PAGE_SIZE = 10;
 
-/** The filter fields of the list request, in the order they are appended. */
-export const AREA_KEYS = [
-  'loadingProvinceCode',
-  'loadingCityCode',
-  'loadingCountyCode',
-  'unloadingProvinceCode',
-  'unloadingCityCode',
-  'unloadingCountyCode',
-] as const;
-export type AreaKey = (typeof AREA_KEYS)[number];
-
-const q = encodeURIComponent;
-
-/** The query of a freight-list request (page, size, tab, goods name, area codes). */
+/** The query of a freight-list request: the second tab asks the subscribed lines, the company tabs their company. */
 export function freightQuery(o: {
   page: number;
   tabIndex: number;
   tabId: string;
   goodsName: string;
-  areas: Record<AreaKey, string>;
+  areas: Partial<Record<FreightAreaKey, string>>;
 }): string {
-  let s = `?page=${o.page}&size=${PAGE_SIZE}`;
-  if (o.tabIndex === 1) s += '&isSubscribe=true';
-  if (o.tabIndex >= 2) s += `&orgCode=${q(o.tabId)}`;
-  if (o.goodsName) s += `&goodsName=${q(o.goodsName)}`;
-  for (const k of AREA_KEYS) if (o.areas[k]) s += `&${k}=${q(o.areas[k])}`;
-  return s;
+  return freightListQuery({
+    page: o.page,
+    size: PAGE_SIZE,
+    isSubscribe: o.tabIndex === 1 || undefined,
+    orgCode: o.tabIndex >= 2 ? o.tabId : undefined,
+    goodsName: o.goodsName,
+    areas: o.areas,
+  });
 }
-
-const isCode200 = (code: unknown): boolean => toNumber(code) === 200;
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** A freight-list reply the lists accept: the model read, with code 200. */
 export function freightPage(reply: JsonValue): ResourceListMode | null {
   const m = ResourceListMode.fromJson(reply);
-  return isCode200(m.code) ? m : null;
+  return isOk(m) ? m : null;
 }
 
 export class ResourcePage extends StatefulWidget {
@@ -135,7 +128,7 @@ export class _ResourcePageState extends State<ResourcePage> {
     this.subscriptions = [];
   }
 
-  private areas(): Record<AreaKey, string> {
+  private areas(): Record<FreightAreaKey, string> {
     return {
       loadingProvinceCode: this.loadingProvinceCode,
       loadingCityCode: this.loadingCityCode,
@@ -152,7 +145,7 @@ export class _ResourcePageState extends State<ResourcePage> {
     const reply = await getAjax('getPertainOrg', '', this.context);
     if (!this.mounted) return;
     const m = readModel(reply, JoinCompanyListMode.fromJson);
-    if (!m || !isCode200(m.code)) return;
+    if (!isOk(m)) return;
     const companies = (m.content ?? []).map((c) => ({ key: c.orgName ?? '', id: c.code ?? '' }));
     this.setState(() => {
       this.tabIndex = 0;
@@ -205,7 +198,7 @@ export class _ResourcePageState extends State<ResourcePage> {
     this.unloadingProvinceCode = a.unloadingProvinceCode;
     this.unloadingCityCode = a.unloadingCityCode;
     this.unloadingCountyCode = a.unloadingCountyCode;
-    this.goodsName = text((map as Record<string, unknown>).goodsName);
+    this.goodsName = textAt(map, 'goodsName') ?? '';
     void this.list.reload();
   }
 
@@ -214,15 +207,10 @@ export class _ResourcePageState extends State<ResourcePage> {
   async _getFoundationName(): Promise<void> {
     const prefs = await SharedPreferences.getInstance();
     if (!this.mounted) return;
-    let info: unknown;
-    try {
-      info = parseJson(prefs.getString('loginInfo') ?? '');
-    } catch {
-      return;
-    }
-    if (!isJsonObject(info)) return;
-    const name = text(info.foundationName);
-    const code = text(info.foundationCode);
+    const info = parseLoginInfo(prefs.getString('loginInfo'));
+    if (!info) return;
+    const name = info.foundationName ?? '';
+    const code = info.foundationCode ?? '';
     this.setState(() => {
       this.foundationName = name;
       this.foundationCode = code;
@@ -242,21 +230,19 @@ export class _ResourcePageState extends State<ResourcePage> {
     this.setState(() => {
       this.isLoading = true;
     });
-    const address = `${servicePath.allFoundation}?appId=${q(appSettings().appId)}`;
-    const reply = await getAjaxStr(address, '', this.context);
+    const reply = await getAjaxStr(allFoundationAddress(appSettings().appId), '', this.context);
     if (!this.mounted) return;
     this.setState(() => {
       this.isLoading = false;
     });
     if (!reply) return;
-    const list = reply.content;
-    if (isCode200(reply.code) && Array.isArray(list) && list.length > 0) {
-      const bases = list.filter(isJsonObject) as Base[];
+    const bases = isOk(reply) ? listAt(reply, 'content') : undefined;
+    if (bases && bases.length > 0) {
       this.setState(() => {
         this.foundationList = bases;
       });
       const prefs = await SharedPreferences.getInstance();
-      await prefs.setString('foundationList', stringifyJson(list));
+      await prefs.setString('foundationList', stringifyJson(bases));
       if (isShow && this.mounted) this.openBasePicker();
       return;
     }
@@ -282,12 +268,12 @@ export class _ResourcePageState extends State<ResourcePage> {
     this.setState(() => {
       this.isLoading = true;
     });
-    const reply = await postAjaxStr(`${servicePath.switchFoundation}?code=${q(code)}`, '', this.context);
+    const reply = await postAjaxStr(switchFoundationAddress(code), '', this.context);
     if (!this.mounted) return;
     this.setState(() => {
       this.isLoading = false;
     });
-    if (!reply || !isCode200(reply.code)) return;
+    if (!isOk(reply)) return;
     this.setState(() => {
       this.foundationName = name;
       this.foundationCode = code;
@@ -312,7 +298,9 @@ export class _ResourcePageState extends State<ResourcePage> {
 
   async _getUpdateFoundationName(code: string): Promise<void> {
     this.setState(() => {
-      for (const b of this.foundationList) if (text(b.code) === code) this.foundationName = text(b.name);
+      for (const b of this.foundationList) {
+        if ((textAt(b, 'code') ?? '') === code) this.foundationName = textAt(b, 'name') ?? '';
+      }
     });
     const prefs = await SharedPreferences.getInstance();
     await prefs.setString('foundationName', this.foundationName);

@@ -1,19 +1,19 @@
 // "订阅路线": the driver's subscribed routes (at most five), with an add form and deletion.
 import type { ReactNode } from 'react';
-import { getAjax, postAjax, postAjaxStr } from '../../common/service_method';
+import { getAjax, isOk, postAjax, postAjaxStr } from '../../common/service_method';
 import { showMyConfirmDialog } from '../../components/show_modal';
 import { Toast } from '../../components/toast';
-import { serviceUrl } from '../../config/service_url';
+import { routeSubscribeDeleteAddress } from '../../config/service_url';
 import { showPicker } from '../../enterprise/components/city_picker';
 import { type SubScribeLineRouteContent, SubScribeLineRouteMode } from '../../mode/subscribe_line_route_mode';
-import { toNumber } from '../../platform/json';
+import { textAt } from '../../platform/json_read';
 import { State, StatefulWidget } from '../../platform/ui';
 import { ListLoader } from '../../platform/ui/list_loader';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { ButtonWidget } from '../../widget/button_widget';
 import { assetUrl as asset } from '../../platform/ui/image';
-import { pathSegment, validCode } from '../freight_kit/resource_detail_text';
+import { validCode } from '../freight_kit/resource_detail_text';
 
 export class SubscribeLineRoutePage extends StatefulWidget {
   createState(): _SubscribeLineRoutePageState {
@@ -27,17 +27,13 @@ interface PickedPlace {
   textValue?: unknown;
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
-
 export class _SubscribeLineRoutePageState extends State<SubscribeLineRoutePage> {
   /** The whole list in one reply; a reply without a list leaves the rows as they were. */
   readonly routes = new ListLoader(this, {
     fetch: () => getAjax('resourceRouteSubscribe', '', this.context),
     read: (reply) => {
       const mode = SubScribeLineRouteMode.fromJson(reply);
-      return toNumber(mode.code) === 200 && mode.content ? mode : null;
+      return isOk(mode) && mode.content ? mode : null;
     },
     items: (mode) => mode.content,
     paging: 'none',
@@ -72,13 +68,13 @@ export class _SubscribeLineRoutePageState extends State<SubscribeLineRoutePage> 
         if (!this.mounted) return;
         this.setState(() => {
           if (end === 'start') {
-            this.startText = text(result.textValue);
-            this.startProvinceCode = text(result.provinceCode);
-            this.startCityCode = text(result.cityCode);
+            this.startText = textAt(result, 'textValue') ?? '';
+            this.startProvinceCode = textAt(result, 'provinceCode') ?? '';
+            this.startCityCode = textAt(result, 'cityCode') ?? '';
           } else {
-            this.endText = text(result.textValue);
-            this.endProvinceCode = text(result.provinceCode);
-            this.endCityCode = text(result.cityCode);
+            this.endText = textAt(result, 'textValue') ?? '';
+            this.endProvinceCode = textAt(result, 'provinceCode') ?? '';
+            this.endCityCode = textAt(result, 'cityCode') ?? '';
           }
         });
       },
@@ -112,7 +108,7 @@ export class _SubscribeLineRoutePageState extends State<SubscribeLineRoutePage> 
       this.context,
     );
     this.adding = false;
-    if (!this.mounted || !reply || toNumber(reply.code) !== 200) return;
+    if (!this.mounted || !isOk(reply)) return;
     void this._getLineRouteList();
     this.setState(() => {
       this.startText = '';
@@ -133,14 +129,10 @@ export class _SubscribeLineRoutePageState extends State<SubscribeLineRoutePage> 
   }
 
   private async _deleteLineRoute(code: string): Promise<void> {
-    const route = validCode(code);
-    if (!route || !this.mounted) return;
-    const reply = await postAjaxStr(
-      `${serviceUrl}/resource/resource/resource_route_subscribe/${pathSegment(route)}/delete`,
-      {},
-      this.context,
-    );
-    if (!this.mounted || !reply || toNumber(reply.code) !== 200) return;
+    const address = routeSubscribeDeleteAddress(validCode(code));
+    if (address === null || !this.mounted) return;
+    const reply = await postAjaxStr(address, {}, this.context);
+    if (!this.mounted || !isOk(reply)) return;
     void this._getLineRouteList();
   }
 

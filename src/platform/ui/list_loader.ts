@@ -3,6 +3,9 @@
 // changes nothing; a reply the caller's reader refuses or rejects is a failed load and keeps the rows.
 import type { RefreshController } from './refresh_list';
 
+// lists read their replies with the shared model read
+export { readModel } from '../json_read';
+
 /** The part of a State the loader needs: it rebuilds through `setState` and stops once unmounted. */
 export interface ListHost {
   readonly mounted: boolean;
@@ -51,16 +54,6 @@ export interface ListLoaderOptions<T, M, R> {
 }
 
 type Kind = 'reload' | 'more';
-
-/** Reads a reply through a model; a reply the model rejects counts as no reply. */
-export function readModel<T>(reply: unknown, read: (json: never) => T): T | null {
-  if (!reply) return null;
-  try {
-    return read(reply as never);
-  } catch {
-    return null;
-  }
-}
 
 export class ListLoader<T, M, R = unknown> {
   private _rows: readonly T[] = [];

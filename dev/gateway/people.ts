@@ -16,6 +16,13 @@ export const CERT_STATUSES: readonly CertStatus[] = [
   'authenticationExpired',
 ];
 
+/**
+ * The driver's real-name record with the platform: reported (known to the platform), unreported (the
+ * loading asks him to report), or refused (a report is turned down, as when his identity does not match).
+ */
+export type RealNameStatus = 'reported' | 'unreported' | 'refused';
+export const REAL_NAME_STATUSES: readonly RealNameStatus[] = ['reported', 'unreported', 'refused'];
+
 export interface Base {
   name: string;
   code: string;
@@ -45,6 +52,9 @@ export interface Driver {
   foundationCode: string;
   /** Organisation codes of the companies the driver is affiliated with, in affiliation order. */
   pertainOrgCodes: string[];
+  /** The driver's code on the platform (a waybill's "platformDriverCode"). */
+  platformCode: string;
+  realName: RealNameStatus;
 }
 
 /** The shared set. The arrays and the driver are changed in place; areas never replace them. */
@@ -103,6 +113,8 @@ function seed(): People {
       trucks: [{ ...MAIN_TRUCK, certStatus: 'authenticated' }],
       foundationCode: 'shanxi',
       pertainOrgCodes: ['ORG1001', 'ORG1002'],
+      platformCode: 'PDRV0001',
+      realName: 'reported',
     },
   };
 }

@@ -7,5 +7,6 @@ import type { GatewayArea } from '../core';
 import { areaTreeArea } from './area/routes';
 import { hallArea } from './hall/routes';
 import { sessionArea } from './session/routes';
+import { waybillsArea } from './waybills/routes';
 
-export const GATEWAY_AREAS: readonly GatewayArea[] = [sessionArea, areaTreeArea, hallArea];
+export const GATEWAY_AREAS: readonly GatewayArea[] = [sessionArea, areaTreeArea, hallArea, waybillsArea];

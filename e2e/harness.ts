@@ -158,15 +158,11 @@ export async function pageImport(page: Page, path: string): Promise<string[]> {
   return page.evaluate(`window.__import(${JSON.stringify(path)}).then((m) => Object.keys(m))`);
 }
 
-/** The height of one row of a wheel. */
+/** The height of one row of a wheel (rendered rows are squeezed by the drum, so the wheel says it). */
 export async function wheelRowExtent(wheel: Locator): Promise<number> {
-  return wheel
-    .locator('.wheel-row')
-    .first()
-    .evaluate((el) => el.getBoundingClientRect().height);
+  return wheel.evaluate((el) => Number((el as HTMLElement).dataset.itemExtent));
 }
 
-/** Drags a wheel slowly by `rows` rows with the mouse (positive: later rows come to the centre). */
 /** The element's box once it has stopped moving (a sheet slides up before its wheels can be turned). */
 export async function settledBox(
   el: Locator,
@@ -182,6 +178,7 @@ export async function settledBox(
   return prev;
 }
 
+/** Drags a wheel slowly by `rows` rows with the mouse (positive: later rows come to the centre). */
 export async function turnWheel(page: Page, wheel: Locator, rows: number): Promise<void> {
   const box = await settledBox(wheel);
   const extent = await wheelRowExtent(wheel);

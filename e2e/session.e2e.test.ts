@@ -80,11 +80,11 @@ describe('start-up on the development host', () => {
   });
 
   it('a stand-in over the home has a back arrow and names no page class', async () => {
-    const app = await slot.open({ scenario: 'driver-waybill-detail' });
+    const app = await slot.open({ side: 'driver', route: '/account', daiban: '1' });
     const { page } = app;
-    const standIn = page.locator('[data-page="WaybillDetailPage"]');
+    const standIn = page.locator('[data-page="MyAccountPage"]');
     await standIn.waitFor({ timeout: 10000 });
-    expect(await standIn.textContent()).not.toContain('WaybillDetailPage');
+    expect(await standIn.textContent()).not.toContain('MyAccountPage');
     // the home's notification prompt opens over it at start: back closes the prompt first
     const prompt = page.getByText('打开消息通知权限');
     await prompt.waitFor({ timeout: 10000 });

@@ -24,7 +24,11 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   '/SplashScreen_driver': () => new SplashScreen(),
   '/DriverInfo': stub('NewDriverInfoPage', '司机信息'),
   '/MainVehicle': stub('NewMainVehiclePage', '主车信息'),
-  '/WaybillDetail': stub('WaybillDetailPage', '运单详情', true),
+  '/WaybillDetail': lazyRoute(
+    'waybill_detail_page',
+    () => import('./pages/waybill_detail_page'),
+    (m, a) => new m.WaybillDetailPage(a),
+  ),
   '/ClientInfo': stub('ClientInfoPage', '委托人信息'),
   '/ReceiptAndDelivery': stub('ReceiptAndDeliveryPage', '收发货方信息', true),
   '/GoodsInfoPage': stub('GoodsInfoPage', '货物信息', true),

@@ -23,6 +23,47 @@ export interface DevHostOptions {
   start: Record<string, unknown>;
   /** The full login address handed out by "getLoginUrl". */
   loginUrl: string;
+  /**
+   * The location service's query keys (the page's own query in a browser when not given):
+   *   location=<lng>,<lat>   the position "getLocation" answers (default: DEFAULT_POSITION)
+   *   error.<method>=fail    the service's own failure: "getLocation" answers "Fail", "auth" a code
+   *                          other than "200", "start", "stop" and "send" a code-"500" map
+   * (error.<method>=platform|missing|empty|silent are the host's own kinds, set through setAnswer.)
+   */
+  query?: string;
+}
+
+/**
+ * Where "getLocation" puts the device by default: the weighbridge of 孝义晋能洗煤厂, the loading spot of
+ * the development data's lane 孝义-日照港 (its geofence holds this point).
+ */
+export const DEFAULT_POSITION = '111.7785,37.1449';
+
+/** The location service's methods. */
+export const LOCATION_METHODS = ['auth', 'start', 'stop', 'getLocation', 'send'] as const;
+
+/** What the service answers for `error.<method>=fail`. */
+function serviceFailure(method: string): AnswerKind {
+  if (method === 'getLocation') return { kind: 'value', value: 'Fail' };
+  if (method === 'auth') return { kind: 'value', value: { code: '500', content: '初始化失败：凭证无效' } };
+  return { kind: 'value', value: { code: '500', content: `${method}失败` } };
+}
+
+/** A "lng,lat" text of two finite numbers, or null. */
+function positionText(text: string | null): string | null {
+  if (text === null) return null;
+  const parts = text.split(',');
+  if (parts.length !== 2 || parts.some((p) => p.trim() === '' || !Number.isFinite(Number(p)))) return null;
+  return parts.map((p) => p.trim()).join(',');
+}
+
+/** Outside a page and without a query (the bridge tests), "getLocation" keeps this plain answer. */
+const BARE_POSITION = '108.882574,34.192109';
+
+/** The page's query; null outside a page. */
+function pageQuery(): string | null {
+  const loc = (globalThis as { location?: { search?: unknown } }).location;
+  return typeof loc?.search === 'string' ? loc.search : null;
 }
 
 export class DevHost {
@@ -31,7 +72,17 @@ export class DevHost {
   /** Called for "finish" and "loginOut" (the page shows that the host would close the module). */
   onClose: ((method: string) => void) | null = null;
 
-  constructor(private readonly options: DevHostOptions) {}
+  /** What "getLocation" answers by default. */
+  position = DEFAULT_POSITION;
+
+  constructor(private readonly options: DevHostOptions) {
+    const query = options.query ?? pageQuery();
+    const q = new URLSearchParams(query ?? '');
+    this.position = positionText(q.get('location')) ?? (query === null ? BARE_POSITION : DEFAULT_POSITION);
+    for (const method of LOCATION_METHODS) {
+      if (q.get(`error.${method}`) === 'fail') this.setAnswer(method, serviceFailure(method));
+    }
+  }
 
   get start(): Record<string, unknown> {
     return this.options.start;
@@ -94,7 +145,7 @@ export class DevHost {
         case 'send':
           return v({ code: '200', content: '' });
         case 'getLocation':
-          return v('108.882574,34.192109');
+          return v(this.position);
         default:
           return { kind: 'missing' };
       }

@@ -9,8 +9,10 @@
 //   daiban=1|0             the start data's "daiban"
 //   foundationCode=<code>  the start data's "foundationCode"
 //   token=<text>           the bearer token ("getToken" and the start data)
-//   arg.<key>=<value>      a further start data key for the route's page, e.g. arg.wayBillCode=YD1
-//   error.<method>=platform|missing|empty|silent   answer that method with that error kind (or never)
+//   arg.<key>=<value>      a further start data key for the route's page, e.g. arg.wayBillCode=WB1040
+//   error.<method>=platform|missing|empty|silent|fail   answer that method with that error kind (or never);
+//                          fail: the location service's own failure ("Fail", or code "500")
+//   location=<lng>,<lat>   the position "getLocation" answers
 // In the page, window.__devHost exposes the recorded calls and setAnswer(method, answer) for tests.
 import { type AnswerKind, DevHost } from './host';
 import { ROUTE_ARG_EXAMPLES, SCENARIOS, START_ROUTES, startDataFromQuery } from './scenarios';

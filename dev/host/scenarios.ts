@@ -65,7 +65,7 @@ export const SCENARIOS: readonly Scenario[] = [
     name: 'driver-waybill-detail',
     label: '司机，打开运单详情',
     side: 'driver',
-    start: { ...driverStart, route: '/WaybillDetail', wayBillCode: 'YD202401010001', daiban: true },
+    start: { ...driverStart, route: '/WaybillDetail', wayBillCode: 'WB1040', daiban: true },
   },
   {
     name: 'driver-no-foundation',
@@ -109,7 +109,7 @@ export const START_ROUTES: readonly string[] = [
 
 /** The arguments each start route's page reads, with codes of the development data. */
 export const ROUTE_ARG_EXAMPLES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  '/WaybillDetail': { wayBillCode: 'YD202506150001' },
+  '/WaybillDetail': { wayBillCode: 'WB1040' },
   '/ResourceDetialPage': { code: 'FR0003' },
   '/EnterpriseResourcePage': { orgCode: 'ORG2001', contentFoundationCode: 'suzhou' },
 };

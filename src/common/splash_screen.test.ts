@@ -59,7 +59,8 @@ function startWith(query: string): void {
 function stack(): { page: string; args: unknown }[] {
   return nav.routes.map((r) => {
     const w = r.content as PlaceholderPage | SplashScreen;
-    return w instanceof PlaceholderPage ? { page: w.page, args: w.args } : { page: w.widgetName, args: null };
+    if (w instanceof PlaceholderPage) return { page: w.page, args: w.args };
+    return { page: w.widgetName, args: 'args' in w ? w.args : null };
   });
 }
 
@@ -111,7 +112,7 @@ describe('start-up', () => {
     const [home, detail] = stack();
     expect(home).toEqual({ page: 'IndexPage', args: { type: 2, daiban: true } });
     expect(detail.page).toBe('WaybillDetailPage');
-    expect((detail.args as Record<string, unknown>).wayBillCode).toBe('YD202401010001');
+    expect((detail.args as Record<string, unknown>).wayBillCode).toBe('WB1040');
     nav.pop();
     expect(stack().map((s) => s.page)).toEqual(['IndexPage']);
   });

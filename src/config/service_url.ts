@@ -213,6 +213,48 @@ export function routeSubscribeDeleteAddress(routeCode: string): string | null {
   return atBase`/resource/resource/resource_route_subscribe/${routeCode}/delete`;
 }
 
+/** The driver's view of one waybill. */
+export function waybillDetailAddress(waybillCode: string): string | null {
+  return atBase`/driver-api/driver-api/waybill/detail/${waybillCode}`;
+}
+
+/** The platform's insurance setting of a waybill. */
+export function waybillInsuranceSettingAddress(waybillCode: string): string | null {
+  return atBase`/waybill/waybill/waybill_insurance_setting/${waybillCode}/getInfoBySettingCode`;
+}
+
+/** The after-the-fact loading (type 0) or unloading (type 1) of a waybill. */
+export function supplementInputAddress(waybillCode: string, type: number): string | null {
+  return type === 0
+    ? atBase`/waybill/waybill/${waybillCode}/execute/loadingInput`
+    : atBase`/waybill/waybill/${waybillCode}/execute/unloadingInput`;
+}
+
+/** The evaluations given and received on a waybill. */
+export function evaluationRecordAddress(waybillCode: string): string | null {
+  return atBase`/waybill/member/member_evaluation_record/${waybillCode}/get`;
+}
+
+/** The cargo insurance policy of a waybill. */
+export function waybillInsuranceInfoAddress(waybillCode: string): string | null {
+  return atBase`/waybill/waybill/waybill_insurance/${waybillCode}/getInsuranceInfoByWaybillCode`;
+}
+
+/** One image resource of the waybill service (its thumbnails). */
+export function waybillImageAddress(resourceCode: string): string | null {
+  return atBase`/waybill/fw/image/${resourceCode}/get`;
+}
+
+/** Whether the platform still has to report the driver's real name. */
+export function driverRealNameQueryAddress(platformDriverCode: string): string | null {
+  return atBase`/waybill/query/driver/realName/${platformDriverCode}`;
+}
+
+/** The report of the driver's real name to the platform. */
+export function driverRealNameReportAddress(platformDriverCode: string): string | null {
+  return atBase`/waybill/report/driver/realName/${platformDriverCode}`;
+}
+
 export interface FreightListFilter {
   page: number;
   size: number;
@@ -253,6 +295,46 @@ export function manageListQuery(orgFullName: string): string {
     ['orgFullName', orgFullName],
     ['size', 100],
   ]);
+}
+
+/** The suffix of a "waybillList" page of the driver's current waybills (waiting to load or in transit). */
+export function currentWaybillListQuery(page: number, size: number): string {
+  return queryOf([
+    ['page', page],
+    ['size', size],
+    ['waybillStatus', 'unloading,going'],
+    ['sort_driverConfirmStatus', 'asc'],
+    ['sort_id', 'desc'],
+  ]);
+}
+
+/** The suffix of a "waybillList" page of the driver's finished and cancelled waybills. */
+export function historyWaybillListQuery(page: number, size: number): string {
+  return queryOf([
+    ['waybillStatus', 'finish,cancel'],
+    ['page', page],
+    ['size', size],
+  ]);
+}
+
+/**
+ * The driver agreement of a waybill: the switch's address as given, each party value encoded (a missing
+ * one is sent empty). Empty when the switch gives no address.
+ */
+export function driverAgreementLink(
+  agreementUrl: string,
+  parties: { firstParty?: string; secondParty?: string; idNumber?: string; phoneNumber?: string },
+): string {
+  if (agreementUrl === '') return '';
+  return (
+    agreementUrl +
+    queryOf([
+      ['firstParty', parties.firstParty ?? ''],
+      ['secondParty', parties.secondParty ?? ''],
+      ['idNumber', parties.idNumber ?? ''],
+      ['phoneNumber', parties.phoneNumber ?? ''],
+    ])
+  );
 }
 
 onSettingsChanged(() => {

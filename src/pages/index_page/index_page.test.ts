@@ -3,6 +3,7 @@ import { RxUtil } from '../../common/rx_util';
 import { type HallBed, startHallBed } from '../../test_beds/hall_test_bed';
 import { type _IndexPageState, IndexPage } from './index_page';
 import type { ResourcePage } from '../resource_page/resource_page';
+import { WaybillPage } from '../waybill_page';
 
 let bed: HallBed;
 afterEach(async () => {
@@ -55,5 +56,24 @@ describe('driver home', () => {
     bed.mount(new IndexPage(2, true));
     await bed.settle();
     expect(bed.nav.routes.some((r) => r.kind === 'dialog')).toBe(false);
+  });
+});
+
+describe('the 运单 tab', () => {
+  it('is the current-waybill list, loading with the home; an assignor never gets it', async () => {
+    bed = await startHallBed();
+    const s = bed.mount<_IndexPageState>(new IndexPage(2, false));
+    await bed.until(() => bed.requests('waybill/list').length > 0);
+    await bed.settle();
+    expect(s.pages[1]).toBeInstanceOf(WaybillPage);
+    expect(bed.requests('core/config/other')).toHaveLength(1);
+    expect(bed.log.some((l) => l.startsWith('pref otherConfig='))).toBe(true);
+    await bed.close();
+
+    bed = await startHallBed();
+    bed.mount<_IndexPageState>(new IndexPage(4, false));
+    await bed.settle();
+    expect(bed.requests('waybill/list')).toEqual([]);
+    expect(bed.log.some((l) => l.startsWith('pref otherConfig='))).toBe(false);
   });
 });

@@ -17,8 +17,8 @@ import {
 } from '../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { BottomTabs, TabController } from '../../platform/ui/tabs';
-import { placeholder } from '../placeholder/placeholder';
 import { ResourcePage } from '../resource_page/resource_page';
+import { WaybillPage } from '../waybill_page';
 
 export interface BarItem {
   label: string;
@@ -44,8 +44,8 @@ export const BAR_ITEMS: readonly BarItem[] = [
   },
 ];
 
-/** The current-waybill list; swapped for the real page when it lands. */
-export const makeWaybillPage = (): StatefulWidget => placeholder('WaybillPage', '运单管理');
+/** The current-waybill list. */
+export const makeWaybillPage = (): StatefulWidget => new WaybillPage();
 /** The driver's mine page; swapped for the real page when it lands. */
 export const makeMinePage = (): StatefulWidget => new MinePlaceholderPage();
 

@@ -1,0 +1,1 @@
+export * from './all_waybill_page';

@@ -1,0 +1,103 @@
+// The list frame both driver waybill lists share: the reply check of a list page, the card models kept
+// per waybill, and the pull-to-refresh list of cards.
+import { type ReactNode, useMemo, useRef } from 'react';
+import { type Envelope, isOk } from '../../common/service_method';
+import { type Content, WaybillListMode } from '../../mode/waybill_list_mode';
+import { readModel } from '../../platform/json_read';
+import { cssColor, dh, dsp } from '../../platform/ui/design';
+import { RefreshList } from '../../platform/ui/refresh_list';
+import { chunkItems } from '../freight_kit/resource_list';
+import { WaybillCard, type WaybillCardHandlers, type WaybillCardModel } from './waybill_card';
+import { type ActionEntry, type ActionMap, EMPTY_ACTIONS } from './waybill_text';
+
+/** The list page's model: code 200 with a list in "content"; anything else is a failed load. */
+export function readWaybillPage(reply: Envelope): WaybillListMode | null {
+  const mode = readModel(reply, WaybillListMode.fromJson);
+  return isOk(mode) && mode.content !== undefined ? mode : null;
+}
+
+/**
+ * The card models of a list, each built again only when its waybill, its place or its actions changed,
+ * so a page or an action reply renders only the cards it touched.
+ */
+export class CardCache {
+  private built = new WeakMap<
+    Content,
+    { index: number; actions: readonly ActionEntry[] | undefined; card: WaybillCardModel }
+  >();
+  private last: { rows: readonly Content[]; map: ActionMap; models: readonly WaybillCardModel[] } | null =
+    null;
+
+  constructor(
+    private readonly make: (
+      item: Content,
+      index: number,
+      actions: readonly ActionEntry[] | undefined,
+    ) => WaybillCardModel,
+  ) {}
+
+  models(rows: readonly Content[], map: ActionMap = EMPTY_ACTIONS): readonly WaybillCardModel[] {
+    if (this.last && this.last.rows === rows && this.last.map === map) return this.last.models;
+    const models = rows.map((item, index) => {
+      const actions = item.code === undefined ? undefined : map.get(item.code);
+      const hit = this.built.get(item);
+      if (hit && hit.index === index && hit.actions === actions) return hit.card;
+      const card = this.make(item, index, actions);
+      this.built.set(item, { index, actions, card });
+      return card;
+    });
+    this.last = { rows, map, models };
+    return models;
+  }
+}
+
+export interface WaybillListViewProps {
+  testId: string;
+  cards: readonly WaybillCardModel[];
+  handlers: WaybillCardHandlers;
+  onRefresh: () => unknown;
+  onLoad: () => unknown;
+}
+
+/** The pull-to-refresh list of cards, "暂无运单" when empty. */
+/** Cards per list row: a long list keeps few rows for the browser to lay out and track while it scrolls. */
+const CHUNK = 10;
+
+/** The pull-to-refresh list of cards, "暂无运单" when empty. */
+export function WaybillListView(p: WaybillListViewProps): ReactNode {
+  const prev = useRef<(readonly WaybillCardModel[])[]>([]);
+  const chunks = useMemo(() => {
+    prev.current = chunkItems(p.cards, prev.current, CHUNK);
+    return prev.current;
+  }, [p.cards]);
+  return (
+    <div style={{ flex: 1, minHeight: 0, background: cssColor(0xfff2f2f2), display: 'flex' }}>
+      <RefreshList<readonly WaybillCardModel[]>
+        testId={p.testId}
+        items={chunks}
+        extraData={p.handlers}
+        itemBuilder={(_k, chunk) =>
+          chunk.map((card) => (
+            <WaybillCard key={`${card.index}:${card.code}`} card={card} handlers={p.handlers} />
+          ))
+        }
+        onRefresh={p.onRefresh}
+        onLoad={p.onLoad}
+        indicatorBackground={cssColor(0xfff2f2f2)}
+        backgroundColor={cssColor(0xfff2f2f2)}
+        estimatedItemHeight={CHUNK * 270}
+        style={{ flex: 1, minHeight: 0 }}
+        emptyText={EMPTY}
+      />
+    </div>
+  );
+}
+
+const EMPTY = (
+  <div
+    data-testid="waybill-empty"
+    style={{ paddingTop: dh(80), fontSize: dsp(28), color: cssColor(0xff999999) }}
+  >
+    暂无运单
+  </div>
+);

@@ -158,9 +158,12 @@ export async function pageImport(page: Page, path: string): Promise<string[]> {
   return page.evaluate(`window.__import(${JSON.stringify(path)}).then((m) => Object.keys(m))`);
 }
 
-/** The height of one row of a wheel (rendered rows are squeezed by the drum, so the wheel says it). */
+/** The height of one row of a wheel. */
 export async function wheelRowExtent(wheel: Locator): Promise<number> {
-  return wheel.evaluate((el) => Number((el as HTMLElement).dataset.itemExtent));
+  return wheel
+    .locator('.wheel-row')
+    .first()
+    .evaluate((el) => el.getBoundingClientRect().height);
 }
 
 /** The element's box once it has stopped moving (a sheet slides up before its wheels can be turned). */

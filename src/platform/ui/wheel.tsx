@@ -404,7 +404,6 @@ export function Wheel(props: WheelProps): ReactNode {
       className={props.className ? `wheel ${props.className}` : 'wheel'}
       data-wheel={props.name}
       data-selected-item={position.selectedItem}
-      data-item-extent={itemExtent}
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={onUp}

@@ -3,8 +3,10 @@
 // (../../people); the set carries them for the hall's functions but does not own them. The routes read and
 // change it only through the functions below; every gateway reset rebuilds it.
 import type { GatewayCore } from '../../core';
-import { COMPANIES, MAIN_TRUCK, type People, people } from '../../people';
+import { COMPANIES, MAIN_TRUCK, type People, people, type Truck } from '../../people';
 import { nextCode, type Num, nowText, num, pad } from '../../reply';
+import { addWaybill } from '../waybills/data';
+import { waybillFromResource } from '../waybills/dispatch';
 
 export interface Place {
   provinceCode: string;
@@ -48,6 +50,8 @@ export interface Resource {
   goodsAmount?: Num;
   description: string;
   dispatchMode: 'auto' | 'manual';
+  /** "platform" when the platform dispatches for the consignor (what the publish form writes), else "self". */
+  scheduleType: 'platform' | 'self';
 }
 
 export interface Favourite {
@@ -833,6 +837,7 @@ function buildResource(s: Seed, i: number): Resource {
     goodsAmount: s.meter === 'item' ? amount : undefined,
     description: s.note ?? '',
     dispatchMode: s.auto ? 'auto' : 'manual',
+    scheduleType: 'platform',
   };
 }
 
@@ -1004,6 +1009,7 @@ export function resourceListItem(r: Resource): Record<string, unknown> {
     quotePriceUnitCode: r.quotePriceUnitCode,
     status: r.status,
     foundationCode: r.foundationCode,
+    scheduleType: r.scheduleType,
   };
 }
 
@@ -1074,13 +1080,25 @@ export function acceptancesOf(d: HallData, freightCode: string): Acceptance[] {
 }
 
 /**
+ * Records the waybill of an automatic dispatch where the driver's waybills are kept: its code and number,
+ * or why it cannot be made.
+ */
+export type Dispatch = (
+  resource: Resource,
+  truck: Truck,
+  acceptance: Acceptance,
+) => { code: string; waybillNo: string } | { error: string };
+
+/**
  * The driver grabs a resource with the current truck: the acceptance, and with automatic dispatch the
- * waybill at once. Fails with a message for a finished resource or an unknown code.
+ * waybill at once (through `dispatch` when given, else under a code of the hall's own). Fails with a
+ * message for a finished resource, an unknown code or a waybill the dispatch refuses, recording nothing.
  */
 export function grabResource(
   d: HallData,
   freightCode: string,
   quote: { price?: string; priceUnitCode?: string } = {},
+  dispatch?: Dispatch,
 ): { acceptance: Acceptance; waybill?: HallWaybill } | { error: string } {
   const r = findResource(d, freightCode);
   if (!r) return { error: '货源不存在' };
@@ -1097,23 +1115,47 @@ export function grabResource(
     price: quote.price ?? '',
     priceUnitCode: quote.priceUnitCode ?? '',
   };
+  let wb: HallWaybill | undefined;
+  if (r.dispatchMode === 'auto') {
+    const issued = dispatch ? dispatch(r, truck, a) : ownWaybillCode(d);
+    if ('error' in issued) return issued;
+    wb = {
+      ...issued,
+      freightCode,
+      acceptanceCode: a.code,
+      truckLicenseNo: truck.truckLicenseNo,
+      waybillStatus: 'unloading',
+      createTime: a.createTime,
+    };
+    d.waybills.unshift(wb);
+    a.driverAcceptStatus = 'comfirmed';
+    a.waybillCode = wb.code;
+  }
   d.acceptances.unshift(a);
   r.acceptTruckNumber = num(String(Number(r.acceptTruckNumber.value) + 1));
-  if (r.dispatchMode !== 'auto') return { acceptance: a };
-  const wbCode = nextCode(d, 'WB');
-  const wb: HallWaybill = {
-    code: wbCode,
-    waybillNo: `YD${nowText().replace(/\D/g, '').slice(0, 8)}${wbCode.slice(2)}`,
-    freightCode,
-    acceptanceCode: a.code,
-    truckLicenseNo: truck.truckLicenseNo,
-    waybillStatus: 'unloading',
-    createTime: a.createTime,
-  };
-  d.waybills.unshift(wb);
-  a.driverAcceptStatus = 'comfirmed';
-  a.waybillCode = wb.code;
-  return { acceptance: a, waybill: wb };
+  return wb ? { acceptance: a, waybill: wb } : { acceptance: a };
+}
+
+function ownWaybillCode(d: HallData): { code: string; waybillNo: string } {
+  const code = nextCode(d, 'WB');
+  return { code, waybillNo: `YD${nowText().replace(/\D/g, '').slice(0, 8)}${code.slice(2)}` };
+}
+
+/**
+ * The grab the endpoint makes: an automatic dispatch also gives the driver the full waybill in his
+ * waybill list, under the code the hall's waybill and acceptance carry.
+ */
+export function grab(
+  gw: GatewayCore,
+  freightCode: string,
+  quote: { price?: string; priceUnitCode?: string } = {},
+): ReturnType<typeof grabResource> {
+  return grabResource(hall(gw), freightCode, quote, (resource, truck, acceptance) => {
+    const built = waybillFromResource(gw, resource, truck, acceptance);
+    const added = 'error' in built ? built : addWaybill(gw, built.record);
+    if ('error' in added) return added;
+    return { code: added.record.code ?? '', waybillNo: added.record.waybillNo ?? '' };
+  });
 }
 
 export function cancelAcceptance(d: HallData, code: string): boolean {

@@ -8,7 +8,7 @@ import {
   cancelAcceptance,
   favouriteOf,
   findResource,
-  grabResource,
+  grab,
   hall,
   removeFavourite,
   resourceDetail,
@@ -62,7 +62,7 @@ export function registerResourceRoutes(gw: GatewayCore): void {
     const r = findResource(d, code);
     if (r && r.quoteType !== 'price' && r.priceShowed && fieldText(req, 'price') === '')
       return failExact('请填写报价');
-    const res = grabResource(d, code, {
+    const res = grab(gw, code, {
       price: fieldText(req, 'price') || undefined,
       priceUnitCode: fieldText(req, 'priceUnitCode') || undefined,
     });

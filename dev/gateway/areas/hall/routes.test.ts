@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DevGateway } from '../../index';
 import { people, setCertification } from '../../people';
-import { grabResource, hall } from './data';
+import { ACTIONS, waybills } from '../waybills/data';
+import { DETAIL_KEYS, kindOf, LIST_KEYS, type WaybillKey } from '../waybills/fields';
+import { findResource, grabResource, hall } from './data';
 
 let gw: DevGateway;
 let url: string;
@@ -81,5 +83,124 @@ describe('hall endpoints', () => {
     gw.reset();
     expect(hall(gw).driver).toBe(people(gw).driver);
     expect(people(gw).driver.certStatus).toBe('authenticated');
+  });
+});
+
+describe('a grab with automatic dispatch and the driver’s waybills', () => {
+  const H = { cookie: 'JSESSIONID=S', 'content-type': 'application/x-www-form-urlencoded' };
+  const post = async (path: string, form: Record<string, string> = {}) =>
+    JSON.parse(
+      await (
+        await fetch(url + path, { method: 'POST', headers: H, body: new URLSearchParams(form).toString() })
+      ).text(),
+    );
+  const grabOf = (code: string, form: Record<string, string> = {}) =>
+    post(`/driver-api/driver-api/freight/accept_waybill/${code}`, form);
+  const listText = () => get('/driver-api/driver-api/waybill/list?page=1&size=100&waybillStatus=unloading');
+  const rowOf = async (code: string) =>
+    JSON.parse(await listText()).content.find((r: { code: string }) => r.code === code);
+  /** Keys whose value is not of the table's kind (null is every kind's absence). */
+  const wrongKinds = (obj: Record<string, unknown>, keys: readonly WaybillKey[]) => {
+    const want: Record<string, string> = { t: 'string', n: 'number', b: 'boolean' };
+    return keys.filter(
+      (k) => !(k in obj) || (obj[k] !== null && kindOf(k) !== 'a' && typeof obj[k] !== want[kindOf(k)]),
+    );
+  };
+
+  it('puts the waybill in the driver’s list with the resource’s places and goods, to accept or reject', async () => {
+    gw.reset();
+    gw.addSession('S');
+    expect((await grabOf('FR0001')).code).toBe(200);
+    const d = hall(gw);
+    const code = d.acceptances[0].waybillCode;
+    expect(code).toBe(d.waybills[0].code);
+    const row = await rowOf(code);
+    expect(row).toMatchObject({
+      waybillNo: d.waybills[0].waybillNo,
+      waybillStatus: 'unloading',
+      driverConfirmStatus: 'none',
+      scheduleType: 'platform',
+      consignOrgName: '山西晋能煤炭物流有限公司',
+      routeName: '孝义-日照港煤炭线',
+      loadingProvinceName: '山西省',
+      loadingCityName: '吕梁市',
+      loadingCountyName: '孝义市',
+      loadingAddr: '孝义市梧桐镇晋能洗煤厂',
+      loadingOrgName: '孝义晋能洗煤厂',
+      unloadingCityName: '日照市',
+      unloadingOrgName: '日照港股份有限公司',
+      goodsName: '动力煤',
+      meterageType: 'ton',
+      goodsWeight: 30,
+      driverPriceUnitCode: 'yuanperton',
+      truckLicenseNo: people(gw).driver.trucks[0].truckLicenseNo,
+      driverCode: people(gw).driver.code,
+    });
+    expect(await listText()).toContain('"driverPrice":185.0');
+    expect(wrongKinds(row, LIST_KEYS)).toEqual([]);
+
+    const actions = await post('/driver-api/driverApi/action/list', {
+      type: 'driverApi',
+      businessCodeList: code,
+    });
+    expect(actions.content[code]).toEqual([ACTIONS.accept, ACTIONS.reject]);
+    const detail = JSON.parse(await get(`/driver-api/driver-api/waybill/detail/${code}`));
+    expect(detail.code).toBe(200);
+    expect(wrongKinds(detail.content, DETAIL_KEYS)).toEqual([]);
+    // the port's area is the seeded lane's, wider than the default
+    expect(detail.content).toMatchObject({
+      foundationCode: 'shanxi',
+      loadingRadius: 3000,
+      unloadingRadius: 5000,
+    });
+
+    // the driver confirms it and is inside the loading area at its centre
+    expect((await post('/driver-api/driver-api/waybill/accept', { code })).code).toBe(200);
+    const { loadingLatitude, loadingLongitude } = detail.content;
+    const fence = await post('/driver-api/driver-api/waybill/validateAddress', {
+      code,
+      type: 'loading',
+      latitude: String(loadingLatitude),
+      longitude: String(loadingLongitude),
+    });
+    expect(fence.content.result).toBe(true);
+  });
+
+  it('takes the driver’s quote and the resource’s schedule type; a bad quote or a manual dispatch adds nothing', async () => {
+    gw.reset();
+    gw.addSession('S');
+    const d = hall(gw);
+    // a quoted resource without a route name, dispatched at once by the consignor himself
+    const quoted = findResource(d, 'FR0006');
+    if (!quoted) throw new Error('no FR0006');
+    Object.assign(quoted, { dispatchMode: 'auto', scheduleType: 'self' });
+    const count = () => waybills(gw).records.length;
+    const before = count();
+
+    expect(await grabOf('FR0006', { price: 'abc', priceUnitCode: 'yuanpertruck' })).toEqual({
+      code: 500,
+      content: '报价格式有误',
+    });
+    expect(await grabOf('FR0002')).toMatchObject({ code: 200 });
+    expect(d.acceptances[0]).toMatchObject({ freightCode: 'FR0002', driverAcceptStatus: 'undispatched' });
+    expect(d.acceptances.some((a) => a.freightCode === 'FR0006')).toBe(false);
+    expect(count()).toBe(before);
+    expect(d.waybills).toHaveLength(1);
+
+    expect((await grabOf('FR0006', { price: ' 60.50 ', priceUnitCode: 'yuanpertruck' })).code).toBe(200);
+    expect(count()).toBe(before + 1);
+    const code = d.acceptances[0].waybillCode;
+    expect(await rowOf(code)).toMatchObject({
+      scheduleType: 'self',
+      routeName: null,
+      loadingCityName: '大同市',
+      loadingCountyName: '',
+      unloadingCountyName: '小店区',
+      goodsName: '石灰石',
+      driverPriceUnitCode: 'yuanpertruck',
+    });
+    expect(await listText()).toContain('"driverPrice":60.50');
+    const detail = JSON.parse(await get(`/driver-api/driver-api/waybill/detail/${code}`)).content;
+    expect(typeof detail.loadingLatitude).toBe('number');
   });
 });

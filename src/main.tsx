@@ -2,8 +2,9 @@
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { SplashScreen } from './common/splash_screen';
+import { pageModule } from './page_modules';
 import { rootNavigator } from './platform/ui/app';
-import { AppShell } from './platform/ui/app_shell';
+import { AppShell, loadKitLocale } from './platform/ui/app_shell';
 import { ScreenUtil } from './platform/ui/screen_util';
 import { AppRoot } from './platform/ui/view';
 import { onGenerateRoute } from './Routes';
@@ -18,6 +19,9 @@ export function MyApp(): ReactNode {
     </AppShell>
   );
 }
+
+// the kit's code and texts are for later screens: they load with the pages, during the splash fade
+pageModule('kit_locale', loadKitLocale);
 
 /** Sets up the navigator with the route builder and the start page. */
 export function startApp(): void {

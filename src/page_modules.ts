@@ -1,8 +1,10 @@
 // Page modules load on demand, so the first screen carries only the splash. Each route line (Routes.ts)
-// and each home (homes.ts) names its module once; the splash starts every named load when its fade
-// begins. Builders stay synchronous and give a blank stand-in that swaps in the real page if its module
-// has not arrived yet.
+// and each home (homes.ts) names its module once, as do the few other modules the start-up needs only
+// after the fade (the request helpers, the kit's texts); the splash starts every named load, and the
+// decoding of the home's first pictures, when its fade begins. Builders stay synchronous and give a
+// blank stand-in that swaps in the real page if its module has not arrived yet.
 import { createElement, type ReactNode } from 'react';
+import { decodeAhead, HOME_FIRST_IMAGES } from './common/home_paint';
 import { debugLog } from './platform/log';
 import type { BuildContext } from './platform/ui/context';
 import { State, StatefulWidget } from './platform/ui/state';
@@ -40,7 +42,7 @@ export class PageModule<M> {
   }
 }
 
-/** Every page module a route line or a home names, by name: the preload list. */
+/** Every module loaded on demand that a route line, a home or the start-up names, by name: the preload list. */
 export const pageModules: Record<string, PageModule<unknown>> = {};
 
 /**
@@ -66,10 +68,14 @@ export function lazyRoute<M>(
 
 let preloading: Promise<void> | null = null;
 
-/** Starts every page load; resolves when all have settled (a failed one is loaded again on use). */
+/**
+ * Starts every page load; resolves when all have settled (a failed one is loaded again on use). The
+ * first call also has the home's first pictures decoded.
+ */
 export function preloadPages(): Promise<void> {
   const all = Object.values(pageModules) as PageModule<unknown>[];
   if (preloading && all.every((m) => m.loaded !== null)) return preloading;
+  if (!preloading) decodeAhead(HOME_FIRST_IMAGES);
   preloading = Promise.allSettled(all.map((m) => m.load())).then((results) => {
     for (const r of results) {
       if (r.status === 'rejected')

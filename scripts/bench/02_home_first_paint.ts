@@ -49,6 +49,9 @@ const figure: Figure = {
       times.push(t);
     }
     times.sort((a, b) => a - b);
+    // BENCH_VERBOSE=1 shows every start, not only the median
+    if (process.env.BENCH_VERBOSE)
+      process.stderr.write(`  ${name}: ${times.map(Math.round).join(', ')} ms\n`);
     return [{ name, value: Math.round(times[Math.floor(times.length / 2)]), unit: 'ms' }];
   },
 };

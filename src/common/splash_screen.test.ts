@@ -3,6 +3,7 @@ import { DevGateway } from '../../dev/gateway/index';
 import { DevHost } from '../../dev/host/host';
 import { startDataFromQuery } from '../../dev/host/scenarios';
 import { Toast } from '../components/toast';
+import { requestsInFlight } from './request_core';
 import { configureSettings } from '../config/settings';
 import { setMethodTransport } from '../platform/channel/method_channel';
 import { FakeClock, setClock } from '../platform/clock';
@@ -38,7 +39,9 @@ beforeAll(async () => {
   configureSettings({ hostUrlInfo: { anhui: url } });
 }, 30000);
 afterAll(() => gw.stop());
-beforeEach(() => {
+beforeEach(async () => {
+  // a page left open by the last test may still be talking to the gateway: let it finish first
+  await vi.waitFor(() => expect(requestsInFlight()).toBe(0), { timeout: 10000 });
   gw.reset();
   SharedPreferences.resetForTests();
   fake = new FakeClock();

@@ -2,33 +2,34 @@
 // from the host, stores them and opens the shipper home, or switches the base and opens the driver home.
 // The page modules download during the fade; a home opens only once they are there.
 import type { ReactNode } from 'react';
-import { servicePath } from '../config/service_url';
+import { switchFoundationAddress } from '../config/service_url';
 import { Toast } from '../components/toast';
-import { preloadPages } from '../page_modules';
+import { pageModule, preloadPages } from '../page_modules';
 import { buildEnterpriseIndexPage, buildIndexPage } from '../homes';
 import { Timer } from '../platform/clock';
-import { isJsonObject, parseJson, toNumber } from '../platform/json';
+import type { JsonObject } from '../platform/json';
 import { debugLog } from '../platform/log';
 import { SharedPreferences } from '../platform/storage/preferences';
+import { dsp } from '../platform/ui/design';
 import { State, StatefulWidget } from '../platform/ui/state';
 import { markSplashFadeEnd } from './home_paint';
 import { isSafeCode } from './safe_code';
 import { hostChannel } from './host_channel';
-import { postAjaxStr } from './service_method';
+import { parseLoginInfo } from '../mode/login_info';
+import { readStartData } from '../mode/start_data';
+
+/** The request helpers and the HTTP client under them: the first request is the base switch, after the fade. */
+const requests = pageModule('service_method', () => import('./service_method'));
 
 export const FADE_MS = 3000;
 export const START_FAILED = '启动失败，请检查您的网络';
 
-/** The start data the host answers to "getFlutterData". */
-export type StartData = Record<string, unknown>;
+/** The start data the host answers to "getFlutterData", whole: the start route's arguments. */
+export type StartData = JsonObject;
 
 /** A base code from outside counts only when it is a plain code. */
 function outsideCode(v: unknown): string | null {
   return isSafeCode(v) ? v : null;
-}
-
-function textOrEmpty(v: unknown): string {
-  return typeof v === 'string' ? v : '';
 }
 
 /** The route that opens this page: opened as a start route it would start the start-up over, forever. */
@@ -97,19 +98,19 @@ export class _SplashScreenState extends State<SplashScreen> {
       debugLog(e instanceof Error ? e.message : String(e));
     }
     if (!this.mounted) return;
-    const type = isJsonObject(data) ? toNumber(data.type) : undefined;
-    if (!isJsonObject(data) || type === undefined || !Number.isInteger(type)) {
+    const startUp = readStartData(data);
+    if (startUp === null) {
       // the start data breaks what the start-up needs: it ends as a failed start
       this._startFailed();
       return;
     }
-    const start = data as StartData;
+    const { type, data: start } = startUp;
     void prefs.setInt('type', type);
-    void prefs.setString('route', textOrEmpty(start.route));
-    void prefs.setString('token', textOrEmpty(start.token));
-    void prefs.setString('cookies', textOrEmpty(start.cookie));
-    void prefs.setString('loginInfo', textOrEmpty(start.userInfo));
-    void prefs.setString('roleInfo', textOrEmpty(start.roleInfo));
+    void prefs.setString('route', start.route ?? '');
+    void prefs.setString('token', start.token ?? '');
+    void prefs.setString('cookies', start.cookie ?? '');
+    void prefs.setString('loginInfo', start.userInfo ?? '');
+    void prefs.setString('roleInfo', start.roleInfo ?? '');
     if (type === 1) {
       debugLog('启动---->托运方');
       await preloadPages();
@@ -117,9 +118,7 @@ export class _SplashScreenState extends State<SplashScreen> {
       this.context.navigator.pushAndRemoveAll(buildEnterpriseIndexPage());
       return;
     }
-    const route = typeof start.route === 'string' ? start.route : null;
-    const code = typeof start.foundationCode === 'string' ? start.foundationCode : null;
-    await this._switchFoundation(code, type, route, start);
+    await this._switchFoundation(start.foundationCode ?? null, type, start.route ?? null, startUp.args);
   }
 
   /** Sends the base switch and returns; the reply opens the driver home (or ends the start). */
@@ -132,23 +131,30 @@ export class _SplashScreenState extends State<SplashScreen> {
     const prefs = await SharedPreferences.getInstance();
     let base = code !== null && code !== '' ? outsideCode(code) : null;
     if (base === null) {
-      const loginInfo = readLoginInfo(prefs.getString('loginInfo'));
+      const loginInfo = parseLoginInfo(prefs.getString('loginInfo'));
       if (loginInfo === undefined) {
         this._startFailed();
         return;
       }
       base = outsideCode(loginInfo.foundationCode);
     }
-    const address = `${servicePath.switchFoundation}?code=${encodeURIComponent(base ?? 'null')}`;
+    const address = switchFoundationAddress(base ?? 'null');
+    const helpers = await requests.load().catch(() => null);
+    if (!this.mounted) return;
+    if (helpers === null) {
+      this._startFailed();
+      return;
+    }
+    const { isOk, postAjaxStr } = helpers;
     const navigator = this.context.navigator;
     const context = this.context;
     void postAjaxStr(address, '', context).then(async (reply) => {
       if (!this.mounted) return;
-      if (reply && toNumber(reply.code) === 200) {
+      if (isOk(reply)) {
         await preloadPages();
         if (!this.mounted) return;
         if (routeOverHome(route)) {
-          const daiban = typeof data.daiban === 'boolean' ? data.daiban : undefined;
+          const daiban = readStartData(data)?.data.daiban;
           navigator.pushAndRemoveAll(buildIndexPage(type, daiban));
           void navigator.pushNamed(route, data);
         } else {
@@ -186,18 +192,17 @@ export class _SplashScreenState extends State<SplashScreen> {
           opacity: this.visible ? 1 : 0,
           transition: `opacity ${FADE_MS}ms linear`,
         }}
-      />
+      >
+        {/* the home's first texts (base.css), laid out unseen: the fade pays for loading the Chinese fonts */}
+        <div aria-hidden className="font-warm">
+          {HOME_FONT_SIZES.map((size) => (
+            <span key={size} style={{ fontSize: dsp(size) }} />
+          ))}
+        </div>
+      </div>
     );
   }
 }
 
-/** The decoded "loginInfo" map; undefined when it is missing or not a JSON object. */
-function readLoginInfo(text: string | null): Record<string, unknown> | undefined {
-  if (!text) return undefined;
-  try {
-    const v = parseJson(text);
-    return isJsonObject(v) ? v : undefined;
-  } catch {
-    return undefined;
-  }
-}
+/** The home's text sizes in design units, each a font instance of its own. */
+const HOME_FONT_SIZES = [24, 26, 28, 32, 34, 40];

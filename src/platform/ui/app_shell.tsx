@@ -1,8 +1,9 @@
-// The app shell: the kit's own texts in Chinese and the window title. The primary colour reaches
+// The app shell: the window title, and the kit's own texts in Chinese. The primary colour reaches
 // antd-mobile through base.css (:root), so portalled popups get it too.
+// The splash uses no kit component, so the kit's code stays off the first screen: its texts are set as
+// the kit's default (what every antd-mobile component reads, popups included) once it has loaded, which
+// the start-up does during the splash fade. No provider element, so nothing remounts when it arrives.
 // antd-mobile is imported by deep path: its package root resolves to CommonJS with CSS requires in node.
-import ConfigProvider from 'antd-mobile/es/components/config-provider';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type ReactNode, useEffect } from 'react';
 import { theme } from './theme';
 
@@ -16,5 +17,14 @@ export function AppShell({
   useEffect(() => {
     if (typeof document !== 'undefined') document.title = title;
   }, [title]);
-  return <ConfigProvider locale={zhCN}>{children}</ConfigProvider>;
+  return children;
+}
+
+/** Loads the kit's configuration and makes zh-CN its default locale. */
+export async function loadKitLocale(): Promise<void> {
+  const [config, zhCN] = await Promise.all([
+    import('antd-mobile/es/components/config-provider'),
+    import('antd-mobile/es/locales/zh-CN'),
+  ]);
+  config.setDefaultConfig({ ...config.getDefaultConfig(), locale: zhCN.default });
 }

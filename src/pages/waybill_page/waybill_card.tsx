@@ -1,6 +1,8 @@
 // One waybill card of the driver's lists (current and history), built from plain props: the route line
 // with the status, the two parties, the goods and price, the truck and dispatch time, and a button row.
-import { memo, type MouseEvent, type ReactNode } from 'react';
+// A list holds hundreds of cards, so their look is one stylesheet of classes (rendered once by the list)
+// rather than inline styles and a style element per button.
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { assetUrl as asset } from '../../platform/ui/image';
 import { ButtonWidget } from '../../widget/button_widget';
@@ -32,7 +34,7 @@ export interface WaybillCardHandlers {
   onButton(index: number, kind: ButtonKind): void;
 }
 
-/** Re-renders only when its model or handlers change. */
+/** Re-renders only when its model or handlers change. Needs `WAYBILL_CARD_CSS` in the document. */
 export const WaybillCard = memo(function WaybillCard({
   card,
   handlers,
@@ -43,61 +45,68 @@ export const WaybillCard = memo(function WaybillCard({
   const buttons = card.buttons ?? [];
   return (
     <div
-      className="waybill-card"
+      className="waybill-card wc-card"
       data-testid="waybill-card"
       data-code={card.code}
       onClick={() => handlers.onTap(card.index)}
-      style={s.card}
     >
-      <div style={s.routeLine}>
-        <img src={ROUTE_ICON} alt="" style={s.routeIcon} />
-        <span style={s.routeName}>{card.routeName}</span>
-        <span data-testid="waybill-status" style={{ ...s.status, color: cssColor(card.statusColor) }}>
+      <div className="wc-route-line">
+        <img src={ROUTE_ICON} alt="" className="wc-icon" />
+        <span className="wc-route-name">{card.routeName}</span>
+        <span
+          data-testid="waybill-status"
+          className="wc-status"
+          style={{ color: cssColor(card.statusColor) }}
+        >
           {card.statusLabel}
         </span>
       </div>
-      <div style={s.body}>
+      <div className="wc-body">
         {card.badge ? (
           <img
             data-testid="waybill-badge"
             data-badge={card.badge}
             src={card.badge === 'confirmed' ? CONFIRMED : UNCONFIRMED}
             alt=""
-            style={s.badge}
+            className="wc-badge"
           />
         ) : null}
-        <div style={s.divider} />
-        <div style={s.orgRow}>
-          <img src={DELIVER_ICON} alt="" style={s.orgIcon} />
-          <span style={s.orgName}>{card.loadingOrgName}</span>
+        <div className="wc-divider" />
+        <div className="wc-org">
+          <img src={DELIVER_ICON} alt="" className="wc-icon" />
+          <span className="wc-org-name">{card.loadingOrgName}</span>
         </div>
-        <div style={{ ...s.orgRow, marginTop: dh(14) }}>
-          <img src={RECEIVE_ICON} alt="" style={s.orgIcon} />
-          <span style={s.orgName}>{card.unloadingOrgName}</span>
+        <div className="wc-org wc-org-next">
+          <img src={RECEIVE_ICON} alt="" className="wc-icon" />
+          <span className="wc-org-name">{card.unloadingOrgName}</span>
         </div>
-        <div style={s.divider} />
-        <div style={s.goods}>{card.goods}</div>
-        <div style={s.divider} />
-        <div style={s.truckLine}>
-          <span style={s.plate}>{card.truckLicenseNo}</span>
-          <span style={s.timeLabel}>派车时间：</span>
-          <span style={s.time}>{card.createTime}</span>
+        <div className="wc-divider" />
+        <div className="wc-goods">{card.goods}</div>
+        <div className="wc-divider" />
+        <div className="wc-truck">
+          <span className="wc-plate">{card.truckLicenseNo}</span>
+          <span className="wc-time-label">派车时间：</span>
+          <span className="wc-time">{card.createTime}</span>
         </div>
         {buttons.length > 0 ? (
           <>
-            <div style={s.divider} />
-            <div className="waybill-actions" data-testid="waybill-actions" style={s.actions}>
-              <span style={{ flex: 1 }} />
+            <div className="wc-divider" />
+            <div className="waybill-actions wc-actions" data-testid="waybill-actions">
               {buttons.map((b) => (
-                <span
+                <div
                   key={b.id}
+                  role="button"
                   data-testid="waybill-action"
                   data-kind={b.kind}
-                  onClick={stop}
-                  style={s.buttonSlot}
+                  className={b.framed ? 'wc-button wc-framed' : 'wc-button wc-filled'}
+                  onClick={(e) => {
+                    // a button's tap is not a tap on the card
+                    e.stopPropagation();
+                    handlers.onButton(card.index, b.kind);
+                  }}
                 >
-                  {actionButton(b, () => handlers.onButton(card.index, b.kind))}
-                </span>
+                  {b.text}
+                </div>
               ))}
             </div>
           </>
@@ -107,43 +116,45 @@ export const WaybillCard = memo(function WaybillCard({
   );
 });
 
-/** A button's tap is not a tap on the card. */
-function stop(e: MouseEvent): void {
-  e.stopPropagation();
-}
-
-function actionButton(b: CardButton, onTap: () => void): ReactNode {
-  return b.framed
-    ? new ButtonWidget(onTap, b.text, {
-        color: 0xffffffff,
-        hasFrame: true,
-        textColor: 0xff999999,
-        marginLeft: 16,
-        marginRight: 0,
-      }).build()
-    : new ButtonWidget(onTap, b.text, { textColor: 0xffffffff, marginLeft: 16, marginRight: 0 }).build();
-}
-
 const ROUTE_ICON = asset('assets/images/icon_route.png');
 const DELIVER_ICON = asset('assets/images/icon_deliver.png');
 const RECEIVE_ICON = asset('assets/images/icon_receive.png');
 const CONFIRMED = asset('assets/images/icon_confirmed.png');
 const UNCONFIRMED = asset('assets/images/icon_unconfirmed.png');
 
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+const noop = () => undefined;
+// the kit's buttons as the cards use them: framed white and grey, or filled in the primary colour
+const FRAMED = new ButtonWidget(noop, '', {
+  color: 0xffffffff,
+  hasFrame: true,
+  textColor: 0xff999999,
+  marginLeft: 16,
+  marginRight: 0,
+});
+const FILLED = new ButtonWidget(noop, '', { textColor: 0xffffffff, marginLeft: 16, marginRight: 0 });
 
-const s = {
-  card: {
+function buttonLook(b: ButtonWidget): CSSProperties {
+  return {
+    background: cssColor(b.color ?? primaryColor),
+    color: cssColor(b.textColor),
+    border: b.hasFrame ? `${dw(1)} solid ${cssColor(b.frameColor)}` : 'none',
+  };
+}
+
+const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+
+const RULES: Record<string, CSSProperties> = {
+  'wc-card': {
     background: '#fff',
     borderRadius: dsp(16),
     margin: `${dh(20)} ${dw(20)} 0`,
-    padding: `${dh(26)} ${dw(30)} ${dh(26)}`,
+    padding: `${dh(26)} ${dw(30)}`,
     cursor: 'pointer',
     contain: 'layout paint',
   },
-  routeLine: { display: 'flex', alignItems: 'center', height: dh(48) },
-  routeIcon: { width: dsp(36), height: dsp(36), flex: '0 0 auto', display: 'block', marginRight: dw(14) },
-  routeName: {
+  'wc-route-line': { display: 'flex', alignItems: 'center', height: dh(48) },
+  'wc-icon': { width: dsp(36), height: dsp(36), flex: '0 0 auto', display: 'block', marginRight: dw(14) },
+  'wc-route-name': {
     ...ellipsis,
     flex: 1,
     minWidth: 0,
@@ -151,9 +162,9 @@ const s = {
     fontSize: dsp(32),
     color: cssColor(0xff333333),
   },
-  status: { flex: '0 0 auto', marginLeft: dw(16), fontWeight: 700, fontSize: dsp(28) },
-  body: { position: 'relative' },
-  badge: {
+  'wc-status': { flex: '0 0 auto', marginLeft: dw(16), fontWeight: 700, fontSize: dsp(28) },
+  'wc-body': { position: 'relative' },
+  'wc-badge': {
     position: 'absolute',
     top: dh(6),
     right: dw(10),
@@ -162,15 +173,45 @@ const s = {
     display: 'block',
     pointerEvents: 'none',
   },
-  divider: { height: 1, background: cssColor(0xffeeeeee), margin: `${dh(20)} 0` },
-  orgRow: { display: 'flex', alignItems: 'center', paddingRight: dw(120) },
-  orgIcon: { width: dsp(36), height: dsp(36), flex: '0 0 auto', display: 'block', marginRight: dw(14) },
-  orgName: { ...ellipsis, flex: 1, minWidth: 0, fontSize: dsp(28), color: cssColor(0xff333333) },
-  goods: { ...ellipsis, fontSize: dsp(28), color: cssColor(0xff333333) },
-  truckLine: { display: 'flex', alignItems: 'baseline', fontSize: dsp(26), whiteSpace: 'nowrap' },
-  plate: { fontWeight: 700, fontSize: dsp(28), color: cssColor(0xff333333), marginRight: dw(24) },
-  timeLabel: { color: cssColor(0xff999999) },
-  time: { ...ellipsis, color: cssColor(0xff666666), minWidth: 0 },
-  actions: { display: 'flex', alignItems: 'center', overflowX: 'auto', scrollbarWidth: 'none' },
-  buttonSlot: { display: 'inline-flex', flex: '0 0 auto' },
-} as const;
+  'wc-divider': { height: '1px', background: cssColor(0xffeeeeee), margin: `${dh(20)} 0` },
+  'wc-org': { display: 'flex', alignItems: 'center', paddingRight: dw(120) },
+  'wc-org-next': { marginTop: dh(14) },
+  'wc-org-name': { ...ellipsis, flex: 1, minWidth: 0, fontSize: dsp(28), color: cssColor(0xff333333) },
+  'wc-goods': { ...ellipsis, fontSize: dsp(28), color: cssColor(0xff333333) },
+  'wc-truck': { display: 'flex', alignItems: 'baseline', fontSize: dsp(26), whiteSpace: 'nowrap' },
+  'wc-plate': { fontWeight: 700, fontSize: dsp(28), color: cssColor(0xff333333), marginRight: dw(24) },
+  'wc-time-label': { color: cssColor(0xff999999) },
+  'wc-time': { ...ellipsis, color: cssColor(0xff666666), minWidth: 0 },
+  // right-aligned; a row wider than the card scrolls instead of pushing buttons out of reach
+  'wc-actions': { display: 'flex', alignItems: 'center', overflowX: 'auto', scrollbarWidth: 'none' },
+  'wc-actions::before': { content: '""', flex: 1 },
+  'wc-button': {
+    boxSizing: 'border-box',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flex: '0 0 auto',
+    width: dw(FILLED.width ?? 180),
+    height: dh(FILLED.height),
+    margin: `${dh(FILLED.marginTop)} ${dw(FILLED.marginRight)} ${dh(FILLED.marginBottom)} ${dw(FILLED.marginLeft)}`,
+    borderRadius: dsp(FILLED.radius),
+    fontSize: dsp(FILLED.fontSize),
+    userSelect: 'none',
+    cursor: 'pointer',
+  },
+  'wc-framed': buttonLook(FRAMED),
+  'wc-filled': buttonLook(FILLED),
+  'wc-button:active': { opacity: 0.7 },
+};
+
+const kebab = (k: string) => k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/** The cards' stylesheet; a list renders it once. */
+export const WAYBILL_CARD_CSS = Object.entries(RULES)
+  .map(
+    ([cls, props]) =>
+      `.${cls}{${Object.entries(props)
+        .map(([k, v]) => `${kebab(k)}:${v}`)
+        .join(';')}}`,
+  )
+  .join('\n');

@@ -7,7 +7,12 @@ import { readModel } from '../../platform/json_read';
 import { cssColor, dh, dsp } from '../../platform/ui/design';
 import { RefreshList } from '../../platform/ui/refresh_list';
 import { chunkItems } from '../freight_kit/resource_list';
-import { WaybillCard, type WaybillCardHandlers, type WaybillCardModel } from './waybill_card';
+import {
+  WAYBILL_CARD_CSS,
+  WaybillCard,
+  type WaybillCardHandlers,
+  type WaybillCardModel,
+} from './waybill_card';
 import { type ActionEntry, type ActionMap, EMPTY_ACTIONS } from './waybill_text';
 
 /** The list page's model: code 200 with a list in "content"; anything else is a failed load. */
@@ -61,7 +66,7 @@ export interface WaybillListViewProps {
 
 /** The pull-to-refresh list of cards, "暂无运单" when empty. */
 /** Cards per list row: a long list keeps few rows for the browser to lay out and track while it scrolls. */
-const CHUNK = 10;
+const CHUNK = 5;
 
 /** The pull-to-refresh list of cards, "暂无运单" when empty. */
 export function WaybillListView(p: WaybillListViewProps): ReactNode {
@@ -72,6 +77,7 @@ export function WaybillListView(p: WaybillListViewProps): ReactNode {
   }, [p.cards]);
   return (
     <div style={{ flex: 1, minHeight: 0, background: cssColor(0xfff2f2f2), display: 'flex' }}>
+      <style>{WAYBILL_CARD_CSS}</style>
       <RefreshList<readonly WaybillCardModel[]>
         testId={p.testId}
         items={chunks}

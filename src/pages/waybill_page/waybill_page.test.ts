@@ -485,6 +485,7 @@ describe('events and closing', () => {
 
   it('after the page closed, replies and events change nothing', async () => {
     bed.gw.setFault(LIST, { kind: 'delay', ms: 60 });
+    bed.gw.setFault(CONFIG, { kind: 'delay', ms: 60 });
     const s = bed.mount<_WaybillPageState>(new WaybillPage());
     await bed.until(() => bed.requests(LIST).length === 1);
     bed.nav.pop();
@@ -494,6 +495,7 @@ describe('events and closing', () => {
     await bed.settle();
     expect(s.waybillList).toEqual([]);
     expect(s.agreementName).toBe('');
+    expect(bed.log.some((l) => l.startsWith('pref otherConfig='))).toBe(false);
     expect(s.isLoading).toBe(false);
     expect(bed.requests(LIST)).toHaveLength(1);
     expect(bed.requests(ACTIONS)).toHaveLength(0);

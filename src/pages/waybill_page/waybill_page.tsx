@@ -208,17 +208,19 @@ export class _WaybillPageState extends State<WaybillPage> {
 
   /** Authorises the location service for the current base and, when it agrees, asks it to send. */
   async auth(): Promise<void> {
-    const answer = await this.pluginCall(() => QmLocationPlugin.auth());
+    const answer = await this.pluginCall(() => QmLocationPlugin.auth(), '省部级初始化失败：');
     if (!this.mounted) return;
-    if (isJsonObject(answer) && answer.code === '200') void this.pluginCall(() => QmLocationPlugin.send());
+    if (isJsonObject(answer) && answer.code === '200') {
+      void this.pluginCall(() => QmLocationPlugin.send(), 'send:');
+    }
   }
 
-  /** A plugin call that never throws: a failure or silence gives null. */
-  private pluginCall(call: () => Promise<unknown>): Promise<unknown> {
+  /** A plugin call that never throws: a failure or silence gives null (and the line `failed`). */
+  private pluginCall(call: () => Promise<unknown>, failed: string): Promise<unknown> {
     return new Promise((resolve) => {
       const timer = clock().setTimeout(() => {
         this.pluginTimers.delete(timer);
-        debugLog('省部级初始化失败：', 'no answer');
+        debugLog(failed, 'no answer');
         resolve(null);
       }, PLUGIN_WAIT_MS);
       this.pluginTimers.add(timer);
@@ -229,7 +231,7 @@ export class _WaybillPageState extends State<WaybillPage> {
         resolve(value);
       };
       call().then(settle, (e: unknown) => {
-        debugLog('省部级初始化失败：', e instanceof Error ? e.name : 'error');
+        debugLog(failed, e instanceof Error ? e.name : 'error');
         settle(null);
       });
     });

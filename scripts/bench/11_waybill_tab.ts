@@ -1,0 +1,230 @@
+// The 运单 tab after 20 pages (200 waybills with their action buttons), CPU throttled 4x, on the production
+// bundle: how long the 20th page takes to be on screen after its reply has arrived, how long its action
+// buttons take after the action reply (and after the page's reply, the action round trip included), and
+// the frame times while the list scrolls over all 200 cards. Targets: 100 ms and 16.7 ms.
+// The page is driven by touch only: a mouse resting over the list would make every scrolled frame hit-test
+// for hover, which a phone never does.
+// Frame times are requestAnimationFrame deltas; the display's own interval (measured idle) is printed
+// beside their 95th percentile, with the share of frames longer than 1.5 intervals (a missed vsync).
+import type { Page } from 'playwright-core';
+import type { Figure, FigureValue } from './context';
+import { MOBILE } from './context';
+
+const PAGES = 20;
+const CARDS = PAGES * 10;
+
+async function gw(url: string, path: string): Promise<unknown> {
+  const res = await fetch(`${url}/gw${path}`, { method: 'POST' });
+  if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
+  const text = await res.text();
+  return text ? (JSON.parse(text) as unknown) : null;
+}
+
+const LIST = '[data-testid="waybill-list"]';
+
+/** One touch pull-up at the list's bottom edge. */
+async function pullUp(page: Page): Promise<void> {
+  const list = page.locator(LIST);
+  for (let i = 0; i < 4; i++) {
+    await list.locator('.refresh-scroll').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForTimeout(30);
+  }
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height - 80;
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', py?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: py === undefined ? [] : [{ x, y: py }] });
+  await send('touchStart', y);
+  for (let i = 1; i <= 8; i++) await send('touchMove', y - 20 * i);
+  await send('touchEnd');
+  await cdp.detach();
+}
+
+const isListPage = (url: string, p: number) => url.includes('/waybill/list?') && url.includes(`page=${p}&`);
+
+/**
+ * Resolves (in the page) with the time of the frame that first holds `n` elements of the class; a live
+ * collection keeps the check itself out of the figure.
+ */
+async function armFrameWatch(page: Page, name: string, className: string, n: number): Promise<void> {
+  await page.evaluate(
+    ([key, cls, count]) => {
+      const w = window as unknown as Record<string, Promise<number>>;
+      const found = document.getElementsByClassName(cls as string);
+      w[key as string] = new Promise((resolve) => {
+        const check = () => {
+          if (found.length < (count as number)) return false;
+          // the frame that paints the change starts with this callback
+          requestAnimationFrame(() => resolve(performance.now()));
+          return true;
+        };
+        if (check()) return;
+        const mo = new MutationObserver(() => {
+          if (check()) mo.disconnect();
+        });
+        mo.observe(document.querySelector('[data-testid="waybill-list"]') ?? document.body, {
+          childList: true,
+          subtree: true,
+        });
+      });
+    },
+    [name, className, n] as const,
+  );
+}
+
+/** The time from the last reply matching `fragment` to the watched frame. */
+function sinceReply(page: Page, name: string, fragment: string): Promise<number | null> {
+  return page.evaluate(
+    async ([key, frag]) => {
+      const shown = await (window as unknown as Record<string, Promise<number>>)[key];
+      const entry = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes(frag))
+        .at(-1) as PerformanceResourceTiming | undefined;
+      return entry ? shown - entry.responseEnd : null;
+    },
+    [name, fragment] as const,
+  );
+}
+
+const figure: Figure = {
+  title: 'waybill-tab-200-cards',
+  async run(ctx) {
+    const names = [
+      'waybill-render-after-page-20',
+      'waybill-actions-render-after-page-20',
+      'waybill-buttons-after-page-20-reply',
+      'waybill-scroll-frame-p95',
+      'waybill-scroll-vsync-interval',
+      'waybill-scroll-frames-over-vsync',
+    ];
+    const units = ['ms', 'ms', 'ms', 'ms', 'ms', '%'];
+    const na = (): FigureValue[] => names.map((name, i) => ({ name, value: null, unit: units[i] }));
+    const browser = await ctx.chromium();
+    if (!browser) return na();
+    // WAYBILL_DEV=1 measures on the dev server instead (development React)
+    const { url } = process.env.WAYBILL_DEV ? await ctx.devServer() : await ctx.hostedProduction();
+    await gw(url, '/__dev/reset');
+    // the seeded current waybills plus generated ones make exactly 20 full pages
+    const seeded = await countCurrent(url);
+    await gw(url, `/__dev/waybills/generate?count=${CARDS - seeded}&base=shanxi`);
+    const context = await browser.newContext(MOBILE);
+    await context.addInitScript({ content: 'window.__name = (f) => f;' });
+    await context.addInitScript(() => localStorage.setItem('flutter.isFirst', 'false'));
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.WAYBILL_CPU ?? 4) });
+      await page.goto(`${url}/?side=driver`, { waitUntil: 'load' });
+      await page.locator('[data-page="IndexPage"]').waitFor({ timeout: 60000 });
+      const notice = page.getByTestId('notification-dialog');
+      if (
+        await notice.waitFor({ timeout: 5000 }).then(
+          () => true,
+          () => false,
+        )
+      ) {
+        await page.touchscreen.tap(8, 8);
+        await notice.waitFor({ state: 'detached' });
+      }
+      await page.locator('.tabs-bottom-item', { hasText: '运单' }).tap();
+      await page.locator(`${LIST} [data-testid="waybill-actions"]`).first().waitFor({ timeout: 60000 });
+      for (let p = 2; p < PAGES; p++) {
+        const reply = page.waitForResponse((r) => isListPage(r.url(), p));
+        const actions = page.waitForResponse((r) => r.url().includes('/action/list'));
+        await pullUp(page);
+        await reply;
+        await actions;
+        await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length >= n, [
+          `${LIST} [data-testid="waybill-actions"]`,
+          p * 10,
+        ] as const);
+      }
+      await armFrameWatch(page, '__cards', 'waybill-card', CARDS);
+      await armFrameWatch(page, '__actions', 'waybill-actions', CARDS);
+      const last = page.waitForResponse((r) => isListPage(r.url(), PAGES));
+      await pullUp(page);
+      await last;
+      const render = await sinceReply(page, '__cards', `page=${PAGES}&`);
+      const actionRender = await sinceReply(page, '__actions', '/action/list');
+      // end to end: the page's reply, the action request it sends, its reply, the buttons painted
+      const buttonsAfterPage = await sinceReply(page, '__actions', `page=${PAGES}&`);
+      const count = await page.locator(`${LIST} [data-testid="waybill-card"]`).count();
+      if (count < CARDS) return na();
+
+      // scroll from the top over every card, one step per frame
+      const frames = await page
+        .locator(LIST)
+        .locator('.refresh-scroll')
+        .evaluate(async (el) => {
+          el.scrollTop = 0;
+          await new Promise((r) => setTimeout(r, 300));
+          const idle: number[] = [];
+          await new Promise<void>((resolve) => {
+            let last = 0;
+            const tick = (t: number) => {
+              if (last) idle.push(t - last);
+              last = t;
+              if (idle.length < 60) requestAnimationFrame(tick);
+              else resolve();
+            };
+            requestAnimationFrame(tick);
+          });
+          idle.sort((a, b) => a - b);
+          const interval = idle[Math.floor(idle.length / 2)];
+          const deltas: number[] = [];
+          let prev = 0;
+          await new Promise<void>((resolve) => {
+            const step = (t: number) => {
+              if (prev) deltas.push(t - prev);
+              prev = t;
+              const before = el.scrollTop;
+              el.scrollTop = before + 120;
+              if (el.scrollTop === before) resolve();
+              else requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          });
+          if (deltas.length === 0) return null;
+          deltas.sort((a, b) => a - b);
+          return {
+            p95: deltas[Math.min(deltas.length - 1, Math.floor(deltas.length * 0.95))],
+            interval,
+            over: deltas.filter((d) => d > interval * 1.5).length / deltas.length,
+          };
+        });
+      const ms = (v: number | null | undefined) =>
+        v === undefined || v === null ? null : Math.round(v * 10) / 10;
+      return [
+        { name: names[0], value: ms(render), unit: 'ms' },
+        { name: names[1], value: ms(actionRender), unit: 'ms' },
+        { name: names[2], value: ms(buttonsAfterPage), unit: 'ms' },
+        { name: names[3], value: ms(frames?.p95), unit: 'ms' },
+        { name: names[4], value: ms(frames?.interval), unit: 'ms' },
+        { name: names[5], value: frames ? Math.round(frames.over * 1000) / 10 : null, unit: '%' },
+      ];
+    } finally {
+      await context.close();
+    }
+  },
+};
+export default figure;
+
+/** The driver's current waybills the gateway holds before any are generated. */
+async function countCurrent(url: string): Promise<number> {
+  const state = (await gw(url, '/__dev/state')) as {
+    waybills?: { records?: { waybillStatus?: string; driverCode?: string; foundationCode?: string }[] };
+    people?: { driver?: { code?: string } };
+  } | null;
+  const records = state?.waybills?.records ?? [];
+  const driver = state?.people?.driver?.code;
+  return records.filter(
+    (r) =>
+      (r.waybillStatus === 'unloading' || r.waybillStatus === 'going') &&
+      r.foundationCode === 'shanxi' &&
+      (driver === undefined || r.driverCode === driver),
+  ).length;
+}

@@ -6,7 +6,7 @@ import { startWaybillBed, type WaybillBed } from '../../test_beds/waybill_list_t
 import { SupplementCollectionAndDeliveryPage } from '../supplement_collection_and_delivery_page';
 import { WaybillDetailPage } from '../waybill_detail_page';
 import { STATUS_BLUE, STATUS_ORANGE } from '../waybill_page/waybill_card';
-import { AllWaybillPage, type _AllWaybillPageState, historyCard } from './all_waybill_page';
+import { AllWaybillPage, type _AllWaybillPageState, waybillItem } from './all_waybill_page';
 
 const LIST = '/driver-api/driver-api/waybill/list';
 const HISTORY = ['finish', 'cancel'];
@@ -93,7 +93,7 @@ describe('history', () => {
     ['other', undefined, '', STATUS_ORANGE, ['装货补录', '卸货补录']],
   ])('a %s waybill settled %s: %s', (status, settle, label, colour, buttons) => {
     const item = { code: 'W', waybillStatus: status, driverConfirmStatus: 'none' };
-    const card = historyCard(Content.fromJson(settle ? { ...item, settleStatus: settle } : item), 0);
+    const card = waybillItem(Content.fromJson(settle ? { ...item, settleStatus: settle } : item), 0);
     expect(card.statusLabel).toBe(label);
     expect(card.statusColor).toBe(colour);
     expect(card.badge).toBeNull();

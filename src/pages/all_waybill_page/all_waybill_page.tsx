@@ -32,7 +32,7 @@ export class _AllWaybillPageState extends State<AllWaybillPage> {
   isLoading = false;
 
   readonly list = new ListLoader<Content, WaybillListMode, Envelope>(this, {
-    fetch: (page, size) => getAjax('waybillList', historyWaybillListQuery(page, size), this.context),
+    fetch: (page, size) => this._getWaybillList(page, size),
     read: readWaybillPage,
     items: (mode) => mode.content,
     paging: 'afterItems',
@@ -49,7 +49,7 @@ export class _AllWaybillPageState extends State<AllWaybillPage> {
     onTap: (index) => this.openCard(index),
     onButton: (index, kind) => this.onButton(index, kind),
   };
-  private cards = new CardCache((item, index) => historyCard(item, index));
+  private cards = new CardCache((item, index) => waybillItem(item, index));
 
   get waybillList(): readonly Content[] {
     return this.list.rows;
@@ -75,6 +75,11 @@ export class _AllWaybillPageState extends State<AllWaybillPage> {
     await SharedPreferences.getInstance();
     if (!this.mounted) return;
     await this.list.reload();
+  }
+
+  /** Asks for one page of the history; the loader applies the reply. */
+  _getWaybillList(page: number, size: number): Promise<Envelope | null> {
+    return getAjax('waybillList', historyWaybillListQuery(page, size), this.context);
   }
 
   /** Pull-down. */
@@ -134,7 +139,7 @@ export class _AllWaybillPageState extends State<AllWaybillPage> {
 }
 
 /** The history's card: blue "运输完成", any other label orange, no badge, the supplement row. */
-export function historyCard(item: Content, index: number): WaybillCardModel {
+export function waybillItem(item: Content, index: number): WaybillCardModel {
   const label = waybillStatus[item.waybillStatus ?? ''] ?? '';
   return {
     index,

@@ -26,7 +26,9 @@ export interface InsuranceRow {
   /** The input's frame (on by default). */
   needBorder?: boolean;
   needStar?: boolean;
-  /** The help image; its tap runs this. */
+  /** Shows the help image (off by default). */
+  needImg?: boolean;
+  /** The help image's tap. */
   imgTap?: () => void;
   /** A grey button that does nothing, or a plain text, after the input. */
   trailing?: { button: string } | { text: string };
@@ -97,7 +99,7 @@ function insuranceItem(row: InsuranceRow, index: number): ReactNode {
           {row.needStar ? '*' : ''}
         </span>
         <span style={{ ...text30, whiteSpace: 'nowrap' }}>{`${row.label} `}</span>
-        {row.imgTap ? (
+        {row.needImg ? (
           <img
             data-testid={`insurance-help-${index + 1}`}
             src={assetUrl('assets/images/doubt.png')}

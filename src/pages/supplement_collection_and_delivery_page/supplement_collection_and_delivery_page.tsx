@@ -239,6 +239,11 @@ export class _SupplementCollectionAndDeliveryPageState extends State<SupplementC
     };
   }
 
+  /** The voucher heading over the three photo slots. */
+  imageContent(): ReactNode {
+    return this.photos.view({ heading: `上传${this.label}凭证`, label: `${this.label}凭证` });
+  }
+
   build(): ReactNode {
     return buildSupplement({
       title: `${this.label}补录`,
@@ -246,7 +251,7 @@ export class _SupplementCollectionAndDeliveryPageState extends State<SupplementC
       timeController: this.timeController,
       onTimeTap: () => this.onTimeTap(),
       quantity: this.quantityRow,
-      photos: this.photos.view({ heading: `上传${this.label}凭证`, label: `${this.label}凭证` }),
+      photos: this.imageContent(),
       onCancel: () => this.close(),
       onConfirm: () => this._bindOperation(),
     });

@@ -115,7 +115,7 @@ function topPage(): { page: string; args: unknown } {
   return { page: w.page, args: w.args };
 }
 
-const labels = (s: _WaybillDetailPageState) => s.buttons.map((b) => b.label);
+const labels = (s: _WaybillDetailPageState) => s._actionButtonList().map((b) => b.label);
 const record = (code: string) => waybills(bed.gw).records.find((r) => r.code === code)!;
 
 describe('opening', () => {
@@ -166,7 +166,7 @@ describe('opening', () => {
     expect(bed.requests('POST')).toEqual([]);
     expect(s.isLoading).toBe(false);
     expect(s.waybillDetail).toBeNull();
-    expect(s.buttons).toEqual([]);
+    expect(s._actionButtonList()).toEqual([]);
   });
 
   it('a failed detail load clears the overlay and asks for no photo or action', async () => {
@@ -249,7 +249,7 @@ describe('actions', () => {
     expect(confirmMessages).toEqual(['确认要拒绝该运单吗?', '确认要拒绝该运单吗?']);
     expect(bed.requests('/waybill/reject')).toEqual(['POST /driver-api/driver-api/waybill/reject']);
     expect(s.waybillDetail?.waybillStatus).toBe('cancel');
-    expect(s.buttons).toEqual([]);
+    expect(s._actionButtonList()).toEqual([]);
   });
 
   it('a refused cancel shows the gateway text, lifts the overlay and keeps the waybill', async () => {

@@ -234,7 +234,8 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
 
   // ---- the action buttons
 
-  get buttons(): ActionButton[] {
+  /** The bottom buttons for the current actions, built again on every rebuild. */
+  _actionButtonList(): ActionButton[] {
     return actionButtons(this.actionList, this.waybillDetail, this.isHistory);
   }
 
@@ -481,7 +482,7 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
       insured: this.insuredType === 'driverInsured',
       insuranceInfo: this.insuranceInfo,
       canInsure: canInsure(d?.waybillStatus, this.insuredType, this.insuranceInfo),
-      buttons: this.buttons,
+      buttons: this._actionButtonList(),
       onButton: (kind) => this.onButton(kind),
       onPhoto: (url) => this._previewImage(url),
       onPhone: (phone) => void this._launchURL(phone),

@@ -376,6 +376,14 @@ function recordBlock(
   );
 }
 
+function sendInformation(p: WaybillDetailProps): ReactNode {
+  return recordBlock(sendRows(p.detail), '发货凭证', p.loadingPhotos, p.onPhoto, 'detail-send');
+}
+
+function receiveInformation(p: WaybillDetailProps): ReactNode {
+  return recordBlock(receiveRows(p.detail), '收货凭证', p.unloadingPhotos, p.onPhoto, 'detail-receive');
+}
+
 function commonContent(p: WaybillDetailProps): ReactNode {
   const d = p.detail;
   const finished = d?.waybillStatus === 'finish';
@@ -384,13 +392,13 @@ function commonContent(p: WaybillDetailProps): ReactNode {
       {headerTitle('assets/images/icon_essential_info.png', '基本信息')}
       {basicBlock(basicRows(d))}
       {headerTitle('assets/images/icon_receipt_and_delivery_info.png', '收发信息')}
-      {recordBlock(sendRows(d), '发货凭证', p.loadingPhotos, p.onPhoto, 'detail-send')}
-      {recordBlock(receiveRows(d), '收货凭证', p.unloadingPhotos, p.onPhoto, 'detail-receive')}
+      {sendInformation(p)}
+      {receiveInformation(p)}
       {finished ? headerTitle('assets/images/icon_appraise_info.png', '评价信息') : null}
       {finished ? assessMessage(p.evaluation, p.canEvaluate, p.onEvaluate) : null}
       {p.insured ? headerTitle(null, '货运险信息') : null}
       {p.insured ? insuranceMessage(p) : null}
-      {agreementMessage(p.agreementName, p.onAgreement)}
+      {_agreementMessage(p.agreementName, p.onAgreement)}
       <div style={{ height: dh(300) }} />
     </>
   );
@@ -525,7 +533,7 @@ function insuranceMessage(p: WaybillDetailProps): ReactNode {
 
 // ---- agreement and buttons
 
-function agreementMessage(name: string, onAgreement: () => void): ReactNode {
+function _agreementMessage(name: string, onAgreement: () => void): ReactNode {
   return (
     <div
       data-testid="detail-agreement"

@@ -10,7 +10,7 @@ import { CollectionAndDeliveryPage } from '../collection_and_delivery_page';
 import { SupplementCollectionAndDeliveryPage } from '../supplement_collection_and_delivery_page';
 import { WaybillDetailPage } from '../waybill_detail_page';
 import { RecpitDialogState } from './recpit_dialog';
-import { currentCard, PLUGIN_WAIT_MS, type _WaybillPageState, WaybillPage } from './waybill_page';
+import { waybillItem, PLUGIN_WAIT_MS, type _WaybillPageState, WaybillPage } from './waybill_page';
 
 const confirmAnswers: ('confirm' | 'cancel')[] = [];
 const confirmMessages: string[] = [];
@@ -192,7 +192,7 @@ describe('the action rows', () => {
         ? { code: 'W1', waybillStatus: status, driverConfirmStatus: confirm }
         : { code: 'W1', waybillStatus: status },
     );
-    const card = currentCard(item, 0, entry);
+    const card = waybillItem(item, 0, entry);
     expect(card.badge).toBe(badge);
     expect(card.statusLabel).toBe(label);
     expect(card.buttons?.map((b) => b.text) ?? null).toEqual(buttons);

@@ -28,7 +28,7 @@ import { CardCache, readWaybillPage, WaybillListView } from './waybill_list_view
 import {
   type ActionEntry,
   type ActionMap,
-  actionButtons,
+  _actionButtonList,
   type ButtonKind,
   dateTimeText,
   EMPTY_ACTIONS,
@@ -60,7 +60,7 @@ export class _WaybillPageState extends State<WaybillPage> {
   coreOrgFullName = '';
 
   readonly list = new ListLoader<Content, WaybillListMode, Envelope>(this, {
-    fetch: (page, size) => getAjax('waybillList', currentWaybillListQuery(page, size), this.context),
+    fetch: (page, size) => this._getWaybillList(page, size),
     read: readWaybillPage,
     items: (mode) => mode.content,
     // the page number is the next page to ask; an empty later page leaves it
@@ -151,6 +151,11 @@ export class _WaybillPageState extends State<WaybillPage> {
     await SharedPreferences.getInstance();
     if (!this.mounted) return;
     await this.reload();
+  }
+
+  /** Asks for one page of the current waybills; the loader applies the reply. */
+  _getWaybillList(page: number, size: number): Promise<Envelope | null> {
+    return getAjax('waybillList', currentWaybillListQuery(page, size), this.context);
   }
 
   /** Pull-down. */
@@ -359,7 +364,7 @@ export class _WaybillPageState extends State<WaybillPage> {
 
   // ---- the view
 
-  private cards = new CardCache((item, index, actions) => currentCard(item, index, actions));
+  private cards = new CardCache((item, index, actions) => waybillItem(item, index, actions));
 
   get cardModels(): readonly WaybillCardModel[] {
     return this.cards.models(this.list.rows, this.actionMap);
@@ -393,7 +398,7 @@ function listedCodes(rows: readonly Content[]): string[] {
 }
 
 /** The current list's card of a waybill with its entry of the action map (none: no button row). */
-export function currentCard(
+export function waybillItem(
   item: Content,
   index: number,
   actions: readonly ActionEntry[] | undefined,
@@ -411,6 +416,6 @@ export function currentCard(
     truckLicenseNo: item.truckLicenseNo ?? '',
     createTime: item.createTime ?? '',
     badge: confirm === 'none' ? 'unconfirmed' : confirm === 'reject' ? null : 'confirmed',
-    buttons: actions === undefined ? null : actionButtons(actions, item.waybillStatus),
+    buttons: actions === undefined ? null : _actionButtonList(actions, item.waybillStatus),
   };
 }

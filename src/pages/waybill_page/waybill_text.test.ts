@@ -3,7 +3,7 @@ import { driverAgreementLink } from '../../config/service_url';
 import { jsonNumber, parseJson } from '../../platform/json';
 import {
   type ActionEntry,
-  actionButtons,
+  _actionButtonList,
   dateTimeText,
   goodsLine,
   historyButtons,
@@ -17,7 +17,7 @@ const entry = (actionCode: string, actionName = `${actionCode}!`): ActionEntry =
   actionName,
 });
 const row = (entries: ActionEntry[], status?: string) =>
-  actionButtons(entries, status).map((b) => `${b.framed ? '[' : ''}${b.text}${b.framed ? ']' : ''}`);
+  _actionButtonList(entries, status).map((b) => `${b.framed ? '[' : ''}${b.text}${b.framed ? ']' : ''}`);
 
 describe('action row', () => {
   it.each([
@@ -47,7 +47,7 @@ describe('action row', () => {
   });
 
   it('framed buttons carry the gateway name, filled ones their own texts; ids stay unique', () => {
-    const buttons = actionButtons(
+    const buttons = _actionButtonList(
       [
         entry('waybillDriverCancel', '撤单'),
         entry('waybillDriverAccept', '接受'),

@@ -86,7 +86,7 @@ const FRAMED: Readonly<Record<string, ButtonKind>> = {
  * waybill in transit, then the framed buttons in the reverse order of their entries (each goes to the
  * front), then the filled ones in their entries' order. Unknown codes give no button.
  */
-export function actionButtons(
+export function _actionButtonList(
   entries: readonly ActionEntry[],
   waybillStatus: string | undefined,
 ): CardButton[] {

@@ -30,17 +30,56 @@ export function decodeAhead(paths: readonly string[]): void {
   }
 }
 
+/** Waiting for the home's first frame: what may come a frame later (the notification invitation). */
+let afterPaint: (() => void)[] = [];
+
+function painted(): boolean {
+  return performance.getEntriesByName('home-first-paint', 'mark').length > 0;
+}
+
+function runAfterPaint(): void {
+  const due = afterPaint;
+  afterPaint = [];
+  for (const fn of due) fn();
+}
+
 /** Homes call this when they mount; the mark is set after the next frame has been painted. */
 export function markHomeFirstPaint(): void {
   if (typeof window === 'undefined' || typeof performance === 'undefined') return;
-  if (performance.getEntriesByName('home-first-paint', 'mark').length > 0) return;
-  requestAnimationFrame(() => {
-    setTimeout(() => {
+  if (painted()) {
+    runAfterPaint();
+    return;
+  }
+  requestAnimationFrame(() =>
+    firstTaskAfterFrame(() => {
       held = [];
-      if (performance.getEntriesByName('home-first-paint', 'mark').length === 0)
-        performance.mark('home-first-paint');
-    }, 0);
-  });
+      if (!painted()) performance.mark('home-first-paint');
+      runAfterPaint();
+    }),
+  );
+}
+
+interface TaskScheduler {
+  postTask(fn: () => void, options: { priority: 'user-blocking' }): Promise<void>;
+}
+
+/**
+ * Posted from a frame callback, so it runs once that frame has been painted; ahead of replies that came
+ * in meanwhile where the browser lets tasks say their priority.
+ */
+function firstTaskAfterFrame(fn: () => void): void {
+  const s = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (s && typeof s.postTask === 'function') void s.postTask(fn, { priority: 'user-blocking' });
+  else setTimeout(fn, 0);
+}
+
+/** Runs `fn` once the home's first frame is on screen; at once when it is, or outside a page. */
+export function afterHomeFirstPaint(fn: () => void): void {
+  if (typeof window === 'undefined' || typeof performance === 'undefined' || painted()) {
+    fn();
+    return;
+  }
+  afterPaint.push(fn);
 }
 
 export function markSplashFadeEnd(): void {

@@ -75,21 +75,11 @@ export function ResourceList(props: ResourceListProps): ReactNode {
   );
 }
 
-/** The grey body of both freight lists under their "正在加载" overlay. */
+/** The grey body of both freight lists under their "正在加载" overlay (style in base.css). */
 export function FreightListBody({ loading, children }: { loading: boolean; children: ReactNode }): ReactNode {
   return (
     <ProgressDialog loading={loading} msg="正在加载" alpha={0.3} textColor="#ffffff">
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: cssColor(0xfff5f5f5),
-        }}
-      >
-        {children}
-      </div>
+      <div className="freight-list-body">{children}</div>
     </ProgressDialog>
   );
 }

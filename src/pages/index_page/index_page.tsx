@@ -3,7 +3,7 @@ import { MinePlaceholderPage } from './mine_placeholder';
 import { type ReactNode, useEffect } from 'react';
 import type { Subscription } from 'rxjs';
 import { hostChannel } from '../../common/host_channel';
-import { markHomeFirstPaint } from '../../common/home_paint';
+import { afterHomeFirstPaint, markHomeFirstPaint } from '../../common/home_paint';
 import { RxUtil } from '../../common/rx_util';
 import { permissionStatus } from '../../platform/device/permissions';
 import {
@@ -109,7 +109,10 @@ export class _IndexPageState extends State<IndexPage> {
       return;
     }
     if (!this.mounted || status === 'granted') return;
-    this.showBaseDialog(this.context);
+    // the invitation opens over the painted home, not in its first frame
+    afterHomeFirstPaint(() => {
+      if (this.mounted) this.showBaseDialog(this.context);
+    });
   }
 
   /** The notification invitation (it shares its name with the hall's base picker). */

@@ -24,7 +24,6 @@ import { listAt, readModel, textAt } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget, pageRoute } from '../../platform/ui';
 import { ListLoader } from '../../platform/ui/list_loader';
-import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { showTipDialog } from '../../widget/tips_dialog';
 import { type Base, showBaseDialog } from '../base_dialog';
@@ -416,47 +415,28 @@ export class _ResourcePageState extends State<ResourcePage> {
     );
   }
 
-  /** The banner with the base bar over its lower edge. */
+  /** The banner with the base bar over its lower edge (styles in base.css). */
   private header(): ReactNode {
     return (
-      <div style={{ position: 'relative', flex: '0 0 auto' }}>
+      <div className="hall-head">
         <img
           data-testid="hall-banner"
+          className="hall-banner"
           src="assets/images/image_orvix.png"
           alt=""
           onClick={() => void this.context.navigator.push(pageRoute(new OrvixDetailsPage()))}
-          style={{ width: '100%', height: dh(260), objectFit: 'cover', display: 'block' }}
         />
-        <div
-          data-testid="base-bar"
-          style={{
-            position: 'absolute',
-            left: dw(20),
-            bottom: dh(20),
-            display: 'flex',
-            alignItems: 'center',
-            background: cssColor(0xb3000000),
-            borderRadius: dsp(30),
-            padding: `${dh(8)} ${dw(12)} ${dh(8)} ${dw(20)}`,
-          }}
-        >
-          <img
-            src="assets/images/icon_base_location.png"
-            alt=""
-            style={{ width: dw(28), height: dw(28), display: 'block' }}
-          />
-          <span
-            data-testid="base-name"
-            style={{ color: '#fff', fontWeight: 700, fontSize: dsp(28), margin: `0 ${dw(12)}` }}
-          >
+        <div data-testid="base-bar" className="hall-base-bar">
+          <img className="hall-base-icon" src="assets/images/icon_base_location.png" alt="" />
+          <span data-testid="base-name" className="hall-base-name">
             {`${this.foundationName}基地`}
           </span>
           <img
             data-testid="base-switch"
+            className="hall-base-switch"
             src="assets/images/image_switch_base.png"
             alt=""
             onClick={() => this.onSwitchBase()}
-            style={{ height: dh(44), display: 'block' }}
           />
         </div>
       </div>

@@ -2,76 +2,16 @@
 // load and unload from there, find it in the history and supplement its loading.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { addPhoto, clearStartDialogs, dragWheel, slipPng } from './fixtures/driver_app';
 import { appPerTest, gatewayControl, screenshot, settledBox, touchDrag } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
 
 const CODE = 'WB1040';
 
-/** Closes what the home opens at its start: the base choice with "确定", the notification invitation with back. */
-async function clearStartDialogs(page: Page): Promise<void> {
-  const notice = page.getByTestId('notification-dialog');
-  const base = page.getByTestId('base-dialog');
-  await Promise.race([notice.waitFor({ timeout: 6000 }), base.waitFor({ timeout: 6000 })]).catch(
-    () => undefined,
-  );
-  for (let i = 0; i < 4; i++) {
-    if (await base.isVisible()) {
-      await base.getByText('请选择所属基地').waitFor();
-      await base.getByText('山西基地').click();
-      await base.getByTestId('base-dialog-confirm').click();
-    } else if (await notice.isVisible()) {
-      await page.goBack({ waitUntil: 'commit' });
-    } else if (i > 1) {
-      return;
-    }
-    await page.waitForTimeout(400);
-  }
-}
-
-/** A voucher picture drawn on a canvas: a delivery slip with its number and a stamp. */
-async function voucherPng(page: Page, label: string, colour: string): Promise<Buffer> {
-  const data = await page.evaluate(
-    ([text, fill]) => {
-      const c = document.createElement('canvas');
-      c.width = 240;
-      c.height = 180;
-      const g = c.getContext('2d');
-      if (!g) return '';
-      g.fillStyle = '#f7f9fc';
-      g.fillRect(0, 0, 240, 180);
-      g.strokeStyle = fill;
-      g.lineWidth = 5;
-      g.strokeRect(10, 10, 220, 160);
-      g.fillStyle = fill;
-      g.font = 'bold 24px sans-serif';
-      g.fillText('发货单', 84, 56);
-      g.font = '18px sans-serif';
-      g.fillText(text, 30, 104);
-      g.fillRect(30, 124, 120, 4);
-      g.beginPath();
-      g.arc(192, 136, 22, 0, Math.PI * 2);
-      g.stroke();
-      return c.toDataURL('image/png').split(',')[1];
-    },
-    [label, colour],
-  );
-  return Buffer.from(data, 'base64');
-}
-
-/** Adds a photo to the slot at `position` from the gallery of the capture sheet. */
-async function addPhoto(page: Page, position: number, name: string, png: Buffer): Promise<void> {
-  await page.getByTestId('photo-slot-picture').nth(position).click();
-  await settledBox(page.getByTestId('photo-capture-sheet'));
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByText('相册', { exact: true }).click(),
-  ]);
-  await chooser.setFiles({ name, mimeType: 'image/png', buffer: png });
-  await expect
-    .poll(() => page.getByTestId('photo-slot').nth(position).getAttribute('data-kind'))
-    .toBe('photo');
-}
+/** A delivery slip with its number and a stamp. */
+const deliverySlip = (page: Page, label: string, ink: string) =>
+  slipPng(page, { title: '发货单', label, ink, paper: '#f7f9fc', stamp: true });
 
 const pluginMethods = (page: Page) =>
   page.evaluate(() =>
@@ -79,25 +19,6 @@ const pluginMethods = (page: Page) =>
       .filter((c) => c.channel === 'flutter_qm_location_plugin')
       .map((c) => c.method),
   );
-
-/** Drags a wheel slowly by `rows` of its rows' layout height (positive: later rows to the centre). */
-async function dragWheel(page: Page, wheel: Locator, rows: number): Promise<void> {
-  const box = await settledBox(wheel);
-  const extent = await wheel
-    .locator('[data-selected="true"]')
-    .evaluate((el) => (el as HTMLElement).offsetHeight);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) {
-    await page.mouse.move(x, y - (rows * extent * i) / 8);
-    await page.waitForTimeout(16);
-  }
-  // held still before letting go: no fling
-  await page.waitForTimeout(150);
-  await page.mouse.up();
-}
 
 /** Pulls a list down from its top until it refreshes. */
 async function pullDown(page: Page, list: Locator): Promise<void> {
@@ -132,7 +53,7 @@ describe("a driver's road", () => {
     const { page } = app;
     await page.locator('[data-page="IndexPage"]').waitFor({ timeout: 15000 });
     await screenshot(page, 'road-01-start');
-    await clearStartDialogs(page);
+    await clearStartDialogs(page, 'back');
     await screenshot(page, 'road-02-home');
 
     // the 运单 tab: the unconfirmed waybill among the first cards
@@ -195,8 +116,8 @@ describe("a driver's road", () => {
     const quantity = page.getByTestId('transport-quantity');
     expect(await quantity.textContent()).toContain('件');
     await quantity.locator('input').fill('120');
-    await addPhoto(page, 0, 'slip-1.png', await voucherPng(page, 'No. 1040  120件', '#c0392b'));
-    await addPhoto(page, 1, 'slip-2.png', await voucherPng(page, '车牌 晋A·D8866', '#2183d9'));
+    await addPhoto(page, 0, 'slip-1.png', await deliverySlip(page, 'No. 1040  120件', '#c0392b'));
+    await addPhoto(page, 1, 'slip-2.png', await deliverySlip(page, '车牌 晋A·D8866', '#2183d9'));
     await screenshot(page, 'road-09-loading-filled');
 
     await page.getByTestId('transport-confirm').click();
@@ -228,7 +149,7 @@ describe("a driver's road", () => {
     expect(await page.locator('.kit-app-bar').last().textContent()).toContain('确认卸货');
     await page.getByTestId('transport-quantity').waitFor();
     await page.getByTestId('transport-quantity').locator('input').fill('118');
-    await addPhoto(page, 0, 'receipt.png', await voucherPng(page, '签收 118件', '#2e7d32'));
+    await addPhoto(page, 0, 'receipt.png', await deliverySlip(page, '签收 118件', '#2e7d32'));
     await screenshot(page, 'road-11-unloading');
     await page.getByTestId('transport-confirm').click();
     await page.locator('.collection-and-delivery').waitFor({ state: 'detached', timeout: 10000 });

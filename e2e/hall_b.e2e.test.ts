@@ -1,49 +1,11 @@
 // The driver's road through a resource: the detail, favourites, the grab; and the pages the mine page opens.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { clearStartDialogs, driverHome as openDriverHome, pushPage } from './fixtures/driver_app';
 import { appPerTest, screenshot } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
 
-/** Pushes a page the way the mine page will, through the app's own navigator module. */
-async function pushPage(page: Page, file: string, name: string): Promise<void> {
-  await page.evaluate(
-    async ([ui, f, n]) => {
-      const nav = (await import(/* @vite-ignore */ ui)) as { rootNavigator(): { push(w: unknown): unknown } };
-      const mod = (await import(/* @vite-ignore */ f)) as Record<string, new () => unknown>;
-      void nav.rootNavigator().push(new mod[n]());
-    },
-    ['/src/platform/ui/app.ts', file, name],
-  );
-}
-
-/** Closes the home's start dialogs (notification invitation, first-launch base choice) when they show. */
-async function clearStartDialogs(page: Page): Promise<void> {
-  const notice = page.getByText('打开消息通知权限');
-  const base = page.locator('.route-dialog').getByText('请选择所属基地');
-  await Promise.race([notice.waitFor({ timeout: 6000 }), base.waitFor({ timeout: 6000 })]).catch(
-    () => undefined,
-  );
-  for (let i = 0; i < 4; i++) {
-    if (await base.isVisible()) {
-      const dialog = page.locator('.route-dialog');
-      await dialog.getByText('山西基地').click();
-      await dialog.getByText('确定', { exact: true }).click();
-    } else if (await notice.isVisible()) {
-      await page.mouse.click(10, 10);
-    } else if (i > 1) {
-      return;
-    }
-    await page.waitForTimeout(400);
-  }
-}
-
-async function driverHome(): Promise<Page> {
-  const app = await slot.open({ side: 'driver' });
-  await app.page.locator('[data-page="IndexPage"]').waitFor({ timeout: 10000 });
-  await clearStartDialogs(app.page);
-  return app.page;
-}
+const driverHome = () => openDriverHome(slot);
 
 describe('resource detail', () => {
   it('opened by the host route: sections, favourite on and off, the grab dialog', async () => {

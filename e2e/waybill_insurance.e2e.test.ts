@@ -3,6 +3,14 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { waybills } from '../dev/gateway/areas/waybills/data';
 import { DevGateway } from '../dev/gateway/index';
+import {
+  addPhoto,
+  driverHome as openDriverHome,
+  openMinuteWheel,
+  pageResult,
+  pushPage,
+  slipPng,
+} from './fixtures/driver_app';
 import { appPerTest, screenshot, settledBox } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
@@ -26,62 +34,11 @@ const finished = seeded.records.find(
   (r) => r.waybillStatus === 'finish' && r.settleStatus !== 'pass' && r.meterageType === 'ton',
 );
 
-/** Closes the home's start dialogs (notification invitation, first-launch base choice) when they show. */
-async function clearStartDialogs(page: Page): Promise<void> {
-  const notice = page.getByText('打开消息通知权限');
-  const base = page.locator('.route-dialog').getByText('请选择所属基地');
-  await Promise.race([notice.waitFor({ timeout: 6000 }), base.waitFor({ timeout: 6000 })]).catch(
-    () => undefined,
-  );
-  for (let i = 0; i < 4; i++) {
-    if (await base.isVisible()) {
-      const dialog = page.locator('.route-dialog');
-      await dialog.getByText('山西基地').click();
-      await dialog.getByText('确定', { exact: true }).click();
-    } else if (await notice.isVisible()) {
-      await page.mouse.click(10, 10);
-    } else if (i > 1) {
-      return;
-    }
-    await page.waitForTimeout(400);
-  }
-}
-
-async function driverHome(): Promise<Page> {
-  const app = await slot.open({ side: 'driver' });
-  await app.page.locator('[data-page="IndexPage"]').waitFor({ timeout: 10000 });
-  await clearStartDialogs(app.page);
-  return app.page;
-}
-
-/** Pushes a page as the detail does; what it closes with lands in `window.__pageResult` (null: nothing). */
-async function pushPage(page: Page, folder: string, name: string, args: (string | number)[]): Promise<void> {
-  await page.evaluate(
-    async ([ui, file, n, a]) => {
-      const nav = (await import(/* @vite-ignore */ ui as string)) as {
-        rootNavigator(): { push(w: unknown): Promise<unknown> };
-      };
-      const mod = (await import(/* @vite-ignore */ file as string)) as Record<
-        string,
-        new (
-          ...x: unknown[]
-        ) => unknown
-      >;
-      const w = window as unknown as { __pageResult?: unknown };
-      w.__pageResult = undefined;
-      void nav
-        .rootNavigator()
-        .push(new mod[n as string](...(a as unknown[])))
-        .then((v) => {
-          w.__pageResult = v ?? null;
-        });
-    },
-    ['/src/platform/ui/app.ts', `/src/pages/${folder}/index.ts`, name, args] as const,
-  );
-}
-
-const result = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __pageResult?: unknown }).__pageResult);
+const driverHome = () => openDriverHome(slot);
+const result = pageResult;
+/** Pushes a page of `src/pages/<folder>` as the detail does. */
+const pushPageOf = (page: Page, folder: string, name: string, args: (string | number)[]) =>
+  pushPage(page, `/src/pages/${folder}/index.ts`, name, args);
 
 const input = (page: Page, row: number) => page.getByTestId(`insurance-input-${row}`);
 
@@ -96,7 +53,7 @@ describe('cargo insurance', () => {
   it('buys: the premium follows the quantity, the agreement is asked for, and the screen closes with "success"', async () => {
     expect(optional?.code).toBeDefined();
     const page = await driverHome();
-    await pushPage(page, 'insurance_page', 'InsurancePage', [optional?.code ?? '']);
+    await pushPageOf(page, 'insurance_page', 'InsurancePage', [optional?.code ?? '']);
     await expect.poll(() => input(page, 1).inputValue()).toBe(optional?.driverFullName);
     await expect.poll(() => input(page, 13).inputValue()).toBe('0.3‰');
     expect(await page.getByTestId('insurance-left').textContent()).toBe('稍后再看');
@@ -148,7 +105,7 @@ describe('cargo insurance', () => {
   it('gives a compulsory insurance up: the waybill is cancelled and the screen closes with "success"', async () => {
     expect(compulsory?.code).toBeDefined();
     const page = await driverHome();
-    await pushPage(page, 'insurance_page', 'InsurancePage', [compulsory?.code ?? '']);
+    await pushPageOf(page, 'insurance_page', 'InsurancePage', [compulsory?.code ?? '']);
     const left = page.getByTestId('insurance-left');
     await expect.poll(() => left.textContent()).toBe('放弃投保');
     await left.click();
@@ -163,35 +120,16 @@ describe('cargo insurance', () => {
   });
 });
 
-/** A voucher picture drawn on a canvas: a weighing slip with its number. */
-async function voucherPng(page: Page, label: string): Promise<Buffer> {
-  const data = await page.evaluate((text) => {
-    const c = document.createElement('canvas');
-    c.width = 240;
-    c.height = 180;
-    const g = c.getContext('2d');
-    if (!g) return '';
-    g.fillStyle = '#f4f8fd';
-    g.fillRect(0, 0, 240, 180);
-    g.strokeStyle = '#1f7a4d';
-    g.lineWidth = 6;
-    g.strokeRect(8, 8, 224, 164);
-    g.fillStyle = '#1f7a4d';
-    g.font = 'bold 26px sans-serif';
-    g.fillText('补录凭证', 66, 60);
-    g.font = '20px sans-serif';
-    g.fillText(text, 40, 112);
-    return c.toDataURL('image/png').split(',')[1];
-  }, label);
-  return Buffer.from(data, 'base64');
-}
+/** A weighing slip for a supplement. */
+const supplementSlip = (page: Page, label: string) =>
+  slipPng(page, { title: '补录凭证', label, ink: '#1f7a4d', paper: '#f4f8fd' });
 
 describe('supplement', () => {
   it('prefills a loading from the waybill, takes a new time, weight and photo, and closes with "loading"', async () => {
     expect(finished?.code).toBeDefined();
     const code = finished?.code ?? '';
     const page = await driverHome();
-    await pushPage(page, 'supplement_collection_and_delivery_page', 'SupplementCollectionAndDeliveryPage', [
+    await pushPageOf(page, 'supplement_collection_and_delivery_page', 'SupplementCollectionAndDeliveryPage', [
       code,
       0,
     ]);
@@ -204,12 +142,7 @@ describe('supplement', () => {
     await expect.poll(() => page.getByTestId('photo-slot').nth(0).getAttribute('data-kind')).toBe('photo');
     await screenshot(page, 'supplement-open');
 
-    await page.getByTestId('input-item-tap-装货时间').click();
-    const sheet = page.getByTestId('date-picker');
-    await sheet.waitFor();
-    const minute = sheet.locator('[data-wheel="minute"]');
-    const selected = () => minute.locator('[data-selected="true"]').textContent();
-    await page.waitForTimeout(400);
+    const { sheet, minute, selected } = await openMinuteWheel(page, '装货时间');
     const before = await selected();
     // two notches of the mouse wheel: two minutes later (earlier near the end of the hour)
     const notch = Number.parseInt(before ?? '0', 10) >= 58 ? -60 : 60;
@@ -235,18 +168,7 @@ describe('supplement', () => {
     // the second prefilled photo goes, a new one takes the free slot
     await page.getByTestId('photo-slot-delete').nth(1).click();
     await expect.poll(() => page.getByTestId('photo-slot').nth(2).getAttribute('data-kind')).toBe('empty');
-    await page.getByTestId('photo-slot-picture').nth(1).click();
-    await page.getByTestId('photo-capture-sheet').waitFor();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByText('相册', { exact: true }).click(),
-    ]);
-    await chooser.setFiles({
-      name: 'slip.png',
-      mimeType: 'image/png',
-      buffer: await voucherPng(page, '净重 33.25吨'),
-    });
-    await expect.poll(() => page.getByTestId('photo-slot').nth(1).getAttribute('data-kind')).toBe('photo');
+    await addPhoto(page, 1, 'slip.png', await supplementSlip(page, '净重 33.25吨'));
     await screenshot(page, 'supplement-filled');
 
     await page.getByTestId('supplement-confirm').click();
@@ -263,7 +185,7 @@ describe('supplement', () => {
 
   it('an unloading supplement says so in every caption, and "取消" closes it with nothing', async () => {
     const page = await driverHome();
-    await pushPage(page, 'supplement_collection_and_delivery_page', 'SupplementCollectionAndDeliveryPage', [
+    await pushPageOf(page, 'supplement_collection_and_delivery_page', 'SupplementCollectionAndDeliveryPage', [
       finished?.code ?? '',
       1,
     ]);

@@ -2,35 +2,13 @@
 // action with the gateway's text, and the history.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { driverHome } from './fixtures/driver_app';
 import { appPerTest, gatewayControl, screenshot, touchDrag } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
 
-/** Closes the home's start dialogs (first-launch base choice, notification invitation) when they show. */
-async function clearStartDialogs(page: Page): Promise<void> {
-  const notice = page.getByTestId('notification-dialog');
-  const base = page.getByTestId('base-dialog');
-  await Promise.race([notice.waitFor({ timeout: 6000 }), base.waitFor({ timeout: 6000 })]).catch(
-    () => undefined,
-  );
-  for (let i = 0; i < 4; i++) {
-    if (await base.isVisible()) {
-      await base.getByText('山西基地').click();
-      await base.getByTestId('base-dialog-confirm').click();
-    } else if (await notice.isVisible()) {
-      await page.mouse.click(8, 8);
-    } else if (i > 1) {
-      return;
-    }
-    await page.waitForTimeout(400);
-  }
-}
-
 async function waybillTab(): Promise<Page> {
-  const app = await slot.open({ side: 'driver' });
-  const { page } = app;
-  await page.locator('[data-page="IndexPage"]').waitFor({ timeout: 15000 });
-  await clearStartDialogs(page);
+  const page = await driverHome(slot);
   await page.locator('.tabs-bottom-item', { hasText: '运单' }).click();
   await page.locator('[data-page="WaybillPage"]').getByText('运单管理').waitFor();
   await cards(page).first().waitFor({ timeout: 10000 });
@@ -110,11 +88,15 @@ describe('the current waybills', () => {
     await dialog.getByTestId('recpit-agree').click();
     await screenshot(page, 'waybill-accept-dialog-ticked');
     const accepted = page.waitForResponse((r) => r.url().includes('/waybill/accept'));
+    // the reload starts from page 1 (watched from the tap on: it may follow the accept at once)
+    const reloaded = page.waitForResponse(
+      (r) => r.url().includes('/waybill/list') && r.url().includes('page=1&'),
+    );
     await dialog.getByTestId('recpit-confirm').click();
     await dialog.waitFor({ state: 'detached' });
     expect((await accepted).status()).toBe(200);
-    // the reload starts from page 1: the accepted waybill is confirmed now
-    await page.waitForResponse((r) => r.url().includes('/waybill/list') && r.url().includes('page=1&'));
+    // the accepted waybill is confirmed now
+    await reloaded;
     await page.waitForResponse((r) => r.url().includes('/action/list'));
     await expect
       .poll(async () => buttonsOf(list(page).locator(`[data-code="${code}"]`)), { timeout: 10000 })

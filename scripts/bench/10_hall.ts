@@ -7,37 +7,11 @@
 // is printed too.
 import type { Page } from 'playwright-core';
 import type { Figure, FigureValue } from './context';
-import { MOBILE } from './context';
+import { closeNotice, driverPhone, frameFigures, gw, pullUp, scrollFrames, sinceReply } from './list_bench';
 
 const PAGES = 50;
 const CARDS = PAGES * 10;
 const SEEDED_IN_BASE = 18;
-
-async function gw(url: string, path: string): Promise<void> {
-  const res = await fetch(`${url}/gw${path}`, { method: 'POST' });
-  if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
-}
-
-/** One touch pull-up at the list's bottom edge. */
-async function pullUp(page: Page): Promise<void> {
-  const list = page.getByTestId('resource-list');
-  for (let i = 0; i < 4; i++) {
-    await list.locator('.refresh-scroll').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await page.waitForTimeout(30);
-  }
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height - 80;
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', py?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: py === undefined ? [] : [{ x, y: py }] });
-  await send('touchStart', y);
-  for (let i = 1; i <= 8; i++) await send('touchMove', y - 20 * i);
-  await send('touchEnd');
-  await cdp.detach();
-}
 
 const cardCount = (page: Page) => page.locator('[data-testid="resource-card"]').count();
 
@@ -58,31 +32,15 @@ const figure: Figure = {
     const { url } = process.env.HALL_DEV ? await ctx.devServer() : await ctx.hostedProduction();
     await gw(url, '/__dev/reset');
     await gw(url, `/__hall/generate?count=${CARDS - SEEDED_IN_BASE}&base=shanxi`);
-    const context = await browser.newContext(MOBILE);
-    // tsx keeps function names with a helper the page does not have
-    await context.addInitScript({ content: 'window.__name = (f) => f;' });
-    // a returning driver: no first-launch base picker
-    await context.addInitScript(() => localStorage.setItem('flutter.isFirst', 'false'));
+    const { context, page } = await driverPhone(browser, Number(process.env.HALL_CPU ?? 4));
     try {
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.HALL_CPU ?? 4) });
       await page.goto(`${url}/?side=driver`, { waitUntil: 'load' });
       await page.getByTestId('resource-card').first().waitFor({ timeout: 60000 });
-      // the notification invitation opens once the permission has been read; a tap beside it closes it
-      const notice = page.getByTestId('notification-dialog');
-      if (
-        await notice.waitFor({ timeout: 5000 }).then(
-          () => true,
-          () => false,
-        )
-      ) {
-        await page.mouse.click(8, 8);
-        await notice.waitFor({ state: 'detached' });
-      }
+      await closeNotice(page, (x, y) => page.mouse.click(x, y));
+      const list = page.getByTestId('resource-list');
       for (let p = 2; p < PAGES; p++) {
         const reply = page.waitForResponse((r) => r.url().includes(`list2?page=${p}&`));
-        await pullUp(page);
+        await pullUp(page, list);
         await reply;
         await page.waitForFunction(
           (n) => document.querySelectorAll('[data-testid="resource-card"]').length >= n,
@@ -113,65 +71,16 @@ const figure: Figure = {
         });
       }, CARDS);
       const last = page.waitForResponse((r) => r.url().includes(`list2?page=${PAGES}&`));
-      await pullUp(page);
+      await pullUp(page, list);
       await last;
-      const render = await page.evaluate(async (p) => {
-        const shown = await (window as unknown as { __shown: Promise<number> }).__shown;
-        const entry = performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.includes(`list2?page=${p}&`))
-          .at(-1) as PerformanceResourceTiming | undefined;
-        return entry ? shown - entry.responseEnd : null;
-      }, PAGES);
+      const render = await sinceReply(page, '__shown', `list2?page=${PAGES}&`);
       if ((await cardCount(page)) < CARDS) return na();
 
       // scroll from the top over every card, one step per frame
-      const frames = await page
-        .getByTestId('resource-list')
-        .locator('.refresh-scroll')
-        .evaluate(async (el) => {
-          el.scrollTop = 0;
-          await new Promise((r) => setTimeout(r, 300));
-          const idle: number[] = [];
-          await new Promise<void>((resolve) => {
-            let last = 0;
-            const tick = (t: number) => {
-              if (last) idle.push(t - last);
-              last = t;
-              if (idle.length < 60) requestAnimationFrame(tick);
-              else resolve();
-            };
-            requestAnimationFrame(tick);
-          });
-          idle.sort((a, b) => a - b);
-          const interval = idle[Math.floor(idle.length / 2)];
-          const deltas: number[] = [];
-          let prev = 0;
-          await new Promise<void>((resolve) => {
-            const step = (t: number) => {
-              if (prev) deltas.push(t - prev);
-              prev = t;
-              const before = el.scrollTop;
-              el.scrollTop = before + 120;
-              if (el.scrollTop === before) resolve();
-              else requestAnimationFrame(step);
-            };
-            requestAnimationFrame(step);
-          });
-          if (deltas.length === 0) return null;
-          deltas.sort((a, b) => a - b);
-          return {
-            p95: deltas[Math.min(deltas.length - 1, Math.floor(deltas.length * 0.95))],
-            interval,
-            over: deltas.filter((d) => d > interval * 1.5).length / deltas.length,
-          };
-        });
-      const ms = (v: number | undefined) => (v === undefined ? null : Math.round(v * 10) / 10);
+      const frames = await scrollFrames(list);
       return [
         { name: names[0], value: render === null ? null : Math.round(render), unit: 'ms' },
-        { name: names[1], value: ms(frames?.p95), unit: 'ms' },
-        { name: names[2], value: ms(frames?.interval), unit: 'ms' },
-        { name: names[3], value: frames ? Math.round(frames.over * 1000) / 10 : null, unit: '%' },
+        ...frameFigures(frames, [names[1], names[2], names[3]]),
       ];
     } finally {
       await context.close();

@@ -8,40 +8,21 @@
 // beside their 95th percentile, with the share of frames longer than 1.5 intervals (a missed vsync).
 import type { Page } from 'playwright-core';
 import type { Figure, FigureValue } from './context';
-import { MOBILE } from './context';
+import {
+  closeNotice,
+  driverPhone,
+  frameFigures,
+  gw,
+  ms,
+  pullUp,
+  scrollFrames,
+  sinceReply,
+} from './list_bench';
 
 const PAGES = 20;
 const CARDS = PAGES * 10;
 
-async function gw(url: string, path: string): Promise<unknown> {
-  const res = await fetch(`${url}/gw${path}`, { method: 'POST' });
-  if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
-  const text = await res.text();
-  return text ? (JSON.parse(text) as unknown) : null;
-}
-
 const LIST = '[data-testid="waybill-list"]';
-
-/** One touch pull-up at the list's bottom edge. */
-async function pullUp(page: Page): Promise<void> {
-  const list = page.locator(LIST);
-  for (let i = 0; i < 4; i++) {
-    await list.locator('.refresh-scroll').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await page.waitForTimeout(30);
-  }
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height - 80;
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', py?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: py === undefined ? [] : [{ x, y: py }] });
-  await send('touchStart', y);
-  for (let i = 1; i <= 8; i++) await send('touchMove', y - 20 * i);
-  await send('touchEnd');
-  await cdp.detach();
-}
 
 const isListPage = (url: string, p: number) => url.includes('/waybill/list?') && url.includes(`page=${p}&`);
 
@@ -75,21 +56,6 @@ async function armFrameWatch(page: Page, name: string, className: string, n: num
   );
 }
 
-/** The time from the last reply matching `fragment` to the watched frame. */
-function sinceReply(page: Page, name: string, fragment: string): Promise<number | null> {
-  return page.evaluate(
-    async ([key, frag]) => {
-      const shown = await (window as unknown as Record<string, Promise<number>>)[key];
-      const entry = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.includes(frag))
-        .at(-1) as PerformanceResourceTiming | undefined;
-      return entry ? shown - entry.responseEnd : null;
-    },
-    [name, fragment] as const,
-  );
-}
-
 const figure: Figure = {
   title: 'waybill-tab-200-cards',
   async run(ctx) {
@@ -111,31 +77,18 @@ const figure: Figure = {
     // the seeded current waybills plus generated ones make exactly 20 full pages
     const seeded = await countCurrent(url);
     await gw(url, `/__dev/waybills/generate?count=${CARDS - seeded}&base=shanxi`);
-    const context = await browser.newContext(MOBILE);
-    await context.addInitScript({ content: 'window.__name = (f) => f;' });
-    await context.addInitScript(() => localStorage.setItem('flutter.isFirst', 'false'));
+    const { context, page } = await driverPhone(browser, Number(process.env.WAYBILL_CPU ?? 4));
     try {
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.WAYBILL_CPU ?? 4) });
       await page.goto(`${url}/?side=driver`, { waitUntil: 'load' });
       await page.locator('[data-page="IndexPage"]').waitFor({ timeout: 60000 });
-      const notice = page.getByTestId('notification-dialog');
-      if (
-        await notice.waitFor({ timeout: 5000 }).then(
-          () => true,
-          () => false,
-        )
-      ) {
-        await page.touchscreen.tap(8, 8);
-        await notice.waitFor({ state: 'detached' });
-      }
+      await closeNotice(page, (x, y) => page.touchscreen.tap(x, y));
+      const list = page.locator(LIST);
       await page.locator('.tabs-bottom-item', { hasText: '运单' }).tap();
       await page.locator(`${LIST} [data-testid="waybill-actions"]`).first().waitFor({ timeout: 60000 });
       for (let p = 2; p < PAGES; p++) {
         const reply = page.waitForResponse((r) => isListPage(r.url(), p));
         const actions = page.waitForResponse((r) => r.url().includes('/action/list'));
-        await pullUp(page);
+        await pullUp(page, list);
         await reply;
         await actions;
         await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length >= n, [
@@ -146,7 +99,7 @@ const figure: Figure = {
       await armFrameWatch(page, '__cards', 'waybill-card', CARDS);
       await armFrameWatch(page, '__actions', 'waybill-actions', CARDS);
       const last = page.waitForResponse((r) => isListPage(r.url(), PAGES));
-      await pullUp(page);
+      await pullUp(page, list);
       await last;
       const render = await sinceReply(page, '__cards', `page=${PAGES}&`);
       const actionRender = await sinceReply(page, '__actions', '/action/list');
@@ -156,55 +109,12 @@ const figure: Figure = {
       if (count < CARDS) return na();
 
       // scroll from the top over every card, one step per frame
-      const frames = await page
-        .locator(LIST)
-        .locator('.refresh-scroll')
-        .evaluate(async (el) => {
-          el.scrollTop = 0;
-          await new Promise((r) => setTimeout(r, 300));
-          const idle: number[] = [];
-          await new Promise<void>((resolve) => {
-            let last = 0;
-            const tick = (t: number) => {
-              if (last) idle.push(t - last);
-              last = t;
-              if (idle.length < 60) requestAnimationFrame(tick);
-              else resolve();
-            };
-            requestAnimationFrame(tick);
-          });
-          idle.sort((a, b) => a - b);
-          const interval = idle[Math.floor(idle.length / 2)];
-          const deltas: number[] = [];
-          let prev = 0;
-          await new Promise<void>((resolve) => {
-            const step = (t: number) => {
-              if (prev) deltas.push(t - prev);
-              prev = t;
-              const before = el.scrollTop;
-              el.scrollTop = before + 120;
-              if (el.scrollTop === before) resolve();
-              else requestAnimationFrame(step);
-            };
-            requestAnimationFrame(step);
-          });
-          if (deltas.length === 0) return null;
-          deltas.sort((a, b) => a - b);
-          return {
-            p95: deltas[Math.min(deltas.length - 1, Math.floor(deltas.length * 0.95))],
-            interval,
-            over: deltas.filter((d) => d > interval * 1.5).length / deltas.length,
-          };
-        });
-      const ms = (v: number | null | undefined) =>
-        v === undefined || v === null ? null : Math.round(v * 10) / 10;
+      const frames = await scrollFrames(list);
       return [
         { name: names[0], value: ms(render), unit: 'ms' },
         { name: names[1], value: ms(actionRender), unit: 'ms' },
         { name: names[2], value: ms(buttonsAfterPage), unit: 'ms' },
-        { name: names[3], value: ms(frames?.p95), unit: 'ms' },
-        { name: names[4], value: ms(frames?.interval), unit: 'ms' },
-        { name: names[5], value: frames ? Math.round(frames.over * 1000) / 10 : null, unit: '%' },
+        ...frameFigures(frames, [names[3], names[4], names[5]]),
       ];
     } finally {
       await context.close();

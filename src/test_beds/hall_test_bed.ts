@@ -1,6 +1,6 @@
 // Node test bed for the hall pages: a real development gateway on loopback, a fake host, fake device
 // services, a fresh navigator and preferences store, and one ordered log of what the module did.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { hall } from '../../dev/gateway/areas/hall/data';
 import { DevGateway } from '../../dev/gateway/index';
 import { requestsInFlight } from '../common/request_core';
@@ -37,6 +37,8 @@ export interface HallBed {
   until(cond: () => boolean, ms?: number): Promise<void>;
   /** Lets outstanding requests answer: waits until the gateway has been quiet for a moment. */
   settle(): Promise<void>;
+  /** Waits until `n` requests matching `fragment` have gone out, then settles. */
+  sent(fragment: string, n?: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -113,6 +115,17 @@ export async function startHallBed(
       await clock.advance(20);
     }
   };
+  const requests = (filter?: string) =>
+    log.filter((l) => /^(GET|POST) /.test(l) && (!filter || l.includes(filter)));
+  const settle = async () => {
+    // quiet means: no helper call open and none started over a few more turns of the loop
+    let quiet = 0;
+    await until(() => {
+      quiet = requestsInFlight() === 0 && inFlight === 0 ? quiet + 1 : 0;
+      return quiet >= 4;
+    }, 8000);
+    await clock.advance(20);
+  };
   return {
     gw,
     nav,
@@ -122,20 +135,16 @@ export async function startHallBed(
     log,
     hostCalls,
     pushed,
-    requests: (filter) => log.filter((l) => /^(GET|POST) /.test(l) && (!filter || l.includes(filter))),
+    requests,
     mount<S extends State>(widget: StatefulWidget): S {
       void nav.push(widget);
       return nav.top!.state as S;
     },
     until,
-    async settle() {
-      // quiet means: no helper call open and none started over a few more turns of the loop
-      let quiet = 0;
-      await until(() => {
-        quiet = requestsInFlight() === 0 && inFlight === 0 ? quiet + 1 : 0;
-        return quiet >= 4;
-      }, 8000);
-      await clock.advance(20);
+    settle,
+    async sent(fragment, n = 1) {
+      await until(() => requests(fragment).length >= n);
+      await settle();
     },
     async close() {
       // pages left open would go on hearing the process-wide buses
@@ -159,4 +168,23 @@ export function recordToasts(): string[] {
     toasts.push(msg);
   });
   return toasts;
+}
+
+/**
+ * A fresh bed for every test, closed after it, with the driver toast recorded: `use` gets each test's
+ * bed and its toasts before the test runs.
+ */
+export function bedPerTest<B extends HallBed>(
+  start: () => Promise<B>,
+  use: (bed: B, toasts: string[]) => void,
+): void {
+  let bed: B | null = null;
+  beforeEach(async () => {
+    bed = await start();
+    use(bed, recordToasts());
+  });
+  afterEach(async () => {
+    await bed?.close();
+    bed = null;
+  });
 }

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { waybills } from '../../../dev/gateway/areas/waybills/data';
 import { Content } from '../../mode/waybill_list_mode';
-import { recordToasts } from '../../test_beds/hall_test_bed';
+import { bedPerTest } from '../../test_beds/hall_test_bed';
 import { startWaybillBed, type WaybillBed } from '../../test_beds/waybill_list_test_bed';
 import { SupplementCollectionAndDeliveryPage } from '../supplement_collection_and_delivery_page';
 import { WaybillDetailPage } from '../waybill_detail_page';
@@ -13,18 +13,12 @@ const HISTORY = ['finish', 'cancel'];
 
 let bed: WaybillBed;
 let toasts: string[];
-beforeEach(async () => {
-  bed = await startWaybillBed();
-  toasts = recordToasts();
-});
-afterEach(async () => {
-  await bed.close();
+bedPerTest(startWaybillBed, (b, t) => {
+  bed = b;
+  toasts = t;
 });
 
-async function sent(n: number): Promise<void> {
-  await bed.until(() => bed.requests(LIST).length >= n);
-  await bed.settle();
-}
+const sent = (n: number) => bed.sent(LIST, n);
 
 async function open(): Promise<_AllWaybillPageState> {
   const s = bed.mount<_AllWaybillPageState>(new AllWaybillPage());

@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import { type Envelope, getAjax } from '../../common/service_method';
 import { waybillStatus } from '../../common/util';
-import { ProgressDialog } from '../../components/progressDialog';
 import { historyWaybillListQuery } from '../../config/service_url';
 import type { Content, WaybillListMode } from '../../mode/waybill_list_mode';
 import { debugLog } from '../../platform/log';
@@ -19,7 +18,7 @@ import {
   type WaybillCardHandlers,
   type WaybillCardModel,
 } from '../waybill_page/waybill_card';
-import { CardCache, readWaybillPage, WaybillListView } from '../waybill_page/waybill_list_view';
+import { CardCache, readWaybillPage, waybillListPage } from '../waybill_page/waybill_list_view';
 import { type ButtonKind, goodsLine, historyButtons } from '../waybill_page/waybill_text';
 
 export class AllWaybillPage extends StatefulWidget {
@@ -117,24 +116,19 @@ export class _AllWaybillPageState extends State<AllWaybillPage> {
   }
 
   build(): ReactNode {
-    return (
-      <div
-        className="page all-waybill-page"
-        data-page="AllWaybillPage"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
-      >
-        {this.appBar.build()}
-        <ProgressDialog loading={this.isLoading} msg="正在加载" alpha={0.3}>
-          <WaybillListView
-            testId="all-waybill-list"
-            cards={this.cardModels}
-            handlers={this.handlers}
-            onRefresh={() => this.onRefresh()}
-            onLoad={() => this.onLoad()}
-          />
-        </ProgressDialog>
-      </div>
-    );
+    return waybillListPage({
+      className: 'page all-waybill-page',
+      dataPage: 'AllWaybillPage',
+      appBar: this.appBar.build(),
+      isLoading: this.isLoading,
+      list: {
+        testId: 'all-waybill-list',
+        cards: this.cardModels,
+        handlers: this.handlers,
+        onRefresh: () => this.onRefresh(),
+        onLoad: () => this.onLoad(),
+      },
+    });
   }
 }
 

@@ -1,5 +1,5 @@
 import { isValidElement, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { waybills } from '../../../dev/gateway/areas/waybills/data';
 import type { WaybillRecord } from '../../../dev/gateway/areas/waybills/fields';
 import { people } from '../../../dev/gateway/people';
@@ -10,7 +10,7 @@ import { fakePickedImage } from '../../platform/device/image_picker';
 import { parseJson } from '../../platform/json';
 import type { BuildContext } from '../../platform/ui/context';
 import type { Route } from '../../platform/ui/navigator';
-import { type HallBed, recordToasts, startHallBed } from '../../test_beds/hall_test_bed';
+import { bedPerTest, type HallBed, startHallBed } from '../../test_beds/hall_test_bed';
 import {
   type _CollectionAndDeliveryPageState,
   CollectionAndDeliveryPage,
@@ -32,13 +32,12 @@ function plugin(query = ''): DevHost {
 }
 const pluginCalls = () => host.calls.filter((c) => c.channel === 'flutter_qm_location_plugin');
 
-beforeEach(async () => {
-  bed = await startHallBed();
-  toasts = recordToasts();
+bedPerTest(startHallBed, (b, t) => {
+  bed = b;
+  toasts = t;
   bed.device.permissions.set('locationWhenInUse', 'granted');
   plugin();
 });
-afterEach(() => bed.close());
 
 /** The `nth` waybill of the driver to load (accepted, not loaded) or to unload (in transit). */
 function waybill(to: 'load' | 'unload', meter = 'ton', nth = 0): WaybillRecord {

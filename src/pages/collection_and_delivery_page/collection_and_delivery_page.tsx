@@ -16,7 +16,7 @@ import { QmLocationPlugin } from '../../mode/qm_location_plugin';
 import { WaybillDetailPageMode } from '../../mode/waybill_detail_mode';
 import { clock } from '../../platform/clock';
 import { requestPermission } from '../../platform/device/permissions';
-import { isJsonObject, type JsonObject, parseJson, stringifyJson } from '../../platform/json';
+import { isJsonObject, type JsonObject, stringifyJson } from '../../platform/json';
 import { numberAt, objectAt, readModel, textAt } from '../../platform/json_read';
 import { debugLog } from '../../platform/log';
 import { SharedPreferences } from '../../platform/storage/preferences';
@@ -24,6 +24,8 @@ import type { Route } from '../../platform/ui/navigator';
 import { State, StatefulWidget } from '../../platform/ui/state';
 import { TextEditingController } from '../../platform/ui/text_input';
 import { literalText, numberText, validCode } from '../freight_kit/resource_detail_text';
+import { storedOtherConfig } from '../freight_kit/base_switch';
+import { METERAGE, type MeterageType, meterageOf } from '../freight_kit/transport_rows';
 import { buildCollectionAndDelivery, type QuantityRow } from './collection_and_delivery_view';
 import { parsePosition, PluginCalls, pluginMapOf } from './transport_plugin';
 
@@ -50,11 +52,8 @@ export function localTimeText(ms = clock().now()): string {
   );
 }
 
-const QUANTITY: Record<string, { suffix: string; unit: string; numberType: string; maxLength: number }> = {
-  ton: { suffix: '净重', unit: '吨', numberType: 'double', maxLength: 13 },
-  cube: { suffix: '体积', unit: '方', numberType: 'double', maxLength: 13 },
-  item: { suffix: '数量', unit: '件', numberType: 'int', maxLength: 10 },
-};
+/** The caption word of each metering type's quantity. */
+const QUANTITY_WORD: Record<MeterageType, string> = { ton: '净重', cube: '体积', item: '数量' };
 
 export class _CollectionAndDeliveryPageState extends State<CollectionAndDeliveryPage> {
   titleWord = '装货';
@@ -133,13 +132,8 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
   async _getOtherConfig(): Promise<void> {
     const prefs = await SharedPreferences.getInstance();
     if (!this.mounted) return;
-    const raw = prefs.getString('otherConfig');
-    let config: unknown = null;
-    try {
-      config = raw ? parseJson(raw) : null;
-    } catch {
-      // an unreadable preference leaves both checks off
-    }
+    const config = storedOtherConfig(prefs);
+    // none, or an unreadable one, leaves both checks off
     if (!isJsonObject(config)) return;
     this.loadingFence = textAt(config, 'other.loadingFenceControl') !== 'NO';
     this.unloadingFence = textAt(config, 'other.unloadingFenceControl') !== 'NO';
@@ -174,15 +168,14 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
 
   get quantityRow(): QuantityRow | null {
     const field = this.quantityField;
-    const kind = QUANTITY[textAt(this.waybill, 'meterageType') ?? ''];
-    if (!field || !kind) return null;
+    const type = meterageOf(textAt(this.waybill, 'meterageType'));
+    if (!field || !type) return null;
+    const word = QUANTITY_WORD[type];
     return {
       controller: field,
-      label: this.titleWord + kind.suffix,
-      hint: `请输入${this.titleWord}${kind.suffix}`,
-      unit: kind.unit,
-      numberType: kind.numberType,
-      maxLength: kind.maxLength,
+      label: this.titleWord + word,
+      hint: `请输入${this.titleWord}${word}`,
+      ...METERAGE[type],
     };
   }
 
@@ -237,8 +230,8 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
     const field = this.quantityField;
     if (field && field.text.trim() === '') {
       this.stop();
-      const kind = QUANTITY[textAt(this.waybill, 'meterageType') ?? ''];
-      Toast.toast(this.context, `请输入${this.titleWord}${kind?.suffix ?? ''}`);
+      const type = meterageOf(textAt(this.waybill, 'meterageType'));
+      Toast.toast(this.context, `请输入${this.titleWord}${type ? QUANTITY_WORD[type] : ''}`);
       return;
     }
     await this._getLocation(this.photos.joinedCodes());

@@ -3,18 +3,13 @@ import type { ReactNode } from 'react';
 import { ProgressDialog } from '../../components/progressDialog';
 import { cssColor, dh, dw, primaryColor } from '../../platform/ui/design';
 import type { TextEditingController } from '../../platform/ui/text_input';
+import { type QuantityFields, quantityRow, timeRow } from '../freight_kit/transport_rows';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { ButtonWidget } from '../../widget/button_widget';
-import { InputItemWidget } from '../../widget/input_item_widget';
 
 /** The one quantity row of the waybill's metering type. */
-export interface QuantityRow {
-  controller: TextEditingController;
+export interface QuantityRow extends QuantityFields {
   label: string;
-  hint: string;
-  unit: string;
-  numberType: string;
-  maxLength: number;
 }
 
 export interface CollectionAndDeliveryProps {
@@ -41,27 +36,8 @@ export function buildCollectionAndDelivery(p: CollectionAndDeliveryProps): React
       <ProgressDialog loading={p.busy} msg="处理中..." alpha={0.3} textColor="#fff">
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <div data-testid="transport-time">
-              {new InputItemWidget(p.timeController, '', `${p.titleWord}时间`, {
-                isRequired: true,
-                textAlign: 'right',
-                enabled: false,
-                showArrow: true,
-                onTap: p.onTimeTap,
-              }).build()}
-            </div>
-            {q ? (
-              <div data-testid="transport-quantity">
-                {new InputItemWidget(q.controller, q.hint, q.label, {
-                  isRequired: true,
-                  textAlign: 'right',
-                  inputType: 'number',
-                  rightTitle: q.unit,
-                  numberType: q.numberType,
-                  maxLength: q.maxLength,
-                }).build()}
-              </div>
-            ) : null}
+            {timeRow('transport-time', p.timeController, `${p.titleWord}时间`, p.onTimeTap)}
+            {q ? quantityRow('transport-quantity', q.label, q) : null}
             <div style={{ marginTop: dh(20) }}>{p.photos}</div>
           </div>
           <div

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findWaybill, waybills } from '../../../dev/gateway/areas/waybills/data';
 import { num } from '../../../dev/gateway/reply';
 import type { BuildContext } from '../../platform/ui';
-import { type HallBed, recordToasts, startHallBed } from '../../test_beds/hall_test_bed';
+import { bedPerTest, type HallBed, startHallBed } from '../../test_beds/hall_test_bed';
 import { GIVE_UP_QUESTION, InsurancePage, type _InsurancePageState } from './insurance_page';
 
 interface Modal {
@@ -32,14 +32,12 @@ vi.mock('../../components/simple_modal', async () => {
 
 let bed: HallBed;
 let toasts: string[];
-
-beforeEach(async () => {
-  bed = await startHallBed();
-  toasts = recordToasts();
-  modals.length = 0;
+bedPerTest(startHallBed, (b, t) => {
+  bed = b;
+  toasts = t;
 });
-afterEach(async () => {
-  await bed.close();
+beforeEach(() => {
+  modals.length = 0;
 });
 
 /** The code of the seeded waybill whose insurance setting fits. */

@@ -4,6 +4,7 @@ import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { assetUrl } from '../../platform/ui/image';
 import { TextField, type TextEditingController } from '../../platform/ui/text_input';
 import { AppBarWidget } from '../../widget/app_bar_widget';
+import { TickBox } from '../../widget/dialog_parts';
 import { LinkTextWidget } from '../../widget/link_text_widget';
 
 const DARK = 0xff333333;
@@ -180,7 +181,6 @@ function trailingOf(t: InsuranceRow['trailing']): ReactNode {
 }
 
 function insuranceAgreement(isAgree: boolean, onAgree: () => void): ReactNode {
-  const primary = cssColor(primaryColor);
   const bar = <span style={{ color: cssColor(GREY_TEXT), margin: `0 ${dw(8)}` }}>|</span>;
   const link = (text: string) =>
     new LinkTextWidget({ text, onTap: () => undefined, size: 28, color: LINK }).build();
@@ -198,30 +198,7 @@ function insuranceAgreement(isAgree: boolean, onAgree: () => void): ReactNode {
         overflow: 'hidden',
       }}
     >
-      <span
-        data-testid="insurance-agree"
-        role="checkbox"
-        aria-checked={isAgree}
-        onClick={onAgree}
-        style={{
-          width: dsp(34),
-          height: dsp(34),
-          borderRadius: dsp(6),
-          boxSizing: 'border-box',
-          border: `1px solid ${isAgree ? primary : cssColor(FRAME)}`,
-          background: isAgree ? primary : '#fff',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#fff',
-          fontSize: dsp(24),
-          marginRight: dw(12),
-          flex: '0 0 auto',
-          cursor: 'pointer',
-        }}
-      >
-        {isAgree ? '✓' : ''}
-      </span>
+      <TickBox testId="insurance-agree" ticked={isAgree} onTap={onAgree} size={34} />
       <span style={{ color: cssColor(0xff666666), whiteSpace: 'pre' }}>我已确认并同意 </span>
       {link('投保须知')}
       {bar}

@@ -1,23 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { hall } from '../../../dev/gateway/areas/hall/data';
-import { type HallBed, recordToasts, startHallBed } from '../../test_beds/hall_test_bed';
+import { confirmAnswers, resetConfirms } from '../../test_beds/confirm_stub';
+import { bedPerTest, type HallBed, startHallBed } from '../../test_beds/hall_test_bed';
 import { JoinCompanyPage, type _JoinCompanyPageState } from './join_company';
 
-const confirmAnswers: ('confirm' | 'cancel')[] = [];
-vi.mock('../../components/show_modal', () => ({
-  showMyConfirmDialog: (_c: unknown, _m: string, cb: (w: 'confirm' | 'cancel') => void) =>
-    cb(confirmAnswers.shift() ?? 'cancel'),
-}));
+vi.mock('../../components/show_modal', () => import('../../test_beds/confirm_stub'));
 
 let bed: HallBed;
 let toasts: string[];
-beforeEach(async () => {
-  bed = await startHallBed();
-  toasts = recordToasts();
+bedPerTest(startHallBed, (b, t) => {
+  bed = b;
+  toasts = t;
 });
-afterEach(async () => {
-  await bed.close();
-});
+beforeEach(resetConfirms);
 
 async function open(): Promise<_JoinCompanyPageState> {
   const s = bed.mount<_JoinCompanyPageState>(new JoinCompanyPage());

@@ -25,10 +25,7 @@ function favourites(n: number): void {
     .map((r, i) => ({ code: `FAV9${i}`, resourceCode: r.code, createTime: '' }));
 }
 
-async function sent(fragment: string, n: number): Promise<void> {
-  await bed.until(() => bed.requests(fragment).length >= n);
-  await bed.settle();
-}
+const sent = (fragment: string, n: number) => bed.sent(fragment, n);
 
 async function open(): Promise<_MyCollectRecodePageState> {
   const s = bed.mount<_MyCollectRecodePageState>(new MyCollectRecodePage());

@@ -6,6 +6,7 @@ import { debugLog, logUrl } from '../../platform/log';
 import { type BuildContext, showDialog, State, StatefulWidget } from '../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { TextEditingController } from '../../platform/ui/text_input';
+import { DialogButtons, DialogFrame, TickBox } from '../../widget/dialog_parts';
 import { InputWidget } from '../../widget/input_widget';
 import { assetUrl as asset } from '../../platform/ui/image';
 
@@ -121,23 +122,7 @@ export class RecpitDialogState extends State<RecpitDialog> {
     const orange = cssColor(0xffffa200);
     const primary = cssColor(primaryColor);
     return (
-      <div
-        className="grab-dialog"
-        style={{ width: dw(600), background: '#fff', borderRadius: dsp(16), overflow: 'hidden' }}
-      >
-        <div
-          style={{
-            background: primary,
-            color: '#fff',
-            textAlign: 'center',
-            fontSize: dsp(34),
-            fontWeight: 600,
-            height: dh(90),
-            lineHeight: dh(90),
-          }}
-        >
-          接货
-        </div>
+      <DialogFrame className="grab-dialog" title="接货">
         <div style={{ padding: `${dh(30)} ${dw(36)} ${dh(10)}` }}>
           {lineRouteWidget(a.loadingText, a.unloadingText)}
         </div>
@@ -178,62 +163,20 @@ export class RecpitDialogState extends State<RecpitDialog> {
             fontSize: dsp(26),
           }}
         >
-          <span
-            data-testid="grab-agree"
-            role="checkbox"
-            aria-checked={this.agreed}
-            onClick={() => this.toggleAgreement()}
-            style={{
-              width: dsp(32),
-              height: dsp(32),
-              borderRadius: dsp(6),
-              boxSizing: 'border-box',
-              border: `1px solid ${this.agreed ? primary : cssColor(0xffcccccc)}`,
-              background: this.agreed ? primary : '#fff',
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: '#fff',
-              fontSize: dsp(24),
-              marginRight: dw(12),
-              flex: '0 0 auto',
-            }}
-          >
-            {this.agreed ? '✓' : ''}
-          </span>
+          <TickBox testId="grab-agree" ticked={this.agreed} onTap={() => this.toggleAgreement()} />
           <span style={{ color: grey }}>同意</span>
           <span onClick={() => void this.openTradeRules()} style={{ color: primary }}>
             {`《${a.tradeRulesName}》`}
           </span>
         </div>
-        <div style={{ display: 'flex', borderTop: `1px solid ${cssColor(0xfff2f2f2)}`, height: dh(96) }}>
-          <div
-            data-testid="grab-cancel"
-            onClick={() => this.cancel()}
-            style={{ ...cellStyle, color: grey, borderRight: `1px solid ${cssColor(0xfff2f2f2)}` }}
-          >
-            取消接单
-          </div>
-          <div
-            data-testid="grab-confirm"
-            onClick={() => this.confirm()}
-            style={{ ...cellStyle, color: primary }}
-          >
-            确认接单
-          </div>
-        </div>
-      </div>
+        <DialogButtons
+          left={{ text: '取消接单', testId: 'grab-cancel', onTap: () => this.cancel() }}
+          right={{ text: '确认接单', testId: 'grab-confirm', onTap: () => this.confirm() }}
+        />
+      </DialogFrame>
     );
   }
 }
-
-const cellStyle = {
-  flex: 1,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: dsp(30),
-} as const;
 
 function Divider(): ReactNode {
   return <div style={{ height: 1, background: cssColor(0xffeeeeee), margin: `0 ${dw(36)}` }} />;

@@ -1,32 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findResource, hall } from '../../../dev/gateway/areas/hall/data';
 import { RxUtil } from '../../common/rx_util';
 import { RecpitDialogState } from './grab_dialog';
-import { type HallBed, recordToasts, startHallBed } from '../../test_beds/hall_test_bed';
+import { confirmAnswers, confirmMessages, resetConfirms } from '../../test_beds/confirm_stub';
+import { bedPerTest, type HallBed, startHallBed } from '../../test_beds/hall_test_bed';
 import { ResourceDetialPage, type _ResourceDetialPageState } from './resource_detail_page';
 import { goodsTotal, truckLengthText } from '../freight_kit/resource_detail_text';
 
-const confirmAnswers: ('confirm' | 'cancel')[] = [];
-vi.mock('../../components/show_modal', () => ({
-  showMyConfirmDialog: (_c: unknown, message: string, cb: (w: 'confirm' | 'cancel') => void) => {
-    confirmMessages.push(message);
-    cb(confirmAnswers.shift() ?? 'cancel');
-  },
-}));
-const confirmMessages: string[] = [];
+vi.mock('../../components/show_modal', () => import('../../test_beds/confirm_stub'));
 
 let bed: HallBed;
 let toasts: string[];
-
-beforeEach(async () => {
-  bed = await startHallBed();
-  toasts = recordToasts();
-  confirmAnswers.length = 0;
-  confirmMessages.length = 0;
+bedPerTest(startHallBed, (b, t) => {
+  bed = b;
+  toasts = t;
 });
-afterEach(async () => {
-  await bed.close();
-});
+beforeEach(resetConfirms);
 
 async function open(args: Record<string, unknown>): Promise<_ResourceDetialPageState> {
   const s = bed.mount<_ResourceDetialPageState>(new ResourceDetialPage(args));
@@ -35,10 +24,7 @@ async function open(args: Record<string, unknown>): Promise<_ResourceDetialPageS
 }
 
 /** Waits until `n` requests matching `fragment` have gone out and every reply has been handled. */
-async function sent(fragment: string, n = 1): Promise<void> {
-  await bed.until(() => bed.requests(fragment).length >= n);
-  await bed.settle();
-}
+const sent = (fragment: string, n = 1) => bed.sent(fragment, n);
 
 /** Waits in real time only, so the fake clock stays where it is. */
 async function realUntil(cond: () => boolean): Promise<void> {

@@ -11,7 +11,6 @@ import {
   collectRecordAddress,
   collectRecordDeleteAddress,
   freightDetailAddress,
-  switchFoundationAddress,
 } from '../../config/service_url';
 import { type DetailMode, ResourceDetailMode } from '../../mode/resource_detail_mode';
 import { truckModelList } from '../../mode/truck_module';
@@ -22,6 +21,7 @@ import { listAt, objectAt, readModel, textAt } from '../../platform/json_read';
 import { debugLog } from '../../platform/log';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
+import { storedOtherConfig, switchToBase } from '../freight_kit/base_switch';
 import { showRecpitDialog } from './grab_dialog';
 import {
   driverPriceUnit,
@@ -152,26 +152,13 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
   async _switchFoundation(code: string): Promise<void> {
     const base = validCode(code);
     if (!base) return;
-    const reply = await postAjaxStr(switchFoundationAddress(base), '', this.context);
-    if (!this.mounted || !isOk(reply)) return;
-    const prefs = await SharedPreferences.getInstance();
-    await prefs.setString('foundationCode', base);
-    RxUtil.homeFoundationChangedSubject.next(base);
-    RxUtil.foundationChangedSubject.next('refresh');
+    await switchToBase(this.context, base, () => this.mounted);
   }
 
   async _getUrlMessage(): Promise<void> {
     const prefs = await SharedPreferences.getInstance();
     if (!this.mounted) return;
-    let config: unknown = null;
-    const raw = prefs.getString('otherConfig');
-    if (raw) {
-      try {
-        config = parseJson(raw);
-      } catch {
-        // an unreadable preference counts as empty
-      }
-    }
+    const config = storedOtherConfig(prefs);
     this.setState(() => {
       this.tradeRulesName = textAt(config, 'other.statement.tradeRulesName') ?? '';
       this.tradeRulesUrl = textAt(config, 'other.statement.tradeRulesUrl') ?? '';

@@ -1,10 +1,10 @@
 // The view of the resource detail page: sections on plain data and callbacks, built by the page.
 import type { CSSProperties, ReactNode } from 'react';
-import { ProgressDialog } from '../../components/progressDialog';
 import type { DetailMode } from '../../mode/resource_detail_mode';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { assetUrl as asset } from '../../platform/ui/image';
+import { detailFrame } from '../freight_kit/detail_frame';
 import { literalText, placeLine } from '../freight_kit/resource_detail_text';
 
 const BLUE = 0xff2183d9;
@@ -49,34 +49,25 @@ export interface ResourceDetailProps extends RecordActions {
 
 export function buildResourceDetail(p: ResourceDetailProps): ReactNode {
   const d = p.detail;
-  return (
-    <div
-      className="page resource-detail"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      {new AppBarWidget('货源详情').build()}
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        <ProgressDialog loading={p.isLoading} msg="正在加载" alpha={0.3} textColor="#fff">
-          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-            <div
-              className="resource-detail-scroll"
-              style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: cssColor(0xfff2f2f2) }}
-            >
-              {consignorCompany(d?.consignOrgName)}
-              {companyMessage(d, p.finished)}
-              {contactStrip(d?.contactUserFullName, d?.contactPhone, p.onCall)}
-              {noIconTitle('基本信息')}
-              {contentList(d, p)}
-              {acceptStrip(p.currentTruckNo)}
-              {recordList(p.records, p)}
-              <div style={{ height: dh(270) }} />
-            </div>
-            {bottomBar(p)}
-          </div>
-        </ProgressDialog>
-      </div>
-    </div>
-  );
+  return detailFrame({
+    className: 'page resource-detail',
+    appBar: new AppBarWidget('货源详情').build(),
+    isLoading: p.isLoading,
+    scrollClass: 'resource-detail-scroll',
+    body: (
+      <>
+        {consignorCompany(d?.consignOrgName)}
+        {companyMessage(d, p.finished)}
+        {contactStrip(d?.contactUserFullName, d?.contactPhone, p.onCall)}
+        {noIconTitle('基本信息')}
+        {contentList(d, p)}
+        {acceptStrip(p.currentTruckNo)}
+        {recordList(p.records, p)}
+        <div style={{ height: dh(270) }} />
+      </>
+    ),
+    footer: bottomBar(p),
+  });
 }
 
 function consignorCompany(name: string | undefined): ReactNode {

@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { hall } from '../../../dev/gateway/areas/hall/data';
-import { type HallBed, recordToasts, startHallBed } from '../../test_beds/hall_test_bed';
+import { confirmAnswers, resetConfirms } from '../../test_beds/confirm_stub';
+import { bedPerTest, type HallBed, startHallBed } from '../../test_beds/hall_test_bed';
 import { SubscribeLineRoutePage, type _SubscribeLineRoutePageState } from './subscribe_line_route_page';
 
-const confirmAnswers: ('confirm' | 'cancel')[] = [];
-vi.mock('../../components/show_modal', () => ({
-  showMyConfirmDialog: (_c: unknown, _m: string, cb: (w: 'confirm' | 'cancel') => void) =>
-    cb(confirmAnswers.shift() ?? 'cancel'),
-}));
+vi.mock('../../components/show_modal', () => import('../../test_beds/confirm_stub'));
 const picks: Record<string, string>[] = [];
 vi.mock('../../enterprise/components/city_picker', () => ({
   showPicker: (_c: unknown, cb: (r: Record<string, string>) => void, area: boolean) => {
@@ -20,13 +17,11 @@ vi.mock('../../enterprise/components/city_picker', () => ({
 
 let bed: HallBed;
 let toasts: string[];
-beforeEach(async () => {
-  bed = await startHallBed();
-  toasts = recordToasts();
+bedPerTest(startHallBed, (b, t) => {
+  bed = b;
+  toasts = t;
 });
-afterEach(async () => {
-  await bed.close();
-});
+beforeEach(resetConfirms);
 
 const TAIYUAN = { provinceCode: '140000', cityCode: '140100', areaCode: '', textValue: '山西省 - 太原市' };
 const ZHENGZHOU = { provinceCode: '410000', cityCode: '410100', areaCode: '', textValue: '河南省 - 郑州市' };

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { findWaybill, waybills } from '../../../dev/gateway/areas/waybills/data';
 import type { WaybillRecord } from '../../../dev/gateway/areas/waybills/fields';
 import { people } from '../../../dev/gateway/people';
@@ -7,7 +7,7 @@ import { setReadFileBytes } from '../../common/util';
 import { fakePickedImage } from '../../platform/device/image_picker';
 import { parseJson } from '../../platform/json';
 import { textAt } from '../../platform/json_read';
-import { type HallBed, recordToasts, startHallBed } from '../../test_beds/hall_test_bed';
+import { bedPerTest, type HallBed, startHallBed } from '../../test_beds/hall_test_bed';
 import {
   SupplementCollectionAndDeliveryPage,
   type _SupplementCollectionAndDeliveryPageState,
@@ -15,13 +15,9 @@ import {
 
 let bed: HallBed;
 let toasts: string[];
-
-beforeEach(async () => {
-  bed = await startHallBed();
-  toasts = recordToasts();
-});
-afterEach(async () => {
-  await bed.close();
+bedPerTest(startHallBed, (b, t) => {
+  bed = b;
+  toasts = t;
 });
 
 /** A finished, unsettled waybill of the driver: both supplements are open to it. */

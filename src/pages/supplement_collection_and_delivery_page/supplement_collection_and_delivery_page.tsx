@@ -15,6 +15,7 @@ import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
 import { FocusManager, TextEditingController } from '../../platform/ui/text_input';
 import { numberText, validCode } from '../freight_kit/resource_detail_text';
+import { METERAGE, type MeterageType, meterageOf } from '../freight_kit/transport_rows';
 import { buildSupplement, type QuantityRow } from './supplement_view';
 
 export class SupplementCollectionAndDeliveryPage extends StatefulWidget {
@@ -36,18 +37,17 @@ function nowText(): string {
   return dayjs(clock().now()).format('YYYY-MM-DD HH:mm:ss');
 }
 
-/** The quantity each metering type asks for: field, caption word, unit, number kind and length. */
+/** The field and caption word each metering type's quantity takes. */
 const QUANTITY = {
-  ton: { field: 'weight', word: '重量', unit: '吨', numberType: 'double', maxLength: 13 },
-  cube: { field: 'volume', word: '体积', unit: '方', numberType: 'double', maxLength: 13 },
-  item: { field: 'count', word: '数量', unit: '件', numberType: 'int', maxLength: 10 },
+  ton: { field: 'weight', word: '重量' },
+  cube: { field: 'volume', word: '体积' },
+  item: { field: 'count', word: '数量' },
 } as const;
-type QuantityKind = (typeof QUANTITY)[keyof typeof QUANTITY];
+type QuantityKind = (typeof QUANTITY)[MeterageType] & (typeof METERAGE)[MeterageType];
 
 function quantityOf(meterageType: string | undefined): QuantityKind | null {
-  return meterageType === 'ton' || meterageType === 'cube' || meterageType === 'item'
-    ? QUANTITY[meterageType]
-    : null;
+  const type = meterageOf(meterageType);
+  return type ? { ...QUANTITY[type], ...METERAGE[type] } : null;
 }
 
 export class _SupplementCollectionAndDeliveryPageState extends State<SupplementCollectionAndDeliveryPage> {

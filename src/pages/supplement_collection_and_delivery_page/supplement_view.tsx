@@ -2,18 +2,13 @@
 import type { ReactNode } from 'react';
 import { cssColor, dh, primaryColor } from '../../platform/ui/design';
 import type { TextEditingController } from '../../platform/ui/text_input';
+import { type QuantityFields, quantityRow, timeRow } from '../freight_kit/transport_rows';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { ButtonWidget } from '../../widget/button_widget';
-import { InputItemWidget } from '../../widget/input_item_widget';
 
 /** The one quantity row of the waybill's metering type. */
-export interface QuantityRow {
-  controller: TextEditingController;
+export interface QuantityRow extends QuantityFields {
   title: string;
-  hint: string;
-  unit: string;
-  numberType: string;
-  maxLength: number;
 }
 
 export interface SupplementProps {
@@ -40,27 +35,8 @@ export function buildSupplement(p: SupplementProps): ReactNode {
         className="supplement-body"
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff' }}
       >
-        <div data-testid="supplement-time">
-          {new InputItemWidget(p.timeController, '', p.timeTitle, {
-            isRequired: true,
-            textAlign: 'right',
-            enabled: false,
-            showArrow: true,
-            onTap: p.onTimeTap,
-          }).build()}
-        </div>
-        {q ? (
-          <div data-testid="supplement-quantity">
-            {new InputItemWidget(q.controller, q.hint, q.title, {
-              isRequired: true,
-              textAlign: 'right',
-              inputType: 'number',
-              numberType: q.numberType,
-              maxLength: q.maxLength,
-              rightTitle: q.unit,
-            }).build()}
-          </div>
-        ) : null}
+        {timeRow('supplement-time', p.timeController, p.timeTitle, p.onTimeTap)}
+        {q ? quantityRow('supplement-quantity', q.title, q) : null}
         {p.photos}
       </div>
       <div

@@ -7,6 +7,7 @@ import { textAt } from '../../platform/json_read';
 import { type BuildContext, Route, State, StatefulWidget } from '../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { TextEditingController } from '../../platform/ui/text_input';
+import { DialogFrame } from '../../widget/dialog_parts';
 import { InputWidget } from '../../widget/input_widget';
 import { decimalText } from './waybill_detail_text';
 
@@ -139,24 +140,14 @@ export class AssessDialogState extends State<AssessDialog> {
     const dark = cssColor(0xff333333);
     const line = `1px solid ${cssColor(0xfff2f2f2)}`;
     return (
-      <div
+      <DialogFrame
         className="assess-dialog"
-        data-testid="assess-dialog"
-        style={{ width: dw(640), background: '#fff', borderRadius: dsp(20), overflow: 'hidden' }}
+        testId="assess-dialog"
+        title="给出评价"
+        width={640}
+        radius={20}
+        titleWeight={500}
       >
-        <div
-          style={{
-            background: primary,
-            color: '#fff',
-            textAlign: 'center',
-            fontSize: dsp(34),
-            fontWeight: 500,
-            height: dh(90),
-            lineHeight: dh(90),
-          }}
-        >
-          给出评价
-        </div>
         <div style={{ padding: `${dh(26)} ${dw(32)} ${dh(20)}`, fontSize: dsp(28), color: dark }}>
           <div
             style={{
@@ -231,7 +222,7 @@ export class AssessDialogState extends State<AssessDialog> {
             提交
           </div>
         </div>
-      </div>
+      </DialogFrame>
     );
   }
 }

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { waybills } from '../../../dev/gateway/areas/waybills/data';
 import type { PlaceholderPage } from '../placeholder';
-import { type HallBed, recordToasts, startHallBed } from '../../test_beds/hall_test_bed';
+import { confirmAnswers, confirmMessages, resetConfirms } from '../../test_beds/confirm_stub';
+import { bedPerTest, type HallBed, startHallBed } from '../../test_beds/hall_test_bed';
 import { RecpitDialogState } from '../waybill_page/recpit_dialog';
 import { AssessDialogState } from './assess_dialog';
 import { type _WaybillDetailPageState, WaybillDetailPage } from './waybill_detail_page';
@@ -38,14 +39,7 @@ vi.mock('../insurance_page', async () => {
   };
 });
 
-const confirmAnswers: ('confirm' | 'cancel')[] = [];
-const confirmMessages: string[] = [];
-vi.mock('../../components/show_modal', () => ({
-  showMyConfirmDialog: (_c: unknown, message: string, cb: (w: 'confirm' | 'cancel') => void) => {
-    confirmMessages.push(message);
-    cb(confirmAnswers.shift() ?? 'cancel');
-  },
-}));
+vi.mock('../../components/show_modal', () => import('../../test_beds/confirm_stub'));
 
 // the order in which the page asks, as it calls the helpers (replies may come back in any order)
 const asked: string[] = [];
@@ -73,19 +67,16 @@ const OTHER_CONFIG = {
 
 let bed: HallBed;
 let toasts: string[];
-
+bedPerTest(startHallBed, (b, t) => {
+  bed = b;
+  toasts = t;
+});
 beforeEach(async () => {
-  bed = await startHallBed();
-  toasts = recordToasts();
   await bed.prefs.setString('otherConfig', JSON.stringify(OTHER_CONFIG));
   await bed.prefs.setString('foundationCode', 'shanxi');
-  confirmAnswers.length = 0;
-  confirmMessages.length = 0;
+  resetConfirms();
   asked.length = 0;
   bed.log.length = 0;
-});
-afterEach(async () => {
-  await bed.close();
 });
 
 async function open(args: unknown): Promise<_WaybillDetailPageState> {

@@ -3,15 +3,13 @@
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { FullScreenWrapper } from '../../common/fullScreenWrapper';
-import { RxUtil } from '../../common/rx_util';
-import { getAjax, getAjaxStr, isOk, postAjax, postAjaxStr } from '../../common/service_method';
+import { getAjax, getAjaxStr, isOk, postAjax } from '../../common/service_method';
 import { showMyConfirmDialog } from '../../components/show_modal';
 import { Toast } from '../../components/toast';
 import {
   driverAgreementLink,
   evaluationRecordAddress,
   queryOf,
-  switchFoundationAddress,
   waybillDetailAddress,
   waybillImageAddress,
   waybillInsuranceInfoAddress,
@@ -20,12 +18,13 @@ import {
 import { type WaybillDetailContent, WaybillDetailPageMode } from '../../mode/waybill_detail_mode';
 import { clock, type TimerHandle } from '../../platform/clock';
 import { canLaunchUrl, launchUrl } from '../../platform/device/url_launcher';
-import { type JsonObject, parseJson } from '../../platform/json';
+import type { JsonObject } from '../../platform/json';
 import { listAt, objectAt, readModel, textAt } from '../../platform/json_read';
 import { debugLog } from '../../platform/log';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
 import { CollectionAndDeliveryPage } from '../collection_and_delivery_page';
+import { storedOtherConfig, switchToBase } from '../freight_kit/base_switch';
 import { validCode } from '../freight_kit/resource_detail_text';
 import { InsurancePage } from '../insurance_page';
 import { SupplementCollectionAndDeliveryPage } from '../supplement_collection_and_delivery_page';
@@ -133,15 +132,7 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
   async _getUrlMessage(): Promise<void> {
     const prefs = await SharedPreferences.getInstance();
     if (!this.mounted) return;
-    let config: unknown = null;
-    const raw = prefs.getString('otherConfig');
-    if (raw) {
-      try {
-        config = parseJson(raw);
-      } catch {
-        // an unreadable preference counts as none
-      }
-    }
+    const config = storedOtherConfig(prefs);
     this.setState(() => {
       this.agreementName = textAt(config, 'other.statement.driverAgreementName') ?? '';
       this.agreementUrl = textAt(config, 'other.statement.driverAgreementUrl') ?? '';
@@ -203,14 +194,16 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
 
   async _switchFoundation(name: string, code: string): Promise<void> {
     this.switching = true;
-    const reply = await postAjaxStr(switchFoundationAddress(code), '', this.context);
-    this.switching = false;
-    if (!this.mounted || !isOk(reply)) return;
-    const prefs = await SharedPreferences.getInstance();
-    await prefs.setString('foundationName', name);
-    await prefs.setString('foundationCode', code);
-    RxUtil.homeFoundationChangedSubject.next(code);
-    RxUtil.foundationChangedSubject.next('refresh');
+    await switchToBase(
+      this.context,
+      code,
+      () => {
+        // the guard holds only while the gateway is asked
+        this.switching = false;
+        return this.mounted;
+      },
+      name,
+    );
   }
 
   async _getActionList(code: string, generation: number): Promise<void> {

@@ -1,7 +1,6 @@
 // The view of the driver's waybill detail: sections on plain data and callbacks, built by the page.
 import type { CSSProperties, ReactNode } from 'react';
 import { configWaybillStatus } from '../../common/util';
-import { ProgressDialog } from '../../components/progressDialog';
 import type { WaybillDetailContent } from '../../mode/waybill_detail_mode';
 import type { JsonObject } from '../../platform/json';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
@@ -9,6 +8,7 @@ import { assetUrl as asset } from '../../platform/ui/image';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { ButtonWidget } from '../../widget/button_widget';
 import { DashedRect } from '../../widget/dashed_rect';
+import { detailFrame } from '../freight_kit/detail_frame';
 import { placeLine } from '../freight_kit/resource_detail_text';
 import {
   type ActionButton,
@@ -53,32 +53,23 @@ export interface WaybillDetailProps {
 
 export function buildWaybillDetail(p: WaybillDetailProps): ReactNode {
   const d = p.detail;
-  return (
-    <div
-      className="page waybill-detail"
-      data-page="WaybillDetailPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      {new AppBarWidget('运单详情', { backImage: 'icon_back.png' }).build()}
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        <ProgressDialog loading={p.isLoading} msg="正在加载" alpha={0.3} textColor="#fff">
-          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-            <div
-              className="waybill-detail-scroll"
-              style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: cssColor(0xfff2f2f2) }}
-            >
-              {consignorCompany(d?.consignOrgName)}
-              {routeBar(d?.routeName)}
-              <div style={{ height: 1, background: cssColor(LINE) }} />
-              {companyMessage(d, p.onPhone)}
-              {commonContent(p)}
-            </div>
-            {actionColumn(p.buttons, p.onButton)}
-          </div>
-        </ProgressDialog>
-      </div>
-    </div>
-  );
+  return detailFrame({
+    className: 'page waybill-detail',
+    dataPage: 'WaybillDetailPage',
+    appBar: new AppBarWidget('运单详情', { backImage: 'icon_back.png' }).build(),
+    isLoading: p.isLoading,
+    scrollClass: 'waybill-detail-scroll',
+    body: (
+      <>
+        {consignorCompany(d?.consignOrgName)}
+        {routeBar(d?.routeName)}
+        <div style={{ height: 1, background: cssColor(LINE) }} />
+        {companyMessage(d, p.onPhone)}
+        {commonContent(p)}
+      </>
+    ),
+    footer: actionColumn(p.buttons, p.onButton),
+  });
 }
 
 function consignorCompany(name: string | undefined): ReactNode {

@@ -6,6 +6,7 @@ import { canLaunchUrl, launchUrl } from '../../platform/device/url_launcher';
 import { debugLog, logUrl } from '../../platform/log';
 import { type BuildContext, showDialog, State, StatefulWidget } from '../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
+import { DialogButtons, DialogFrame, TickBox } from '../../widget/dialog_parts';
 
 export interface RecpitAnswer {
   key: 'confirm' | 'cancel';
@@ -125,24 +126,7 @@ export class RecpitDialogState extends State<RecpitDialog> {
       ['原始客户：', a.originalConsignOrgName],
     ];
     return (
-      <div
-        className="recpit-dialog"
-        data-testid="recpit-dialog"
-        style={{ width: dw(600), background: '#fff', borderRadius: dsp(16), overflow: 'hidden' }}
-      >
-        <div
-          style={{
-            background: primary,
-            color: '#fff',
-            textAlign: 'center',
-            fontSize: dsp(34),
-            fontWeight: 600,
-            height: dh(90),
-            lineHeight: dh(90),
-          }}
-        >
-          确认运单
-        </div>
+      <DialogFrame className="recpit-dialog" testId="recpit-dialog" title="确认运单">
         <div style={{ padding: `${dh(24)} ${dw(36)} 0` }}>
           <div
             data-testid="recpit-rows"
@@ -168,30 +152,7 @@ export class RecpitDialogState extends State<RecpitDialog> {
               data-testid="recpit-agreement"
               style={{ display: 'flex', alignItems: 'center', fontSize: dsp(26), paddingBottom: dh(26) }}
             >
-              <span
-                data-testid="recpit-agree"
-                role="checkbox"
-                aria-checked={this.agreed}
-                onClick={() => this.toggleAgreement()}
-                style={{
-                  width: dsp(32),
-                  height: dsp(32),
-                  borderRadius: dsp(6),
-                  boxSizing: 'border-box',
-                  border: `1px solid ${this.agreed ? primary : cssColor(0xffcccccc)}`,
-                  background: this.agreed ? primary : '#fff',
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  color: '#fff',
-                  fontSize: dsp(24),
-                  marginRight: dw(12),
-                  flex: '0 0 auto',
-                  cursor: 'pointer',
-                }}
-              >
-                {this.agreed ? '✓' : ''}
-              </span>
+              <TickBox testId="recpit-agree" ticked={this.agreed} onTap={() => this.toggleAgreement()} />
               <span style={{ color: grey, flex: '0 0 auto' }}>同意</span>
               <span
                 data-testid="recpit-agreement-link"
@@ -203,25 +164,11 @@ export class RecpitDialogState extends State<RecpitDialog> {
             </div>
           ) : null}
         </div>
-        <div style={{ display: 'flex', borderTop: `1px solid ${cssColor(0xfff2f2f2)}`, height: dh(96) }}>
-          <div
-            role="button"
-            data-testid="recpit-cancel"
-            onClick={() => this.cancel()}
-            style={{ ...cellStyle, color: grey, borderRight: `1px solid ${cssColor(0xfff2f2f2)}` }}
-          >
-            {a.cancelText}
-          </div>
-          <div
-            role="button"
-            data-testid="recpit-confirm"
-            onClick={() => this.confirm()}
-            style={{ ...cellStyle, color: primary }}
-          >
-            确认
-          </div>
-        </div>
-      </div>
+        <DialogButtons
+          left={{ text: a.cancelText, testId: 'recpit-cancel', onTap: () => this.cancel() }}
+          right={{ text: '确认', testId: 'recpit-confirm', onTap: () => this.confirm() }}
+        />
+      </DialogFrame>
     );
   }
 }
@@ -234,13 +181,3 @@ function Row({ label, value, grey }: { label: string; value: string; grey: strin
     </>
   );
 }
-
-const cellStyle = {
-  flex: 1,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: dsp(30),
-  cursor: 'pointer',
-  userSelect: 'none',
-} as const;

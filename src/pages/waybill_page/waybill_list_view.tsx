@@ -4,6 +4,7 @@ import { type ReactNode, useMemo, useRef } from 'react';
 import { type Envelope, isOk } from '../../common/service_method';
 import { type Content, WaybillListMode } from '../../mode/waybill_list_mode';
 import { readModel } from '../../platform/json_read';
+import { ProgressDialog } from '../../components/progressDialog';
 import { cssColor, dh, dsp } from '../../platform/ui/design';
 import { RefreshList } from '../../platform/ui/refresh_list';
 import { chunkItems } from '../freight_kit/resource_list';
@@ -107,3 +108,25 @@ const EMPTY = (
     暂无运单
   </div>
 );
+
+/** A list screen: the app bar over the list, under the loading overlay. */
+export function waybillListPage(p: {
+  className: string;
+  dataPage: string;
+  appBar: ReactNode;
+  isLoading: boolean;
+  list: WaybillListViewProps;
+}): ReactNode {
+  return (
+    <div
+      className={p.className}
+      data-page={p.dataPage}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
+      {p.appBar}
+      <ProgressDialog loading={p.isLoading} msg="正在加载" alpha={0.3}>
+        <WaybillListView {...p.list} />
+      </ProgressDialog>
+    </div>
+  );
+}

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addGeneratedWaybills, waybills } from '../../../dev/gateway/areas/waybills/data';
 import { RxUtil } from '../../common/rx_util';
 import { Content } from '../../mode/waybill_list_mode';
 import { parseJson } from '../../platform/json';
-import { recordToasts } from '../../test_beds/hall_test_bed';
+import { confirmAnswers, confirmMessages, resetConfirms } from '../../test_beds/confirm_stub';
+import { bedPerTest } from '../../test_beds/hall_test_bed';
 import { startWaybillBed, type WaybillBed } from '../../test_beds/waybill_list_test_bed';
 import { AllWaybillPage } from '../all_waybill_page';
 import { CollectionAndDeliveryPage } from '../collection_and_delivery_page';
@@ -12,14 +13,7 @@ import { WaybillDetailPage } from '../waybill_detail_page';
 import { RecpitDialogState } from './recpit_dialog';
 import { waybillItem, PLUGIN_WAIT_MS, type _WaybillPageState, WaybillPage } from './waybill_page';
 
-const confirmAnswers: ('confirm' | 'cancel')[] = [];
-const confirmMessages: string[] = [];
-vi.mock('../../components/show_modal', () => ({
-  showMyConfirmDialog: (_c: unknown, message: string, cb: (w: 'confirm' | 'cancel') => void) => {
-    confirmMessages.push(message);
-    cb(confirmAnswers.shift() ?? 'cancel');
-  },
-}));
+vi.mock('../../components/show_modal', () => import('../../test_beds/confirm_stub'));
 
 const LIST = '/driver-api/driver-api/waybill/list';
 const ACTIONS = '/driver-api/driverApi/action/list';
@@ -28,20 +22,13 @@ const CURRENT = ['unloading', 'going'];
 
 let bed: WaybillBed;
 let toasts: string[];
-beforeEach(async () => {
-  bed = await startWaybillBed();
-  toasts = recordToasts();
-  confirmAnswers.length = 0;
-  confirmMessages.length = 0;
+bedPerTest(startWaybillBed, (b, t) => {
+  bed = b;
+  toasts = t;
 });
-afterEach(async () => {
-  await bed.close();
-});
+beforeEach(resetConfirms);
 
-async function sent(fragment: string, n: number): Promise<void> {
-  await bed.until(() => bed.requests(fragment).length >= n);
-  await bed.settle();
-}
+const sent = (fragment: string, n: number) => bed.sent(fragment, n);
 
 async function open(): Promise<_WaybillPageState> {
   const s = bed.mount<_WaybillPageState>(new WaybillPage());

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { RxUtil } from '../../common/rx_util';
 import { type Envelope, getAjax, isOk, postAjax } from '../../common/service_method';
-import { ProgressDialog } from '../../components/progressDialog';
 import { showMyConfirmDialog } from '../../components/show_modal';
 import { waybillStatus } from '../../common/util';
 import { currentWaybillListQuery, driverAgreementLink } from '../../config/service_url';
@@ -24,7 +23,7 @@ import { SupplementCollectionAndDeliveryPage } from '../supplement_collection_an
 import { WaybillDetailPage } from '../waybill_detail_page';
 import { showRecpitDialog } from './recpit_dialog';
 import { STATUS_ORANGE, type WaybillCardHandlers, type WaybillCardModel } from './waybill_card';
-import { CardCache, readWaybillPage, WaybillListView } from './waybill_list_view';
+import { CardCache, readWaybillPage, waybillListPage } from './waybill_list_view';
 import {
   type ActionEntry,
   type ActionMap,
@@ -371,24 +370,21 @@ export class _WaybillPageState extends State<WaybillPage> {
   }
 
   build(): ReactNode {
-    return (
-      <div className="page waybill-page" data-page="WaybillPage" style={pageStyle}>
-        {this.appBar.build()}
-        <ProgressDialog loading={this.isLoading} msg="正在加载" alpha={0.3}>
-          <WaybillListView
-            testId="waybill-list"
-            cards={this.cardModels}
-            handlers={this.handlers}
-            onRefresh={() => this.onRefresh()}
-            onLoad={() => this.onLoad()}
-          />
-        </ProgressDialog>
-      </div>
-    );
+    return waybillListPage({
+      className: 'page waybill-page',
+      dataPage: 'WaybillPage',
+      appBar: this.appBar.build(),
+      isLoading: this.isLoading,
+      list: {
+        testId: 'waybill-list',
+        cards: this.cardModels,
+        handlers: this.handlers,
+        onRefresh: () => this.onRefresh(),
+        onLoad: () => this.onLoad(),
+      },
+    });
   }
 }
-
-const pageStyle = { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 } as const;
 
 /** The codes of the listed waybills, in list order. */
 function listedCodes(rows: readonly Content[]): string[] {

@@ -7,15 +7,9 @@ import { COMPANIES, MAIN_TRUCK, type People, people, type Truck } from '../../pe
 import { nextCode, type Num, nowText, num, pad } from '../../reply';
 import { addWaybill } from '../waybills/data';
 import { waybillFromResource } from '../waybills/dispatch';
+import type { Place } from '../waybills/seed';
 
-export interface Place {
-  provinceCode: string;
-  provinceName: string;
-  cityCode: string;
-  cityName: string;
-  countyCode: string;
-  countyName: string;
-}
+export type { Place };
 
 export interface Resource {
   code: string;

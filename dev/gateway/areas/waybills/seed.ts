@@ -5,7 +5,8 @@ import { COMPANIES, type Company, type Driver, MAIN_TRUCK } from '../../people';
 import { type Num, num, pad } from '../../reply';
 import type { WaybillRecord } from './fields';
 
-interface Place {
+/** A province, city and county with their codes, as the records carry them. */
+export interface Place {
   provinceCode: string;
   provinceName: string;
   cityCode: string;

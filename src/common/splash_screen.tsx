@@ -7,7 +7,6 @@ import { Toast } from '../components/toast';
 import { pageModule, preloadPages } from '../page_modules';
 import { buildEnterpriseIndexPage, buildIndexPage } from '../homes';
 import { Timer } from '../platform/clock';
-import type { JsonObject } from '../platform/json';
 import { debugLog } from '../platform/log';
 import { SharedPreferences } from '../platform/storage/preferences';
 import { dsp } from '../platform/ui/design';
@@ -16,16 +15,13 @@ import { markSplashFadeEnd } from './home_paint';
 import { isSafeCode } from './safe_code';
 import { hostChannel } from './host_channel';
 import { parseLoginInfo } from '../mode/login_info';
-import { readStartData } from '../mode/start_data';
+import { readStartData, type StartUp } from '../mode/start_data';
 
 /** The request helpers and the HTTP client under them: the first request is the base switch, after the fade. */
 const requests = pageModule('service_method', () => import('./service_method'));
 
 export const FADE_MS = 3000;
 export const START_FAILED = '启动失败，请检查您的网络';
-
-/** The start data the host answers to "getFlutterData", whole: the start route's arguments. */
-export type StartData = JsonObject;
 
 /** A base code from outside counts only when it is a plain code. */
 function outsideCode(v: unknown): string | null {
@@ -118,16 +114,14 @@ export class _SplashScreenState extends State<SplashScreen> {
       this.context.navigator.pushAndRemoveAll(buildEnterpriseIndexPage());
       return;
     }
-    await this._switchFoundation(start.foundationCode ?? null, type, start.route ?? null, startUp.args);
+    await this._switchFoundation(startUp);
   }
 
   /** Sends the base switch and returns; the reply opens the driver home (or ends the start). */
-  async _switchFoundation(
-    code: string | null,
-    type: number,
-    route: string | null,
-    data: StartData,
-  ): Promise<void> {
+  async _switchFoundation(startUp: StartUp): Promise<void> {
+    const { type, data: start, args } = startUp;
+    const code = start.foundationCode ?? null;
+    const route = start.route ?? null;
     const prefs = await SharedPreferences.getInstance();
     let base = code !== null && code !== '' ? outsideCode(code) : null;
     if (base === null) {
@@ -154,9 +148,8 @@ export class _SplashScreenState extends State<SplashScreen> {
         await preloadPages();
         if (!this.mounted) return;
         if (routeOverHome(route)) {
-          const daiban = readStartData(data)?.data.daiban;
-          navigator.pushAndRemoveAll(buildIndexPage(type, daiban));
-          void navigator.pushNamed(route, data);
+          navigator.pushAndRemoveAll(buildIndexPage(type, start.daiban));
+          void navigator.pushNamed(route, args);
         } else {
           navigator.pushAndRemoveAll(buildIndexPage(type, false));
         }

@@ -13,7 +13,7 @@ import { type Route, State, StatefulWidget } from '../../platform/ui';
 import { TextEditingController } from '../../platform/ui/text_input';
 import { validCode } from '../freight_kit/resource_detail_text';
 import { AMOUNT_PATTERN, type AmountOutcome, amountValue, quantityEdit, sumEdit } from './insurance_amounts';
-import { type InsuranceSetting, InsuranceSettingMode } from './insurance_setting_mode';
+import { type InsuranceSetting, InsuranceSettingMode } from '../../mode/insurance_setting_mode';
 import { buildInsurance, type InsuranceRow } from './insurance_view';
 
 export class InsurancePage extends StatefulWidget {

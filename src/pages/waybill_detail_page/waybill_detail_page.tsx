@@ -15,6 +15,7 @@ import {
   waybillInsuranceInfoAddress,
   waybillInsuranceSettingAddress,
 } from '../../config/service_url';
+import { InsuranceSettingMode } from '../../mode/insurance_setting_mode';
 import { type WaybillDetailContent, WaybillDetailPageMode } from '../../mode/waybill_detail_mode';
 import { clock, type TimerHandle } from '../../platform/clock';
 import { canLaunchUrl, launchUrl } from '../../platform/device/url_launcher';
@@ -433,8 +434,9 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
     const address = waybillInsuranceSettingAddress(this.code);
     if (address === null) return;
     const reply = await getAjaxStr(address, '', this.context);
-    if (!this.mounted || !isOk(reply)) return;
-    if (textAt(objectAt(reply, 'content'), 'insuredType') !== 'driverInsured') return;
+    if (!this.mounted) return;
+    const setting = readModel(reply, InsuranceSettingMode.fromJson);
+    if (!isOk(setting) || setting.content?.insuredType !== 'driverInsured') return;
     this.setState(() => {
       this.insuredType = 'driverInsured';
     });

@@ -1,5 +1,5 @@
-// The platform's insurance setting of one waybill, as the insurance screen reads it.
-import { defineModel, field, type ModelOf } from '../../mode/schema';
+// The platform's insurance setting of one waybill: who insures, and the terms the insurance screen offers.
+import { defineModel, field, type ModelOf } from './schema';
 
 export const InsuranceSetting = defineModel('InsuranceSetting', [
   /** Who insures: "driverInsured", "consignInsured", … */

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appPerTest, screenshot, settledBox, touchDrag, turnWheel, wheelRowExtent } from './harness';
+import { dragWheel } from './fixtures/driver_app';
 
 /** A touch swipe on the wheel's centre; a quick one flings. */
 async function touchSwipe(page: Page, wheel: Locator, dy: number, stepMs: number): Promise<void> {
@@ -74,7 +75,7 @@ describe('kit gallery: pickers and search bars', () => {
     await province.getByText('北京市').waitFor();
     await area.getByText('东城区').waitFor();
 
-    await turnWheel(page, province, 4);
+    await dragWheel(page, province, 6);
     await expect.poll(() => province.locator('[data-selected="true"]').textContent()).toBe('安徽省');
     await city.getByText('合肥市').waitFor();
     await turnWheel(page, city, 4);
@@ -103,7 +104,7 @@ describe('kit gallery: pickers and search bars', () => {
     await page.getByTestId('picker-cancel').tap();
     expect(await page.getByTestId('result-search-shipper').textContent()).toContain('cancel 0');
     await bars.getByTestId('list-search-pill').nth(1).tap();
-    await page.locator('[data-page="WaybillSearchBarPage"]').waitFor();
+    await page.getByTestId('search-waybill-no').waitFor();
     expect(app.errors.join('\n')).toBe('');
   });
 });

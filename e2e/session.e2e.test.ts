@@ -58,7 +58,8 @@ describe('start-up on the development host', () => {
     const app = await slot.open({ scenario: 'shipper-route' });
     const { page } = app;
     await page.locator('[data-page="EnterpriseIndexPage"]').waitFor({ timeout: 10000 });
-    expect(await page.locator('[data-testid="placeholder-page"]').count()).toBe(1);
+    await page.locator('[data-page="WorkBenchPage"]').waitFor({ timeout: 10000 });
+    expect(await page.locator('[data-testid="goods-save"]').count()).toBe(0);
     await screenshot(page, 'session-shipper-home');
     expect(app.errors).toEqual([]);
   });
@@ -79,20 +80,19 @@ describe('start-up on the development host', () => {
     await page.locator('[data-page="IndexPage"]').waitFor({ state: 'visible' });
   });
 
-  it('a stand-in over the home has a back arrow and names no page class', async () => {
+  it('a host route over the home: back closes the notification prompt first, then the page', async () => {
     const app = await slot.open({ side: 'driver', route: '/account', daiban: '1' });
     const { page } = app;
-    const standIn = page.locator('[data-page="MyAccountPage"]');
-    await standIn.waitFor({ timeout: 10000 });
-    expect(await standIn.textContent()).not.toContain('MyAccountPage');
+    const accounts = page.locator('[data-page="MyAccountPage"]');
+    await accounts.waitFor({ timeout: 10000 });
     // the home's notification prompt opens over it at start: back closes the prompt first
     const prompt = page.getByText('打开消息通知权限');
     await prompt.waitFor({ timeout: 10000 });
     await page.goBack({ waitUntil: 'commit' });
     await prompt.waitFor({ state: 'detached' });
-    await screenshot(page, 'session-stand-in');
-    await standIn.getByTestId('app-bar-back').click();
-    await standIn.waitFor({ state: 'detached' });
+    await screenshot(page, 'session-host-route');
+    await accounts.getByTestId('app-bar-back').click();
+    await accounts.waitFor({ state: 'detached' });
     await page.locator('[data-page="IndexPage"]').waitFor({ state: 'visible' });
     expect(app.errors).toEqual([]);
   });

@@ -9,31 +9,59 @@ import { pageRoute, type Route, type RouteSettings } from './platform/ui/navigat
 
 export type { RouteBuilder } from './page_modules';
 
-/** A stand-in page for a screen that is not built yet, with the route's arguments. */
-const stub = (page: string, title: string, takesArgs = false): RouteBuilder =>
-  lazyRoute(
-    'placeholder',
-    () => import('./pages/placeholder'),
-    (m, args) => m.placeholder(page, title, takesArgs ? args : null),
-  );
-
 export const routes: Readonly<Record<string, RouteBuilder>> = {
   '/resource': () => buildIndexPage(undefined, false),
-  '/register': stub('RegisterPage', '注册'),
-  '/account': stub('MyAccountPage', '我的电子账户'),
+  '/register': lazyRoute(
+    'register_page',
+    () => import('./pages/register_page'),
+    (m) => new m.RegisterPage(),
+  ),
+  '/account': lazyRoute(
+    'my_account_page',
+    () => import('./pages/my_account_page'),
+    (m) => new m.MyAccountPage(),
+  ),
   '/SplashScreen_driver': () => new SplashScreen(),
-  '/DriverInfo': stub('NewDriverInfoPage', '司机信息'),
-  '/MainVehicle': stub('NewMainVehiclePage', '主车信息'),
+  '/DriverInfo': lazyRoute(
+    'new_driver_info_page',
+    () => import('./pages/new_driver_info_page'),
+    (m) => new m.NewDriverInfoPage(),
+  ),
+  '/MainVehicle': lazyRoute(
+    'new_main_vehicle_page',
+    () => import('./pages/new_main_vehicle_page'),
+    (m) => new m.NewMainVehiclePage(),
+  ),
   '/WaybillDetail': lazyRoute(
     'waybill_detail_page',
     () => import('./pages/waybill_detail_page'),
     (m, a) => new m.WaybillDetailPage(a),
   ),
-  '/ClientInfo': stub('ClientInfoPage', '委托人信息'),
-  '/ReceiptAndDelivery': stub('ReceiptAndDeliveryPage', '收发货方信息', true),
-  '/GoodsInfoPage': stub('GoodsInfoPage', '货物信息', true),
-  '/FreightCharges': stub('FreightChargesPage', '运费设置', true),
-  '/FreightChargesDetailPage': stub('FreightChargesDetailPage', '运费信息', true),
+  '/ClientInfo': lazyRoute(
+    'client_info_page',
+    () => import('./pages/client_info_page'),
+    (m) => new m.ClientInfoPage(),
+  ),
+  '/ReceiptAndDelivery': lazyRoute(
+    'receipt_and_delivery_page',
+    () => import('./enterprise/pages/receipt_and_delivery_page'),
+    (m, a) => new m.ReceiptAndDeliveryPage(a),
+  ),
+  '/GoodsInfoPage': lazyRoute(
+    'goods_info_page',
+    () => import('./enterprise/pages/goods_info_page'),
+    (m, a) => new m.GoodsInfoPage(a),
+  ),
+  '/FreightCharges': lazyRoute(
+    'freight_charges_page',
+    () => import('./enterprise/pages/freight_charges_page'),
+    (m, a) => new m.FreightChargesPage(a),
+  ),
+  '/FreightChargesDetailPage': lazyRoute(
+    'freight_charges_detail_page',
+    () => import('./enterprise/pages/freight_charges_detail_page'),
+    (m, a) => new m.FreightChargesDetailPage(a),
+  ),
   '/ResourceDetialPage': lazyRoute(
     'resource_detail_page',
     () => import('./pages/resource_detail_page'),

@@ -4,7 +4,10 @@ import { lazyPage, pageModule } from './page_modules';
 import type { StatefulWidget } from './platform/ui/state';
 
 const driverHome = pageModule('index_page', () => import('./pages/index_page'));
-const enterpriseHome = pageModule('placeholder', () => import('./pages/placeholder'));
+const enterpriseHome = pageModule(
+  'enterprise_index_page',
+  () => import('./enterprise/pages/enterprise_index_page'),
+);
 
 /** Driver home `IndexPage`: user type and `daiban`, both optional. */
 export const buildIndexPage = (type?: number, daiban?: boolean): StatefulWidget =>
@@ -12,4 +15,4 @@ export const buildIndexPage = (type?: number, daiban?: boolean): StatefulWidget 
 
 /** Shipper home `EnterpriseIndexPage`, no arguments. */
 export const buildEnterpriseIndexPage = (): StatefulWidget =>
-  lazyPage(enterpriseHome, (m) => new m.PlaceholderPage('EnterpriseIndexPage', '首页', null, true));
+  lazyPage(enterpriseHome, (m) => new m.EnterpriseIndexPage());

@@ -11,7 +11,12 @@ const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..');
 const SRC = join(ROOT, 'src');
 
 /** Shipper modules that the driver side may use: the shared kit the shipper side owns. */
-const DRIVER_MAY_USE = ['src/enterprise/components/city_picker', 'src/enterprise/widget/'];
+const DRIVER_MAY_USE = [
+  'src/enterprise/components/city_picker',
+  'src/enterprise/widget/',
+  // the number display rule the truck record reads its lengths and weights with
+  'src/enterprise/common/utils',
+];
 
 /** Driver modules that the shipper side may use: the shared start-up, tables and kit, and two screens. */
 const SHIPPER_MAY_USE = [
@@ -28,6 +33,15 @@ const SHIPPER_MAY_USE = [
   'src/pages/base_dialog',
   // stand-ins until the screens land
   'src/pages/placeholder',
+  // the shipper account page opens the driver's phone change screen (shipper variant)
+  'src/pages/change_phone_page',
+  // the company QR text keeps to the scan's plain-code rule; the shipper home marks its first paint
+  'src/common/safe_code',
+  'src/common/home_paint',
+  // the resource share card hands its picture to the host ("shareWX")
+  'src/common/host_channel',
+  // the shipper's shipping and receipt read the device position through the one plugin wrapper
+  'src/mode/qm_location_plugin',
 ];
 
 /** The development host is loaded only in a development build, behind `import.meta.env.DEV`. */

@@ -296,7 +296,12 @@ function send(res: ServerResponse, r: GatewayReply): void {
   for (const [k, v] of Object.entries(r.headers ?? {})) res.setHeader(k, v);
   if (r.json !== undefined) {
     res.setHeader('content-type', r.contentType ?? 'application/json;charset=UTF-8');
-    res.end(typeof r.json === 'string' ? r.json : JSON.stringify(r.json));
+    // a data set may keep exact amounts as bigint: shown as their digits
+    res.end(
+      typeof r.json === 'string'
+        ? r.json
+        : JSON.stringify(r.json, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v)),
+    );
   } else if (r.bytes) {
     res.setHeader('content-type', r.contentType ?? 'application/octet-stream');
     res.end(r.bytes);

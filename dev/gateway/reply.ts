@@ -91,6 +91,18 @@ export function failExact(content: string, code = 500): GatewayReply {
 /** What a control answers when it has nothing to tell. */
 export const done = (): GatewayReply => ({ json: { ok: true } });
 
+// ---- an area's data set
+
+/** An area's data set, kept on the gateway under `key` and seeded on first use after a reset. */
+export function dataSet<T>(gw: GatewayCore, key: string, seed: () => T): T {
+  let d = gw.data[key] as T | undefined;
+  if (!d) {
+    d = seed();
+    gw.data[key] = d;
+  }
+  return d;
+}
+
 // ---- reading a request
 
 /** A query value, "" when absent. */
@@ -124,6 +136,20 @@ export const pad = (v: number, w = 2): string => String(v).padStart(w, '0');
 export function pageOf<T>(items: T[], page: number, size: number): T[] {
   if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1) return [];
   return items.slice((page - 1) * size, page * size);
+}
+
+/** The page a list query asks for: "page" from 1, "size" 10 unless given. */
+export const askedPage = <T>(q: URLSearchParams, items: T[]): T[] =>
+  pageOf(items, intParam(q, 'page', 1), intParam(q, 'size', 10));
+
+/** The asked page of `items`, each made a row, in the envelope with "total" counting them all. */
+export function okPage<T>(
+  q: URLSearchParams,
+  items: T[],
+  row: (item: T) => unknown = (item) => item,
+  extra: Record<string, unknown> = {},
+): GatewayReply {
+  return okExact(askedPage(q, items).map(row), { total: items.length, ...extra });
 }
 
 /** A new code with a prefix ("ACC", "FAV", "SUB", "WB"), unique within the data set counting them. */

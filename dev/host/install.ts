@@ -116,7 +116,20 @@ function showChooser(): void {
       </label>
       <button data-scenario="1" style="${style};border-radius:6px">按场景启动</button>
       <a href="?page=gallery" data-testid="dev-kit-gallery" style="${style};text-align:center;color:#2183d9">组件库（kit gallery）</a>
+      <label style="display:block;margin-top:12px;font-size:14px">司机认证状态
+        <select id="dev-driver-cert" data-testid="dev-driver-cert" style="${style}">
+          <option value="">（不变）</option>
+          <option value="status=authenticated">已认证：大厅可接单</option>
+          <option value="status=unauthenticated&sample=1">未认证的新司机（空白资料）</option>
+          <option value="status=failed&sample=1">认证失败（带失败原因）</option>
+          <option value="status=authenticationExpired&sample=1">认证过期（线下合同）</option>
+        </select>
+      </label>
     </div>`;
+  const certSelect = document.getElementById('dev-driver-cert') as HTMLSelectElement;
+  certSelect.addEventListener('change', () => {
+    if (certSelect.value) void fetch(`/gw/__dev/profile/cert?${certSelect.value}`);
+  });
   const go = (params: Record<string, string>) => {
     const next = new URLSearchParams(params);
     window.location.search = next.toString();

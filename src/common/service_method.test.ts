@@ -98,7 +98,7 @@ const helpers = [
     name: 'shipper getAjax',
     path: '/person/person/driver/null/get',
     posts: false,
-    call: () => shipper.getAjax('driverGet', '?userCode=U1', ctx()),
+    call: () => shipper.getAjax('driverGet', '?userCode=PDRV0001', ctx()),
   },
 ];
 

@@ -245,6 +245,17 @@ export function waybillImageAddress(resourceCode: string): string | null {
   return atBase`/waybill/fw/image/${resourceCode}/get`;
 }
 
+/** One image resource of the person service (certification photos): the suffix to the "baseUrl" key. */
+export function personImageSuffix(resourceCode: string): string | null {
+  const segment = encodeSegment(resourceCode);
+  return segment === null ? null : `/person/fw/image/${segment}/get`;
+}
+
+/** The document recognition of one document type (e.g. "person", "vehicle_front"). */
+export function ocrIdentifyAddress(type: string): string | null {
+  return atBase`/person/${type}/ocr/image/identify`;
+}
+
 /** Whether the platform still has to report the driver's real name. */
 export function driverRealNameQueryAddress(platformDriverCode: string): string | null {
   return atBase`/waybill/query/driver/realName/${platformDriverCode}`;
@@ -335,6 +346,149 @@ export function driverAgreementLink(
       ['phoneNumber', parties.phoneNumber ?? ''],
     ])
   );
+}
+
+/** One page of the trucks of the organisation of a user (the truck change); null without a user code. */
+export function transportListAddress(userCode: string, page: number, plate: string): string | null {
+  const base = atBase`/driver-api/driver-api/truck/list/ByOwnerOrgOfUser/${userCode}`;
+  if (base === null) return null;
+  return (
+    base +
+    queryOf([
+      ['size', 20],
+      ['page', page],
+      ['truckLicenseNo', plate === '' ? undefined : plate],
+    ])
+  );
+}
+
+/** Makes a truck the driver's current truck. */
+export function truckChangeAddress(truckCode: string): string | null {
+  return atBase`/driver-api/driver-api/transport/${truckCode}/edit`;
+}
+
+/** The pre-check of a phone number that is to become a login account. */
+export function accountValidateAddress(phone: string): string | null {
+  return atBase`/account/account/${phone}/validate`;
+}
+
+/** The suffix of a "clientList" search: none for an empty text. */
+export function assignorSearchQuery(searchCondition: string): string {
+  return queryOf([['searchCondition', searchCondition === '' ? undefined : searchCondition]]);
+}
+
+/** The save of the assignor's own profile. */
+export function driverToAssignorAddress(): string {
+  return `${serviceUrl}/driver-api/driver-api/person/self/driver_to_assignor`;
+}
+
+/** The suffix of an "assignorInfo" lookup by the driver's login phone. */
+export function assignorInfoQuery(phone: string): string {
+  return queryOf([['phone', phone]]);
+}
+
+/** The suffix of a "searchTruckInfo" lookup: the one truck with the plate. */
+export function truckPlateQuery(truckLicenseNo: string): string {
+  return queryOf([
+    ['truckLicenseNo', truckLicenseNo],
+    ['size', 1],
+  ]);
+}
+
+/** Binds the driver to a truck the platform already knows. */
+export function truckRebindAddress(truckCode: string): string | null {
+  return atBase`/driver-api/driver-api/truck/rebind/${truckCode}`;
+}
+
+/** The certification request of a saved truck record. */
+export function truckVerifyAddress(code: string): string | null {
+  return atBase`/driver-api/truck/${code}/verify`;
+}
+
+/** Whether a number may become the login account of a phone change. */
+export function registerValidateAddress(phone: string): string | null {
+  return atBase`/account/account/${phone}/register/validate`;
+}
+
+/** The driver's binding to an assignor. */
+export function bindAssignorAddress(): string {
+  return `${serviceUrl}/driver-api/driver-api/person/self/bind_assignor`;
+}
+
+// ---- wallet and service desk
+
+/** The driver's electronic accounts over all bases ("foundationList"). */
+export function walletAccountsAddress(accountCode: string): string {
+  return servicePath.foundationList + queryOf([['accountCode', accountCode]]);
+}
+
+/** The suffix of a "mobileBankCardList" request: the base code as one segment; null when it cannot be. */
+export function boundCardListSuffix(foundationCode: string): string | null {
+  return encodeSegment(foundationCode);
+}
+
+export function unbindBankCardAddress(): string {
+  return `${serviceUrl}/pay/hatAccount/unbindBankCards`;
+}
+
+/** The cards kept in the driver's profile: those bound in the base (`bound`) or all of them. */
+export function storedBankCardsAddress(
+  userCode: string,
+  bound: boolean,
+  foundationCode: string,
+): string | null {
+  return atBase`/person/personDriverBankCard/list/${userCode}/${bound ? 'true' : 'false'}/${foundationCode}`;
+}
+
+/** Whether the payment service accepts a card number in a base. */
+export function bankCardAcceptAddress(bankAcctId: string, foundationCode: string): string {
+  return `${serviceUrl}/pay/hatAccount/bankcardAccept${queryOf([
+    ['bankAcctId', bankAcctId],
+    ['foundationCode', foundationCode],
+  ])}`;
+}
+
+/** A withdrawal, its SMS code in the query. */
+export function withdrawAddress(verificationCode: string): string {
+  return `${serviceUrl}/waybill/waybill/new/billWithdrawDeposit${queryOf([['verificationCode', verificationCode]])}`;
+}
+
+/** The months of an account's first credit and first withdrawal. */
+export function tradeStartTimeAddress(accountCode: string, foundationCode: string): string {
+  return `${serviceUrl}/waybill/waybill/paybill/payeeDriverStartTime${queryOf([
+    ['accountCode', accountCode],
+    ['foundationCode', foundationCode],
+  ])}`;
+}
+
+/** The suffix of a "getCosultationList" page of the user's work orders. */
+export function workOrderListQuery(platformUserCode: string, page: number): string {
+  return queryOf([
+    ['sourcePlatformUserCode', platformUserCode],
+    ['page', page],
+    ['size', 10],
+  ]);
+}
+
+export function workOrderDetailAddress(code: string): string | null {
+  return atBase`/resource/resource/resource_work_order_info/${code}/platform_get`;
+}
+
+/** One page of a work order's messages. */
+export function workOrderMessagesAddress(code: string, page: number): string | null {
+  const base = atBase`/resource/resource/resource_work_order_message/${code}/list`;
+  if (base === null) return null;
+  return (
+    base +
+    queryOf([
+      ['page', page],
+      ['size', 10],
+    ])
+  );
+}
+
+export function workOrderFinishAddress(code: string): string | null {
+  return atBase`/resource/resource/resource_work_order_info/${code}/finished`;
 }
 
 onSettingsChanged(() => {

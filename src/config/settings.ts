@@ -18,6 +18,8 @@ export interface AppSettings {
   /** Location service credentials by operating base name. */
   location: Record<'山西' | '宿州', LocationCredential>;
   appId: string;
+  /** The app's download page, which the company QR page copies for drivers. */
+  appDownloadUrl: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -66,6 +68,7 @@ function fromEnv(): AppSettings {
       },
     },
     appId: text(e, 'VITE_APP_ID', 'dad.edodidoza.ruzo.rezave'),
+    appDownloadUrl: text(e, 'VITE_APP_DOWNLOAD_URL', 'https://download.kelvaro.example/app'),
   };
 }
 
@@ -98,11 +101,13 @@ export function configureSettings(change: {
   hostUrlInfo?: Partial<AppSettings['hostUrlInfo']>;
   location?: Partial<AppSettings['location']>;
   appId?: string;
+  appDownloadUrl?: string;
 }): void {
   current = {
     hostUrlInfo: { ...current.hostUrlInfo, ...(change.hostUrlInfo ?? {}) },
     location: { ...current.location, ...(change.location ?? {}) },
     appId: change.appId ?? current.appId,
+    appDownloadUrl: change.appDownloadUrl ?? current.appDownloadUrl,
   };
   for (const l of [...listeners]) l();
 }

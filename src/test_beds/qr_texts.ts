@@ -22,3 +22,17 @@ export const QR_TEXTS: readonly [name: string, text: string, target: ScanTarget]
   ['company without a base', 'WK,ORG2001', { kind: 'none' }],
   ['other text', 'https://example.com/QMVX1', { kind: 'none' }],
 ];
+
+/**
+ * The company QR page's writer: organisation code and base code → the text it encodes (null: it draws
+ * no code). Every text here is a row of QR_TEXTS, so the scan reads it back as that company.
+ */
+type CompanyQrWrite = [name: string, orgCode: unknown, baseCode: unknown, text: string | null];
+
+export const COMPANY_QR_WRITES: readonly CompanyQrWrite[] = [
+  ['company and base', 'ORG2001', 'suzhou', 'WK,ORG2001,suzhou'],
+  ['no organisation code', undefined, 'suzhou', null],
+  ['no base code', 'ORG2001', '', null],
+  ['an organisation code with a comma', 'ORG2001,x', 'suzhou', null],
+  ['a base code with a path', 'ORG2001', '../suzhou', null],
+];

@@ -4,9 +4,9 @@ import { createRoot } from 'react-dom/client';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { searchBar as driverSearchBar } from '../../components/search_bar';
 import { SearchMessage } from '../../pages/search_page';
-import type { PlaceholderPage } from '../../pages/placeholder';
 import type { PickerReport, SingleChoiceState } from '../../platform/ui/single_choice';
 import { searchPageConfig } from '../config/search_page_config';
+import type { WaybillSearchBarPage } from '../pages/waybill_search_bar_page';
 import { searchBar } from './search_bar';
 import { sheetBedPerTest } from '../../platform/ui/sheet_test_bed';
 
@@ -30,6 +30,16 @@ function render(node: React.ReactNode) {
   return { tap, text: () => box.textContent ?? '' };
 }
 
+/** The values a built page keeps (its fields, and a stand-in's arguments), whatever it names them. */
+const carried = (page: object | null): unknown[] =>
+  page === null
+    ? []
+    : Object.values(page).flatMap((v) =>
+        v !== null && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype
+          ? [v, ...Object.values(v)]
+          : [v],
+      );
+
 describe('searchPageConfig', () => {
   it.each([
     ['logisticsSearchPage', 'LogisticsSearchBarPage'],
@@ -42,9 +52,9 @@ describe('searchPageConfig', () => {
   ])('%s builds %s with the callback and the conditions', (key, page) => {
     const cb = () => {};
     const conditions = { waybillNo: 'W1' };
-    const built = searchPageConfig(key, cb, conditions) as PlaceholderPage;
-    expect(built.widgetName).toBe(page);
-    expect(built.args).toEqual({ callback: cb, conditions });
+    const built = searchPageConfig(key, cb, conditions);
+    expect(built?.widgetName).toBe(page);
+    expect(carried(built)).toEqual(expect.arrayContaining([cb, conditions]));
   });
 
   it.each(['unknownPage', 'DriverListPage', 'toString', '__proto__', ''])('%s builds nothing', (key) => {
@@ -59,7 +69,7 @@ describe('shipper searchBar', () => {
     const bar = render(
       searchBar(
         bed.ctx,
-        'truckListPage',
+        'waybillSearchBarPage',
         conditions,
         options,
         1,
@@ -69,12 +79,11 @@ describe('shipper searchBar', () => {
     );
     expect(bar.text()).toContain('已激活');
     bar.tap('list-search-pill');
-    const page = bed.nav.top!.content as PlaceholderPage;
-    expect(page.widgetName).toBe('TruckListSearchBarPage');
-    const args = page.args as { callback: (m: object) => void; conditions: object };
-    expect(args.conditions).toBe(conditions);
+    const page = bed.nav.top!.content as WaybillSearchBarPage;
+    expect(page.widgetName).toBe('WaybillSearchBarPage');
+    expect(page.values).toBe(conditions);
     const result = { truckLicenseNo: '晋A1', driverFullName: '张三' };
-    args.callback(result);
+    page.callback(result);
     expect(results).toEqual([result]);
     expect(results[0]).toBe(result);
   });

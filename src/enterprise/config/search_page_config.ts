@@ -1,6 +1,12 @@
 // The shipper search-page registry: the search page of a list, by its page key.
-import { PlaceholderPage } from '../../pages/placeholder';
 import type { StatefulWidget } from '../../platform/ui/state';
+import { CertDriverSearchBarPage } from '../pages/cert_driver_search_bar_page';
+import { CertTruckSearchBarPage } from '../pages/cert_truck_search_bar_page';
+import { DriverListSearchBarPage } from '../pages/driver_list_search_bar_page';
+import { LogisticsSearchBarPage } from '../pages/logistics_search_bar_page';
+import { ResourceSearchBarPage } from '../pages/resource_search_bar_page';
+import { TruckListSearchBarPage } from '../pages/truck_list_search_bar_page';
+import { WaybillSearchBarPage } from '../pages/waybill_search_bar_page';
 
 /** The conditions a list keeps from its last search (empty before the first). */
 export type SearchConditions = Record<string, unknown>;
@@ -10,20 +16,14 @@ export type SearchCallback = (result: SearchResult) => void;
 
 type PageBuilder = (callback: SearchCallback, conditions: SearchConditions) => StatefulWidget;
 
-// The pages of the waybill tracking, freight resource and fleet subsystems stand in here until they land.
-const pending =
-  (page: string): PageBuilder =>
-  (callback, conditions) =>
-    new PlaceholderPage(page, '搜索', { callback, conditions });
-
 const pages: Readonly<Record<string, PageBuilder>> = {
-  logisticsSearchPage: pending('LogisticsSearchBarPage'),
-  resourceSearchPage: pending('ResourceSearchBarPage'),
-  waybillSearchBarPage: pending('WaybillSearchBarPage'),
-  certTruckList: pending('CertTruckSearchBarPage'),
-  certDriverList: pending('CertDriverSearchBarPage'),
-  truckListPage: pending('TruckListSearchBarPage'),
-  driverListPage: pending('DriverListSearchBarPage'),
+  logisticsSearchPage: (callback, conditions) => new LogisticsSearchBarPage(callback, conditions),
+  resourceSearchPage: (callback, conditions) => new ResourceSearchBarPage(callback, conditions),
+  waybillSearchBarPage: (callback, conditions) => new WaybillSearchBarPage(callback, conditions),
+  certTruckList: (callback, conditions) => new CertTruckSearchBarPage(callback, conditions),
+  certDriverList: (callback, conditions) => new CertDriverSearchBarPage(callback, conditions),
+  truckListPage: (callback, conditions) => new TruckListSearchBarPage(callback, conditions),
+  driverListPage: (callback, conditions) => new DriverListSearchBarPage(callback, conditions),
 };
 
 /** The search page for `key`, built with the callback and the conditions; nothing for an unknown key. */

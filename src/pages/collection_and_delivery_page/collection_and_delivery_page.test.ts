@@ -4,12 +4,12 @@ import { waybills } from '../../../dev/gateway/areas/waybills/data';
 import type { WaybillRecord } from '../../../dev/gateway/areas/waybills/fields';
 import { people } from '../../../dev/gateway/people';
 import { num } from '../../../dev/gateway/reply';
-import { type AnswerKind, DevHost } from '../../../dev/host/host';
-import { setMethodTransport } from '../../platform/channel/method_channel';
+import type { AnswerKind, DevHost } from '../../../dev/host/host';
 import { fakePickedImage } from '../../platform/device/image_picker';
 import { parseJson } from '../../platform/json';
 import type { BuildContext } from '../../platform/ui/context';
 import type { Route } from '../../platform/ui/navigator';
+import { locationCalls, locationHost } from '../../test_beds/location_host';
 import { bedPerTest, type HallBed, startHallBed } from '../../test_beds/hall_test_bed';
 import {
   type _CollectionAndDeliveryPageState,
@@ -23,14 +23,10 @@ let host: DevHost;
 
 /** The location service of the development host as the page's plugin; `query` as in its page URL. */
 function plugin(query = ''): DevHost {
-  host = new DevHost({ start: {}, loginUrl: '', query });
-  setMethodTransport((call) => {
-    const reply = host.handle(call);
-    return reply ? Promise.resolve(reply) : new Promise(() => undefined);
-  });
+  host = locationHost(query);
   return host;
 }
-const pluginCalls = () => host.calls.filter((c) => c.channel === 'flutter_qm_location_plugin');
+const pluginCalls = () => locationCalls(host);
 
 bedPerTest(startHallBed, (b, t) => {
   bed = b;

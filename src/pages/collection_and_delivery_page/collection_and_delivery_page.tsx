@@ -7,6 +7,7 @@ import { datePicker } from '../../components/date_picker';
 import { driverWaybillPhotos, PhotoSlots } from '../../components/photo_slots';
 import { ShowSimpleModal } from '../../components/simple_modal';
 import { Toast } from '../../components/toast';
+import { localTimeText, METERAGE, meterageOf, QUANTITY_WORD } from '../../components/transport_rows';
 import {
   driverRealNameQueryAddress,
   driverRealNameReportAddress,
@@ -14,7 +15,6 @@ import {
 } from '../../config/service_url';
 import { QmLocationPlugin } from '../../mode/qm_location_plugin';
 import { WaybillDetailPageMode } from '../../mode/waybill_detail_mode';
-import { clock } from '../../platform/clock';
 import { requestPermission } from '../../platform/device/permissions';
 import { isJsonObject, type JsonObject, stringifyJson } from '../../platform/json';
 import { numberAt, objectAt, readModel, textAt } from '../../platform/json_read';
@@ -25,7 +25,6 @@ import { State, StatefulWidget } from '../../platform/ui/state';
 import { TextEditingController } from '../../platform/ui/text_input';
 import { literalText, numberText, validCode } from '../freight_kit/resource_detail_text';
 import { storedOtherConfig } from '../freight_kit/base_switch';
-import { METERAGE, type MeterageType, meterageOf } from '../freight_kit/transport_rows';
 import { buildCollectionAndDelivery, type QuantityRow } from './collection_and_delivery_view';
 import { parsePosition, PluginCalls, pluginMapOf } from './transport_plugin';
 
@@ -41,19 +40,6 @@ export class CollectionAndDeliveryPage extends StatefulWidget {
     return new _CollectionAndDeliveryPageState();
   }
 }
-
-/** The current local time as YYYY-MM-DD HH:MM:SS. */
-export function localTimeText(ms = clock().now()): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
-}
-
-/** The caption word of each metering type's quantity. */
-const QUANTITY_WORD: Record<MeterageType, string> = { ton: '净重', cube: '体积', item: '数量' };
 
 export class _CollectionAndDeliveryPageState extends State<CollectionAndDeliveryPage> {
   titleWord = '装货';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ProgressDialog } from '../../components/progressDialog';
 import { cssColor, dh, dw, primaryColor } from '../../platform/ui/design';
 import type { TextEditingController } from '../../platform/ui/text_input';
-import { type QuantityFields, quantityRow, timeRow } from '../freight_kit/transport_rows';
+import { type QuantityFields, quantityRow, timeRow } from '../../components/transport_rows';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { ButtonWidget } from '../../widget/button_widget';
 

@@ -1,10 +1,10 @@
 // The driver home: the hall, the current waybills and the mine page behind a bottom bar.
-import { MinePlaceholderPage } from './mine_placeholder';
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { hostChannel } from '../../common/host_channel';
-import { afterHomeFirstPaint, markHomeFirstPaint } from '../../common/home_paint';
+import { afterHomeFirstPaint } from '../../common/home_paint';
 import { RxUtil } from '../../common/rx_util';
+import { HomePaint, HomeTabs } from '../../components/home_tabs';
 import { permissionStatus } from '../../platform/device/permissions';
 import {
   type BuildContext,
@@ -16,8 +16,9 @@ import {
   w,
 } from '../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
-import { BottomTabs, TabController } from '../../platform/ui/tabs';
+import { TabController } from '../../platform/ui/tabs';
 import { ResourcePage } from '../resource_page/resource_page';
+import { MinePage } from '../mine_page';
 import { WaybillPage } from '../waybill_page';
 
 export interface BarItem {
@@ -46,8 +47,8 @@ export const BAR_ITEMS: readonly BarItem[] = [
 
 /** The current-waybill list. */
 export const makeWaybillPage = (): StatefulWidget => new WaybillPage();
-/** The driver's mine page; swapped for the real page when it lands. */
-export const makeMinePage = (): StatefulWidget => new MinePlaceholderPage();
+/** The driver's mine page. */
+export const makeMinePage = (): StatefulWidget => new MinePage();
 
 export class IndexPage extends StatefulWidget {
   constructor(
@@ -132,14 +133,8 @@ export class _IndexPageState extends State<IndexPage> {
     return (
       <div data-page="IndexPage" style={homeStyle}>
         <HomePaint />
-        <BottomTabs
+        <HomeTabs
           controller={this.tabController}
-          lazy={false}
-          hiddenAfterPaint
-          barHeight={56}
-          fontSize={12}
-          activeColor={cssColor(primaryColor)}
-          inactiveColor={cssColor(0xff999999)}
           items={BAR_ITEMS.map((it) => ({
             title: it.label,
             icon: <img src={it.icon} alt="" style={barIcon} />,
@@ -154,11 +149,6 @@ export class _IndexPageState extends State<IndexPage> {
 
 const homeStyle = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
 const barIcon = { height: dh(43), width: 'auto', display: 'block', marginBottom: 2 } as const;
-
-function HomePaint(): null {
-  useEffect(() => markHomeFirstPaint(), []);
-  return null;
-}
 
 function notificationDialog(c: BuildContext): ReactNode {
   const open = async () => {

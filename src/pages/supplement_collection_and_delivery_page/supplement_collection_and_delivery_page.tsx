@@ -15,7 +15,7 @@ import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
 import { FocusManager, TextEditingController } from '../../platform/ui/text_input';
 import { numberText, validCode } from '../freight_kit/resource_detail_text';
-import { METERAGE, type MeterageType, meterageOf } from '../freight_kit/transport_rows';
+import { METERAGE, type MeterageType, meterageOf } from '../../components/transport_rows';
 import { buildSupplement, type QuantityRow } from './supplement_view';
 
 export class SupplementCollectionAndDeliveryPage extends StatefulWidget {

@@ -1,9 +1,11 @@
 // Installs a fake of every device service at once (tests).
 import { MemoryClipboard } from './clipboard';
 import { MemoryFiles } from './files';
+import { MemoryGallery } from './gallery_saver';
 import { FakeImagePicker } from './image_picker';
 import { FakePermissions } from './permissions';
 import { FakeQrScanner } from './qr_scanner';
+import { FakeRegionRenderer } from './region_picture';
 import { setDeviceServices } from './registry';
 import { FakeUrlLauncher } from './url_launcher';
 
@@ -14,6 +16,9 @@ export interface FakeDevice {
   urlLauncher: FakeUrlLauncher;
   clipboard: MemoryClipboard;
   files: MemoryFiles;
+  /** Both the gallery saver and the path resolver. */
+  gallery: MemoryGallery;
+  regionRenderer: FakeRegionRenderer;
   /** Puts the previous services back. */
   restore(): void;
 }
@@ -26,7 +31,9 @@ export function installFakeDevice(): FakeDevice {
     urlLauncher: new FakeUrlLauncher(),
     clipboard: new MemoryClipboard(),
     files: new MemoryFiles(),
+    regionRenderer: new FakeRegionRenderer(),
   };
-  const restore = setDeviceServices(fakes);
-  return { ...fakes, restore };
+  const gallery = new MemoryGallery();
+  const restore = setDeviceServices({ ...fakes, gallerySaver: gallery, galleryPath: gallery });
+  return { ...fakes, gallery, restore };
 }

@@ -1,9 +1,17 @@
 // The device services in use. Browser implementations by default; tests swap in fakes.
 import { BrowserClipboard, type ClipboardService } from './clipboard';
 import { BrowserFiles, type FileService } from './files';
+import {
+  BrowserGalleryPathResolver,
+  BrowserGallerySaver,
+  type GalleryPathResolver,
+  type GallerySaver,
+} from './gallery_saver';
 import { BrowserImagePicker, type ImagePicker } from './image_picker';
+import { HttpPictureFetcher, type PictureFetcher } from './network_picture';
 import { BrowserPermissions, type PermissionService } from './permissions';
 import { BrowserQrScanner, type QrScanner } from './qr_scanner';
+import { BrowserRegionRenderer, type RegionRenderer } from './region_picture';
 import { BrowserUrlLauncher, type UrlLauncher } from './url_launcher';
 
 export interface DeviceServices {
@@ -13,6 +21,10 @@ export interface DeviceServices {
   urlLauncher: UrlLauncher;
   clipboard: ClipboardService;
   files: FileService;
+  gallerySaver: GallerySaver;
+  galleryPath: GalleryPathResolver;
+  regionRenderer: RegionRenderer;
+  pictures: PictureFetcher;
 }
 
 // made on first use: the service modules import this one, so nothing may be built at load time
@@ -26,6 +38,10 @@ function browserServices(): DeviceServices {
     urlLauncher: new BrowserUrlLauncher(),
     clipboard: new BrowserClipboard(),
     files: new BrowserFiles(),
+    gallerySaver: new BrowserGallerySaver(),
+    galleryPath: new BrowserGalleryPathResolver(),
+    regionRenderer: new BrowserRegionRenderer(),
+    pictures: new HttpPictureFetcher(),
   };
 }
 

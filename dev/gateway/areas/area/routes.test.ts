@@ -1,22 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DevGateway } from '../../index';
+import { describe, expect, it } from 'vitest';
+import { areaBed } from '../../test_bed';
 import { type AreaNode, areaTree } from './data';
 
 describe('area tree', () => {
-  const gw = new DevGateway();
-  let session = '';
-  beforeAll(async () => {
-    await gw.start();
-    session = gw.newSession();
-  });
-  afterAll(() => gw.stop());
+  const bed = areaBed();
 
   it('answers "/person/getAreaTree" with the tree in the envelope, for a session only', async () => {
-    const res = await fetch(`${gw.url}/person/getAreaTree`, { headers: { Cookie: `JSESSIONID=${session}` } });
-    const body = (await res.json()) as { code: number; content: AreaNode[] };
+    const body = (await bed.get('/person/getAreaTree')) as { code: number; content: AreaNode[] };
     expect(body.code).toBe(200);
     expect(body.content.map((p) => p.name)).toContain('安徽省');
-    const anon = (await (await fetch(`${gw.url}/person/getAreaTree`)).json()) as { code: number };
+    const anon = (await (await fetch(`${bed.url}/person/getAreaTree`)).json()) as { code: number };
     expect(anon.code).toBe(401);
   });
 

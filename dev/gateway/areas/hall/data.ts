@@ -4,7 +4,7 @@
 // change it only through the functions below; every gateway reset rebuilds it.
 import type { GatewayCore } from '../../core';
 import { COMPANIES, MAIN_TRUCK, type People, people, type Truck } from '../../people';
-import { nextCode, type Num, nowText, num, pad } from '../../reply';
+import { nextCode, type Num, nowText, num, pad, dataSet } from '../../reply';
 import { addWaybill } from '../waybills/data';
 import { waybillFromResource } from '../waybills/dispatch';
 import type { Place } from '../waybills/seed';
@@ -46,6 +46,8 @@ export interface Resource {
   dispatchMode: 'auto' | 'manual';
   /** "platform" when the platform dispatches for the consignor (what the publish form writes), else "self". */
   scheduleType: 'platform' | 'self';
+  /** False for a resource reached only by its code (scanned), kept out of the hall's list. */
+  listed?: boolean;
 }
 
 export interface Favourite {
@@ -926,12 +928,7 @@ export function installHallData(gw: GatewayCore): void {
 
 /** The hall data of a gateway; built on first use when no reset has run yet. */
 export function hall(gw: GatewayCore): HallData {
-  let d = gw.data[KEY] as HallData | undefined;
-  if (!d) {
-    d = seed(gw);
-    gw.data[KEY] = d;
-  }
-  return d;
+  return dataSet(gw, KEY, () => seed(gw));
 }
 
 export function findResource(d: HallData, code: string): Resource | undefined {
@@ -966,6 +963,7 @@ export function filterResources(d: HallData, f: ResourceFilter): Resource[] {
   return d.resources
     .filter(
       (r) =>
+        r.listed !== false &&
         eq(f.foundationCode, r.foundationCode) &&
         eq(f.orgCode, r.consignOrgCode) &&
         (!f.isSubscribe || d.routes.some((s) => onRoute(r, s))) &&
@@ -978,6 +976,17 @@ export function filterResources(d: HallData, f: ResourceFilter): Resource[] {
         eq(f.unloadingCountyCode, r.unloading.countyCode),
     )
     .sort((a, b) => (a.publishTime < b.publishTime ? 1 : a.publishTime > b.publishTime ? -1 : 0));
+}
+
+/**
+ * Puts a resource that a shipper publishes, edits or closes into the hall, in place of the one with its
+ * code, or first for a new code (so the newest shows on top); `listed` false keeps it out of the list.
+ */
+export function publishToHall(d: HallData, r: Resource, listed = true): void {
+  const entry: Resource = { ...r, listed };
+  const i = d.resources.findIndex((x) => x.code === r.code);
+  if (i >= 0) d.resources[i] = entry;
+  else d.resources.unshift(entry);
 }
 
 /** The list item the freight list sends for a resource. */
@@ -1144,12 +1153,25 @@ export function grab(
   freightCode: string,
   quote: { price?: string; priceUnitCode?: string } = {},
 ): ReturnType<typeof grabResource> {
-  return grabResource(hall(gw), freightCode, quote, (resource, truck, acceptance) => {
+  const res = grabResource(hall(gw), freightCode, quote, (resource, truck, acceptance) => {
     const built = waybillFromResource(gw, resource, truck, acceptance);
     const added = 'error' in built ? built : addWaybill(gw, built.record);
     if ('error' in added) return added;
     return { code: added.record.code ?? '', waybillNo: added.record.waybillNo ?? '' };
   });
+  if (!('error' in res)) for (const listen of grabListeners.get(gw) ?? []) listen(res.acceptance);
+  return res;
+}
+
+/** Told of every grab the endpoint records (the shipper's acceptance records mirror them). */
+export type GrabListener = (acceptance: Acceptance) => void;
+const grabListeners = new WeakMap<GatewayCore, GrabListener[]>();
+
+/** Registers a listener for the gateway's lifetime (resets keep it). */
+export function onGrab(gw: GatewayCore, listen: GrabListener): void {
+  const list = grabListeners.get(gw) ?? [];
+  list.push(listen);
+  grabListeners.set(gw, list);
 }
 
 export function cancelAcceptance(d: HallData, code: string): boolean {

@@ -1,7 +1,7 @@
 // What the driver does with one resource: its detail, the favourite (and the favourites list), the grab
 // with its acceptance records, and cancelling an acceptance not yet dispatched.
 import type { GatewayCore } from '../../core';
-import { failExact, fieldText, intParam, okExact, pageOf, pathParam } from '../../reply';
+import { failExact, fieldText, okExact, okPage, pathParam } from '../../reply';
 import {
   acceptancesOf,
   addFavourite,
@@ -51,8 +51,7 @@ export function registerResourceRoutes(gw: GatewayCore): void {
       .map((f) => findResource(d, f.resourceCode))
       .filter((r) => r !== undefined)
       .map(resourceListItem);
-    const page = pageOf(rows, intParam(req.query, 'page', 1), intParam(req.query, 'size', 10));
-    return okExact(page, { total: rows.length });
+    return okPage(req.query, rows);
   });
 
   // ---- the grab and the acceptance records

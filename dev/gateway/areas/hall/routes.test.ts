@@ -1,25 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DevGateway } from '../../index';
+import { describe, expect, it } from 'vitest';
 import { people, setCertification } from '../../people';
+import { areaBed } from '../../test_bed';
 import { ACTIONS, waybills } from '../waybills/data';
 import { DETAIL_KEYS, kindOf, LIST_KEYS, type WaybillKey } from '../waybills/fields';
-import { findResource, grabResource, hall } from './data';
+import { type Acceptance, findResource, grabResource, hall, onGrab } from './data';
 
-let gw: DevGateway;
-let url: string;
-beforeAll(async () => {
-  gw = new DevGateway();
-  url = await gw.start();
-  gw.addSession('S');
-});
-afterAll(() => gw.stop());
-
-const get = async (path: string) => (await fetch(url + path, { headers: { cookie: 'JSESSIONID=S' } })).text();
+const bed = areaBed();
+const { gw, getText: get } = bed;
 
 describe('hall endpoints', () => {
   it('lists the current base page by page, keeping number literals', async () => {
-    gw.reset();
-    gw.addSession('S');
     const p1 = JSON.parse(await get('/driver-api/driver-api/freight/list2?page=1&size=10'));
     expect(p1.code).toBe(200);
     expect(p1.total).toBe(18);
@@ -30,13 +20,7 @@ describe('hall endpoints', () => {
   });
 
   it('switches the base, refusing an unknown one', async () => {
-    gw.reset();
-    gw.addSession('S');
-    const post = (q: string) =>
-      fetch(`${url}/org-config/foundation/switchFoundation?code=${q}`, {
-        method: 'POST',
-        headers: { cookie: 'JSESSIONID=S' },
-      }).then((r) => r.json());
+    const post = (q: string) => bed.post(`/org-config/foundation/switchFoundation?code=${q}`);
     expect((await post('mars')).code).toBe(500);
     expect((await post('suzhou')).code).toBe(200);
     const list = JSON.parse(await get('/driver-api/driver-api/freight/list2?page=1&size=50'));
@@ -44,9 +28,7 @@ describe('hall endpoints', () => {
   });
 
   it('sets the certification through the control, "none" removing the truck', async () => {
-    gw.reset();
-    gw.addSession('S');
-    await fetch(`${url}/__hall/cert?driver=failed&truck=none`, { method: 'POST' });
+    await fetch(`${bed.url}/__hall/cert?driver=failed&truck=none`, { method: 'POST' });
     expect(JSON.parse(await get('/driver-api/driver-api/person/self/info')).content.certStatus).toBe(
       'failed',
     );
@@ -54,7 +36,6 @@ describe('hall endpoints', () => {
   });
 
   it('a grab of an automatically dispatched resource makes the acceptance and the waybill', () => {
-    gw.reset();
     const d = hall(gw);
     const got = grabResource(d, 'FR0001');
     expect('acceptance' in got && got.waybill?.freightCode).toBe('FR0001');
@@ -64,20 +45,15 @@ describe('hall endpoints', () => {
   });
 
   it('reads the shared people: one driver and one set of bases for the hall and the other areas', async () => {
-    gw.reset();
-    gw.addSession('S');
     expect(hall(gw).driver).toBe(people(gw).driver);
     setCertification(people(gw), 'authenticating');
     expect(JSON.parse(await get('/driver-api/driver-api/person/self/info')).content.certStatus).toBe(
       'authenticating',
     );
-    await fetch(`${url}/org-config/foundation/switchFoundation?code=henan`, {
-      method: 'POST',
-      headers: { cookie: 'JSESSIONID=S' },
-    });
+    await bed.post('/org-config/foundation/switchFoundation?code=henan');
     expect(people(gw).driver.foundationCode).toBe('henan');
     // the state dump shows the people once, not again inside the hall
-    const state = JSON.parse(await (await fetch(`${url}/__dev/state`)).text());
+    const state = await (await bed.control('state')).json();
     expect(state.people.driver.foundationCode).toBe('henan');
     expect(Object.keys(state.hall)).not.toContain('driver');
     gw.reset();
@@ -86,14 +62,20 @@ describe('hall endpoints', () => {
   });
 });
 
+describe('the grab hook', () => {
+  it('tells its listeners of each grab the endpoint records, and of no refused one', async () => {
+    const heard: Acceptance[] = [];
+    onGrab(gw, (a) => heard.push(a));
+    const grab = (code: string) => bed.post(`/driver-api/driver-api/freight/accept_waybill/${code}`);
+    expect((await grab('FR0002')).code).toBe(200);
+    expect((await grab('FR0012')).code).toBe(500);
+    expect(heard.map((a) => [a.freightCode, a.driverAcceptStatus])).toEqual([['FR0002', 'undispatched']]);
+    expect(heard[0]).toBe(hall(gw).acceptances[0]);
+  });
+});
+
 describe('a grab with automatic dispatch and the driver’s waybills', () => {
-  const H = { cookie: 'JSESSIONID=S', 'content-type': 'application/x-www-form-urlencoded' };
-  const post = async (path: string, form: Record<string, string> = {}) =>
-    JSON.parse(
-      await (
-        await fetch(url + path, { method: 'POST', headers: H, body: new URLSearchParams(form).toString() })
-      ).text(),
-    );
+  const { post } = bed;
   const grabOf = (code: string, form: Record<string, string> = {}) =>
     post(`/driver-api/driver-api/freight/accept_waybill/${code}`, form);
   const listText = () => get('/driver-api/driver-api/waybill/list?page=1&size=100&waybillStatus=unloading');
@@ -108,8 +90,6 @@ describe('a grab with automatic dispatch and the driver’s waybills', () => {
   };
 
   it('puts the waybill in the driver’s list with the resource’s places and goods, to accept or reject', async () => {
-    gw.reset();
-    gw.addSession('S');
     expect((await grabOf('FR0001')).code).toBe(200);
     const d = hall(gw);
     const code = d.acceptances[0].waybillCode;
@@ -167,8 +147,6 @@ describe('a grab with automatic dispatch and the driver’s waybills', () => {
   });
 
   it('takes the driver’s quote and the resource’s schedule type; a bad quote or a manual dispatch adds nothing', async () => {
-    gw.reset();
-    gw.addSession('S');
     const d = hall(gw);
     // a quoted resource without a route name, dispatched at once by the consignor himself
     const quoted = findResource(d, 'FR0006');

@@ -3,7 +3,7 @@
 // (driver_routes) and what is done with one resource (resource_routes); all read the hall data set.
 import type { GatewayCore } from '../../core';
 import { APP_ID, findBase, people, setCertification, switchBase } from '../../people';
-import { failExact, intParam, okExact, pageOf, queryText } from '../../reply';
+import { failExact, intParam, okExact, okPage, queryText } from '../../reply';
 import { addGeneratedResources, filterResources, hall, installHallData, resourceListItem } from './data';
 import { registerDriverRoutes } from './driver_routes';
 import { registerResourceRoutes } from './resource_routes';
@@ -48,8 +48,7 @@ export function hallArea(gw: GatewayCore): void {
       unloadingCityCode: queryText(q, 'unloadingCityCode'),
       unloadingCountyCode: queryText(q, 'unloadingCountyCode'),
     });
-    const items = pageOf(all, intParam(q, 'page', 1), intParam(q, 'size', 10)).map(resourceListItem);
-    return okExact(items, { total: all.length, mark: 0 });
+    return okPage(q, all, resourceListItem, { mark: 0 });
   });
 
   gw.on(

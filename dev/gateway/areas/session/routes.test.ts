@@ -1,14 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DevGateway } from '../../index';
+import { describe, expect, it } from 'vitest';
+import { areaBed } from '../../test_bed';
 import { LOGIN_PATH } from './routes';
 
-const gw = new DevGateway();
-beforeAll(() => gw.start());
-afterAll(() => gw.stop());
-beforeEach(() => gw.reset());
+const bed = areaBed();
+const { gw } = bed;
 
 const control = async (path: string, body?: string) => {
-  const res = await fetch(`${gw.url}/__dev/${path}`, { method: 'POST', body });
+  const res = await bed.control(path, body);
   return { status: res.status, text: await res.text() };
 };
 const login = (token: string) =>

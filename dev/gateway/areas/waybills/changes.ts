@@ -83,7 +83,12 @@ const QTY_NAMES = { weight: '净重', volume: '体积', count: '数量' } as con
 const METER_FIELD: Record<string, keyof typeof QTY_NAMES> = { ton: 'weight', cube: 'volume', item: 'count' };
 
 /** The refusal of malformed input, or null; `live` also asks for the metering type's quantity and a position. */
-function checkInput(r: WaybillRecord, side: string, input: TransportInput, live: boolean): string | null {
+export function checkInput(
+  r: WaybillRecord,
+  side: string,
+  input: TransportInput,
+  live: boolean,
+): string | null {
   if (!TIME.test(input.time)) return `${side}时间格式有误`;
   for (const k of ['weight', 'volume', 'count'] as const) {
     if (input[k] !== '' && !QUANTITY.test(input[k])) return `${side}${QTY_NAMES[k]}格式有误`;
@@ -94,7 +99,7 @@ function checkInput(r: WaybillRecord, side: string, input: TransportInput, live:
   return null;
 }
 
-function writeSide(r: WaybillRecord, side: 'loading' | 'unloading', input: TransportInput): void {
+export function writeSide(r: WaybillRecord, side: 'loading' | 'unloading', input: TransportInput): void {
   r[`${side}Time`] = input.time;
   if (input.weight !== '') r[`${side}GoodsWeight`] = num(input.weight);
   if (input.volume !== '') r[`${side}GoodsVolume`] = num(input.volume);

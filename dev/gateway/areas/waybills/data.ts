@@ -5,7 +5,7 @@
 // rebuilds it.
 import type { GatewayCore } from '../../core';
 import { COMPANIES, findBase, people } from '../../people';
-import { type Num, nowText, num, pad } from '../../reply';
+import { type Num, nowText, num, pad, dataSet } from '../../reply';
 import { images } from '../session/data';
 import type { WaybillRecord } from './fields';
 import {
@@ -22,6 +22,7 @@ import {
   voucherCode,
   voucherSvg,
 } from './seed';
+import { shipperWaybills } from './shipper_seed';
 
 export type WaybillStatus = 'unloading' | 'going' | 'finish' | 'cancel';
 
@@ -247,6 +248,7 @@ function seed(gw: GatewayCore): WaybillsData {
       };
     }
   });
+  d.records.push(...shipperWaybills(baseName));
   seedVouchers(gw, d.records);
   return d;
 }
@@ -283,12 +285,7 @@ export function installWaybillData(gw: GatewayCore): void {
 
 /** The waybills' data of a gateway; built on first use when no reset has run yet. */
 export function waybills(gw: GatewayCore): WaybillsData {
-  let d = gw.data[KEY] as WaybillsData | undefined;
-  if (!d) {
-    d = seed(gw);
-    gw.data[KEY] = d;
-  }
-  return d;
+  return dataSet(gw, KEY, () => seed(gw));
 }
 
 export function findWaybill(d: WaybillsData, code: string): WaybillRecord | undefined {

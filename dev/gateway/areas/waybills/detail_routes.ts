@@ -6,6 +6,7 @@ import { failExact, fieldText, okExact, pathParam, queryText } from '../../reply
 import { evaluate, purchase } from './changes';
 import { driverWaybill, EVALUATION_DIMENSIONS, NOT_FOUND, waybills } from './data';
 import { detailOf } from './fields';
+import { companyWaybill } from './shipper_routes';
 
 export const DETAIL_PATHS = {
   detail: '/driver-api/driver-api/waybill/detail/:code',
@@ -18,8 +19,10 @@ export const DETAIL_PATHS = {
 } as const;
 
 export function registerDetailRoutes(gw: GatewayCore): void {
+  // the shipper's shipping and receipt confirmation reads its company's waybills here too
   gw.on('GET', DETAIL_PATHS.detail, (req) => {
-    const r = driverWaybill(gw, pathParam(req, 'code'));
+    const code = pathParam(req, 'code');
+    const r = driverWaybill(gw, code) ?? companyWaybill(gw, code);
     return r ? okExact(detailOf(r)) : failExact(NOT_FOUND);
   });
 

@@ -170,6 +170,12 @@ export const WAYBILL_FIELDS = {
   driverPayeeBankAccountName: 'tl',
   driverPayeeBankAccountNo: 'tl',
   driverPayeeBankAccountDescription: 'tl',
+  // the vice driver and the freight resource, read by the shipper's detail from the raw map
+  viceDriverCode: 'tx',
+  viceDriverFullName: 'tx',
+  viceDriverPhone: 'tx',
+  viceDriverLicenseNo: 'tx',
+  freightNo: 'tx',
   // truck and trailer
   truckCode: 'tb',
   platformTruckCode: 'tb',
@@ -286,6 +292,9 @@ export const listRow = (r: WaybillRecord): Record<string, unknown> => project(r,
 
 /** The driver's waybill detail: every detail key and the raw extras, null where the record has no value. */
 export const detailOf = (r: WaybillRecord): Record<string, unknown> => project(r, DETAIL_KEYS);
+
+/** The shipper's list row and detail: every key of the record, null where it has no value. */
+export const shipperRecord = (r: WaybillRecord): Record<string, unknown> => project(r, KEYS);
 
 /** The kind letter of a key ("t", "n", "b" or "a"), for checks of a reply against the table. */
 export const kindOf = (k: WaybillKey): string => WAYBILL_FIELDS[k][0];

@@ -1,33 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DevGateway } from '../../index';
+import { describe, expect, it } from 'vitest';
 import { people } from '../../people';
 import { num } from '../../reply';
+import { areaBed } from '../../test_bed';
 import { ACTIONS, addWaybill, STALE, waybills } from './data';
 import { DETAIL_KEYS, kindOf, LIST_KEYS, type WaybillKey, type WaybillRecord } from './fields';
 
-const gw = new DevGateway();
-beforeAll(() => gw.start());
-afterAll(() => gw.stop());
-beforeEach(() => {
-  gw.reset();
-  gw.addSession('S');
-});
-
-const H = { cookie: 'JSESSIONID=S' };
-const getText = async (path: string) => (await fetch(gw.url + path, { headers: H })).text();
-const get = async (path: string) => JSON.parse(await getText(path));
-const post = async (path: string, form: Record<string, string> = {}) =>
-  JSON.parse(
-    await (
-      await fetch(gw.url + path, {
-        method: 'POST',
-        headers: { ...H, 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams(form).toString(),
-      })
-    ).text(),
-  );
+const bed = areaBed();
+const { gw, getText, get, post } = bed;
 const control = async (q: string) => {
-  const res = await fetch(`${gw.url}/__dev/${q}`, { method: 'POST' });
+  const res = await bed.control(q);
   return { status: res.status, body: res.status === 200 ? await res.json() : null };
 };
 

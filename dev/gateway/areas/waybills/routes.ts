@@ -1,10 +1,11 @@
 // The driver's waybills: his current and finished waybills page by page, the actions the platform allows
 // on each, the platform switches the waybill screens read, and the controls that set the area up for a
 // test or a benchmark. The area also brings what the driver does with a waybill (transport_routes) and
-// what its detail shows (detail_routes); all read the waybills' data set.
+// what its detail shows (detail_routes), and the shipper company's side of the same waybills
+// (shipper_routes); all read the waybills' data set.
 import type { GatewayCore } from '../../core';
 import { findBase, people, REAL_NAME_STATUSES, type RealNameStatus } from '../../people';
-import { fieldText, type GatewayRequest, intParam, okExact, pageOf, queryText } from '../../reply';
+import { fieldText, type GatewayRequest, intParam, okExact, okPage, queryText } from '../../reply';
 import {
   actionsOf,
   addGeneratedWaybills,
@@ -15,8 +16,10 @@ import {
   listWaybills,
   waybills,
 } from './data';
+import { coreOrgOf, currentBase } from '../shipper/data';
 import { registerDetailRoutes } from './detail_routes';
 import { listRow } from './fields';
+import { registerShipperRoutes } from './shipper_routes';
 import { registerTransportRoutes } from './transport_routes';
 
 export const WAYBILL_PATHS = {
@@ -57,8 +60,7 @@ export function waybillsArea(gw: GatewayCore): void {
       .filter(([k]) => k.startsWith('sort_') && k.length > 5)
       .map(([k, v]) => ({ key: k.slice(5), desc: v.toLowerCase() === 'desc' }));
     const all = listWaybills(gw, { foundationCode: people(gw).driver.foundationCode, statuses, sort });
-    const rows = pageOf(all, intParam(q, 'page', 1), intParam(q, 'size', 10)).map(listRow);
-    return okExact(rows, { total: all.length, mark: 0 });
+    return okPage(q, all, listRow, { mark: 0 });
   });
 
   // a code of no waybill of the driver has no entry, so its row shows no buttons
@@ -74,9 +76,16 @@ export function waybillsArea(gw: GatewayCore): void {
 
   gw.on('GET', WAYBILL_PATHS.configOther, (req) => {
     const s = waybills(gw).switches;
+    const agreement = pageUrl(req, WAYBILL_PATHS.driverAgreement);
+    // one path for both sides: the core organisation follows the current base (unless a control removed it)
+    const core = coreOrgOf(currentBase(gw));
     return okExact({
+      'other.statement.tradeRulesName': '平台交易规则',
+      'other.statement.tradeRulesUrl': agreement,
       ...s,
-      [AGREEMENT_URL_KEY]: s[AGREEMENT_URL_KEY] ?? pageUrl(req, WAYBILL_PATHS.driverAgreement),
+      ...('coreOrgCode' in s ? { coreOrgCode: core.coreOrgCode } : {}),
+      ...('coreOrgName' in s ? { coreOrgName: core.coreOrgName } : {}),
+      [AGREEMENT_URL_KEY]: s[AGREEMENT_URL_KEY] ?? agreement,
     });
   });
 
@@ -118,4 +127,5 @@ export function waybillsArea(gw: GatewayCore): void {
 
   registerTransportRoutes(gw);
   registerDetailRoutes(gw);
+  registerShipperRoutes(gw);
 }

@@ -21,7 +21,12 @@ export const TRANSPORT_PATHS = {
 
 const COORD = /^-?\d+(\.\d+)?$/;
 
-function input(req: GatewayRequest, side: 'loading' | 'unloading', live: boolean): TransportInput {
+/** A loading or unloading form's fields; `live` adds the position the form was sent from. */
+export function transportInput(
+  req: GatewayRequest,
+  side: 'loading' | 'unloading',
+  live: boolean,
+): TransportInput {
   const f = (k: string) => fieldText(req, `${side}${k}`).trim();
   return {
     time: f('Time'),
@@ -45,16 +50,16 @@ export function registerTransportRoutes(gw: GatewayCore): void {
   decision(TRANSPORT_PATHS.waybillCancel, 'cancel');
 
   gw.on('POST', TRANSPORT_PATHS.waybillLoading, (req) =>
-    answer(load(gw, fieldText(req, 'code'), input(req, 'loading', true))),
+    answer(load(gw, fieldText(req, 'code'), transportInput(req, 'loading', true))),
   );
   gw.on('POST', TRANSPORT_PATHS.waybillUnloading, (req) =>
-    answer(unload(gw, fieldText(req, 'code'), input(req, 'unloading', true))),
+    answer(unload(gw, fieldText(req, 'code'), transportInput(req, 'unloading', true))),
   );
   gw.on('POST', TRANSPORT_PATHS.loadingInput, (req) =>
-    answer(supplement(gw, pathParam(req, 'code'), 'loading', input(req, 'loading', false))),
+    answer(supplement(gw, pathParam(req, 'code'), 'loading', transportInput(req, 'loading', false))),
   );
   gw.on('POST', TRANSPORT_PATHS.unloadingInput, (req) =>
-    answer(supplement(gw, pathParam(req, 'code'), 'unloading', input(req, 'unloading', false))),
+    answer(supplement(gw, pathParam(req, 'code'), 'unloading', transportInput(req, 'unloading', false))),
   );
 
   gw.on('POST', TRANSPORT_PATHS.validateAddress, (req) => {

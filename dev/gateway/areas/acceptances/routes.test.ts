@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest';
+import { areaBed } from '../../test_bed';
+import { hall } from '../hall/data';
+import { setFreightStatus } from '../resources/data';
+import { findWaybill, waybills } from '../waybills/data';
+import { acceptancesData } from './data';
+
+const bed = areaBed();
+const { gw, getText, get, post } = bed;
+const H = bed.cookie;
+
+type Row = { code: string; driverAcceptStatus: string; waybillCode: string; truckLicenseNo: string };
+const rowsOf = async (freight: string, status = ''): Promise<Row[]> =>
+  (
+    await get(
+      `/freight/freight_accept_record/list?size=1000&freightCode=${freight}&driverAcceptStatus=${status}`,
+    )
+  ).content;
+const LIST = '/freight/freight_accept_record/list';
+
+describe('acceptance records', () => {
+  it('lists a resource’s records of every status, by status, with number literals kept', async () => {
+    const all = await rowsOf('FR0001');
+    expect(all.map((r) => r.driverAcceptStatus).sort()).toEqual([
+      'dispatched',
+      'ignored',
+      'undispatched',
+      'undispatched',
+      'undispatched',
+    ]);
+    expect(
+      (await rowsOf('FR0001', 'undispatched')).every((r) => r.driverAcceptStatus === 'undispatched'),
+    ).toBe(true);
+    // a dispatched seed names a waybill the shipper can open
+    const [done] = await rowsOf('FR0001', 'dispatched');
+    expect(findWaybill(waybills(gw), done.waybillCode)?.consignOrgCode).toBe('ORG1001');
+    expect(await getText(`${LIST}?size=1000&freightCode=FR0002`)).toContain('"regTonnage":32.5');
+    expect(await rowsOf('FR0007')).toEqual([]);
+    expect((await get(`${LIST}?freightCode=FR0001&driverAcceptStatus=x`)).code).toBe(500);
+  });
+
+  it('ignores a waiting record once; other records and codes are refused', async () => {
+    const [first] = await rowsOf('FR0001', 'undispatched');
+    const ignore = (code: string) => post(`/freight/freight_accept_record/${code}/ignored`);
+    expect((await ignore(first.code)).code).toBe(200);
+    expect((await ignore(first.code)).content).toBe('该接货记录不能忽略');
+    expect((await ignore('NOPE')).content).toBe('接货记录不存在');
+    expect((await rowsOf('FR0001', 'ignored')).map((r) => r.code)).toContain(first.code);
+  });
+
+  it('dispatches a waiting record into a waybill of its driver and truck, keeping the truck when asked', async () => {
+    const before = waybills(gw).records.length;
+    const [rec] = await rowsOf('FR0002', 'undispatched');
+    const dispatch = (code: string, isDepend: string) =>
+      post(`/freight/freight_accept_record/${code}/dispatch_applets`, { isDepend });
+    expect((await dispatch(rec.code, 'yes')).code).toBe(500);
+    expect((await dispatch(rec.code, 'true')).code).toBe(200);
+    expect((await dispatch(rec.code, 'false')).content).toBe('该接货记录不能派车');
+    expect(waybills(gw).records).toHaveLength(before + 1);
+    const [row] = (await rowsOf('FR0002', 'dispatched')).filter((r) => r.code === rec.code);
+    const wb = findWaybill(waybills(gw), row.waybillCode);
+    expect(wb).toMatchObject({
+      truckLicenseNo: '晋K·61592',
+      driverFullName: '刘志强',
+      consignOrgCode: 'ORG1001',
+      waybillStatus: 'unloading',
+    });
+    expect(acceptancesData(gw).kept).toEqual(['晋K·61592']);
+  });
+
+  it('refuses to dispatch on a resource that has ended', async () => {
+    const [rec] = await rowsOf('FR0009', 'undispatched');
+    setFreightStatus(gw, 'FR0009', 'finished');
+    const res = await post(`/freight/freight_accept_record/${rec.code}/dispatch_applets`, {
+      isDepend: 'false',
+    });
+    expect(res.content).toBe('货源已结束');
+    expect((await rowsOf('FR0009', 'undispatched')).map((r) => r.code)).toEqual([rec.code]);
+  });
+});
+
+describe('grabs in the driver hall', () => {
+  const grab = (code: string) => post(`/driver-api/driver-api/freight/accept_waybill/${code}`);
+
+  it('a grab waiting for dispatch shows here, and what the shipper does shows in the hall', async () => {
+    expect((await grab('FR0002')).code).toBe(200);
+    const [mine] = await rowsOf('FR0002', 'undispatched');
+    expect(mine).toMatchObject({ truckLicenseNo: '晋A·D8866', driverFullName: '张师傅' });
+    const accepted = hall(gw).acceptances[0];
+    await post(`/freight/freight_accept_record/${mine.code}/dispatch_applets`, { isDepend: 'false' });
+    expect(accepted.driverAcceptStatus).toBe('dispatched');
+    expect(accepted.waybillCode).toBe(
+      (await rowsOf('FR0002', 'dispatched')).find((r) => r.code === mine.code)?.waybillCode,
+    );
+  });
+
+  it('a grab the platform dispatched at once shows as dispatched; one the driver cancels drops out', async () => {
+    expect((await grab('FR0001')).code).toBe(200);
+    const auto = hall(gw).acceptances[0];
+    const [top] = await rowsOf('FR0001');
+    expect(top).toMatchObject({ driverAcceptStatus: 'dispatched', waybillCode: auto.waybillCode });
+
+    await grab('FR0002');
+    const manual = hall(gw).acceptances[0];
+    const waiting = (await rowsOf('FR0002', 'undispatched')).length;
+    await post(`/driver-api/driver-api/freight_accept_record/cancel/${manual.code}`, { code: manual.code });
+    expect(await rowsOf('FR0002', 'undispatched')).toHaveLength(waiting - 1);
+  });
+
+  it('a grab of another company’s resource adds nothing here', async () => {
+    const count = acceptancesData(gw).records.length;
+    await grab('FR0006');
+    expect(acceptancesData(gw).records).toHaveLength(count);
+  });
+});
+
+describe('the mini-program code picture', () => {
+  it('is a PNG of the resource, for a session only', async () => {
+    const res = await fetch(`${bed.url}/org/freight/generate_qr_code/string?code=FR0001&type=Freight`, {
+      headers: H,
+    });
+    expect(res.headers.get('content-type')).toContain('image/png');
+    expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    const unknown = await fetch(`${bed.url}/org/freight/generate_qr_code/string?code=NOPE&type=Freight`, {
+      headers: H,
+    });
+    expect(unknown.status).toBe(404);
+    const anon = await fetch(`${bed.url}/org/freight/generate_qr_code/string?code=FR0001&type=Freight`);
+    expect(anon.headers.get('content-type')).not.toContain('image/png');
+  });
+});

@@ -1,0 +1,1 @@
+export * from './build_waybill_page';

@@ -1,0 +1,1 @@
+export * from './cert_driver_search_bar_page';

@@ -1,0 +1,1 @@
+export * from './cert_truck_search_bar_page';

@@ -1,0 +1,313 @@
+// The shipper's confirmation that a waybill's goods were shipped (type 0) or received (any other type):
+// time, quantity and up to three voucher photos, then the phone's position and the post. The shipper only
+// reads the position; reporting it to the freight monitoring platform is the driver's. Closes with
+// "loading" or "unloading" one second after "操作成功".
+import type { ReactNode } from 'react';
+import { shipperPhotos } from '../../components/shipper_photos';
+import { Toast } from '../../components/toast';
+import { getAjaxStr, isOk, postAjaxStr } from '../../common/service_method';
+import { shipperTransportDetailAddress, shipperWaybillExecuteAddress } from '../../config/service_url';
+import { isSafeWaybillCode } from '../../mode/waybill_code';
+import { datePicker } from '../../../components/date_picker';
+import { PhotoSlots } from '../../../components/photo_slots';
+import {
+  localTimeText,
+  METERAGE,
+  type MeterageType,
+  meterageOf,
+  QUANTITY_WORD,
+} from '../../../components/transport_rows';
+import { QmLocationPlugin } from '../../../mode/qm_location_plugin';
+import { clock, type TimerHandle } from '../../../platform/clock';
+import { requestPermission } from '../../../platform/device/permissions';
+import type { JsonObject } from '../../../platform/json';
+import { numberAt, objectAt, textAt } from '../../../platform/json_read';
+import { State, StatefulWidget } from '../../../platform/ui/state';
+import { TextEditingController } from '../../../platform/ui/text_input';
+import { buildShipperTransport, type QuantityRow } from './collection_and_delivery_view';
+
+/** A location service call still unanswered after this long counts as failed. */
+export const LOCATION_SILENCE_MS = 15000;
+
+export class CollectionAndDeliveryPage extends StatefulWidget {
+  /** The shipping (type 0) or receipt (any other type) of the waybill `code`. */
+  constructor(
+    readonly code: string,
+    readonly type: number,
+  ) {
+    super();
+  }
+  createState(): _CollectionAndDeliveryPageState {
+    return new _CollectionAndDeliveryPageState();
+  }
+}
+
+/** A stored quantity in its shortest form: 12.0 gives 12, 12.5 stays; empty when missing. */
+export function shortNumber(w: JsonObject, key: string): string {
+  const n = numberAt(w, key);
+  if (n === undefined) return '';
+  const value = Number(n.toString());
+  return Number.isFinite(value) ? String(value) : n.toString();
+}
+
+/** "lng,lat" as two finite numbers; null for "Fail" or anything else. */
+export function parsePosition(answer: unknown): { longitude: number; latitude: number } | null {
+  if (typeof answer !== 'string') return null;
+  const parts = answer.split(',');
+  if (parts.length !== 2 || parts.some((p) => p.trim() === '')) return null;
+  const [longitude, latitude] = parts.map(Number);
+  return Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : null;
+}
+
+export class _CollectionAndDeliveryPageState extends State<CollectionAndDeliveryPage> {
+  kindWord = '发货';
+  waybill: JsonObject | null = null;
+  busy = false;
+  timeText = localTimeText();
+  timeController = new TextEditingController();
+  weightController = new TextEditingController();
+  volumeController = new TextEditingController();
+  countController = new TextEditingController();
+  longitude: number | null = null;
+  latitude: number | null = null;
+  photos = new PhotoSlots(this, shipperPhotos);
+  /** A confirmation runs, or has succeeded: nothing is posted twice. */
+  private locked = false;
+  private timers = new Set<TimerHandle>();
+
+  get isShipping(): boolean {
+    return this.widget.type === 0;
+  }
+  private get side(): 'loading' | 'unloading' {
+    return this.isShipping ? 'loading' : 'unloading';
+  }
+  get code(): string {
+    return isSafeWaybillCode(this.widget.code) ? this.widget.code : '';
+  }
+
+  override initState(): void {
+    this.kindWord = this.isShipping ? '发货' : '收货';
+    void this._getWaybillInfo();
+  }
+
+  override dispose(): void {
+    for (const t of this.timers) t.cancel();
+    this.timers.clear();
+    this.photos.dispose();
+    for (const c of [this.timeController, this.weightController, this.volumeController, this.countController])
+      c.dispose();
+  }
+
+  async _getWaybillInfo(): Promise<void> {
+    this.setState(() => (this.busy = true));
+    const address = this.code ? shipperTransportDetailAddress(this.code) : null;
+    const reply = address === null ? null : await getAjaxStr(address, '', this.context);
+    if (!this.mounted) return;
+    this.setState(() => (this.busy = false));
+    const content = isOk(reply) ? objectAt(reply, 'content') : undefined;
+    if (!content) return;
+    this.setState(() => (this.waybill = content));
+    this._getWayibllMessage(content);
+  }
+
+  /** The time, the three quantities and the photos of the page's side. */
+  _getWayibllMessage(w: JsonObject): void {
+    const side = this.side;
+    this.setState(() => {
+      this.timeText = textAt(w, `${side}Time`) || localTimeText();
+      this.timeController.text = this.timeText;
+      this.weightController.text = shortNumber(w, `${side}GoodsWeight`);
+      this.volumeController.text = shortNumber(w, `${side}GoodsVolume`);
+      this.countController.text = shortNumber(w, `${side}GoodsNum`);
+    });
+    void this._getImage(textAt(w, `${side}Attachment`));
+  }
+
+  _getImage(attachment: string | undefined): Promise<void> {
+    return this.photos._getImage(attachment);
+  }
+
+  onTimeTap(): void {
+    if (this.busy) return;
+    void datePicker(this.context, this.timeText, (text) => {
+      this.setState(() => {
+        this.timeText = text;
+        this.timeController.text = text;
+      });
+    });
+  }
+
+  get meterage(): MeterageType | null {
+    return meterageOf(textAt(this.waybill, 'meterageType'));
+  }
+
+  private fieldOf(m: MeterageType): TextEditingController {
+    return m === 'ton' ? this.weightController : m === 'cube' ? this.volumeController : this.countController;
+  }
+
+  get quantityRow(): QuantityRow | null {
+    const m = this.meterage;
+    if (!m) return null;
+    const word = QUANTITY_WORD[m];
+    return {
+      controller: this.fieldOf(m),
+      label: this.kindWord + word,
+      hint: `请输入${this.kindWord}${word}`,
+      ...METERAGE[m],
+    };
+  }
+
+  /** "确认": the quantity of the metering type, then the position and the post. */
+  _bindOperation(): void {
+    if (!this.waybill || this.locked || this.busy) return;
+    // an upload still running would lose its photo: the confirmation waits for it
+    if (this.photos.busy) return;
+    const m = this.meterage;
+    if (m && this.fieldOf(m).text.trim() === '') {
+      void Toast.toast(this.context, `请输入${this.kindWord}${QUANTITY_WORD[m]}`);
+      return;
+    }
+    this.locked = true;
+    this.setState(() => (this.busy = true));
+    void this._getLocation(this.photos.joinedCodes());
+  }
+
+  private stop(): void {
+    this.locked = false;
+    this.setState(() => (this.busy = false));
+  }
+
+  /** The plugin's "getLocation", counted as failed when it stays silent. */
+  private readLocation(): Promise<unknown> {
+    return new Promise((resolve) => {
+      const timer = clock().setTimeout(() => {
+        this.timers.delete(timer);
+        resolve(null);
+      }, LOCATION_SILENCE_MS);
+      this.timers.add(timer);
+      QmLocationPlugin.getLocation().then(
+        (v) => {
+          timer.cancel();
+          this.timers.delete(timer);
+          resolve(v);
+        },
+        () => {
+          timer.cancel();
+          this.timers.delete(timer);
+          resolve(null);
+        },
+      );
+    });
+  }
+
+  async _getLocation(attachment: string): Promise<void> {
+    let status: string;
+    try {
+      status = await requestPermission('locationWhenInUse');
+    } catch {
+      status = 'denied';
+    }
+    if (!this.mounted) return;
+    if (status !== 'granted') {
+      void Toast.toast(this.context, '申请定位权限失败！');
+      this.stop();
+      return;
+    }
+    const position = parsePosition(await this.readLocation());
+    if (!this.mounted) return;
+    if (!position) {
+      void Toast.toast(this.context, '获取定位失败！');
+      this.stop();
+      return;
+    }
+    this.longitude = position.longitude;
+    this.latitude = position.latitude;
+    if (this.isShipping) await this._collectionGoods(attachment);
+    else await this._deliveryGoods(attachment);
+  }
+
+  /** A quantity goes only when its field holds text, whichever row is shown. */
+  private quantities(side: 'loading' | 'unloading'): [string, string][] {
+    const out: [string, string][] = [];
+    const pairs = [
+      ['GoodsWeight', this.weightController],
+      ['GoodsVolume', this.volumeController],
+      ['GoodsNum', this.countController],
+    ] as const;
+    for (const [key, c] of pairs) if (c.text !== '') out.push([side + key, c.text]);
+    return out;
+  }
+
+  /** The shipping form, keys in the gateway's order. */
+  shippingBody(attachment: string): Record<string, string | number | null> {
+    return {
+      loadingTime: this.timeText,
+      code: this.code,
+      ...Object.fromEntries(this.quantities('loading')),
+      loadingAttachment: attachment,
+      loadingAddrLon: this.longitude,
+      loadingAddrLat: this.latitude,
+    };
+  }
+
+  /** The receipt form, keys in the gateway's order. */
+  receiptBody(attachment: string): Record<string, string | number | null> {
+    return {
+      unloadingTime: this.timeText,
+      ...Object.fromEntries(this.quantities('unloading')),
+      code: this.code,
+      unloadingAttachment: attachment,
+      unloadingAddrLon: this.longitude,
+      unloadingAddrLat: this.latitude,
+    };
+  }
+
+  _collectionGoods(attachment: string): Promise<void> {
+    return this.post('loading', this.shippingBody(attachment));
+  }
+
+  _deliveryGoods(attachment: string): Promise<void> {
+    return this.post('unloading', this.receiptBody(attachment));
+  }
+
+  private async post(
+    word: 'loading' | 'unloading',
+    body: Record<string, string | number | null>,
+  ): Promise<void> {
+    const address = shipperWaybillExecuteAddress(this.code, word);
+    const reply = address === null ? null : await postAjaxStr(address, body, this.context);
+    if (!this.mounted) return;
+    if (!isOk(reply)) {
+      this.stop();
+      return;
+    }
+    // stays locked: the page closes in a second
+    this.setState(() => (this.busy = false));
+    void Toast.toast(this.context, '操作成功');
+    const route = this.context.route;
+    const timer = clock().setTimeout(() => {
+      this.timers.delete(timer);
+      // only this page, and only while it is on top
+      if (this.mounted && route?.isCurrent) this.context.navigator.popRoute(route, word);
+    }, 1000);
+    this.timers.add(timer);
+  }
+
+  onCancel(): void {
+    const route = this.context.route;
+    if (route?.isActive) this.context.navigator.popRoute(route);
+  }
+
+  build(): ReactNode {
+    return buildShipperTransport({
+      kindWord: this.kindWord,
+      busy: this.busy,
+      timeController: this.timeController,
+      quantity: this.quantityRow,
+      photos: this.photos.view({ heading: `上传${this.kindWord}凭证`, label: `${this.kindWord}凭证` }),
+      onTimeTap: () => this.onTimeTap(),
+      onCancel: () => this.onCancel(),
+      onConfirm: () => this._bindOperation(),
+    });
+  }
+}

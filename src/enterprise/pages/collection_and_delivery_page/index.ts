@@ -1,0 +1,1 @@
+export * from './collection_and_delivery_page';

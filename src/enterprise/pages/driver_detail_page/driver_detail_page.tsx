@@ -1,0 +1,186 @@
+// One company driver, read-only: the certification status, personal data, ID card, driving licence and
+// qualification certificate with their photos, and the bank account. The photos arrive one by one after
+// the record; a thumbnail opens full screen.
+import type { ReactNode } from 'react';
+import { isJsonNumber, type JsonObject } from '../../../platform/json';
+import { listAt, numberAt, objectAt, textAt } from '../../../platform/json_read';
+import { State, StatefulWidget } from '../../../platform/ui';
+import { cssColor } from '../../../platform/ui/design';
+import { AppBarWidget } from '../../../widget/app_bar_widget';
+import { getAjaxStr, isOk } from '../../common/service_method';
+import { configGender } from '../../common/utils';
+import { FullScreenWrapper } from '../../components/full_screen_wrapper';
+import { ProgressDialog } from '../../components/progressDialog';
+import { codeQuery, companyDriverAddress, platformImageAddress } from '../../config/service_url';
+import { previewImageList } from '../../widget/detailPageWidget/preview_image_list';
+import {
+  contentLi,
+  datePart,
+  detailCertLabel,
+  headerTitle,
+  itemTitle,
+  photoCodesOf,
+  whiteBlock,
+} from './detail_rows';
+
+export type DriverPhotoKind = 'identity' | 'driver' | 'qualification';
+
+/** A value's text form; undefined when it is missing or null. */
+function textForm(v: unknown): string | undefined {
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'string' ? v : String(v);
+}
+
+/** The record with its two expiry dates as the page shows them. */
+export function withDisplayDates(record: JsonObject): JsonObject {
+  const out: JsonObject = { ...record };
+  const id = textForm(record.identityExpirationDate);
+  out.identityExpirationDate =
+    id === '2199-12-31' || id === '2199-12-31 00:00:00' ? '长期有效' : id === undefined ? '' : datePart(id);
+  const timeType = numberAt(record, 'driverLicenseTimeType');
+  const licence = textForm(record.driverLicenseExpirationDate);
+  out.driverLicenseExpirationDate =
+    timeType !== undefined && Number(timeType.value) === -1
+      ? '长期有效'
+      : licence === undefined
+        ? ''
+        : datePart(licence);
+  return out;
+}
+
+/** Shown text of a record value: empty for a missing one, a number by its literal. */
+export function shown(record: JsonObject, key: string): string {
+  const v = record[key];
+  if (typeof v === 'string') return v;
+  return isJsonNumber(v) ? v.value : v === undefined || v === null ? '' : String(v);
+}
+
+export class DriverDetailPage extends StatefulWidget {
+  constructor(readonly code: string) {
+    super();
+  }
+  createState(): _DriverDetailPageState {
+    return new _DriverDetailPageState();
+  }
+}
+
+export class _DriverDetailPageState extends State<DriverDetailPage> {
+  content: JsonObject = {};
+  loading = false;
+  certStatusText = '';
+  identityImages: string[] = [];
+  driverLicenseImages: string[] = [];
+  qualificationImages: string[] = [];
+
+  override initState(): void {
+    this.loading = true;
+    void this._getDriverInfo();
+  }
+
+  async _getDriverInfo(): Promise<void> {
+    const code = this.widget.code;
+    const address = companyDriverAddress(code);
+    const reply = address === null ? null : await getAjaxStr(address, codeQuery(code), this.context);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.loading = false;
+    });
+    if (!isOk(reply)) return;
+    const record = reply.content == null ? {} : objectAt(reply, 'content');
+    // content of another kind is a refused reply: the page stays as it was
+    if (!record) return;
+    const label = detailCertLabel(textAt(record, 'certStatus'));
+    this.setState(() => {
+      this.content = withDisplayDates(record);
+      if (label !== undefined) this.certStatusText = label;
+    });
+    const kinds: [string, DriverPhotoKind][] = [
+      ['identityResourceCode', 'identity'],
+      ['driverLicenseResourceCode', 'driver'],
+      ['qualificationCertificateResourceCode', 'qualification'],
+    ];
+    for (const [field, kind] of kinds)
+      for (const c of photoCodesOf(textAt(record, field))) void this._getImageUrl(c, kind);
+  }
+
+  async _getImageUrl(code: string, kind: DriverPhotoKind): Promise<void> {
+    const address = code === 'null' ? null : platformImageAddress(code);
+    if (address === null) return;
+    const reply = await getAjaxStr(address, '', this.context);
+    if (!this.mounted || !isOk(reply)) return;
+    const content = objectAt(reply, 'content');
+    if (!content || (textAt(content, 'resourceCode') ?? '') === '') return;
+    const url = textAt(listAt(content, 'thumbnailList')?.[0], 'url');
+    if (!url) return;
+    this.setState(() => {
+      if (kind === 'identity') this.identityImages = [...this.identityImages, url];
+      else if (kind === 'driver') this.driverLicenseImages = [...this.driverLicenseImages, url];
+      else this.qualificationImages = [...this.qualificationImages, url];
+    });
+  }
+
+  _previewImage(url: string): void {
+    void this.context.navigator.push(new FullScreenWrapper(url));
+  }
+
+  build(): ReactNode {
+    const c = this.content;
+    const v = (key: string) => shown(c, key);
+    const photos = (list: readonly string[]) => previewImageList(list, (url) => this._previewImage(url));
+    return (
+      <div
+        className="page"
+        data-page="DriverDetailPage"
+        data-loading={String(this.loading)}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        {new AppBarWidget('司机详情', { backImage: 'icon_back.png' }).build()}
+        <ProgressDialog loading={this.loading} msg="加载中..." alpha={0.3} textColor="#fff">
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: cssColor(0xfff5f5f5) }}>
+            {itemTitle(this.certStatusText)}
+            {headerTitle('司机信息')}
+            {whiteBlock(
+              <>
+                {contentLi('姓名:', v('fullName'))}
+                {contentLi('性别:', configGender[v('gender')] ?? '')}
+                {contentLi('手机号:', v('phone'))}
+              </>,
+            )}
+            {headerTitle('身份证信息')}
+            {whiteBlock(
+              <>
+                {contentLi('身份证号:', v('identityNumber'))}
+                {contentLi('身份证过期日期:', v('identityExpirationDate'))}
+                <div data-testid="identity-images">{photos(this.identityImages)}</div>
+              </>,
+            )}
+            {headerTitle('驾驶证信息')}
+            {whiteBlock(
+              <>
+                {contentLi('准驾车型:', v('driverLicenseAcceptType'))}
+                {contentLi('驾驶证过期日期:', v('driverLicenseExpirationDate'))}
+                <div data-testid="licence-images">{photos(this.driverLicenseImages)}</div>
+              </>,
+            )}
+            {headerTitle('从业资格证信息')}
+            {whiteBlock(
+              <>
+                {contentLi('从业资格证号:', v('qualificationCertificateNumber'))}
+                <div data-testid="qualification-images">{photos(this.qualificationImages)}</div>
+              </>,
+            )}
+            {headerTitle('银行账户信息')}
+            {whiteBlock(
+              <>
+                {contentLi('银行户名:', v('bankAccountName'))}
+                {contentLi('开户行:', v('bankName'))}
+                {contentLi('银行账号:', v('bankAccountNo'))}
+                {contentLi('描述:', v('bankAccountDescription'))}
+              </>,
+            )}
+          </div>
+        </ProgressDialog>
+      </div>
+    );
+  }
+}

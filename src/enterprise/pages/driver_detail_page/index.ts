@@ -1,0 +1,2 @@
+export * from './detail_rows';
+export * from './driver_detail_page';

@@ -1,0 +1,214 @@
+// The company's drivers, page by page, narrowed by the certification wheel and by the filter page's name,
+// phone and activation. A card opens the driver's detail; an uncertified driver can be sent for
+// certification. Every filter change restarts from page 1 and drops the replies of earlier loads.
+import type { ReactNode } from 'react';
+import { clock, type TimerHandle } from '../../../platform/clock';
+import type { JsonObject } from '../../../platform/json';
+import { listAt, textAt } from '../../../platform/json_read';
+import { State, StatefulWidget } from '../../../platform/ui';
+import { cssColor } from '../../../platform/ui/design';
+import { ListLoader } from '../../../platform/ui/list_loader';
+import { AppBarWidget } from '../../../widget/app_bar_widget';
+import { type Envelope, getAjax, isOk, postAjaxStr } from '../../common/service_method';
+import { ProgressDialog } from '../../components/progressDialog';
+import { searchBar } from '../../components/search_bar';
+import type { PickerReport } from '../../components/single_picker';
+import { Toast } from '../../components/toast';
+import type { SearchResult } from '../../config/search_page_config';
+import { companyDriverListQuery, companyDriverVerifyAddress } from '../../config/service_url';
+import { commonRereshListWidget } from '../../widget/searchPageWidget/common_refresh_list_widget';
+import { DriverDetailPage } from '../driver_detail_page';
+import { bottomContent, cardFrame, centerContent, divider, driverCardOf, topContent } from './driver_card';
+
+/** The certification choices of the wheel: label and the status sent (none for "全部"). */
+export const STATUS_TABS: readonly { key: string; id: string }[] = [
+  { key: '全部', id: '' },
+  { key: '未认证', id: 'unauthenticated' },
+  { key: '认证中', id: 'authenticating' },
+  { key: '已认证', id: 'authenticated' },
+  { key: '认证失败', id: 'failed' },
+  { key: '认证过期', id: 'authenticationExpired' },
+];
+
+export interface DriverFilters {
+  fullName: string;
+  phone: string;
+  userStatus: string;
+}
+
+const textOf = (map: unknown, key: string): string => textAt(map, key) ?? '';
+
+/** The rows of an accepted list reply; an absent content is an empty page, another kind a refusal. */
+export function listRows(reply: Envelope): JsonObject[] | null {
+  if (!isOk(reply)) return null;
+  return listAt(reply, 'content') ?? (reply.content == null ? [] : null);
+}
+
+export class DriverListPage extends StatefulWidget {
+  createState(): _DriverListPageState {
+    return new _DriverListPageState();
+  }
+}
+
+export class _DriverListPageState extends State<DriverListPage> {
+  loading = false;
+  readonly size = 10;
+  readonly statusTabs = STATUS_TABS;
+  searchParams: DriverFilters = { fullName: '', phone: '', userStatus: '' };
+  statusIndex = 0;
+  statusId = '';
+  /** Drivers whose certification request is on its way or has just succeeded (one request each). */
+  private verifying = new Set<string>();
+  private timers = new Set<TimerHandle>();
+
+  readonly list = new ListLoader<JsonObject, JsonObject[], Envelope>(this, {
+    fetch: (page) => this._getDriverList(page),
+    read: listRows,
+    items: (rows) => rows,
+    pageSize: this.size,
+    paging: 'onRequest',
+    emptyLaterPage: 'stay',
+    onSettle: () => {
+      this.loading = false;
+    },
+  });
+
+  get items(): readonly JsonObject[] {
+    return this.list.rows;
+  }
+  get page(): number {
+    return this.list.page;
+  }
+
+  override initState(): void {
+    this.loading = true;
+    void this.list.reload();
+  }
+
+  override dispose(): void {
+    for (const t of this.timers) t.cancel();
+    this.timers.clear();
+    this.list.dispose();
+  }
+
+  _getDriverList(page: number): Promise<Envelope | null> {
+    this.statusId = STATUS_TABS[this.statusIndex]?.id ?? '';
+    const query = companyDriverListQuery(page, this.size, {
+      certStatus: this.statusId,
+      ...this.searchParams,
+    });
+    return getAjax('driverList', query, this.context);
+  }
+
+  /** From page 1 with an emptied list; with the overlay the new label shows under it at once. */
+  reload(overlay: boolean): Promise<void> {
+    if (overlay) this.setState(() => (this.loading = true));
+    return this.list.reload();
+  }
+
+  onStatusPicked(report: PickerReport): void {
+    if (report.key !== 'confirm') return;
+    const i = Number(report.value);
+    if (Number.isInteger(i) && i >= 0 && i < STATUS_TABS.length) this.statusIndex = i;
+    void this.reload(true);
+  }
+
+  /** The filter page's result; a value it does not carry counts as empty. */
+  onSearch(result: SearchResult): void {
+    this.searchParams = {
+      fullName: textOf(result, 'fullName'),
+      phone: textOf(result, 'phone'),
+      userStatus: textOf(result, 'userStatus'),
+    };
+    void this.reload(true);
+  }
+
+  onRefresh(): Promise<void> {
+    return this.reload(false);
+  }
+
+  onLoad(): Promise<void> {
+    return this.list.loadMore();
+  }
+
+  async _driverVerify(record: JsonObject): Promise<void> {
+    const code = textOf(record, 'code');
+    const address = companyDriverVerifyAddress(code);
+    if (address === null || this.verifying.has(code)) return;
+    this.verifying.add(code);
+    const reply = await postAjaxStr(address, record, this.context);
+    if (!this.mounted) return;
+    if (!isOk(reply)) {
+      this.verifying.delete(code);
+      return;
+    }
+    void Toast.toast(this.context, '提交认证成功');
+    const timer = clock().setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.mounted) return;
+      void this.reload(false).then(() => this.verifying.delete(code));
+    }, 500);
+    this.timers.add(timer);
+  }
+
+  openDetail(record: JsonObject): void {
+    void this.context.navigator.push(new DriverDetailPage(textOf(record, 'code')));
+  }
+
+  itemCardWidget(_index: number, record: JsonObject): ReactNode {
+    const card = driverCardOf(record);
+    return cardFrame(
+      'driver-card',
+      () => this.openDetail(record),
+      <>
+        {topContent(card.name, card.statusLabel)}
+        {divider()}
+        {centerContent(card)}
+        {card.canVerify && bottomContent(this.context, () => void this._driverVerify(record))}
+      </>,
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <div
+        className="page"
+        data-page="DriverListPage"
+        data-loading={String(this.loading)}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        {new AppBarWidget('司机列表', { backImage: 'icon_back.png' }).build()}
+        <ProgressDialog loading={this.loading} msg="加载中..." alpha={0.3} textColor="#fff">
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              background: cssColor(0xfff5f5f5),
+            }}
+          >
+            {searchBar(
+              this.context,
+              'driverListPage',
+              { ...this.searchParams },
+              STATUS_TABS,
+              this.statusIndex,
+              (result) => this.onSearch(result),
+              (report) => this.onStatusPicked(report),
+            )}
+            {commonRereshListWidget(
+              this.items,
+              this,
+              this.list,
+              '暂无司机',
+              () => this.onLoad(),
+              () => this.onRefresh(),
+              (i, item) => this.itemCardWidget(i, item),
+            )}
+          </div>
+        </ProgressDialog>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,1 @@
+export * from './driver_list_search_bar_page';

@@ -1,0 +1,1 @@
+export * from './enterprise_index_page';

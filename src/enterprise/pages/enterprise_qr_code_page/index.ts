@@ -1,0 +1,2 @@
+export * from './company_qr';
+export * from './enterprise_qr_code_page';

@@ -1,0 +1,128 @@
+// "派单提示": the truck and driver of an acceptance, the page's keep-vehicle choice and the dispatch mode,
+// with "取消派车" and "确认派车". The choice belongs to the page, so the next dialog shows it again.
+import type { ReactNode } from 'react';
+import { State, StatefulWidget } from '../../../platform/ui';
+import { cssColor, dh, dsp, dw, primaryColor } from '../../../platform/ui/design';
+import { TickBox } from '../../../widget/dialog_parts';
+
+export interface DispatchDialogArgs {
+  plate: string;
+  name: string;
+  phone: string;
+  scheduleType: string;
+  keepVehicle: () => boolean;
+  toggleKeepVehicle: () => void;
+  onConfirm: () => void;
+}
+
+export class DispatchDialog extends StatefulWidget {
+  constructor(readonly args: DispatchDialogArgs) {
+    super();
+  }
+  createState(): DispatchDialogState {
+    return new DispatchDialogState();
+  }
+}
+
+export class DispatchDialogState extends State<DispatchDialog> {
+  private close(): void {
+    const route = this.context.route;
+    if (route?.isActive) this.context.navigator.removeRoute(route);
+  }
+
+  cancel(): void {
+    this.close();
+  }
+
+  /** Sends the dispatch and closes at once, without waiting for the reply. */
+  confirm(): void {
+    this.widget.args.onConfirm();
+    this.close();
+  }
+
+  toggle(): void {
+    this.setState(() => this.widget.args.toggleKeepVehicle());
+  }
+
+  build(): ReactNode {
+    const a = this.widget.args;
+    const blue = cssColor(0xff2183d9);
+    const grey = cssColor(0xff999999);
+    const line = `1px solid ${cssColor(0xffeeeeee)}`;
+    const button = {
+      flex: 1,
+      height: dh(119),
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      fontSize: dsp(32),
+      cursor: 'pointer',
+    } as const;
+    return (
+      <div
+        data-testid="dispatch-dialog"
+        style={{ width: dw(600), background: '#fff', borderRadius: dsp(16), overflow: 'hidden' }}
+      >
+        <div
+          style={{
+            height: dh(100),
+            lineHeight: dh(100),
+            textAlign: 'center',
+            background: cssColor(primaryColor),
+            color: '#fff',
+            fontSize: dsp(34),
+          }}
+        >
+          派单提示
+        </div>
+        <div style={{ padding: `${dh(30)} ${dw(40)}` }}>
+          <div style={{ textAlign: 'center', color: cssColor(0xff333333), fontSize: dsp(30) }}>
+            确认给以下车辆和司机派车吗？
+          </div>
+          <div
+            style={{
+              background: cssColor(0xfff5f5f5),
+              borderRadius: dsp(10),
+              padding: `${dh(20)} ${dw(30)}`,
+              margin: `${dh(24)} 0`,
+              color: blue,
+              fontSize: dsp(30),
+              textAlign: 'center',
+            }}
+          >
+            <div data-testid="dispatch-plate">{a.plate}</div>
+            <div style={{ marginTop: dh(10) }}>{`${a.name} ${a.phone}`}</div>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', color: grey, fontSize: dsp(26) }}>
+            <TickBox ticked={a.keepVehicle()} onTap={() => this.toggle()} testId="keep-vehicle" />
+            同时把车辆司机添加到我的车辆库
+          </div>
+          <div style={{ marginTop: dh(20), fontSize: dsp(26), color: grey }}>
+            注: 你当前选择的吊车模式是
+            <span style={{ color: cssColor(0xffffa200) }}>
+              {a.scheduleType === 'platform' ? '委托调车' : '自助调车'}
+            </span>
+          </div>
+        </div>
+        <div style={{ display: 'flex', borderTop: line }}>
+          <div
+            role="button"
+            data-testid="dispatch-cancel"
+            onClick={() => this.cancel()}
+            style={{ ...button, color: grey, borderRight: line }}
+          >
+            取消派车
+          </div>
+          <div
+            role="button"
+            data-testid="dispatch-confirm"
+            onClick={() => this.confirm()}
+            style={{ ...button, color: cssColor(primaryColor) }}
+          >
+            确认派车
+          </div>
+        </div>
+      </div>
+    );
+  }
+}

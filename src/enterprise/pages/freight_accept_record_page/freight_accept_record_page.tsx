@@ -1,0 +1,393 @@
+// "接货记录": the drivers' acceptances of one freight resource by status, with their counts; a waiting
+// acceptance is ignored or its truck dispatched, a dispatched one opens its waybill.
+import type { ReactNode } from 'react';
+import { delay } from '../../../platform/clock';
+import { canLaunchUrl, launchUrl } from '../../../platform/device/url_launcher';
+import type { JsonObject } from '../../../platform/json';
+import { listAt, objectAt } from '../../../platform/json_read';
+import { debugLog } from '../../../platform/log';
+import { SharedPreferences } from '../../../platform/storage/preferences';
+import { showDialog, State, StatefulWidget } from '../../../platform/ui';
+import { cssColor } from '../../../platform/ui/design';
+import { ListLoader } from '../../../platform/ui/list_loader';
+import { AppBarWidget } from '../../../widget/app_bar_widget';
+import { type Envelope, getAjax, getAjaxStr, isOk, postAjaxStr } from '../../common/service_method';
+import { configFreightStatus, doubleTrans } from '../../common/utils';
+import { ProgressDialog } from '../../components/progressDialog';
+import { showMyConfirmDialog } from '../../components/show_modal';
+import { Toast } from '../../components/toast';
+import {
+  acceptRecordActionAddress,
+  acceptRecordCountQuery,
+  acceptRecordStatusQuery,
+  freightInfoAddress,
+} from '../../config/service_url';
+import { commonRereshListWidget } from '../../widget/searchPageWidget/common_refresh_list_widget';
+import {
+  type AreaNames,
+  areaName,
+  fieldText,
+  minuteOf,
+  priceUnitLabel,
+  readAreaNames,
+} from '../resource_list_page/resource_texts';
+import { WaybillDetailPage } from '../waybill_detail_page';
+import { DispatchDialog } from './dispatch_dialog';
+import { AcceptRecordCard, FreightHeader, MinButton, StatusBar } from './freight_accept_record_view';
+
+export type AcceptStatus = 'ignored' | 'dispatched' | 'undispatched';
+
+/** The tabs in order: label and the status sent and compared. */
+export const TABS: readonly { label: string; status: AcceptStatus }[] = [
+  { label: '已忽略', status: 'ignored' },
+  { label: '已派', status: 'dispatched' },
+  { label: '待派', status: 'undispatched' },
+];
+
+export const STATUS_LABELS: Readonly<Record<AcceptStatus, string>> = {
+  ignored: '已忽略',
+  dispatched: '已派',
+  undispatched: '待派',
+};
+
+const isStatus = (v: string | undefined): v is AcceptStatus =>
+  v === 'ignored' || v === 'dispatched' || v === 'undispatched';
+
+export class FreightAcceptRecordPage extends StatefulWidget {
+  constructor(readonly code: string) {
+    super();
+  }
+  createState(): _FreightAcceptRecordPageState {
+    return new _FreightAcceptRecordPageState();
+  }
+}
+
+export class _FreightAcceptRecordPageState extends State<FreightAcceptRecordPage> {
+  loading = false;
+  areaInfo: AreaNames | null = null;
+  resource: JsonObject = {};
+  selectedTab = 2;
+  selectedStatus: AcceptStatus = 'undispatched';
+  counts: Record<AcceptStatus, number> = { ignored: 0, dispatched: 0, undispatched: 0 };
+  /** "isDepend" of every dispatch of this page; each dialog shows and changes it. */
+  keepVehicle = true;
+  readonly headerKey = {};
+  readonly footerKey = {};
+  private countGeneration = 0;
+
+  /**
+   * Pages of 1000. A page-1 reply replaces, a later one appends, an empty later page changes nothing; a
+   * reply for a tab no longer selected (a superseded load) is dropped.
+   */
+  readonly list = new ListLoader(this, {
+    fetch: (page) => this._getStatusRecordList(page),
+    read: (reply: Envelope) => (isOk(reply) ? (listAt(reply, 'content') ?? null) : null),
+    items: (rows) => rows,
+    pageSize: 1000,
+    paging: 'onRequest',
+    end: 'never',
+    onSettle: () => {
+      this.loading = false;
+    },
+  });
+
+  get records(): readonly JsonObject[] {
+    return this.list.rows;
+  }
+  get page(): number {
+    return this.list.page;
+  }
+
+  override initState(): void {
+    this.loading = true;
+    void this._getConfigMessage();
+    void this._getRecordList();
+    void this.list.reload();
+  }
+
+  override dispose(): void {
+    this.list.dispose();
+  }
+
+  async _getConfigMessage(): Promise<void> {
+    const prefs = await SharedPreferences.getInstance();
+    if (!this.mounted) return;
+    this.areaInfo = readAreaNames(prefs.getString('areaInfo'));
+    await this._getReourceInfo();
+  }
+
+  async _getReourceInfo(): Promise<void> {
+    const address = freightInfoAddress(this.widget.code);
+    const reply = address === null ? null : await getAjaxStr(address, '', this.context);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.loading = false;
+      if (isOk(reply)) this.resource = objectAt(reply, 'content') ?? {};
+    });
+  }
+
+  /** The three counts from every record of the resource; an empty or failed reply keeps them. */
+  async _getRecordList(): Promise<void> {
+    const gen = ++this.countGeneration;
+    const reply = await getAjax(
+      'freigthAcceptRecord',
+      acceptRecordCountQuery(this.widget.code),
+      this.context,
+    );
+    if (!this.mounted || gen !== this.countGeneration || !isOk(reply)) return;
+    const rows = listAt(reply, 'content') ?? [];
+    if (rows.length === 0) return;
+    const counts = { ignored: 0, dispatched: 0, undispatched: 0 };
+    for (const r of rows) {
+      const s = fieldText(r, 'driverAcceptStatus');
+      if (isStatus(s)) counts[s]++;
+    }
+    this.setState(() => {
+      this.counts = counts;
+    });
+  }
+
+  _getStatusRecordList(page: number): Promise<Envelope | null> {
+    return getAjax(
+      'freigthAcceptRecord',
+      acceptRecordStatusQuery(page, this.widget.code, this.selectedStatus),
+      this.context,
+    );
+  }
+
+  /** Page 1 of the selected tab and the counts again; with the overlay after an action. */
+  reload(overlay = false): Promise<void> {
+    if (!this.mounted) return Promise.resolve();
+    if (overlay) this.setState(() => (this.loading = true));
+    void this._getRecordList();
+    return this.list.reload();
+  }
+
+  onRefresh(): Promise<void> {
+    return this.reload();
+  }
+
+  onLoad(): Promise<void> {
+    return this.list.loadMore();
+  }
+
+  selectTab(index: number): Promise<void> {
+    const tab = TABS[index];
+    if (!tab || index === this.selectedTab) return Promise.resolve();
+    this.setState(() => {
+      this.selectedTab = index;
+      this.selectedStatus = tab.status;
+    });
+    return this.reload();
+  }
+
+  // ---- actions
+
+  ignore(record: JsonObject): void {
+    showMyConfirmDialog(this.context, '确定忽略该接单记录', (word) => {
+      if (word === 'confirm') void this._ignoreAcceptRecode(fieldText(record, 'code') ?? '');
+    });
+  }
+
+  async _ignoreAcceptRecode(code: string): Promise<void> {
+    const address = acceptRecordActionAddress(code, 'ignored');
+    if (address === null) return;
+    const reply = await postAjaxStr(address, {}, this.context);
+    await this.afterAction(reply, '操作成功');
+  }
+
+  async _dispatchTruck(code: string): Promise<void> {
+    const address = acceptRecordActionAddress(code, 'dispatch_applets');
+    if (address === null) return;
+    const reply = await postAjaxStr(address, { isDepend: this.keepVehicle }, this.context);
+    await this.afterAction(reply, '派车成功');
+  }
+
+  private async afterAction(reply: Envelope | null, message: string): Promise<void> {
+    if (!this.mounted || !isOk(reply)) return;
+    void Toast.toast(this.context, message);
+    await delay(1000);
+    await this.reload(true);
+  }
+
+  /** "立即派车": the dialog with the record's truck and driver; "确认派车" sends at once and closes it. */
+  dispatch(record: JsonObject): void {
+    const code = fieldText(record, 'code') ?? '';
+    void this.dispatchDialog(
+      fieldText(record, 'truckLicenseNo') ?? '',
+      fieldText(record, 'driverFullName') ?? '',
+      fieldText(record, 'driverPhone') ?? '',
+      fieldText(record, 'scheduleType') ?? '',
+      () => void this._dispatchTruck(code),
+    );
+  }
+
+  dispatchDialog(
+    plate: string,
+    name: string,
+    phone: string,
+    scheduleType: string,
+    onConfirm: () => void,
+  ): Promise<unknown> {
+    return showDialog(
+      this.context,
+      new DispatchDialog({
+        plate,
+        name,
+        phone,
+        scheduleType,
+        keepVehicle: () => this.keepVehicle,
+        toggleKeepVehicle: () => {
+          this.keepVehicle = !this.keepVehicle;
+        },
+        onConfirm,
+      }),
+      { barrierDismissible: false },
+    );
+  }
+
+  /** "查看运单": the waybill; whatever it gives back, the list again without the overlay. */
+  async openWaybill(record: JsonObject): Promise<void> {
+    await this.context.navigator.push(new WaybillDetailPage(fieldText(record, 'waybillCode') ?? ''));
+    await this.reload();
+  }
+
+  async callDriver(phone: string): Promise<void> {
+    const url = `tel:${phone}`;
+    try {
+      if (await canLaunchUrl(url)) await launchUrl(url);
+      else debugLog('Could not launch tel:');
+    } catch {
+      // the page stays as it was
+    }
+  }
+
+  // ---- the view
+
+  freightMessage(): ReactNode {
+    const r = this.resource;
+    const place = (side: 'loading' | 'unloading') =>
+      `${areaName(this.areaInfo, 'city', fieldText(r, `${side}CityCode`))} ${areaName(this.areaInfo, 'county', fieldText(r, `${side}CountyCode`))}`;
+    const status = fieldText(r, 'status');
+    const statusLabel =
+      status !== undefined && Object.hasOwn(configFreightStatus, status)
+        ? (configFreightStatus[status] ?? '')
+        : '';
+    return (
+      <FreightHeader
+        freightNo={fieldText(r, 'freightNo') ?? ''}
+        endTime={minuteOf(fieldText(r, 'freightEndTime'))}
+        loadingPlace={place('loading')}
+        unloadingPlace={place('unloading')}
+        statusLabel={statusLabel}
+        goods={goodsText(r)}
+        truckQty={fieldText(r, 'truckQty') ?? ''}
+      />
+    );
+  }
+
+  statusBar(): ReactNode {
+    return <StatusBar>{TABS.map((t, i) => this.statusBarItem(t.label, this.counts[t.status], i))}</StatusBar>;
+  }
+
+  statusBarItem(label: string, count: number, index: number): ReactNode {
+    return (
+      <StatusBar.Item
+        key={index}
+        text={`${label}(${count})`}
+        selected={index === this.selectedTab}
+        onTap={() => void this.selectTab(index)}
+      />
+    );
+  }
+
+  acceptRecordList(): ReactNode {
+    return commonRereshListWidget(
+      this.records,
+      this.headerKey,
+      this.footerKey,
+      '暂无接货记录',
+      () => this.onLoad(),
+      () => this.onRefresh(),
+      (i, item) => this.itemCardWidget(i, item),
+    );
+  }
+
+  minButton(text: string, onTap: () => void, o: { mainColor?: boolean } = {}): ReactNode {
+    return <MinButton key={text} text={text} onTap={onTap} mainColor={o.mainColor ?? false} />;
+  }
+
+  itemCardWidget(index: number, r: JsonObject): ReactNode {
+    const status = fieldText(r, 'driverAcceptStatus');
+    const price = fieldText(r, 'driverPrice') ?? '';
+    const actions: ReactNode[] =
+      status === 'undispatched'
+        ? [
+            this.minButton('忽略', () => this.ignore(r)),
+            this.minButton('立即派车', () => this.dispatch(r), { mainColor: true }),
+          ]
+        : status === 'dispatched'
+          ? [this.minButton('查看运单', () => void this.openWaybill(r), { mainColor: true })]
+          : [];
+    const phone = fieldText(r, 'driverPhone') ?? '';
+    return (
+      <AcceptRecordCard
+        key={fieldText(r, 'code') ?? index}
+        plate={fieldText(r, 'truckLicenseNo') ?? ''}
+        statusLabel={isStatus(status) ? STATUS_LABELS[status] : ''}
+        statusBlue={status === 'dispatched'}
+        truckText={truckText(r)}
+        time={minuteOf(fieldText(r, 'createTime'))}
+        priceText={price + priceUnitLabel(fieldText(r, 'meterageType'), fieldText(r, 'driverPriceUnitCode'))}
+        driverText={`${fieldText(r, 'driverFullName') ?? ''} ${phone}`}
+        onCall={() => void this.callDriver(phone)}
+        actions={actions}
+      />
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <div
+        data-page="FreightAcceptRecordPage"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: cssColor(0xfff5f5f5),
+        }}
+      >
+        {new AppBarWidget('接货记录', { backImage: 'icon_back.png', backgroundColor: 0xffffffff }).build()}
+        <ProgressDialog loading={this.loading} msg="加载中..." alpha={0.3}>
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: 8 }}>
+            {this.freightMessage()}
+            {this.statusBar()}
+            {this.acceptRecordList()}
+          </div>
+        </ProgressDialog>
+      </div>
+    );
+  }
+}
+
+const METER_QUANTITY: Readonly<Record<string, [key: string, unit: string]>> = {
+  ton: ['goodsWeight', '吨'],
+  cube: ['goodsVolume', '方'],
+  item: ['goodsAmount', '件'],
+};
+
+/** The goods name, a blank and the quantity of the resource's metering type (nothing without one). */
+export function goodsText(r: JsonObject): string {
+  const meter = fieldText(r, 'meterageType');
+  const q = meter !== undefined && Object.hasOwn(METER_QUANTITY, meter) ? METER_QUANTITY[meter] : undefined;
+  const amount = q ? fieldText(r, q[0]) : undefined;
+  return `${fieldText(r, 'goodsName') ?? ''} ${q && amount !== undefined ? `${doubleTrans(amount)}${q[1]}` : ''}`;
+}
+
+/** "<tonnage>吨  <length>米", each part empty when its field is missing. */
+export function truckText(r: JsonObject): string {
+  const t = fieldText(r, 'regTonnage');
+  const l = fieldText(r, 'truckLength');
+  return `${t === undefined ? '' : `${t}吨`}  ${l === undefined ? '' : `${l}米`}`;
+}

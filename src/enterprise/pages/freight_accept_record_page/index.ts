@@ -1,0 +1,1 @@
+export * from './freight_accept_record_page';

@@ -1,0 +1,143 @@
+// "运费信息": the price settings of a stored freight resource, read-only, in the editor's order.
+import type { ReactNode } from 'react';
+import { ProgressDialog } from '../../../components/progressDialog';
+import { isJsonNumber, type JsonObject } from '../../../platform/json';
+import { State, StatefulWidget } from '../../../platform/ui';
+import { cssColor } from '../../../platform/ui/design';
+import { AppBarWidget } from '../../../widget/app_bar_widget';
+import { configSettleMethod, doubleTrans } from '../../common/utils';
+import { commonRowWidget } from '../../widget/common_row_widget';
+import { contentLi } from '../../widget/content_li';
+import { radioWidget } from '../../widget/radio_widget';
+import {
+  goodsPriceUnit,
+  LOSS_METHOD_OPTIONS,
+  lossQuantityUnit,
+  METERAGE_OPTIONS,
+  priceUnit,
+  SETTLE_METHOD_OPTIONS,
+} from '../freight_charges_page/freight_charges_info';
+import { invoicePriceBox } from '../freight_charges_page/invoice_price_box';
+
+const DARK = 0xff333333;
+const ORANGE = 0xffffa200;
+
+export class FreightChargesDetailPage extends StatefulWidget {
+  readonly arguments: JsonObject;
+  constructor(args?: unknown) {
+    super();
+    this.arguments =
+      typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as JsonObject) : {};
+  }
+  createState(): _FreightChargesDetailPageState {
+    return new _FreightChargesDetailPageState();
+  }
+}
+
+/** A record value as text ("" for none); numbers keep their literal. */
+function text(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (isJsonNumber(v)) return v.value;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return '';
+}
+
+export class _FreightChargesDetailPageState extends State<FreightChargesDetailPage> {
+  meterageIndex = 0;
+  settleMethodIndex = -1;
+  lossMethodIndex = 0;
+
+  override initState(): void {
+    this._setData();
+  }
+
+  _setData(): void {
+    const r = this.widget.arguments;
+    const m = METERAGE_OPTIONS.find((o) => o.id === r.meterageType);
+    if (m) this.meterageIndex = m.index;
+    const s = SETTLE_METHOD_OPTIONS.find((o) => o.id === r.settleMethod);
+    if (s) this.settleMethodIndex = s.index;
+    if ('goodsLossMethod' in r) {
+      const l = LOSS_METHOD_OPTIONS.find((o) => o.id === text(r.goodsLossMethod));
+      if (l) this.lossMethodIndex = l.index;
+    }
+  }
+
+  /** The displayed rows' texts (what the view shows; read by tests). */
+  rows(): {
+    priceShowed: string;
+    settleMethod: string;
+    showMeterage: boolean;
+    quotePrice: string;
+    clientFreightPrice: string;
+    goodsPrice: string;
+    goodsLoss: string | null;
+  } {
+    const r = this.widget.arguments;
+    const price = priceUnit(this.settleMethodIndex, this.meterageIndex).name;
+    const n = (k: string) => doubleTrans(text(r[k]));
+    return {
+      priceShowed: r.priceShowed === true ? '是' : '否',
+      settleMethod: configSettleMethod[text(r.settleMethod)] ?? '',
+      showMeterage: this.settleMethodIndex !== 0,
+      quotePrice: doubleTrans(text(r.quoteType)) === 'price' ? `${n('quotePrice')}${price}` : '司机报价',
+      clientFreightPrice: `${n('clientFreightPrice')} ${price}`,
+      goodsPrice: `${n('goodsPrice')}${goodsPriceUnit(this.meterageIndex).name}`,
+      goodsLoss:
+        this.lossMethodIndex === 1
+          ? `${n('goodsLoss')}‰`
+          : this.lossMethodIndex === 2
+            ? `${n('goodsLoss')}${lossQuantityUnit(this.meterageIndex)}`
+            : null,
+    };
+  }
+
+  _unitPrice(): ReactNode {
+    const v = this.rows();
+    const off = () => undefined;
+    return (
+      <div>
+        {contentLi('司机APP/小程序是否显示运费信息:', v.priceShowed, DARK)}
+        {contentLi('结算方式:', v.settleMethod, DARK)}
+        {v.showMeterage ? (
+          <div data-testid="detail-meterage">
+            {commonRowWidget(
+              false,
+              '单位:',
+              radioWidget(METERAGE_OPTIONS, this.meterageIndex, off, { enable: false }),
+            )}
+          </div>
+        ) : null}
+        {contentLi('结算单价:', v.quotePrice, ORANGE)}
+        {invoicePriceBox('detail-client-freight-price', v.clientFreightPrice, ORANGE)}
+        {contentLi('货物单价:', v.goodsPrice, ORANGE)}
+        {commonRowWidget(
+          false,
+          '合理磅差系数:',
+          radioWidget(LOSS_METHOD_OPTIONS, this.lossMethodIndex, off, { enable: false }),
+        )}
+        {v.goodsLoss === null ? null : contentLi('合理磅差值:', v.goodsLoss, ORANGE)}
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <div
+        data-page="FreightChargesDetailPage"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: cssColor(0xfff5f5f5),
+        }}
+      >
+        {new AppBarWidget('运费信息', { backImage: 'icon_back.png' }).build()}
+        <ProgressDialog loading={false} alpha={0.3}>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{this._unitPrice()}</div>
+        </ProgressDialog>
+      </div>
+    );
+  }
+}

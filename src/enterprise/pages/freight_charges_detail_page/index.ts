@@ -1,0 +1,1 @@
+export * from './freight_charges_detail_page';

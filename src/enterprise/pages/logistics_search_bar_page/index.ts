@@ -1,0 +1,1 @@
+export * from './logistics_search_bar_page';

@@ -1,0 +1,1 @@
+export * from './new_resource_page';

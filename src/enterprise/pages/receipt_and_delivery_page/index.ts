@@ -1,0 +1,1 @@
+export * from './receipt_and_delivery_page';

@@ -1,0 +1,331 @@
+// The shipper's list of the company's freight resources: a status choice and the filter page narrow it;
+// a card opens the resource, ends one being published, or opens its share card.
+import type { ReactNode } from 'react';
+import { delay } from '../../../platform/clock';
+import { qrDataUrl } from '../../../platform/device/qr_image';
+import { RegionKey } from '../../../platform/device/region_picture';
+import type { JsonObject } from '../../../platform/json';
+import { listAt } from '../../../platform/json_read';
+import { SharedPreferences } from '../../../platform/storage/preferences';
+import { type BuildContext, showDialog, State, StatefulWidget } from '../../../platform/ui';
+import { ListLoader } from '../../../platform/ui/list_loader';
+import { AppBarWidget } from '../../../widget/app_bar_widget';
+import { type Envelope, getAjax, isOk, postAjaxStr } from '../../common/service_method';
+import { configGoodsType } from '../../common/utils';
+import { ProgressDialog } from '../../components/progressDialog';
+import { searchBar } from '../../components/search_bar';
+import { showMyConfirmDialog } from '../../components/show_modal';
+import type { PickerReport } from '../../components/single_picker';
+import { Toast } from '../../components/toast';
+import type { SearchResult } from '../../config/search_page_config';
+import {
+  freightCloseAddress,
+  freightMiniProgramCodeAddress,
+  resourceListQuery,
+} from '../../config/service_url';
+import { commonRereshListWidget } from '../../widget/searchPageWidget/common_refresh_list_widget';
+import { NewResourcePage } from '../new_resource_page';
+import {
+  dialogItem,
+  dialogRouteItem,
+  resourceQrText,
+  ShareCardDialog,
+  type ShareCardDialogState,
+  saveShareCard,
+} from '../resource_share_card';
+import { type AreaNames, areaLine, fieldText, readAreaNames, resourcePriceText } from './resource_texts';
+import { BottomContent, CenterContent, ResourceCard, TopContent } from './resource_list_view';
+
+export const PAGE_SIZE = 10;
+
+export const STATUS_OPTIONS: readonly { key: string; id: string }[] = [
+  { key: '发布中', id: 'pushling' },
+  { key: '已结束', id: 'finished' },
+  { key: '全部', id: '' },
+];
+
+/** The nine search conditions, all empty when the page opens. */
+export const CONDITION_KEYS = [
+  'loadingProvinceCode',
+  'loadingCityCode',
+  'loadingCountyCode',
+  'loadingAddress',
+  'unloadingProvinceCode',
+  'unloadingCityCode',
+  'unloadingCountyCode',
+  'unloadingAddress',
+  'freightNo',
+] as const;
+
+export type SearchConditionMap = Record<string, string | undefined>;
+
+export class ResourceListPage extends StatefulWidget {
+  createState(): _ResourceListPageState {
+    return new _ResourceListPageState();
+  }
+}
+
+const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+const mapOf = (v: unknown): Record<string, unknown> | null =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+
+export class _ResourceListPageState extends State<ResourceListPage> {
+  loading = false;
+  readonly statusOptions = STATUS_OPTIONS;
+  selectedIndex = 0;
+  selectedStatus = '';
+  searchConditions: SearchConditionMap = Object.fromEntries(CONDITION_KEYS.map((k) => [k, '']));
+  areaInfo: AreaNames | null = null;
+  readonly headerKey = {};
+  readonly footerKey = {};
+  /** Marks the share card's picture region. */
+  readonly shareKey = new RegionKey();
+
+  /** Replies of a superseded load are dropped; a failed load-more gives its page number back. */
+  readonly list = new ListLoader(this, {
+    fetch: (page) => this._getResourceList(page),
+    read: (reply: Envelope) => (isOk(reply) ? (listAt(reply, 'content') ?? null) : null),
+    items: (rows) => rows,
+    pageSize: PAGE_SIZE,
+    paging: 'onRequest',
+    end: 'shortPage',
+    onSettle: () => {
+      this.loading = false;
+    },
+  });
+
+  get resources(): readonly JsonObject[] {
+    return this.list.rows;
+  }
+  get page(): number {
+    return this.list.page;
+  }
+  get isEnd(): boolean {
+    return this.list.noMore;
+  }
+
+  override initState(): void {
+    this.loading = true;
+    void this.list.reload();
+    void this._getConfigMessage();
+  }
+
+  override dispose(): void {
+    this.list.dispose();
+  }
+
+  async _getConfigMessage(): Promise<void> {
+    const prefs = await SharedPreferences.getInstance();
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.areaInfo = readAreaNames(prefs.getString('areaInfo'));
+    });
+  }
+
+  /** One page of the list with the selected status and the search conditions. */
+  _getResourceList(page: number): Promise<Envelope | null> {
+    this.selectedStatus = this.statusOptions[this.selectedIndex]?.id ?? '';
+    return getAjax(
+      'freightList',
+      resourceListQuery(page, this.selectedStatus, this.searchConditions),
+      this.context,
+    );
+  }
+
+  /** Page 1 afresh; with the overlay for a status or filter answer. */
+  reload(overlay = false): Promise<void> {
+    if (!this.mounted) return Promise.resolve();
+    if (overlay) this.setState(() => (this.loading = true));
+    return this.list.reload();
+  }
+
+  onRefresh(): Promise<void> {
+    return this.reload();
+  }
+
+  onLoad(): Promise<void> {
+    return this.list.loadMore();
+  }
+
+  onStatusAnswer(report: PickerReport): Promise<void> {
+    if (report.key !== 'confirm') return Promise.resolve();
+    this.selectedIndex = report.value;
+    return this.reload(true);
+  }
+
+  onFilterAnswer(result: SearchResult): Promise<void> {
+    const start = mapOf(result.startCodeMap);
+    const end = mapOf(result.endCodeMap);
+    const side = (m: Record<string, unknown> | null, key: string) => textOf(m?.[key]);
+    this.searchConditions = {
+      loadingProvinceCode: side(start, 'provinceCode'),
+      loadingCityCode: side(start, 'cityCode'),
+      loadingCountyCode: side(start, 'areaCode'),
+      loadingAddress: side(start, 'textValue'),
+      unloadingProvinceCode: side(end, 'provinceCode'),
+      unloadingCityCode: side(end, 'cityCode'),
+      unloadingCountyCode: side(end, 'areaCode'),
+      unloadingAddress: side(end, 'textValue'),
+      freightNo: textOf(result.freightNo) ?? '',
+    };
+    return this.reload(true);
+  }
+
+  /** The card's tap: the resource screen; whatever it gives back, page 1 again. */
+  async openResource(item: JsonObject): Promise<void> {
+    await this.context.navigator.push(new NewResourcePage(fieldText(item, 'code') ?? ''));
+    await this.reload();
+  }
+
+  /** "结束货源": asks first, then ends the resource. */
+  endResource(item: JsonObject): void {
+    showMyConfirmDialog(this.context, '确定结束货源?', (word) => {
+      if (word === 'confirm') void this._closeFreight(fieldText(item, 'code') ?? '');
+    });
+  }
+
+  async _closeFreight(code: string): Promise<void> {
+    const address = freightCloseAddress(code);
+    if (address === null) return;
+    const reply = await postAjaxStr(address, {}, this.context);
+    if (!this.mounted || !isOk(reply)) return;
+    void Toast.toast(this.context, '操作成功');
+    await delay(1000);
+    await this.reload();
+  }
+
+  // ---- the share card
+
+  shareTexts(item: JsonObject) {
+    const cargo = fieldText(item, 'cargoTypeClassificationCode');
+    return {
+      customer: fieldText(item, 'ownerOrgName') ?? '',
+      goods:
+        cargo !== undefined && Object.hasOwn(configGoodsType, cargo) ? (configGoodsType[cargo] ?? '') : '',
+      loadingLine: areaLine(this.areaInfo, item, 'loading'),
+      unloadingLine: areaLine(this.areaInfo, item, 'unloading'),
+      freightNo: fieldText(item, 'freightNo') ?? '',
+    };
+  }
+
+  /** Opens the card once its QR picture is made; nothing opens when it cannot be. */
+  async _showShareDialog(context: BuildContext, item: JsonObject): Promise<void> {
+    const prefs = await SharedPreferences.getInstance();
+    const cookie = prefs.getString('cookies') ?? '';
+    const code = fieldText(item, 'code') ?? '';
+    const text = resourceQrText(code);
+    if (text === null) return;
+    let qrPicture: string;
+    try {
+      qrPicture = await qrDataUrl(text, { size: 424, margin: 1 });
+    } catch {
+      return;
+    }
+    if (!this.mounted) return;
+    void showDialog(
+      context,
+      new ShareCardDialog({
+        texts: this.shareTexts(item),
+        qrPicture,
+        miniProgramAddress: freightMiniProgramCodeAddress(code),
+        cookie,
+        regionKey: this.shareKey,
+        onShare: (dialog) => void this.share(dialog),
+      }),
+    );
+  }
+
+  /** "分享到微信": the host's answer is toasted; only "分享成功" closes the card. */
+  async share(dialog: ShareCardDialogState): Promise<void> {
+    const answer = await this._save(this.shareKey);
+    if (answer === null || !dialog.mounted) return;
+    if (answer !== '') void Toast.toast(dialog.context, answer);
+    if (answer === '分享成功') dialog.close();
+  }
+
+  _save(key: RegionKey): Promise<string | null> {
+    return saveShareCard(key);
+  }
+
+  _dialogItem(label: string, value: string): ReactNode {
+    return dialogItem(label, value);
+  }
+
+  _dialogRouteItem(label: string, icon: string, text: string): ReactNode {
+    return dialogRouteItem(label, icon, text);
+  }
+
+  // ---- the view
+
+  itemCardWidget(context: BuildContext, item: JsonObject): ReactNode {
+    return (
+      <ResourceCard key={fieldText(item, 'code')} onOpen={() => void this.openResource(item)}>
+        {this.topContent(context, item)}
+        {this.centerContent(item)}
+        {this.bottomContent(item)}
+      </ResourceCard>
+    );
+  }
+
+  topContent(context: BuildContext, item: JsonObject): ReactNode {
+    return (
+      <TopContent
+        freightNo={fieldText(item, 'freightNo') ?? ''}
+        onShare={() => void this._showShareDialog(context, item)}
+      />
+    );
+  }
+
+  centerContent(item: JsonObject): ReactNode {
+    return (
+      <CenterContent
+        loadingLine={areaLine(this.areaInfo, item, 'loading')}
+        goodsName={fieldText(item, 'goodsName') ?? ''}
+        unloadingLine={areaLine(this.areaInfo, item, 'unloading')}
+      />
+    );
+  }
+
+  bottomContent(item: JsonObject): ReactNode {
+    return (
+      <BottomContent
+        context={this.context}
+        priceText={resourcePriceText(item)}
+        publishing={fieldText(item, 'status') === 'pushling'}
+        onEnd={() => this.endResource(item)}
+        onShare={() => void this._showShareDialog(this.context, item)}
+      />
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <div
+        data-page="ResourceListPage"
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
+      >
+        {new AppBarWidget('货源列表', { backImage: 'icon_back.png' }).build()}
+        <ProgressDialog loading={this.loading} msg="加载中..." alpha={0.3}>
+          {searchBar(
+            this.context,
+            'resourceSearchPage',
+            this.searchConditions,
+            this.statusOptions,
+            this.selectedIndex,
+            (r) => void this.onFilterAnswer(r),
+            (r) => void this.onStatusAnswer(r),
+          )}
+          {commonRereshListWidget(
+            this.resources,
+            this.headerKey,
+            this.footerKey,
+            '暂无货源',
+            () => this.onLoad(),
+            () => this.onRefresh(),
+            (_i, item) => this.itemCardWidget(this.context, item),
+          )}
+        </ProgressDialog>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,73 @@
+// Display texts of a freight resource that the resource list, its share card and the acceptance
+// records share: field texts, the stored area names, the area line and the price text.
+import { isJsonNumber, isJsonObject, type JsonObject, parseJson } from '../../../platform/json';
+import { doubleTrans, unit } from '../../common/utils';
+
+/** A text or number field as text (a number keeps its literal); undefined when absent or another kind. */
+export function fieldText(map: JsonObject, key: string): string | undefined {
+  const v = Object.hasOwn(map, key) ? map[key] : undefined;
+  if (typeof v === 'string') return v;
+  if (isJsonNumber(v)) return v.value;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return undefined;
+}
+
+/** The area names the work bench stores: code to name per level. */
+export interface AreaNames {
+  province: Readonly<Record<string, string>>;
+  city: Readonly<Record<string, string>>;
+  county: Readonly<Record<string, string>>;
+}
+
+const names = (v: unknown): Record<string, string> => {
+  const out: Record<string, string> = Object.create(null);
+  if (!isJsonObject(v)) return out;
+  for (const [code, name] of Object.entries(v)) if (typeof name === 'string') out[code] = name;
+  return out;
+};
+
+/** The decoded "areaInfo" text; null when it is missing or no JSON object. */
+export function readAreaNames(text: string | null): AreaNames | null {
+  if (!text) return null;
+  try {
+    const v = parseJson(text);
+    if (!isJsonObject(v)) return null;
+    return { province: names(v.province), city: names(v.city), county: names(v.county) };
+  } catch {
+    return null;
+  }
+}
+
+/** The name of a code at its level; the empty text when the code or the name is missing. */
+export function areaName(areas: AreaNames | null, level: keyof AreaNames, code: string | undefined): string {
+  if (!areas || !code) return '';
+  return (Object.hasOwn(areas[level], code) ? areas[level][code] : undefined) ?? '';
+}
+
+/** " province city county" of one side; the blanks stay when a name is empty. */
+export function areaLine(areas: AreaNames | null, item: JsonObject, side: 'loading' | 'unloading'): string {
+  const at = (level: 'Province' | 'City' | 'County') => fieldText(item, `${side}${level}Code`);
+  return ` ${areaName(areas, 'province', at('Province'))} ${areaName(areas, 'city', at('City'))} ${areaName(areas, 'county', at('County'))}`;
+}
+
+/** The price label of a unit code under a metering type; the empty text when the table has none. */
+export function priceUnitLabel(meterageType: string | undefined, unitCode: string | undefined): string {
+  if (!meterageType || !unitCode) return '';
+  const prices = unit[meterageType]?.['driver.prices'];
+  return (prices && Object.hasOwn(prices, unitCode) ? prices[unitCode] : undefined) ?? '';
+}
+
+/** The card's price: a blank, the price, a blank and the unit. */
+export function resourcePriceText(item: JsonObject): string {
+  const price = fieldText(item, 'quotePrice');
+  const shown = price === undefined ? '' : doubleTrans(price);
+  let label = '';
+  if (fieldText(item, 'settleMethod') === 'trucknumber') label = '元/车';
+  else if (price !== undefined) {
+    label = priceUnitLabel(fieldText(item, 'meterageType'), fieldText(item, 'quotePriceUnitCode'));
+  }
+  return ` ${shown} ${label}`;
+}
+
+/** The first 16 characters of a date-time text (the minute); a shorter text whole. */
+export const minuteOf = (text: string | undefined): string => (text ?? '').slice(0, 16);

@@ -1,0 +1,1 @@
+export * from './resource_search_bar_page';

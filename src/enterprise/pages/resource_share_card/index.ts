@@ -1,0 +1,3 @@
+export * from './qr_text';
+export * from './share_card';
+export * from './share_save';

@@ -1,0 +1,1 @@
+export * from './truck_detail_page';

@@ -1,0 +1,282 @@
+// One company truck, read-only: the certification status, vehicle data, driving licence and transport
+// certificate with their photos, and the main and vice driver, whom the shipper adds, changes or removes
+// here. Whatever happened, the page closes with "loading" so that the list below reloads.
+import type { ReactNode } from 'react';
+import type { JsonObject } from '../../../platform/json';
+import { listAt, numberAt, objectAt, textAt } from '../../../platform/json_read';
+import { State, StatefulWidget } from '../../../platform/ui';
+import { cssColor } from '../../../platform/ui/design';
+import { AppBarWidget } from '../../../widget/app_bar_widget';
+import { type Envelope, getAjax, getAjaxStr, isOk, postAjaxStr } from '../../common/service_method';
+import { configLicensePlate, configPowerTypeMap, doubleTrans } from '../../common/utils';
+import { FullScreenWrapper } from '../../components/full_screen_wrapper';
+import { ProgressDialog } from '../../components/progressDialog';
+import {
+  codeQuery,
+  companyTruckAddress,
+  driverByUserCodeQuery,
+  platformImageAddress,
+  transportEditAddress,
+  truckTransportQuery,
+} from '../../config/service_url';
+import { datePart, detailCertLabel, photoCodesOf } from '../driver_detail_page/detail_rows';
+import { shown } from '../driver_detail_page/driver_detail_page';
+import { SearchDriverPage } from '../search_record_page';
+import { clearedSeat, type DriverKind, editRecord, seatFields } from './driver_assignment';
+import { truckDetailBody } from './truck_detail_view';
+
+/** The plate colours: code and label; the empty first row stands for none. */
+export const PLATE_COLORS: readonly { id: string; key: string }[] = [
+  { id: '', key: '' },
+  { id: '1', key: '蓝色' },
+  { id: '2', key: '黄色' },
+  { id: '3', key: '黑色' },
+  { id: '4', key: '白色' },
+  { id: '5', key: '绿色' },
+  { id: '9', key: '其他' },
+  { id: '91', key: '农黄色' },
+  { id: '92', key: '农绿色' },
+  { id: '93', key: '黄绿色' },
+  { id: '94', key: '渐变绿' },
+];
+
+export type TruckPhotoKind = 'driver' | 'transport' | 'truck';
+
+const textOf = (map: unknown, key: string): string => textAt(map, key) ?? '';
+
+/** A number's display text followed by its unit; empty when the number is absent. */
+function amount(r: JsonObject, key: string, unit: string): string {
+  const literal = numberAt(r, key)?.value ?? textAt(r, key);
+  return literal === undefined ? '' : `${doubleTrans(literal)}${unit}`;
+}
+
+export class TruckDetailPage extends StatefulWidget {
+  constructor(readonly code: string) {
+    super();
+  }
+  createState(): _TruckDetailPageState {
+    return new _TruckDetailPageState();
+  }
+}
+
+export class _TruckDetailPageState extends State<TruckDetailPage> {
+  truckInfo: JsonObject = {};
+  transportInfo: JsonObject = {};
+  loading = false;
+  drivingLicenseImages: string[] = [];
+  transportLicenseImages: string[] = [];
+  truckImages: string[] = [];
+  certStatusText = '';
+  mainName = '';
+  mainPhone = '';
+  viceName = '';
+  vicePhone = '';
+  lengthUnitText = '';
+  plateColorText = '';
+  readonly plateColors = PLATE_COLORS;
+  // a lookup answered after a newer one was sent changes nothing; photos belong to their truck lookup
+  private truckSeq = 0;
+  private transportSeq = 0;
+  private removeWillPop: (() => void) | null = null;
+
+  override initState(): void {
+    this.loading = true;
+    void this._getTruckInfo();
+    void this._getCertTruckInfo();
+    // the system back closes with the same word as the back arrow
+    this.removeWillPop =
+      this.context.route?.addWillPopCallback(() => {
+        this.close();
+        return false;
+      }) ?? null;
+  }
+
+  override dispose(): void {
+    this.removeWillPop?.();
+  }
+
+  close(): void {
+    const route = this.context.route;
+    if (route?.isActive) this.context.navigator.popRoute(route, 'loading');
+  }
+
+  async _getTruckInfo(): Promise<void> {
+    const seq = ++this.truckSeq;
+    const code = this.widget.code;
+    const address = companyTruckAddress(code);
+    const reply = address === null ? null : await getAjaxStr(address, codeQuery(code), this.context);
+    if (!this.mounted || seq !== this.truckSeq) return;
+    this.setState(() => {
+      this.loading = false;
+    });
+    if (!isOk(reply)) return;
+    const truck = reply.content == null ? {} : objectAt(reply, 'content');
+    if (!truck) return;
+    const label = detailCertLabel(textAt(truck, 'certStatus'));
+    const colour = PLATE_COLORS.find((c) => c.id === textAt(truck, 'truckLicenseNoColorCode'));
+    this.setState(() => {
+      this.truckInfo = truck;
+      if (label !== undefined) this.certStatusText = label;
+      if (colour) this.plateColorText = colour.key;
+      this.lengthUnitText = textAt(truck, 'truckLengthUnitCode') === 'millimetre' ? '毫米' : '米';
+      this.drivingLicenseImages = [];
+      this.transportLicenseImages = [];
+      this.truckImages = [];
+    });
+    const kinds: [string, TruckPhotoKind][] = [
+      ['drivingLicenseRecourseCode', 'driver'],
+      ['transportLicenseRecourseCode', 'transport'],
+      ['truckPictureResourceCode', 'truck'],
+    ];
+    for (const [field, kind] of kinds)
+      for (const c of photoCodesOf(textAt(truck, field))) void this._getImageUrl(c, kind, seq);
+  }
+
+  async _getCertTruckInfo(): Promise<void> {
+    const seq = ++this.transportSeq;
+    const reply = await getAjax('truckList', truckTransportQuery(this.widget.code), this.context);
+    if (!this.mounted || seq !== this.transportSeq || !isOk(reply)) return;
+    const row = listAt(reply, 'content')?.[0];
+    if (!row) return;
+    this.setState(() => {
+      this.transportInfo = row;
+      this.mainName = textOf(row, 'driverFullName');
+      this.mainPhone = textOf(row, 'driverPhone');
+      this.viceName = textOf(row, 'viceDriverFullName');
+      this.vicePhone = textOf(row, 'viceDriverPhone');
+    });
+  }
+
+  async _getImageUrl(code: string, kind: TruckPhotoKind, seq = this.truckSeq): Promise<void> {
+    const address = code === '' || code === 'null' ? null : platformImageAddress(code);
+    if (address === null) return;
+    const reply = await getAjaxStr(address, '', this.context);
+    if (!this.mounted || seq !== this.truckSeq || !isOk(reply)) return;
+    const content = objectAt(reply, 'content');
+    if (!content || textOf(content, 'resourceCode') === '') return;
+    const url = textAt(listAt(content, 'thumbnailList')?.[0], 'url');
+    if (!url) return;
+    this.setState(() => {
+      if (kind === 'driver') this.drivingLicenseImages = [...this.drivingLicenseImages, url];
+      else if (kind === 'transport') this.transportLicenseImages = [...this.transportLicenseImages, url];
+      else this.truckImages = [...this.truckImages, url];
+    });
+  }
+
+  _previewImage(url: string): void {
+    void this.context.navigator.push(new FullScreenWrapper(url));
+  }
+
+  // ---- the driver seats
+
+  /** "添加" and "更换": the picked driver's record is fetched and stored on the truck. */
+  async pickDriver(position: '1' | '2'): Promise<void> {
+    if (this.loading) return;
+    const picked = await this.context.navigator.push<JsonObject>(new SearchDriverPage());
+    if (!this.mounted || this.loading || picked === undefined || picked === null) return;
+    if (picked.code === undefined || picked.code === null) return;
+    void this._getDriverInfo(textOf(picked, 'userCode'), position === '1' ? 'driver' : 'viceDriver');
+  }
+
+  async _getDriverInfo(userCode: string, kind: DriverKind): Promise<void> {
+    this.setState(() => (this.loading = true));
+    const reply = await getAjax('driverGet', driverByUserCodeQuery(userCode), this.context);
+    if (!this.mounted) return;
+    const driver = isOk(reply) ? (reply.content == null ? {} : objectAt(reply, 'content')) : undefined;
+    if (!driver) {
+      this.setState(() => (this.loading = false));
+      return;
+    }
+    this.setState(() => {
+      if (kind === 'driver') {
+        this.mainName = textOf(driver, 'fullName');
+        this.mainPhone = textOf(driver, 'phone');
+      } else {
+        this.viceName = textOf(driver, 'fullName');
+        this.vicePhone = textOf(driver, 'phone');
+      }
+    });
+    await this._transportEdit(editRecord(this.truckInfo, this.transportInfo, seatFields(kind, driver)));
+  }
+
+  /** "去除": the seat is cleared on the truck; the row shows the old driver until the reload. */
+  async _remove(kind: DriverKind): Promise<void> {
+    if (this.loading) return;
+    this.setState(() => (this.loading = true));
+    await this._transportEdit(editRecord(this.truckInfo, this.transportInfo, clearedSeat(kind)));
+  }
+
+  async _transportEdit(record: JsonObject): Promise<void> {
+    const address = transportEditAddress(textOf(this.truckInfo, 'code'));
+    const reply: Envelope | null = address === null ? null : await postAjaxStr(address, record, this.context);
+    if (!this.mounted) return;
+    if (!isOk(reply)) {
+      this.setState(() => (this.loading = false));
+      return;
+    }
+    void this._getTruckInfo();
+    void this._getCertTruckInfo();
+  }
+
+  // ---- the view
+
+  build(): ReactNode {
+    const t = this.truckInfo;
+    const v = (key: string) => shown(t, key);
+    const engine = v('truckEngineNo');
+    return (
+      <div
+        className="page"
+        data-page="TruckDetailPage"
+        data-loading={String(this.loading)}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        {new AppBarWidget('车辆详情', { backImage: 'icon_back.png', onBack: () => this.close() }).build()}
+        <ProgressDialog loading={this.loading} msg="加载中..." alpha={0.3} textColor="#fff">
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: cssColor(0xfff5f5f5) }}>
+            {truckDetailBody(
+              {
+                certStatusText: this.certStatusText,
+                vehicle: [
+                  ['车牌号：', v('truckLicenseNo')],
+                  ['车牌颜色：', this.plateColorText],
+                  ['车型：', v('truckModelName')],
+                  ['牌照类型:', configLicensePlate[v('truckLicenseType')] ?? ''],
+                  // an absent length leaves the unit on its own
+                  ['车长：', `${doubleTrans(v('truckLength'))}${this.lengthUnitText}`],
+                  ['核定载质量：', amount(t, 'regTonnage', '吨')],
+                  ['总质量:', amount(t, 'truckTotalWeight', '吨')],
+                  ['发动机号码：', engine === 'undefined' ? '' : engine],
+                  ['能源类型：', configPowerTypeMap[v('powerType')] ?? ' '],
+                  ['车辆所有人：', v('truckOwner')],
+                  ['车辆所有人社会信用代码：', v('unifiedSocialCreditId')],
+                ],
+                licence: [
+                  ['发证机关：', v('drivingLicenseCertificationAuthority')],
+                  ['行驶证发证日期：', datePart(v('drivingLicenseIssuingDate'))],
+                ],
+                transport: [
+                  ['道路运输证号：', v('transportLicenseNo')],
+                  ['道路经营许可证：', v('vehiclePermitNumber')],
+                  ['运输证过期日期：', v('transportLicenseExpirationDate')],
+                ],
+                truckImages: this.truckImages,
+                drivingLicenseImages: this.drivingLicenseImages,
+                transportLicenseImages: this.transportLicenseImages,
+                mainName: this.mainName,
+                mainPhone: this.mainPhone,
+                viceName: this.viceName,
+                vicePhone: this.vicePhone,
+              },
+              {
+                onPreview: (url) => this._previewImage(url),
+                onPick: (position) => void this.pickDriver(position),
+                onRemove: (position) => void this._remove(position === '1' ? 'driver' : 'viceDriver'),
+              },
+            )}
+          </div>
+        </ProgressDialog>
+      </div>
+    );
+  }
+}

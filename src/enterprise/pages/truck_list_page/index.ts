@@ -1,0 +1,1 @@
+export * from './truck_list_page';

@@ -1,0 +1,232 @@
+// The shipper's view of one waybill, section by section, with the cancel of a waybill not yet shipped and
+// the shipping or receipt confirmation. Once one of those succeeded here it closes with "loading".
+import type { ReactNode } from 'react';
+import { Toast } from '../../components/toast';
+import { FullScreenWrapper } from '../../components/full_screen_wrapper';
+import { showMyConfirmDialog } from '../../components/show_modal';
+import { shipperImageAddress } from '../../components/shipper_photos';
+import { getAjaxStr, isOk, postAjaxStr } from '../../common/service_method';
+import { unit } from '../../common/utils';
+import { shipperWaybillExecuteAddress, shipperWaybillInfoAddress } from '../../config/service_url';
+import { type AreaNames, storedAreaNames } from '../../mode/area_names';
+import { isSafeWaybillCode as isSafeCode } from '../../mode/waybill_code';
+import { clock, type TimerHandle } from '../../../platform/clock';
+import { canLaunchUrl, launchUrl } from '../../../platform/device/url_launcher';
+import type { JsonObject } from '../../../platform/json';
+import { listAt, numberAt, objectAt, textAt } from '../../../platform/json_read';
+import { debugLog } from '../../../platform/log';
+import { SharedPreferences } from '../../../platform/storage/preferences';
+import { State, StatefulWidget } from '../../../platform/ui';
+import { CollectionAndDeliveryPage } from '../collection_and_delivery_page';
+import { buildWaybillDetail } from './waybill_detail_view';
+
+/** The power types of a truck: code, position and label. */
+export const POWER_TYPES: readonly { id: string; index: number; key: string }[] = [
+  ['A', '汽油'],
+  ['B', '柴油'],
+  ['C', '电'],
+  ['D', '混合油'],
+  ['E', '天然气'],
+  ['F', '液化石油气'],
+  ['L', '甲醇'],
+  ['M', '乙醇'],
+  ['N', '太阳能'],
+  ['O', '混合动力'],
+  ['Y', '无'],
+  ['Z', '其他'],
+].map(([id, key], index) => ({ id, index, key }));
+
+/**
+ * Dials a number: "tel:" and the number when the system can open it. Nothing is shown otherwise; the
+ * log names the scheme only, never the number.
+ */
+export async function _launchURL(number: string): Promise<boolean> {
+  const url = `tel:${number}`;
+  if (await canLaunchUrl(url)) return launchUrl(url);
+  debugLog('Could not launch tel:');
+  return false;
+}
+
+export const launchTel = _launchURL;
+
+/** The price unit of the invoice and settlement prices; `previous` when the waybill names none. */
+export function detailPriceUnit(w: JsonObject, previous: string): string {
+  if (textAt(w, 'settleMethod') === 'trucknumber') return '元/车';
+  const code = textAt(w, 'driverPriceUnitCode');
+  const meterage = textAt(w, 'meterageType');
+  const entry = meterage === undefined ? undefined : unit[meterage];
+  if (code !== undefined && numberAt(w, 'driverPrice') !== undefined && entry) {
+    return entry['driver.prices']?.[code] ?? '';
+  }
+  return previous;
+}
+
+/** The ids of an attachment text, in order; none for a missing or empty text. */
+const idsOf = (attachment: string | undefined): string[] => (attachment ? attachment.split(':') : []);
+
+export class WaybillDetailPage extends StatefulWidget {
+  constructor(readonly code: string) {
+    super();
+  }
+  createState(): _WaybillDetailPageState {
+    return new _WaybillDetailPageState();
+  }
+}
+
+export class _WaybillDetailPageState extends State<WaybillDetailPage> {
+  waybill: JsonObject = {};
+  loading = false;
+  areaNames: AreaNames | null = null;
+  loadingPhotos: string[] = [];
+  unloadingPhotos: string[] = [];
+  changed = false;
+  returnWord = '';
+  powerTypeLabel = '';
+  priceUnit = '';
+  /** Replies of an earlier load's lookups are dropped after a reload. */
+  private generation = 0;
+  private timers = new Set<TimerHandle>();
+  private cancelling = false;
+  private removeWillPop: (() => void) | null = null;
+
+  /** The waybill code when it is a plain code; otherwise nothing is requested. */
+  get code(): string {
+    return isSafeCode(this.widget.code) ? this.widget.code : '';
+  }
+
+  override initState(): void {
+    this.loading = true;
+    void this._getWaybillInfo();
+    void this._getConfigMessage();
+    // the system back gives the page below the same word as the back arrow
+    this.removeWillPop =
+      this.context.route?.addWillPopCallback(() => {
+        if (!this.changed) return true;
+        const route = this.context.route;
+        if (route?.isActive) this.context.navigator.popRoute(route, 'loading');
+        return false;
+      }) ?? null;
+  }
+
+  override dispose(): void {
+    for (const t of this.timers) t.cancel();
+    this.timers.clear();
+    this.removeWillPop?.();
+  }
+
+  async _getConfigMessage(): Promise<void> {
+    const prefs = await SharedPreferences.getInstance();
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.areaNames = storedAreaNames(prefs);
+    });
+  }
+
+  async _getWaybillInfo(): Promise<void> {
+    const address = this.code ? shipperWaybillInfoAddress(this.code) : null;
+    const reply = address === null ? null : await getAjaxStr(address, '', this.context);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.loading = false;
+    });
+    if (!isOk(reply)) return;
+    const content = reply.content == null ? {} : objectAt(reply, 'content');
+    // content of another kind is a refused reply: the page keeps what it showed
+    if (!content) return;
+    const power = POWER_TYPES.find((p) => p.id === textAt(content, 'truckPowerType'));
+    this.setState(() => {
+      this.waybill = content;
+      if (power) this.powerTypeLabel = power.key;
+      this.priceUnit = detailPriceUnit(content, this.priceUnit);
+      this.loadingPhotos = [];
+      this.unloadingPhotos = [];
+    });
+    const generation = ++this.generation;
+    for (const id of idsOf(textAt(content, 'loadingAttachment')))
+      void this._getImageUrl(id, 'loading', generation);
+    for (const id of idsOf(textAt(content, 'unloadingAttachment')))
+      void this._getImageUrl(id, 'unloading', generation);
+  }
+
+  async _getImageUrl(id: string, kind: string, generation = this.generation): Promise<void> {
+    if (!id || id === 'null') return;
+    const address = shipperImageAddress(id);
+    if (address === null) return;
+    const reply = await getAjaxStr(address, '', this.context);
+    if (!this.mounted || generation !== this.generation || !isOk(reply)) return;
+    const content = objectAt(reply, 'content');
+    if (!content || textAt(content, 'resourceCode') === '') return;
+    const url = textAt(listAt(content, 'thumbnailList')?.[0], 'url');
+    if (!url) return;
+    this.setState(() => {
+      if (kind === 'loading') this.loadingPhotos = [...this.loadingPhotos, url];
+      else this.unloadingPhotos = [...this.unloadingPhotos, url];
+    });
+  }
+
+  private markChanged(): void {
+    this.changed = true;
+    this.returnWord = 'loading';
+  }
+
+  onCancelTap(): void {
+    showMyConfirmDialog(this.context, '确定取消运单?', (word) => {
+      if (word === 'confirm' && this.mounted) void this._cancelWaybill(textAt(this.waybill, 'code') ?? '');
+    });
+  }
+
+  async _cancelWaybill(code: string): Promise<void> {
+    const address = isSafeCode(code) ? shipperWaybillExecuteAddress(code, 'cancel') : null;
+    // one cancel at a time; the reloaded status takes the button away
+    if (address === null || this.cancelling) return;
+    this.cancelling = true;
+    const reply = await postAjaxStr(address, {}, this.context);
+    if (!this.mounted) return;
+    if (!isOk(reply)) {
+      this.cancelling = false;
+      return;
+    }
+    void Toast.toast(this.context, '运单已取消');
+    const timer = clock().setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.mounted) return;
+      this.cancelling = false;
+      this.markChanged();
+      void this._getWaybillInfo();
+    }, 1000);
+    this.timers.add(timer);
+  }
+
+  async openConfirmation(type: 0 | 1): Promise<void> {
+    const word = await this.context.navigator.push<string>(
+      new CollectionAndDeliveryPage(textAt(this.waybill, 'code') ?? '', type),
+    );
+    if (!this.mounted || word !== (type === 0 ? 'loading' : 'unloading')) return;
+    this.markChanged();
+    void this._getWaybillInfo();
+  }
+
+  _previewImage(url: string): void {
+    void this.context.navigator.push(new FullScreenWrapper(url));
+  }
+
+  build(): ReactNode {
+    const status = textAt(this.waybill, 'waybillStatus');
+    return buildWaybillDetail({
+      waybill: this.waybill,
+      areaNames: this.areaNames,
+      loading: this.loading,
+      returnWord: this.returnWord,
+      powerTypeLabel: this.powerTypeLabel,
+      priceUnit: this.priceUnit,
+      loadingPhotos: this.loadingPhotos,
+      unloadingPhotos: this.unloadingPhotos,
+      buttons: status === 'unloading' ? ['cancel', 'ship'] : status === 'going' ? ['receive'] : [],
+      onCancel: () => this.onCancelTap(),
+      onShip: () => void this.openConfirmation(0),
+      onReceive: () => void this.openConfirmation(1),
+      onPhone: (phone) => void _launchURL(phone),
+      onPreview: (url) => this._previewImage(url),
+    });
+  }
+}

@@ -1,0 +1,1 @@
+export * from './waybill_list_page';

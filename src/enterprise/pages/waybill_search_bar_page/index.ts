@@ -1,0 +1,1 @@
+export * from './waybill_search_bar_page';

@@ -1,0 +1,1 @@
+export * from './work_bench_page';

@@ -1,0 +1,1 @@
+export * from './add_bank_card_page';

@@ -1,0 +1,1 @@
+export * from './add_bank_number_page';

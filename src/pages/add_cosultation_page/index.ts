@@ -1,0 +1,1 @@
+export * from './add_cosultation_page';

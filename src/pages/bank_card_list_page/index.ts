@@ -1,0 +1,1 @@
+export * from './bank_card_list_page';

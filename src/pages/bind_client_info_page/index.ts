@@ -1,0 +1,1 @@
+export * from './bind_client_info_page';

@@ -1,0 +1,1 @@
+export * from './change_new_phone_page';

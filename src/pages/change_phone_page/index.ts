@@ -1,0 +1,1 @@
+export * from './change_phone_page';

@@ -1,0 +1,139 @@
+// A work order's screen: the case card (with the supplement box and buttons while open) and its messages.
+import type { ReactNode } from 'react';
+import type { JsonObject } from '../../platform/json';
+import { textAt } from '../../platform/json_read';
+import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
+import { type RefreshController, RefreshList } from '../../platform/ui/refresh_list';
+import { type TextEditingController, TextField } from '../../platform/ui/text_input';
+import { AppBarWidget } from '../../widget/app_bar_widget';
+
+export interface CosultationDetailViewProps {
+  workOrderNo: string;
+  title: string;
+  isOpen: boolean;
+  supplement: TextEditingController;
+  onSave: () => void;
+  onOver: () => void;
+  thread: readonly (JsonObject | 'case')[];
+  refresh: RefreshController;
+  updatedAt: string;
+  onRefresh: () => unknown;
+  onLoad: () => unknown;
+}
+
+const divider = { height: 1, background: cssColor(0xffeeeeee) } as const;
+const line = { padding: `${dh(24)} 0`, fontSize: dsp(30), color: cssColor(0xff333333) } as const;
+
+const wideButton = (color: number) =>
+  ({
+    marginTop: dh(30),
+    height: dh(84),
+    borderRadius: dsp(10),
+    background: cssColor(color),
+    color: '#fff',
+    fontSize: dsp(32),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  }) as const;
+
+export function CosultationDetailView(p: CosultationDetailViewProps): ReactNode {
+  const caseCard = (
+    <div data-testid="case-card" style={{ padding: `0 ${dw(30)} ${dh(20)}` }}>
+      <div data-testid="case-no" style={line}>{`案件号: ${p.workOrderNo}`}</div>
+      <div style={divider} />
+      <div data-testid="case-title" style={line}>{`标题: ${p.title}`}</div>
+      <div style={divider} />
+      {p.isOpen ? (
+        <div data-testid="case-controls">
+          <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: dh(24), fontSize: dsp(30) }}>
+            <span style={{ whiteSpace: 'nowrap', marginRight: dw(16), paddingTop: dh(10) }}>补充内容:</span>
+            <div
+              style={{
+                flex: 1,
+                border: `1px solid ${cssColor(0xffdddddd)}`,
+                borderRadius: dsp(8),
+                padding: dw(12),
+                display: 'flex',
+              }}
+            >
+              <TextField
+                testId="case-supplement"
+                controller={p.supplement}
+                hintText="请输入补充内容"
+                maxLines={6}
+                keyboardType="multiline"
+                style={{ fontSize: dsp(28), width: '100%', minHeight: dh(180) }}
+              />
+            </div>
+          </div>
+          <div role="button" data-testid="case-save" onClick={p.onSave} style={wideButton(0xff2183d9)}>
+            保存
+          </div>
+          <div role="button" data-testid="case-over" onClick={p.onOver} style={wideButton(0xff68ae20)}>
+            结束案件
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+  return (
+    <div
+      className="page cosultation-detail"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      {new AppBarWidget('详情', { backImage: 'icon_back.png' }).build()}
+      <RefreshList
+        testId="case-thread"
+        items={p.thread}
+        controller={p.refresh}
+        onRefresh={p.onRefresh}
+        onLoad={p.onLoad}
+        header={{
+          pull: '下拉刷新',
+          release: '松开刷新',
+          refreshing: '加载中',
+          refreshed: '刷新完成',
+          info: `Update at ${p.updatedAt}`,
+        }}
+        footer={{ push: '上拉加载', release: '松开加载', loading: '加载中', loaded: '加载完成' }}
+        backgroundColor="#fff"
+        indicatorBackground="#fff"
+        style={{ flex: 1, minHeight: 0 }}
+        extraData={`${p.isOpen}|${p.workOrderNo}|${p.title}`}
+        itemBuilder={(_i, item) => (item === 'case' ? caseCard : <Message message={item} />)}
+      />
+    </div>
+  );
+}
+
+function Message({ message }: { message: JsonObject }): ReactNode {
+  return (
+    <div
+      data-testid="case-message"
+      style={{
+        margin: `${dh(16)} ${dw(30)}`,
+        background: cssColor(0xfff2f2f2),
+        borderRadius: dsp(10),
+        padding: `${dh(16)} ${dw(20)}`,
+      }}
+    >
+      <div style={{ fontSize: dsp(24), color: cssColor(0xff666666) }}>
+        {`${textAt(message, 'creatorUsername') ?? ''} ${textAt(message, 'createTime') ?? ''}`}
+      </div>
+      <div
+        style={{
+          marginTop: dh(12),
+          background: '#fff',
+          borderRadius: dsp(8),
+          padding: `${dh(16)} ${dw(20)}`,
+          fontSize: dsp(28),
+          color: cssColor(0xff333333),
+          wordBreak: 'break-word',
+        }}
+      >
+        {textAt(message, 'messageContent') ?? ''}
+      </div>
+    </div>
+  );
+}

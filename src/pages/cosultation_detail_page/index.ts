@@ -1,0 +1,1 @@
+export * from './cosultation_detail_page';

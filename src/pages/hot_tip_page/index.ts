@@ -1,0 +1,1 @@
+export * from './hot_tip_page';

@@ -1,0 +1,1 @@
+export * from './my_account_page';

@@ -1,0 +1,1 @@
+export * from './my_car_page';

@@ -1,0 +1,1 @@
+export * from './new_driver_info_page';

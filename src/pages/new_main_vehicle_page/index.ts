@@ -1,0 +1,1 @@
+export * from './new_main_vehicle_page';

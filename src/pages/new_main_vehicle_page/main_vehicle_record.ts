@@ -1,0 +1,429 @@
+// The driver's main-truck record: its code tables, the certification labels, the platform switches that
+// make fields mandatory, the submit's checks in their order, and the body the save sends. Pure: the page
+// state hands its texts in and gets messages and bodies back.
+import { doubleTrans } from '../../enterprise/common/utils';
+import { mainTruckModelList } from '../../mode/truck_module';
+import { isJsonNumber, isJsonObject, type JsonObject, parseJson } from '../../platform/json';
+
+export type CodeRow = Readonly<{ id: string; key: string }>;
+
+const rows = (pairs: readonly (readonly [string, string])[]): readonly CodeRow[] =>
+  Object.freeze([{ id: '', key: '' }, ...pairs.map(([id, key]) => ({ id, key }))]);
+
+export const plateColorList = rows([
+  ['1', '蓝色'],
+  ['2', '黄色'],
+  ['3', '黑色'],
+  ['4', '白色'],
+  ['5', '绿色'],
+  ['9', '其他'],
+  ['91', '农黄色'],
+  ['92', '农绿色'],
+  ['93', '黄绿色'],
+  ['94', '渐变绿'],
+]);
+
+export const powerTypeList = rows([
+  ['A', '汽油'],
+  ['B', '柴油'],
+  ['C', '电'],
+  ['D', '混合油'],
+  ['E', '天然气'],
+  ['F', '液化石油气'],
+  ['L', '甲醇'],
+  ['M', '乙醇'],
+  ['N', '太阳能'],
+  ['O', '混合动力'],
+  ['Y', '无'],
+  ['Z', '其他'],
+]);
+
+/** `useNature` stores the label. */
+export const useNatureList = rows([
+  ['01', '货运'],
+  ['02', '租赁'],
+  ['99', '非营运'],
+]);
+
+/** The position of the last row whose id is `id`; 0 (the empty row) when none is. */
+export function rowOf(table: readonly CodeRow[], id: string | undefined): number {
+  let at = 0;
+  if (id === undefined) return at;
+  table.forEach((r, i) => {
+    if (i > 0 && r.id === id) at = i;
+  });
+  return at;
+}
+
+/** The label of the title; the page's own, not the shared status table. */
+export function statusLabel(certStatus: string | undefined): string {
+  switch (certStatus) {
+    case 'unauthenticated':
+      return '未认证';
+    case 'authenticating':
+      return '认证中';
+    case 'authenticated':
+      return '已认证';
+    case 'failed':
+      return '认证失败';
+    default:
+      return '';
+  }
+}
+
+/** A truck under review, certified or expired may not be edited. */
+export function isLocked(certStatus: string | undefined): boolean {
+  return (
+    certStatus === 'authenticating' ||
+    certStatus === 'authenticated' ||
+    certStatus === 'authenticationExpired'
+  );
+}
+
+export const TRACTOR_MARK = '牵引车';
+
+export function isTractor(modelName: string): boolean {
+  return modelName.includes(TRACTOR_MARK);
+}
+
+// ---- switches
+
+export const VEHICLE_SWITCHES = {
+  modelName: 'other.truck.model.name.rules',
+  length: 'other.truck.length.rules',
+  regTonnage: 'other.reg.tonnage.rules',
+  powerType: 'other.energy.type.rules',
+  transportNo: 'other.transport.license.no.rules',
+  useNature: 'other.use.nature.rules',
+  authority: 'other.driving.license.certification.authority.rules',
+  regDate: 'other.driving.license.registration.date.rules',
+  issueDate: 'other.driving.license.issuing.date.rules',
+} as const;
+
+export type VehicleSwitch = keyof typeof VEHICLE_SWITCHES;
+export type VehicleSwitches = Readonly<Record<VehicleSwitch, boolean>>;
+
+export const SWITCHES_OFF: VehicleSwitches = Object.freeze({
+  modelName: false,
+  length: false,
+  regTonnage: false,
+  powerType: false,
+  transportNo: false,
+  useNature: false,
+  authority: false,
+  regDate: false,
+  issueDate: false,
+});
+
+/** The switches of the stored "otherConfig" text; each on only for the text "TRUE". */
+export function readSwitches(otherConfig: string | null | undefined): VehicleSwitches {
+  if (!otherConfig) return SWITCHES_OFF;
+  let map: unknown;
+  try {
+    map = parseJson(otherConfig);
+  } catch {
+    return SWITCHES_OFF;
+  }
+  if (!isJsonObject(map)) return SWITCHES_OFF;
+  const out = { ...SWITCHES_OFF };
+  for (const [field, key] of Object.entries(VEHICLE_SWITCHES) as [VehicleSwitch, string][]) {
+    out[field] = map[key] === 'TRUE';
+  }
+  return out;
+}
+
+// ---- the form's texts
+
+/** The texts of the form's rows, as shown. */
+export interface TruckFields {
+  plate: string;
+  colorLabel: string;
+  modelName: string;
+  trailerPlate: string;
+  permitNo: string;
+  authority: string;
+  regDate: string;
+  issueDate: string;
+  useNature: string;
+  powerLabel: string;
+  length: string;
+  regTonnage: string;
+  totalWeight: string;
+  vin: string;
+  engineNo: string;
+  transportNo: string;
+  owner: string;
+}
+
+export const EMPTY_FIELDS: Readonly<TruckFields> = Object.freeze({
+  plate: '',
+  colorLabel: '',
+  modelName: '',
+  trailerPlate: '',
+  permitNo: '',
+  authority: '',
+  regDate: '',
+  issueDate: '',
+  useNature: '',
+  powerLabel: '',
+  length: '',
+  regTonnage: '',
+  totalWeight: '',
+  vin: '',
+  engineNo: '',
+  transportNo: '',
+  owner: '',
+});
+
+/** The image codes of the four document photos. */
+export interface TruckPhotoCodes {
+  front: string;
+  back: string;
+  transport: string;
+  permit: string;
+}
+
+/** A record value as text: a text as it is, a number by its literal, anything else empty. */
+export function recordText(record: JsonObject, key: string): string {
+  const v = record[key];
+  if (typeof v === 'string') return v;
+  if (isJsonNumber(v)) return v.toString();
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+/** A text optional in the record: undefined when the key is missing or not a text. */
+function recordCode(record: JsonObject, key: string): string | undefined {
+  const v = record[key];
+  return typeof v === 'string' ? v : undefined;
+}
+
+const beforeBlank = (t: string) => t.split(' ')[0] ?? '';
+
+/** What a loaded record puts into the form. */
+export interface LoadedTruck {
+  fields: TruckFields;
+  colorIndex: number;
+  powerIndex: number;
+  colorCode: string;
+  powerType: string | undefined;
+  modelCode: string | undefined;
+  /** The dates' full texts, the presets of their pickers. */
+  regDateFull: string;
+  issueDateFull: string;
+  tractor: boolean;
+  statusLabel: string;
+  editable: boolean;
+  truckCode: string;
+  code: string;
+  /** Null when the record holds no vehicle licence codes: no photo is looked up. */
+  photos: TruckPhotoCodes | null;
+}
+
+export function loadTruck(record: JsonObject): LoadedTruck {
+  const t = (k: string) => recordText(record, k);
+  const certStatus = recordCode(record, 'certStatus');
+  const powerType = recordCode(record, 'powerType');
+  const colorCode = recordCode(record, 'truckLicenseNoColorCode');
+  const powerIndex = rowOf(powerTypeList, powerType);
+  const colorIndex = rowOf(plateColorList, colorCode);
+  const modelName = t('truckModelName');
+  const modelCode = recordCode(record, 'truckModelCode');
+  const tractor = isTractor(modelName);
+  const licence = t('drivingLicenseRecourseCode');
+  let photos: TruckPhotoCodes | null = null;
+  if (licence !== '') {
+    const [front = '', back = ''] = licence.split(':');
+    photos = {
+      front,
+      back,
+      transport: t('transportLicenseRecourseCode').split(':')[0] ?? '',
+      permit: t('vehiclePermitRecourseCode'),
+    };
+  }
+  return {
+    fields: {
+      plate: t('truckLicenseNo'),
+      colorLabel: plateColorList[colorIndex]?.key ?? '',
+      modelName,
+      trailerPlate: tractor ? t('trailerLicenseNo') : '',
+      permitNo: t('vehiclePermitNumber'),
+      authority: t('drivingLicenseCertificationAuthority'),
+      regDate: beforeBlank(t('drivingLicenseRegistrationDate')),
+      issueDate: beforeBlank(t('drivingLicenseIssuingDate')),
+      useNature: t('useNature'),
+      powerLabel: powerTypeList[powerIndex]?.key ?? '',
+      length: doubleTrans(t('truckLength')),
+      regTonnage: doubleTrans(t('regTonnage')),
+      totalWeight: doubleTrans(t('truckTotalWeight')),
+      vin: t('truckIdentifyCode'),
+      engineNo: t('truckEngineNo'),
+      transportNo: t('transportLicenseNo'),
+      owner: t('truckOwner'),
+    },
+    colorIndex,
+    powerIndex,
+    colorCode: colorCode ?? '',
+    // a code is kept only with a row of its table (and so a label)
+    powerType: powerIndex > 0 ? powerType : undefined,
+    modelCode: rowOf(mainTruckModelList, modelCode) > 0 ? modelCode : undefined,
+    regDateFull: t('drivingLicenseRegistrationDate'),
+    issueDateFull: t('drivingLicenseIssuingDate'),
+    tractor,
+    statusLabel: statusLabel(certStatus),
+    editable: !isLocked(certStatus),
+    truckCode: t('truckCode'),
+    code: t('code'),
+    photos,
+  };
+}
+
+// ---- the submit
+
+/**
+ * The first failing check's message, or null when the record may be sent. Emptiness is the exact empty
+ * text: blanks count as content and are trimmed only in the body.
+ */
+export function firstFailure(
+  f: TruckFields,
+  sw: VehicleSwitches,
+  photos: Pick<TruckPhotoCodes, 'front' | 'back'>,
+  tractor: boolean,
+): string | null {
+  const checks: [boolean, string][] = [
+    [f.plate === '', '请输入车牌号'],
+    [f.colorLabel === '', '请选择车牌颜色'],
+    [sw.authority && f.authority === '', '请输入发证机关'],
+    [sw.regDate && f.regDate === '', '请选择注册日期'],
+    [sw.issueDate && f.issueDate === '', '请选择发证日期'],
+    [sw.useNature && f.useNature === '', '请输入使用性质'],
+    [sw.modelName && f.modelName === '', '请选择车型'],
+    [sw.powerType && f.powerLabel === '', '请选择能源类型'],
+    [sw.length && f.length === '', '请输入车长'],
+    [sw.regTonnage && f.regTonnage === '', '请输入核定载质量'],
+    [f.totalWeight === '', '请输入总质量'],
+    [f.vin === '', '请输入车辆识别代号'],
+    [sw.transportNo && f.transportNo === '', '请输入道路运输证号'],
+    [f.transportNo.length < 6 || f.transportNo.length > 12, '道路运输证号格式不正确，请修改后再提交'],
+    [f.permitNo === '', '请输入道路运输经营许可证号'],
+    [f.owner === '', '请输入车辆所有人'],
+    [photos.front === '', '请上传行驶证正页'],
+    [photos.back === '', '请上传行驶证副页'],
+    [tractor && f.trailerPlate === '', '请填写挂车车牌号'],
+  ];
+  return checks.find(([fails]) => fails)?.[1] ?? null;
+}
+
+export interface TruckSave {
+  fields: TruckFields;
+  colorCode: string;
+  powerType: string | undefined;
+  modelCode: string | undefined;
+  photos: TruckPhotoCodes;
+  tractor: boolean;
+  truckCode: string;
+  code: string;
+}
+
+/**
+ * The body of the save, built on a copy of the loaded record (keys the page does not know travel back
+ * unchanged), and the endpoint it goes to: a truck without `truckCode` is added, a known one edited.
+ */
+export function truckPayload(
+  record: JsonObject,
+  s: TruckSave,
+): { body: JsonObject; endpoint: 'truckAdd' | 'truckEdite' } {
+  const f = s.fields;
+  const body: JsonObject = { ...record };
+  Object.assign(body, {
+    truckLicenseNo: f.plate.trim(),
+    truckLicenseNoColorCode: s.colorCode,
+    drivingLicenseCertificationAuthority: f.authority.trim(),
+    drivingLicenseRegistrationDate: f.regDate.trim(),
+    drivingLicenseIssuingDate: f.issueDate.trim(),
+    useNature: f.useNature.trim(),
+    truckModelCode: s.modelCode ?? '',
+    truckModelName: f.modelName.trim(),
+    powerType: s.powerType ?? '',
+    truckLength: f.length.trim(),
+    regTonnage: f.regTonnage.trim(),
+    truckTotalWeight: f.totalWeight.trim(),
+    truckIdentifyCode: f.vin.trim(),
+    transportLicenseNo: f.transportNo.trim(),
+    vehiclePermitNumber: f.permitNo.trim(),
+    truckOwner: f.owner.trim(),
+    truckCurbWeightUnitCode: 'ton',
+    truckTotalWeightUnitCode: 'ton',
+    truckLengthUnitCode: 'meter',
+    drivingLicenseRecourseCode: `${s.photos.front}:${s.photos.back}`,
+    drivingLicenseRecourseCodeZhu: s.photos.front,
+    drivingLicenseRecourseCodeFu: s.photos.back,
+    transportLicenseRecourseCode: s.photos.transport,
+  });
+  if (s.photos.permit !== '') body.vehiclePermitRecourseCode = s.photos.permit;
+  if (f.engineNo === '') delete body.truckEngineNo;
+  else body.truckEngineNo = f.engineNo;
+  if (s.tractor) body.trailerLicenseNo = f.trailerPlate;
+  else delete body.trailerLicenseNo;
+  let endpoint: 'truckAdd' | 'truckEdite' = 'truckAdd';
+  if (s.truckCode !== '') {
+    body.truckCode = s.truckCode;
+    body.code = s.code;
+    endpoint = 'truckEdite';
+  }
+  body.isTrailer = false;
+  return { body, endpoint };
+}
+
+// ---- the light-truck rule
+
+export interface AreaNode {
+  name: string;
+  code: string;
+  children?: readonly AreaNode[];
+}
+
+/** Reads the area tree's elements, three levels deep; entries without a name or code are left out. */
+export function readAreas(list: readonly unknown[]): AreaNode[] {
+  const read = (v: unknown, depth: number): AreaNode | null => {
+    if (!isJsonObject(v)) return null;
+    const name = v.name;
+    const code = v.code;
+    if (typeof name !== 'string' || typeof code !== 'string') return null;
+    const kids = v.children;
+    const children =
+      depth < 2 && Array.isArray(kids)
+        ? kids.map((k) => read(k, depth + 1)).filter((k): k is AreaNode => k !== null)
+        : undefined;
+    return children ? { name, code, children } : { name, code };
+  };
+  return list.map((v) => read(v, 0)).filter((a): a is AreaNode => a !== null);
+}
+
+/** Total weights up to this many tonnes make a light truck. */
+export const LIGHT_TRUCK_TONNES = 4.5;
+
+/**
+ * The road transport number of a light truck, from the last area of the walk (each area, then its
+ * children) whose name the issuing authority names; null when the rule does not apply or nothing matches.
+ */
+export function lightTruckNumber(
+  authority: string,
+  totalWeight: string,
+  areas: readonly AreaNode[],
+): string | null {
+  const a = authority.trim();
+  const w = totalWeight.trim();
+  if (a === '' || w === '') return null;
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(w)) return null;
+  if (Number(w) > LIGHT_TRUCK_TONNES) return null;
+  let found: string | null = null;
+  const walk = (list: readonly AreaNode[] | undefined) => {
+    for (const area of list ?? []) {
+      if (area.name !== '' && a.includes(area.name)) found = `${area.code}000000`;
+      walk(area.children);
+    }
+  };
+  walk(areas);
+  return found;
+}

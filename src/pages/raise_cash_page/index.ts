@@ -1,0 +1,1 @@
+export * from './raise_cash_page';

@@ -1,0 +1,1 @@
+export * from './trade_recode_page';

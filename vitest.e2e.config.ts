@@ -46,6 +46,8 @@ export default defineConfig({
     maxWorkers: workers,
     testTimeout: 60000,
     hookTimeout: 120000,
+    // a screen's own delays (a reload 1 s after a change, a close after a toast) outlast the default 1 s
+    expect: { poll: { timeout: 5000 } },
     env: { CHROMIUM_PATH: chromium, E2E_WORKERS: String(workers) },
   },
 });

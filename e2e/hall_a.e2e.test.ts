@@ -126,7 +126,7 @@ describe('driver hall', () => {
     await page.getByTestId('search-start').tap();
     let city = page.getByTestId('city-picker');
     await city.locator('[data-wheel="province"]').getByText('北京市').waitFor();
-    await turnSheetWheel(page, city.locator('[data-wheel="province"]'), 2);
+    await turnSheetWheel(page, city.locator('[data-wheel="province"]'), 3);
     await city.locator('[data-wheel="city"]').getByText('太原市').waitFor();
     await turnSheetWheel(page, city.locator('[data-wheel="city"]'), 2);
     await city.locator('[data-wheel="area"]').getByText('潞州区').waitFor();
@@ -135,7 +135,7 @@ describe('driver hall', () => {
     await page.getByTestId('search-end').tap();
     city = page.getByTestId('city-picker');
     await city.locator('[data-wheel="province"]').getByText('北京市').waitFor();
-    await turnSheetWheel(page, city.locator('[data-wheel="province"]'), 3);
+    await turnSheetWheel(page, city.locator('[data-wheel="province"]'), 5);
     await city.locator('[data-wheel="city"]').getByText('南京市').waitFor();
     await turnSheetWheel(page, city.locator('[data-wheel="city"]'), 1);
     await city.locator('[data-wheel="area"]').getByText('铜山区').waitFor();

@@ -32,6 +32,7 @@ describe('the menu by user type', () => {
     '车辆信息',
     '委托收款人',
     '挂靠公司',
+    '我的电子账户',
     '我的收藏',
     '订阅线路',
     '修改手机号',
@@ -40,7 +41,7 @@ describe('the menu by user type', () => {
   it.each([
     [2, driverRows],
     [5, driverRows],
-    [4, ['委托人信息', '挂靠公司', '修改手机号']],
+    [4, ['委托人信息', '挂靠公司', '我的电子账户', '修改手机号']],
     [1, driverRows.filter((t) => t !== '委托收款人')],
     [undefined, driverRows.filter((t) => t !== '委托收款人')],
   ])('type %s', async (type, rows) => {

@@ -154,6 +154,8 @@ function completeRecord(holder: string): Record<string, unknown> {
     qualificationCertificateNumber: '140105198803121234',
     driverBankCards: bankCards(holder),
     haveAssignor: false,
+    // the platform shows this driver his electronic accounts on the mine tab
+    isShowAppElectronicInfo: true,
     signingType: 'onlineSigning',
     contractStatus: 'signed',
     driverContractResourceCode: AGREEMENT_CODE,

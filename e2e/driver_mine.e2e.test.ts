@@ -31,17 +31,19 @@ describe('the mine tab', () => {
   it("a driver's tab, the certification pages, my vehicle and a truck change", async () => {
     const page = await driverHome(slot);
     await mineTab(page);
-    await expect.poll(() => rowTitles(page)).toEqual([
-      '身份认证',
-      '车辆信息',
-      '委托收款人',
-      '挂靠公司',
-      '我的电子账户',
-      '我的收藏',
-      '订阅线路',
-      '修改手机号',
-      '咨询/留言/投诉',
-    ]);
+    await expect
+      .poll(() => rowTitles(page))
+      .toEqual([
+        '身份认证',
+        '车辆信息',
+        '委托收款人',
+        '挂靠公司',
+        '我的电子账户',
+        '我的收藏',
+        '订阅线路',
+        '修改手机号',
+        '咨询/留言/投诉',
+      ]);
     await expect
       .poll(() => mine(page).getByTestId('mine-status').allTextContents())
       .toEqual(['已认证', '已认证']);
@@ -84,7 +86,9 @@ describe('the mine tab', () => {
 
   it("an assignor's only page: his profile edited and saved, and the assignor search", async () => {
     const page = await driverHome(slot, { scenario: 'assignor' });
-    await expect.poll(() => rowTitles(page)).toEqual(['委托人信息', '挂靠公司', '我的电子账户', '修改手机号']);
+    await expect
+      .poll(() => rowTitles(page))
+      .toEqual(['委托人信息', '挂靠公司', '我的电子账户', '修改手机号']);
     await expect.poll(() => mine(page).getByTestId('mine-status').allTextContents()).toEqual(['已认证']);
     await screenshot(page, 'mine-08-assignor');
 

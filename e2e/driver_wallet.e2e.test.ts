@@ -11,7 +11,7 @@ const slot = appPerTest({ resetGateway: true });
 async function accounts(): Promise<Page> {
   const { page } = await slot.open({ side: 'driver', route: '/account' });
   await clearStartDialogs(page);
-  await page.getByText('我的电子账户').waitFor({ timeout: 15000 });
+  await page.locator('[data-page="MyAccountPage"]').getByText('我的电子账户').waitFor({ timeout: 15000 });
   await expect.poll(() => page.getByTestId('foundation-item').count()).toBe(3);
   return page;
 }

@@ -3,7 +3,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { scanImageFile } from '../src/platform/device/qr_decode';
-import { pageResult, pushPage, shipperHome, shipperTab, tapTile, WORK_BENCH } from './fixtures/shipper_app';
+import {
+  expectToast,
+  pageResult,
+  pushPage,
+  shipperHome,
+  shipperTab,
+  tapTile,
+  WORK_BENCH,
+} from './fixtures/shipper_app';
 import { appPerTest, gatewayControl, screenshot } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
@@ -100,6 +108,19 @@ describe('the shipper home', () => {
     await screenshot(page, 'shipper-qr-code');
     await qr.getByTestId('qr-copy-link').click();
     await expect.poll(() => page.getByText('复制成功').count()).toBeGreaterThan(0);
+
+    // the card is saved as a picture and handed to the host, whose answer is shown
+    await qr.getByTestId('qr-share').click();
+    await expectToast(page, '分享成功');
+    const bytes = await page.evaluate(async () => {
+      const calls = (window as unknown as { __devHost: { calls: { method: string; arguments: unknown }[] } })
+        .__devHost.calls;
+      const path = String(calls.filter((c) => c.method === 'shareWX').at(-1)?.arguments ?? '');
+      const res = await fetch(path);
+      return [...new Uint8Array(await res.arrayBuffer())];
+    });
+    expect(bytes.slice(0, 4)).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect(await scanImageFile(new Uint8Array(bytes))).toBe('WK,ORG1001,shanxi');
     expect(slot.app?.errors).toEqual([]);
   });
 

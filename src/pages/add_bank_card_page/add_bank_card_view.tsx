@@ -9,6 +9,7 @@ import {
   type TextInputFormatter,
 } from '../../platform/ui/text_input';
 import { AppBarWidget } from '../../widget/app_bar_widget';
+import { WideButton } from '../../widget/wide_button';
 
 export interface AddBankCardViewProps {
   bankName: TextEditingController;
@@ -100,24 +101,12 @@ export function AddBankCardView(p: AddBankCardViewProps): ReactNode {
               </span>
             </Row>
           </div>
-          <div
-            role="button"
-            data-testid="bind-confirm"
-            onClick={p.onConfirm}
-            style={{
-              margin: `${dh(60)} ${dw(30)} ${dh(40)}`,
-              height: dh(88),
-              borderRadius: dsp(10),
-              background: BLUE,
-              color: '#fff',
-              fontSize: dsp(32),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            确认添加
-          </div>
+          <WideButton
+            testId="bind-confirm"
+            text="确认添加"
+            onTap={p.onConfirm}
+            margin={`${dh(60)} ${dw(30)} ${dh(40)}`}
+          />
         </div>
       </ProgressDialog>
     </div>

@@ -4,6 +4,7 @@ import { ProgressDialog } from '../../components/progressDialog';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { type TextEditingController, TextField } from '../../platform/ui/text_input';
 import { AppBarWidget } from '../../widget/app_bar_widget';
+import { WideButton } from '../../widget/wide_button';
 
 export interface AddCosultationViewProps {
   title: string;
@@ -62,24 +63,12 @@ export function AddCosultationView(p: AddCosultationViewProps): ReactNode {
               />
             </div>
           </div>
-          <div
-            role="button"
-            data-testid="work-order-new-submit"
-            onClick={p.onSubmit}
-            style={{
-              marginTop: dh(60),
-              height: dh(88),
-              borderRadius: dsp(10),
-              background: cssColor(0xff2183d9),
-              color: '#fff',
-              fontSize: dsp(32),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            提交
-          </div>
+          <WideButton
+            testId="work-order-new-submit"
+            text="提交"
+            onTap={p.onSubmit}
+            margin={`${dh(60)} 0 0`}
+          />
         </div>
       </ProgressDialog>
     </div>

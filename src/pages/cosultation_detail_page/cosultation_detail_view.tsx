@@ -6,6 +6,7 @@ import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { type RefreshController, RefreshList } from '../../platform/ui/refresh_list';
 import { type TextEditingController, TextField } from '../../platform/ui/text_input';
 import { AppBarWidget } from '../../widget/app_bar_widget';
+import { WideButton } from '../../widget/wide_button';
 
 export interface CosultationDetailViewProps {
   workOrderNo: string;
@@ -23,19 +24,6 @@ export interface CosultationDetailViewProps {
 
 const divider = { height: 1, background: cssColor(0xffeeeeee) } as const;
 const line = { padding: `${dh(24)} 0`, fontSize: dsp(30), color: cssColor(0xff333333) } as const;
-
-const wideButton = (color: number) =>
-  ({
-    marginTop: dh(30),
-    height: dh(84),
-    borderRadius: dsp(10),
-    background: cssColor(color),
-    color: '#fff',
-    fontSize: dsp(32),
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  }) as const;
 
 export function CosultationDetailView(p: CosultationDetailViewProps): ReactNode {
   const caseCard = (
@@ -67,12 +55,15 @@ export function CosultationDetailView(p: CosultationDetailViewProps): ReactNode 
               />
             </div>
           </div>
-          <div role="button" data-testid="case-save" onClick={p.onSave} style={wideButton(0xff2183d9)}>
-            保存
-          </div>
-          <div role="button" data-testid="case-over" onClick={p.onOver} style={wideButton(0xff68ae20)}>
-            结束案件
-          </div>
+          <WideButton testId="case-save" text="保存" onTap={p.onSave} margin={`${dh(30)} 0 0`} height={84} />
+          <WideButton
+            testId="case-over"
+            text="结束案件"
+            onTap={p.onOver}
+            margin={`${dh(30)} 0 0`}
+            height={84}
+            color={0xff68ae20}
+          />
         </div>
       ) : null}
     </div>

@@ -5,6 +5,7 @@ import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { assetUrl } from '../../platform/ui/image';
 import { type TextEditingController, TextField, type TextInputFormatter } from '../../platform/ui/text_input';
 import { AppBarWidget } from '../../widget/app_bar_widget';
+import { WideButton } from '../../widget/wide_button';
 
 export const WITHDRAW_NOTICE =
   '温馨提示:每月提现限额80万元。提现金额超过5万元，按照第一笔5万，剩余金额4万9千元/笔分批提现，每笔提现手续费0.5元/笔。';
@@ -153,24 +154,12 @@ export function RaiseCashView(p: RaiseCashViewProps): ReactNode {
               </span>
             </div>
           </div>
-          <div
-            role="button"
-            data-testid="raise-submit"
-            onClick={p.onWithdraw}
-            style={{
-              margin: `${dh(60)} ${dw(30)} ${dh(40)}`,
-              height: dh(88),
-              borderRadius: dsp(10),
-              background: BLUE,
-              color: '#fff',
-              fontSize: dsp(32),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            提现
-          </div>
+          <WideButton
+            testId="raise-submit"
+            text="提现"
+            onTap={p.onWithdraw}
+            margin={`${dh(60)} ${dw(30)} ${dh(40)}`}
+          />
         </div>
       </ProgressDialog>
     </div>

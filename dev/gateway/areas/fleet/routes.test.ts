@@ -1,28 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DevGateway } from '../../index';
+import { describe, expect, it } from 'vitest';
+import { areaBed } from '../../test_bed';
 import { companyTrucks, driverByUserCode } from '../shipper/data';
 
-const gw = new DevGateway();
-beforeAll(() => gw.start());
-afterAll(() => gw.stop());
-beforeEach(() => {
-  gw.reset();
-  gw.addSession('S');
-});
-
-const H = { cookie: 'JSESSIONID=S' };
-const get = async (path: string) => JSON.parse(await (await fetch(gw.url + path, { headers: H })).text());
-const post = async (path: string, form: Record<string, string>) =>
-  JSON.parse(
-    await (
-      await fetch(gw.url + path, {
-        method: 'POST',
-        headers: { ...H, 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams(form).toString(),
-      })
-    ).text(),
-  );
-const control = (q: string) => fetch(`${gw.url}/__dev/${q}`, { method: 'POST' });
+const { gw, get, post, control } = areaBed();
 const names = (reply: { content: Record<string, string>[] }, key: string) => reply.content.map((r) => r[key]);
 
 describe('the company’s drivers', () => {

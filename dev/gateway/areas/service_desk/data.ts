@@ -2,7 +2,7 @@
 // complaints, other matters) with the thread of messages between him and customer service. Every
 // gateway reset rebuilds it.
 import type { GatewayCore } from '../../core';
-import { pad } from '../../reply';
+import { dataSet, pad } from '../../reply';
 import { DRIVER_PLATFORM_USER } from '../wallet/data';
 
 export interface WorkOrderMessage {
@@ -97,12 +97,7 @@ export function installServiceDeskData(gw: GatewayCore): void {
 }
 
 export function serviceDesk(gw: GatewayCore): ServiceDeskData {
-  let d = gw.data[KEY] as ServiceDeskData | undefined;
-  if (!d) {
-    d = seed();
-    gw.data[KEY] = d;
-  }
-  return d;
+  return dataSet(gw, KEY, seed);
 }
 
 /** Opens a work order for the driver; its first message is the detailed text. */

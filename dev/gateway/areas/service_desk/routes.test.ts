@@ -1,31 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DevGateway } from '../../index';
+import { describe, expect, it } from 'vitest';
+import { areaBed } from '../../test_bed';
 
-const gw = new DevGateway();
-let url = '';
-const cookie = 'JSESSIONID=S';
-const form = async (path: string, fields: Record<string, string>) =>
-  (
-    await fetch(url + path, {
-      method: 'POST',
-      headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(fields).toString(),
-    })
-  ).json();
-const get = async (path: string) => (await fetch(url + path, { headers: { cookie } })).json();
+const { get, post: form } = areaBed();
 const list = (page = 1) =>
   get(
     `/resource/resource/resource_work_order_info/platform_list?sourcePlatformUserCode=PU10001&page=${page}&size=10`,
   );
-
-beforeAll(async () => {
-  url = await gw.start();
-});
-afterAll(() => gw.stop());
-beforeEach(() => {
-  gw.reset();
-  gw.addSession('S');
-});
 
 describe('work orders', () => {
   it('a new order heads the list, open, with its text as the first message', async () => {

@@ -2,7 +2,7 @@
 // thread and the end of a case.
 import type { GatewayCore } from '../../core';
 import { people } from '../../people';
-import { failExact, fieldText, intParam, nowText, okExact, pageOf, pathParam, queryText } from '../../reply';
+import { failExact, fieldText, nowText, okExact, okPage, pathParam, queryText } from '../../reply';
 import { addWorkOrder, installServiceDeskData, serviceDesk, type WorkOrder } from './data';
 
 export const SERVICE_DESK_PATHS = {
@@ -25,12 +25,7 @@ export function serviceDeskArea(gw: GatewayCore): void {
   gw.on('GET', SERVICE_DESK_PATHS.list, (req) => {
     const user = queryText(req.query, 'sourcePlatformUserCode');
     const mine = serviceDesk(gw).orders.filter((o) => o.sourcePlatformUserCode === user);
-    return okExact(
-      pageOf(mine, intParam(req.query, 'page', 1), intParam(req.query, 'size', 10)).map(summary),
-      {
-        total: mine.length,
-      },
-    );
+    return okPage(req.query, mine, summary);
   });
 
   gw.on('POST', SERVICE_DESK_PATHS.add, (req) => {
@@ -57,9 +52,7 @@ export function serviceDeskArea(gw: GatewayCore): void {
   gw.on('GET', SERVICE_DESK_PATHS.messages, (req) => {
     const o = find(pathParam(req, 'code'));
     if (!o) return failExact('工单不存在');
-    return okExact(pageOf(o.messages, intParam(req.query, 'page', 1), intParam(req.query, 'size', 10)), {
-      total: o.messages.length,
-    });
+    return okPage(req.query, o.messages);
   });
 
   gw.on('POST', SERVICE_DESK_PATHS.addMessage, (req) => {

@@ -4,7 +4,7 @@
 // written as decimal texts, never as binary fractions. Every gateway reset rebuilds it.
 import type { GatewayCore } from '../../core';
 import { people } from '../../people';
-import { pad } from '../../reply';
+import { dataSet, pad } from '../../reply';
 
 /** The driver's user code on the platform (the host's development start data). */
 export const DRIVER_PLATFORM_USER = 'PU10001';
@@ -190,12 +190,7 @@ export function installWalletData(gw: GatewayCore): void {
 }
 
 export function wallet(gw: GatewayCore): WalletData {
-  let d = gw.data[KEY] as WalletData | undefined;
-  if (!d) {
-    d = seed();
-    gw.data[KEY] = d;
-  }
-  return d;
+  return dataSet(gw, KEY, () => seed());
 }
 
 export function findAccount(d: WalletData, foundationCode: string): WalletAccount | undefined {

@@ -1,30 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { bankNameForCardNumber } from '../../../../src/common/util';
-import { DevGateway } from '../../index';
+import { areaBed } from '../../test_bed';
 import { account } from '../account/data';
 import { ACCEPTED_PREFIXES, centsOf, centsText, monthText, wallet } from './data';
 
-const gw = new DevGateway();
-let url = '';
-const cookie = 'JSESSIONID=S';
-const json = async (path: string, body: unknown = {}) =>
-  (
-    await fetch(url + path, {
-      method: 'POST',
-      headers: { cookie, 'content-type': 'application/json;charset=UTF-8' },
-      body: JSON.stringify(body),
-    })
-  ).json();
-const get = async (path: string) => (await fetch(url + path, { headers: { cookie } })).json();
-
-beforeAll(async () => {
-  url = await gw.start();
-});
-afterAll(() => gw.stop());
-beforeEach(() => {
-  gw.reset();
-  gw.addSession('S');
-});
+const bed = areaBed();
+const { gw, get, cookie, control } = bed;
+const json = (path: string, body: Record<string, unknown> = {}) => bed.postJson(path, body);
 
 const card = '6222020502009876543';
 const bind = (over: Record<string, unknown> = {}) =>
@@ -43,9 +25,9 @@ const bind = (over: Record<string, unknown> = {}) =>
 
 describe('accounts and cards', () => {
   it('writes balances with their literals and the total in decimals', async () => {
-    const raw = await fetch(`${url}/pay/electronicAccount/findByOperationOrgCode?accountCode=PU10001`, {
+    const raw = await fetch(`${bed.url}/pay/electronicAccount/findByOperationOrgCode?accountCode=PU10001`, {
       method: 'POST',
-      headers: { cookie },
+      headers: cookie,
     }).then((r) => r.text());
     expect(raw).toContain('"sumAllAccountBalance":15880.5');
     expect(raw).toContain('"accountBalance":0.00');
@@ -135,7 +117,7 @@ describe('withdrawal', () => {
   });
 
   it('refuses every withdrawal while the bank is set to fail', async () => {
-    await fetch(`${url}/__dev/wallet?withdraw=fail`, { method: 'POST' });
+    await control('wallet?withdraw=fail');
     expect((await withdraw('123456', '10')).content).toBe('银行处理失败，请稍后再试（E1024）');
   });
 });

@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ok } from '../../../../dev/gateway/reply';
 import { num } from '../../../../dev/gateway/reply';
 import { FullScreenWrapper } from '../../../common/fullScreenWrapper';
 import { bedPerTest, type HallBed, startHallBed } from '../../../test_beds/hall_test_bed';
-import { Toast } from '../../components/toast';
+import { recordShipperToasts } from '../../../test_beds/shipper_toasts';
 import { certLabelColor } from './detail_rows';
 import { type _DriverDetailPageState, DriverDetailPage, withDisplayDates } from './driver_detail_page';
 
@@ -12,10 +12,7 @@ let toasts: string[];
 
 bedPerTest(startHallBed, (b) => {
   bed = b;
-  toasts = [];
-  vi.spyOn(Toast, 'toast').mockImplementation(async (_c, msg) => {
-    toasts.push(msg);
-  });
+  toasts = recordShipperToasts();
 });
 
 async function open(code: string): Promise<_DriverDetailPageState> {

@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { addGeneratedDrivers, shipper } from '../../../../dev/gateway/areas/shipper/data';
 import { bedPerTest, type HallBed, startHallBed } from '../../../test_beds/hall_test_bed';
-import { Toast } from '../../components/toast';
+import { recordShipperToasts } from '../../../test_beds/shipper_toasts';
 import { _DriverDetailPageState } from '../driver_detail_page';
 import { driverCardOf } from './driver_card';
 import { type _DriverListPageState, DriverListPage } from './driver_list_page';
@@ -12,10 +12,7 @@ let toasts: string[];
 
 bedPerTest(startHallBed, (b) => {
   bed = b;
-  toasts = [];
-  vi.spyOn(Toast, 'toast').mockImplementation(async (_c, msg) => {
-    toasts.push(msg);
-  });
+  toasts = recordShipperToasts();
 });
 
 async function open(): Promise<_DriverListPageState> {

@@ -6,17 +6,15 @@ import { clock, type TimerHandle } from '../../../platform/clock';
 import type { JsonObject } from '../../../platform/json';
 import { listAt, textAt } from '../../../platform/json_read';
 import { State, StatefulWidget } from '../../../platform/ui';
-import { cssColor } from '../../../platform/ui/design';
 import { ListLoader } from '../../../platform/ui/list_loader';
-import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { type Envelope, getAjax, isOk, postAjaxStr } from '../../common/service_method';
-import { ProgressDialog } from '../../components/progressDialog';
 import { searchBar } from '../../components/search_bar';
 import type { PickerReport } from '../../components/single_picker';
 import { Toast } from '../../components/toast';
 import type { SearchResult } from '../../config/search_page_config';
 import { companyDriverListQuery, companyDriverVerifyAddress } from '../../config/service_url';
 import { commonRereshListWidget } from '../../widget/searchPageWidget/common_refresh_list_widget';
+import { filteredListFrame } from '../../widget/searchPageWidget/filtered_list_frame';
 import { DriverDetailPage } from '../driver_detail_page';
 import { bottomContent, cardFrame, centerContent, divider, driverCardOf, topContent } from './driver_card';
 
@@ -44,6 +42,28 @@ export function listRows(reply: Envelope): JsonObject[] | null {
   return listAt(reply, 'content') ?? (reply.content == null ? [] : null);
 }
 
+/**
+ * The loader of the company's driver and truck lists: pages on request, an empty later page keeps the
+ * rows, and the owner's overlay goes whenever a load settles.
+ */
+export function companyListLoader(
+  owner: State & { loading: boolean },
+  size: number,
+  fetch: (page: number) => Promise<Envelope | null>,
+): ListLoader<JsonObject, JsonObject[], Envelope> {
+  return new ListLoader<JsonObject, JsonObject[], Envelope>(owner, {
+    fetch,
+    read: listRows,
+    items: (rows) => rows,
+    pageSize: size,
+    paging: 'onRequest',
+    emptyLaterPage: 'stay',
+    onSettle: () => {
+      owner.loading = false;
+    },
+  });
+}
+
 export class DriverListPage extends StatefulWidget {
   createState(): _DriverListPageState {
     return new _DriverListPageState();
@@ -61,17 +81,7 @@ export class _DriverListPageState extends State<DriverListPage> {
   private verifying = new Set<string>();
   private timers = new Set<TimerHandle>();
 
-  readonly list = new ListLoader<JsonObject, JsonObject[], Envelope>(this, {
-    fetch: (page) => this._getDriverList(page),
-    read: listRows,
-    items: (rows) => rows,
-    pageSize: this.size,
-    paging: 'onRequest',
-    emptyLaterPage: 'stay',
-    onSettle: () => {
-      this.loading = false;
-    },
-  });
+  readonly list = companyListLoader(this, this.size, (page) => this._getDriverList(page));
 
   get items(): readonly JsonObject[] {
     return this.list.rows;
@@ -170,45 +180,28 @@ export class _DriverListPageState extends State<DriverListPage> {
   }
 
   build(): ReactNode {
-    return (
-      <div
-        className="page"
-        data-page="DriverListPage"
-        data-loading={String(this.loading)}
-        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-      >
-        {new AppBarWidget('司机列表', { backImage: 'icon_back.png' }).build()}
-        <ProgressDialog loading={this.loading} msg="加载中..." alpha={0.3} textColor="#fff">
-          <div
-            style={{
-              flex: 1,
-              minHeight: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              background: cssColor(0xfff5f5f5),
-            }}
-          >
-            {searchBar(
-              this.context,
-              'driverListPage',
-              { ...this.searchParams },
-              STATUS_TABS,
-              this.statusIndex,
-              (result) => this.onSearch(result),
-              (report) => this.onStatusPicked(report),
-            )}
-            {commonRereshListWidget(
-              this.items,
-              this,
-              this.list,
-              '暂无司机',
-              () => this.onLoad(),
-              () => this.onRefresh(),
-              (i, item) => this.itemCardWidget(i, item),
-            )}
-          </div>
-        </ProgressDialog>
-      </div>
-    );
+    return filteredListFrame({
+      title: '司机列表',
+      marks: { className: 'page', 'data-page': 'DriverListPage' },
+      loading: this.loading,
+      bar: searchBar(
+        this.context,
+        'driverListPage',
+        { ...this.searchParams },
+        STATUS_TABS,
+        this.statusIndex,
+        (result) => this.onSearch(result),
+        (report) => this.onStatusPicked(report),
+      ),
+      list: commonRereshListWidget(
+        this.items,
+        this,
+        this.list,
+        '暂无司机',
+        () => this.onLoad(),
+        () => this.onRefresh(),
+        (i, item) => this.itemCardWidget(i, item),
+      ),
+    });
   }
 }

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { scanTarget } from '../../../pages/resource_page/scan_target';
 import { configureSettings } from '../../../config/settings';
+import { setMethodTransport } from '../../../platform/channel/method_channel';
 import { scanImageFile } from '../../../platform/device/qr_decode';
 import { bedPerTest, type HallBed, startHallBed } from '../../../test_beds/hall_test_bed';
 import { COMPANY_QR_WRITES, QR_TEXTS } from '../../../test_beds/qr_texts';
+import { recordShipperToasts } from '../../../test_beds/shipper_toasts';
 import { companyQrText } from './company_qr';
 import { EnterpriseQRCodePage, type _EnterpriseQRCodePageState } from './enterprise_qr_code_page';
 
@@ -70,5 +72,48 @@ describe('the company QR page', () => {
     expect(await bed.device.clipboard.getText()).toBe('https://download.kelvaro.example/app?from=qr');
     expect(toasts).toEqual(['复制成功', '复制成功']);
     expect(bed.requests()).toHaveLength(1);
+  });
+});
+
+describe('saving and sharing the QR card', () => {
+  const card = { isConnected: true } as unknown as Element;
+  const pictureBytes = (picture: string | null) =>
+    new Uint8Array(Buffer.from(picture?.split(',')[1] ?? '', 'base64'));
+
+  async function drawn(): Promise<_EnterpriseQRCodePageState> {
+    const s = await open();
+    await bed.until(() => s.qrPicture !== null);
+    // the card as a browser would paint it: the QR picture itself
+    bed.device.regionRenderer.png = pictureBytes(s.qrPicture);
+    s.cardKey.ref(card);
+    return s;
+  }
+
+  it('saves the card as a picture, hands its path to "shareWX" and toasts the host’s answer', async () => {
+    const shipperToasts = recordShipperToasts();
+    const sent: unknown[] = [];
+    setMethodTransport(async (call) => {
+      sent.push([call.method, call.arguments]);
+      return { result: '分享成功' };
+    });
+    const s = await drawn();
+    await s.shareQrCard();
+    expect(bed.device.regionRenderer.calls.map((c) => c.element)).toEqual([card]);
+    expect(sent).toEqual([['shareWX', '/gallery/share-1.png']]);
+    expect(await scanImageFile(bed.device.gallery.bytesAt('/gallery/share-1.png') ?? new Uint8Array())).toBe(
+      'WK,ORG1001,suzhou',
+    );
+    expect(shipperToasts).toEqual(['分享成功']);
+  });
+
+  it('shows nothing for an empty answer, and sends nothing while the card is not on screen', async () => {
+    const shipperToasts = recordShipperToasts();
+    const s = await drawn();
+    await s.shareQrCard();
+    expect(bed.hostCalls.map((c) => c.method)).toEqual(['shareWX']);
+    s.cardKey.ref(null);
+    await s.shareQrCard();
+    expect(bed.hostCalls).toHaveLength(1);
+    expect([shipperToasts, toasts]).toEqual([[], []]);
   });
 });

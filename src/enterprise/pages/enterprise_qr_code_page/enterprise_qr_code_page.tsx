@@ -1,11 +1,13 @@
 // "企业货源二维码": the company's QR code for the current base, which a driver scans in the hall to join
-// the company, and the app's download link to copy for drivers.
+// the company, and the app's download link to copy for drivers. The card with the code can be saved as a
+// picture and shared the way the resource share card is.
 import type { ReactNode } from 'react';
 import { ProgressDialog } from '../../../components/progressDialog';
 import { Toast as DriverToast } from '../../../components/toast';
 import { appSettings } from '../../../config/settings';
 import { Clipboard } from '../../../platform/device/clipboard';
 import { qrDataUrl } from '../../../platform/device/qr_image';
+import { RegionKey } from '../../../platform/device/region_picture';
 import { isJsonObject } from '../../../platform/json';
 import { textAt } from '../../../platform/json_read';
 import { SharedPreferences } from '../../../platform/storage/preferences';
@@ -13,6 +15,8 @@ import { State, StatefulWidget } from '../../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../../platform/ui/design';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { getAjax, isOk } from '../../common/service_method';
+import { Toast } from '../../components/toast';
+import { saveShareCard } from '../resource_share_card/share_save';
 import { companyQrText } from './company_qr';
 
 export class EnterpriseQRCodePage extends StatefulWidget {
@@ -27,8 +31,8 @@ export class _EnterpriseQRCodePageState extends State<EnterpriseQRCodePage> {
   foundationName = '';
   /** The QR picture as a PNG data address; null until the generator has answered. */
   qrPicture: string | null = null;
-  /** Marks the card (company line to usage note) as its own painted layer. */
-  readonly cardKey = { name: 'enterprise-qr-card' };
+  /** Marks the card (company line to usage note): the region the shared picture holds. */
+  readonly cardKey = new RegionKey();
   private foundationCode = '';
 
   override initState(): void {
@@ -72,6 +76,13 @@ export class _EnterpriseQRCodePageState extends State<EnterpriseQRCodePage> {
     void DriverToast.toast(this.context, '复制成功');
   }
 
+  /** "保存并分享二维码图片": the card saved as a picture and handed to the host; its answer is toasted. */
+  async shareQrCard(): Promise<void> {
+    const answer = await saveShareCard(this.cardKey);
+    if (answer === null || !this.mounted) return;
+    if (answer !== '') void Toast.toast(this.context, answer);
+  }
+
   build(): ReactNode {
     return (
       <div
@@ -85,7 +96,8 @@ export class _EnterpriseQRCodePageState extends State<EnterpriseQRCodePage> {
             orgName={this.orgName}
             foundationName={this.foundationName}
             qrPicture={this.qrPicture}
-            cardKey={this.cardKey.name}
+            cardRef={this.cardKey.ref}
+            onShare={() => void this.shareQrCard()}
             onCopy={() => void this.copyDownloadLink()}
           />
         </ProgressDialog>
@@ -98,7 +110,8 @@ interface QrViewProps {
   orgName: string;
   foundationName: string;
   qrPicture: string | null;
-  cardKey: string;
+  cardRef: (el: Element | null) => void;
+  onShare: () => void;
   onCopy: () => void;
 }
 
@@ -108,8 +121,8 @@ function QrView(p: QrViewProps): ReactNode {
   const button = (
     text: string,
     style: { color: string; background: string },
-    onTap?: () => void,
-    id?: string,
+    onTap: () => void,
+    id: string,
   ) => (
     <div
       role="button"
@@ -153,8 +166,9 @@ function QrView(p: QrViewProps): ReactNode {
         {p.orgName}
       </div>
       <div
+        ref={p.cardRef}
         data-testid="qr-card"
-        data-layer={p.cardKey}
+        data-layer="enterprise-qr-card"
         style={{
           margin: `${dh(30)} ${dw(40)} 0`,
           background: '#fff',
@@ -194,8 +208,7 @@ function QrView(p: QrViewProps): ReactNode {
           使用说明：打开KelvaroAPP，进入货源大厅，点击扫一扫按钮，司机可以自动挂靠公司，也可查看本公司货源。
         </div>
       </div>
-      {/* saving and sharing the picture is not offered yet: the button does nothing */}
-      {button('保存并分享二维码图片', { color: '#fff', background: blue }, undefined, 'qr-share')}
+      {button('保存并分享二维码图片', { color: '#fff', background: blue }, p.onShare, 'qr-share')}
       <div style={{ marginTop: dh(40), textAlign: 'center', fontSize: dsp(28), color: blue }}>
         -----KelvaroAPP-----
       </div>

@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { companyTrucks } from '../../../../dev/gateway/areas/shipper/data';
 import { num } from '../../../../dev/gateway/reply';
 import type { JsonObject } from '../../../platform/json';
 import { bedPerTest, type HallBed, startHallBed } from '../../../test_beds/hall_test_bed';
-import { Toast } from '../../components/toast';
+import { recordShipperToasts } from '../../../test_beds/shipper_toasts';
 import { _SearchDriverPageState } from '../search_record_page';
 import { clearedSeat, editRecord, seatFields } from './driver_assignment';
 import { type _TruckDetailPageState, TruckDetailPage } from './truck_detail_page';
@@ -13,10 +13,7 @@ let toasts: string[];
 
 bedPerTest(startHallBed, (b) => {
   bed = b;
-  toasts = [];
-  vi.spyOn(Toast, 'toast').mockImplementation(async (_c, msg) => {
-    toasts.push(msg);
-  });
+  toasts = recordShipperToasts();
 });
 
 async function open(code: string): Promise<{ s: _TruckDetailPageState; closed: Promise<unknown> }> {

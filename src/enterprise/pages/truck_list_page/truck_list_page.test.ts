@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { addGeneratedTrucks, companyTrucks, shipper } from '../../../../dev/gateway/areas/shipper/data';
 import { num } from '../../../../dev/gateway/reply';
 import { bedPerTest, type HallBed, startHallBed } from '../../../test_beds/hall_test_bed';
-import { Toast } from '../../components/toast';
+import { recordShipperToasts } from '../../../test_beds/shipper_toasts';
 import { _TruckDetailPageState } from '../truck_detail_page';
 import { truckCardOf } from './truck_card';
 import { type _TruckListPageState, TruckListPage } from './truck_list_page';
@@ -13,10 +13,7 @@ let toasts: string[];
 
 bedPerTest(startHallBed, (b) => {
   bed = b;
-  toasts = [];
-  vi.spyOn(Toast, 'toast').mockImplementation(async (_c, msg) => {
-    toasts.push(msg);
-  });
+  toasts = recordShipperToasts();
 });
 
 async function open(): Promise<_TruckListPageState> {

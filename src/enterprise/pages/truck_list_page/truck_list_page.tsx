@@ -5,19 +5,16 @@ import type { ReactNode } from 'react';
 import type { JsonObject } from '../../../platform/json';
 import { textAt } from '../../../platform/json_read';
 import { State, StatefulWidget } from '../../../platform/ui';
-import { cssColor } from '../../../platform/ui/design';
-import { ListLoader } from '../../../platform/ui/list_loader';
-import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { type Envelope, getAjax, isOk, postAjaxStr } from '../../common/service_method';
-import { ProgressDialog } from '../../components/progressDialog';
 import { searchBar } from '../../components/search_bar';
 import type { PickerReport } from '../../components/single_picker';
 import { Toast } from '../../components/toast';
 import type { SearchResult } from '../../config/search_page_config';
 import { companyTruckListQuery, companyTruckVerifyAddress } from '../../config/service_url';
 import { commonRereshListWidget } from '../../widget/searchPageWidget/common_refresh_list_widget';
+import { filteredListFrame } from '../../widget/searchPageWidget/filtered_list_frame';
 import { bottomContent, cardFrame, divider } from '../driver_list_page/driver_card';
-import { listRows, STATUS_TABS } from '../driver_list_page/driver_list_page';
+import { companyListLoader, STATUS_TABS } from '../driver_list_page/driver_list_page';
 import { TruckDetailPage } from '../truck_detail_page';
 import { centerContent, topContent, truckCardOf } from './truck_card';
 
@@ -46,17 +43,7 @@ export class _TruckListPageState extends State<TruckListPage> {
   /** Trucks whose certification request is on its way or has just succeeded (one request each). */
   private verifying = new Set<string>();
 
-  readonly list = new ListLoader<JsonObject, JsonObject[], Envelope>(this, {
-    fetch: (page) => this._getTruckList(page),
-    read: listRows,
-    items: (rows) => rows,
-    pageSize: this.size,
-    paging: 'onRequest',
-    emptyLaterPage: 'stay',
-    onSettle: () => {
-      this.loading = false;
-    },
-  });
+  readonly list = companyListLoader(this, this.size, (page) => this._getTruckList(page));
 
   get items(): readonly JsonObject[] {
     return this.list.rows;
@@ -149,45 +136,28 @@ export class _TruckListPageState extends State<TruckListPage> {
   }
 
   build(): ReactNode {
-    return (
-      <div
-        className="page"
-        data-page="TruckListPage"
-        data-loading={String(this.loading)}
-        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-      >
-        {new AppBarWidget('车辆列表', { backImage: 'icon_back.png' }).build()}
-        <ProgressDialog loading={this.loading} msg="加载中..." alpha={0.3} textColor="#fff">
-          <div
-            style={{
-              flex: 1,
-              minHeight: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              background: cssColor(0xfff5f5f5),
-            }}
-          >
-            {searchBar(
-              this.context,
-              'truckListPage',
-              { ...this.searchParams },
-              STATUS_TABS,
-              this.statusIndex,
-              (result) => this.onSearch(result),
-              (report) => this.onStatusPicked(report),
-            )}
-            {commonRereshListWidget(
-              this.items,
-              this,
-              this.list,
-              '暂无车辆',
-              () => this.onLoad(),
-              () => this.onRefresh(),
-              (i, item) => this.itemCardWidget(i, item),
-            )}
-          </div>
-        </ProgressDialog>
-      </div>
-    );
+    return filteredListFrame({
+      title: '车辆列表',
+      marks: { className: 'page', 'data-page': 'TruckListPage' },
+      loading: this.loading,
+      bar: searchBar(
+        this.context,
+        'truckListPage',
+        { ...this.searchParams },
+        STATUS_TABS,
+        this.statusIndex,
+        (result) => this.onSearch(result),
+        (report) => this.onStatusPicked(report),
+      ),
+      list: commonRereshListWidget(
+        this.items,
+        this,
+        this.list,
+        '暂无车辆',
+        () => this.onLoad(),
+        () => this.onRefresh(),
+        (i, item) => this.itemCardWidget(i, item),
+      ),
+    });
   }
 }

@@ -3,7 +3,6 @@
 // cancel, or a closing word of the screens opened from a card) reloads the list from page 1.
 import type { ReactNode } from 'react';
 import { Toast } from '../../components/toast';
-import { ProgressDialog } from '../../components/progressDialog';
 import { searchBar } from '../../components/search_bar';
 import { showMyConfirmDialog } from '../../components/show_modal';
 import type { PickerReport } from '../../components/single_picker';
@@ -16,10 +15,9 @@ import type { JsonObject } from '../../../platform/json';
 import { listAt, objectAt, textAt } from '../../../platform/json_read';
 import { SharedPreferences } from '../../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../../platform/ui';
-import { cssColor } from '../../../platform/ui/design';
 import { ListLoader } from '../../../platform/ui/list_loader';
-import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { commonRereshListWidget } from '../../widget/searchPageWidget/common_refresh_list_widget';
+import { filteredListFrame } from '../../widget/searchPageWidget/filtered_list_frame';
 import { CollectionAndDeliveryPage } from '../collection_and_delivery_page';
 import { launchTel, WaybillDetailPage } from '../waybill_detail_page';
 import { itemCardWidget, waybillCardOf } from './waybill_card';
@@ -209,52 +207,35 @@ export class _WaybillListPageState extends State<WaybillListPage> {
 
   build(): ReactNode {
     const ctx = this.context;
-    return (
-      <div
-        className="page shipper-waybill-list"
-        data-testid="shipper-waybill-list"
-        data-loading={String(this.loading)}
-        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-      >
-        {new AppBarWidget('运单列表', { backImage: 'icon_back.png' }).build()}
-        <ProgressDialog loading={this.loading} msg="加载中..." alpha={0.3} textColor="#fff">
-          <div
-            style={{
-              flex: 1,
-              minHeight: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              background: cssColor(0xfff5f5f5),
-            }}
-          >
-            {searchBar(
-              ctx,
-              'waybillSearchBarPage',
-              { ...this.filters },
-              STATUS_CHOICES,
-              this.statusIndex,
-              (result) => this.onFilter(result),
-              (report) => this.onStatusPicked(report),
-            )}
-            {commonRereshListWidget(
-              this.waybills,
-              this,
-              this.list,
-              '暂无运单',
-              () => this.onLoad(),
-              () => this.onRefresh(),
-              (i, item) =>
-                itemCardWidget(ctx, i, waybillCardOf(item, this.areaNames), {
-                  onTap: () => void this.openDetail(item),
-                  onCancel: () => this.onCancelTap(item),
-                  onShip: () => void this.openConfirmation(item, 0),
-                  onReceive: () => void this.openConfirmation(item, 1),
-                  onPhone: () => this.onPhoneTap(item),
-                }),
-            )}
-          </div>
-        </ProgressDialog>
-      </div>
-    );
+    return filteredListFrame({
+      title: '运单列表',
+      marks: { className: 'page shipper-waybill-list', 'data-testid': 'shipper-waybill-list' },
+      loading: this.loading,
+      bar: searchBar(
+        ctx,
+        'waybillSearchBarPage',
+        { ...this.filters },
+        STATUS_CHOICES,
+        this.statusIndex,
+        (result) => this.onFilter(result),
+        (report) => this.onStatusPicked(report),
+      ),
+      list: commonRereshListWidget(
+        this.waybills,
+        this,
+        this.list,
+        '暂无运单',
+        () => this.onLoad(),
+        () => this.onRefresh(),
+        (i, item) =>
+          itemCardWidget(ctx, i, waybillCardOf(item, this.areaNames), {
+            onTap: () => void this.openDetail(item),
+            onCancel: () => this.onCancelTap(item),
+            onShip: () => void this.openConfirmation(item, 0),
+            onReceive: () => void this.openConfirmation(item, 1),
+            onPhone: () => this.onPhoneTap(item),
+          }),
+      ),
+    });
   }
 }

@@ -31,13 +31,10 @@ const SHIPPER_MAY_USE = [
   'src/widget/',
   // the work bench reuses the hall's base picker
   'src/pages/base_dialog',
-  // stand-ins until the screens land
-  'src/pages/placeholder',
   // the shipper account page opens the driver's phone change screen (shipper variant)
   'src/pages/change_phone_page',
-  // the company QR text keeps to the scan's plain-code rule; the shipper home marks its first paint
+  // the company QR text keeps to the scan's plain-code rule
   'src/common/safe_code',
-  'src/common/home_paint',
   // the resource share card hands its picture to the host ("shareWX")
   'src/common/host_channel',
   // the shipper's shipping and receipt read the device position through the one plugin wrapper

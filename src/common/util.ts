@@ -348,3 +348,8 @@ export function assetImagePath(name: string): string {
   return `assets/images/${name}.png`;
 }
 export { getCookieAndSaveInStorage } from './cookie_util';
+
+/** The digits of a typed code or card number: SMS codes and account numbers are sent as digits only. */
+export function digitsOnly(text: string): string {
+  return text.replace(/\D/g, '');
+}

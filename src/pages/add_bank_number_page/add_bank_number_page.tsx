@@ -2,7 +2,7 @@
 // first digits, or picked from the cards kept in the profile), then the payment service's acceptance
 // and the binding screen. "add" from the binding closes this page with "add" too.
 import type { ReactNode } from 'react';
-import { bankLogoForFoundName, bankNameForCardNumber } from '../../common/util';
+import { bankLogoForFoundName, bankNameForCardNumber, digitsOnly } from '../../common/util';
 import { getAjaxStr, isOk, postAjaxStr } from '../../common/service_method';
 import { Toast } from '../../components/toast';
 import { bankCardAcceptAddress, storedBankCardsAddress } from '../../config/service_url';
@@ -91,7 +91,7 @@ export class _AddBankNumberPageState extends State<AddBankNumberPage> {
 
   /** Every change of the typed text: only digits are kept; from 16 characters on the bank is recognised. */
   onNumberChanged(typed: string): void {
-    const text = typed.replace(/\D/g, '');
+    const text = digitsOnly(typed);
     if (text !== typed) this.cardNumberController.text = text;
     if (text.length < 16) {
       this.setState(() => {

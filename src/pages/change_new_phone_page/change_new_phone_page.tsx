@@ -2,6 +2,7 @@
 // is with his name and the last four characters of his ID number (as a user, or as the company's legal
 // person); the platform answers with the code that stands for the current phone's, then a code goes to
 // the new phone. After the change the module asks the host to log the user out.
+import { digitsOnly } from '../../common/util';
 import type { ReactNode } from 'react';
 import { hostChannel } from '../../common/host_channel';
 import { getAjax, isOk, postAjax, postAjaxStr, postAjaxToken } from '../../common/service_method';
@@ -159,7 +160,7 @@ export class _ChangeNewPhonePageState extends State<ChangeNewPhonePage> {
     const reply = await postAjaxToken(
       {
         oldVerifyCode: this.oldVerifyCode,
-        newVerifyCode: code,
+        newVerifyCode: digitsOnly(code),
         newLoginAccount: this.newPhoneController.text.trim(),
       },
       this.context,

@@ -1,5 +1,6 @@
 // "修改手机号": the login phone changes after one SMS code to the current phone and one to the new phone;
 // the host then ends the session. Both sides open it and both use the driver's request helpers.
+import { digitsOnly } from '../../common/util';
 import type { ReactNode } from 'react';
 import { hostChannel } from '../../common/host_channel';
 import {
@@ -23,8 +24,6 @@ import { ButtonWidget } from '../../widget/button_widget';
 import { InputItemWidget } from '../../widget/input_item_widget';
 import { PHONE_RULE } from '../mine_page/labels';
 import { changeNewPhonePage } from './openers';
-
-const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
 export class ChangePhonePage extends StatefulWidget {
   constructor(

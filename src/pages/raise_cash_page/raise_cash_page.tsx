@@ -1,6 +1,7 @@
 // The withdrawal from one base's electronic account to a card bound in that base: the amount (typed,
 // or the whole balance), the card, an SMS code to the login phone, and "提现". Amounts stay decimal
 // texts throughout: the cap and the balance check compare digits, never binary fractions.
+import { digitsOnly } from '../../common/util';
 import type { ReactNode } from 'react';
 import { isOk, getAjaxStr, postAjax, postAjaxStr } from '../../common/service_method';
 import { SmsCountdown } from '../../common/sms_countdown';
@@ -218,7 +219,7 @@ export class _RaiseCashPageState extends State<RaiseCashPage> {
       this.loading = true;
     });
     // the code goes into the address as digits only
-    const code = this.codeController.text.replace(/\D/g, '');
+    const code = digitsOnly(this.codeController.text);
     const reply = await postAjaxStr(
       withdrawAddress(code),
       {

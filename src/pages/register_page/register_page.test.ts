@@ -107,9 +107,9 @@ describe('registration', () => {
     expect(bed.nav.top?.content).toBeInstanceOf(RegisterPage);
   });
 
-  it('only "agree" on the notice registers; then the login route replaces the stack', async () => {
+  it('only "agree" on the notice registers (the code sent as digits); then the login route replaces the stack', async () => {
     const s = await open();
-    fill(s, {});
+    fill(s, { verifyCode: '123 456' });
     s.toggleAgreed();
     for (const answer of ['disagree', undefined]) {
       const done = s._register();

@@ -1,5 +1,6 @@
 // "注册": a new driver account from a phone number, an SMS code, a name and a password. The notice must
 // be agreed before the registration goes out; after it the whole stack gives way to the login route.
+import { digitsOnly } from '../../common/util';
 import type { ReactNode } from 'react';
 import { isOk, postAjax, postAjaxStr } from '../../common/service_method';
 import { SMS_CODE_LABEL, SmsCountdown } from '../../common/sms_countdown';
@@ -141,7 +142,7 @@ export class _RegisterPageState extends State<RegisterPage> {
     this.registering = true;
     const body = {
       loginAccount: this.phone,
-      verifyCode: this.verifyCode,
+      verifyCode: digitsOnly(this.verifyCode),
       fullName: this.fullName,
       password: this.password,
     };

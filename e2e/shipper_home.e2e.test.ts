@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { scanImageFile } from '../src/platform/device/qr_decode';
+import { lastSharedPicture } from './fixtures/shipper_kit';
 import {
   expectToast,
   pageResult,
@@ -112,15 +113,9 @@ describe('the shipper home', () => {
     // the card is saved as a picture and handed to the host, whose answer is shown
     await qr.getByTestId('qr-share').click();
     await expectToast(page, '分享成功');
-    const bytes = await page.evaluate(async () => {
-      const calls = (window as unknown as { __devHost: { calls: { method: string; arguments: unknown }[] } })
-        .__devHost.calls;
-      const path = String(calls.filter((c) => c.method === 'shareWX').at(-1)?.arguments ?? '');
-      const res = await fetch(path);
-      return [...new Uint8Array(await res.arrayBuffer())];
-    });
-    expect(bytes.slice(0, 4)).toEqual([0x89, 0x50, 0x4e, 0x47]);
-    expect(await scanImageFile(new Uint8Array(bytes))).toBe('WK,ORG1001,shanxi');
+    const bytes = await lastSharedPicture(page);
+    expect([...bytes.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect(await scanImageFile(bytes)).toBe('WK,ORG1001,shanxi');
     expect(slot.app?.errors).toEqual([]);
   });
 

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { scanImageFile } from '../src/platform/device/qr_decode';
 import { expectToast, pushPage, shipperHome, tapTile } from './fixtures/shipper_app';
-import { freightRecords } from './fixtures/shipper_kit';
+import { freightRecords, lastSharedPicture } from './fixtures/shipper_kit';
 import { appPerTest, gatewayControl, screenshot } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
@@ -64,15 +64,9 @@ describe('the freight resource list', () => {
     await card.getByTestId('share-wx').click();
     await expectToast(page, '分享成功');
     await card.waitFor({ state: 'detached' });
-    const bytes = await page.evaluate(async () => {
-      const calls = (window as unknown as { __devHost: { calls: { method: string; arguments: unknown }[] } })
-        .__devHost.calls;
-      const path = String(calls.filter((c) => c.method === 'shareWX').at(-1)?.arguments ?? '');
-      const res = await fetch(path);
-      return [...new Uint8Array(await res.arrayBuffer())];
-    });
-    expect(bytes.slice(0, 4)).toEqual([0x89, 0x50, 0x4e, 0x47]);
-    expect(await scanImageFile(new Uint8Array(bytes))).toBe(`QMVX${code}`);
+    const bytes = await lastSharedPicture(page);
+    expect([...bytes.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect(await scanImageFile(bytes)).toBe(`QMVX${code}`);
 
     // any other answer is shown and the card stays
     await page.evaluate(() =>

@@ -11,7 +11,7 @@ import {
   type SingleChoiceSheetState,
 } from '../../platform/ui/single_choice';
 
-export type { PickerReport } from '../../platform/ui/single_choice';
+export { confirmedIndex, type PickerReport } from '../../platform/ui/single_choice';
 export type PickerOption = Record<string, unknown>;
 
 const look: SingleChoiceLook = { emptyFontSize: 36, confirmColor: primaryColor, useMagnifier: false };

@@ -11,6 +11,13 @@ export interface PickerReport {
   value: number;
 }
 
+/** The index a "confirm" report chose among `count` entries; null for a cancel or an index out of range. */
+export function confirmedIndex(report: PickerReport, count: number): number | null {
+  if (report.key !== 'confirm') return null;
+  const i = Number(report.value);
+  return Number.isInteger(i) && i >= 0 && i < count ? i : null;
+}
+
 export interface SingleChoiceWidget<T> extends StatefulWidget {
   readonly items: readonly T[];
   readonly callback: (report: PickerReport) => void;

@@ -9,7 +9,7 @@ import { State, StatefulWidget } from '../../../platform/ui';
 import { ListLoader } from '../../../platform/ui/list_loader';
 import { type Envelope, getAjax, isOk, postAjaxStr } from '../../common/service_method';
 import { searchBar } from '../../components/search_bar';
-import type { PickerReport } from '../../components/single_picker';
+import { confirmedIndex, type PickerReport } from '../../components/single_picker';
 import { Toast } from '../../components/toast';
 import type { SearchResult } from '../../config/search_page_config';
 import { companyDriverListQuery, companyDriverVerifyAddress } from '../../config/service_url';
@@ -118,8 +118,7 @@ export class _DriverListPageState extends State<DriverListPage> {
 
   onStatusPicked(report: PickerReport): void {
     if (report.key !== 'confirm') return;
-    const i = Number(report.value);
-    if (Number.isInteger(i) && i >= 0 && i < STATUS_TABS.length) this.statusIndex = i;
+    this.statusIndex = confirmedIndex(report, STATUS_TABS.length) ?? this.statusIndex;
     void this.reload(true);
   }
 

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { FocusManager, TextEditingController } from '../../../platform/ui/text_input';
-import { type PickerReport, singlePicker } from '../../components/single_picker';
+import { confirmedIndex, type PickerReport, singlePicker } from '../../components/single_picker';
 import type { SearchCallback, SearchConditions } from '../../config/search_page_config';
 import { searchInput } from '../../widget/search_input';
 import { closeWithResult, filterFrame, paramText, primaryButton } from './filter_frame';
@@ -58,9 +58,8 @@ export class _DriverListSearchBarPageState extends State<DriverListSearchBarPage
   }
 
   onStatusPicked(report: PickerReport): void {
-    if (report.key !== 'confirm') return;
-    const i = Number(report.value);
-    if (!Number.isInteger(i) || i < 0 || i >= ACTIVATION_OPTIONS.length) return;
+    const i = confirmedIndex(report, ACTIVATION_OPTIONS.length);
+    if (i === null) return;
     this.setState(() => {
       this.activationIndex = i;
       this.statusController.text = ACTIVATION_OPTIONS[i].key;

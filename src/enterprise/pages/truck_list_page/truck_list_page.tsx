@@ -7,7 +7,7 @@ import { textAt } from '../../../platform/json_read';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { type Envelope, getAjax, isOk, postAjaxStr } from '../../common/service_method';
 import { searchBar } from '../../components/search_bar';
-import type { PickerReport } from '../../components/single_picker';
+import { confirmedIndex, type PickerReport } from '../../components/single_picker';
 import { Toast } from '../../components/toast';
 import type { SearchResult } from '../../config/search_page_config';
 import { companyTruckListQuery, companyTruckVerifyAddress } from '../../config/service_url';
@@ -78,8 +78,7 @@ export class _TruckListPageState extends State<TruckListPage> {
 
   onStatusPicked(report: PickerReport): void {
     if (report.key !== 'confirm') return;
-    const i = Number(report.value);
-    if (Number.isInteger(i) && i >= 0 && i < STATUS_TABS.length) this.statusIndex = i;
+    this.statusIndex = confirmedIndex(report, STATUS_TABS.length) ?? this.statusIndex;
     void this.reload(true);
   }
 

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Toast } from '../../components/toast';
 import { searchBar } from '../../components/search_bar';
 import { showMyConfirmDialog } from '../../components/show_modal';
-import type { PickerReport } from '../../components/single_picker';
+import { confirmedIndex, type PickerReport } from '../../components/single_picker';
 import { type Envelope, isOk, postAjax, postAjaxStr } from '../../common/service_method';
 import type { SearchResult } from '../../config/search_page_config';
 import { shipperWaybillExecuteAddress } from '../../config/service_url';
@@ -143,8 +143,7 @@ export class _WaybillListPageState extends State<WaybillListPage> {
   /** The status picker's answer: "confirm" takes the wheel's index and reloads, "cancel" changes nothing. */
   onStatusPicked(report: PickerReport): void {
     if (report.key !== 'confirm') return;
-    const value = Number(report.value);
-    if (Number.isInteger(value) && value >= 0 && value < STATUS_CHOICES.length) this.statusIndex = value;
+    this.statusIndex = confirmedIndex(report, STATUS_CHOICES.length) ?? this.statusIndex;
     void this.reload(true);
   }
 

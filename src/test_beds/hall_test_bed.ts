@@ -14,6 +14,7 @@ import { SharedPreferences } from '../platform/storage/preferences';
 import {
   type Navigator,
   pageRoute,
+  type Route,
   resetRootNavigator,
   type State,
   type StatefulWidget,
@@ -33,6 +34,8 @@ export interface HallBed {
   pushed: { name: string; args: unknown }[];
   requests(filter?: string): string[];
   mount<S extends State>(widget: StatefulWidget): S;
+  /** Pushes a page, lets its start requests answer; its state, its route and what it closes with. */
+  openPage<S extends State>(widget: StatefulWidget): Promise<OpenedPage<S>>;
   /** Waits (real time) until `cond` holds; fails after `ms`. */
   until(cond: () => boolean, ms?: number): Promise<void>;
   /** Lets outstanding requests answer: waits until the gateway has been quiet for a moment. */
@@ -40,6 +43,12 @@ export interface HallBed {
   /** Waits until `n` requests matching `fragment` have gone out, then settles. */
   sent(fragment: string, n?: number): Promise<void>;
   close(): Promise<void>;
+}
+
+export interface OpenedPage<S extends State> {
+  s: S;
+  route: Route;
+  result: Promise<unknown>;
 }
 
 const EVENTS = [
@@ -139,6 +148,12 @@ export async function startHallBed(
     mount<S extends State>(widget: StatefulWidget): S {
       void nav.push(widget);
       return nav.top!.state as S;
+    },
+    async openPage<S extends State>(widget: StatefulWidget): Promise<OpenedPage<S>> {
+      const result = nav.push(widget);
+      const route = nav.top!;
+      await settle();
+      return { s: route.state as S, route, result };
     },
     until,
     settle,

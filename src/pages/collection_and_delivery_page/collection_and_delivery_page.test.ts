@@ -8,9 +8,8 @@ import type { AnswerKind, DevHost } from '../../../dev/host/host';
 import { fakePickedImage } from '../../platform/device/image_picker';
 import { parseJson } from '../../platform/json';
 import type { BuildContext } from '../../platform/ui/context';
-import type { Route } from '../../platform/ui/navigator';
 import { locationCalls, locationHost } from '../../test_beds/location_host';
-import { bedPerTest, type HallBed, startHallBed } from '../../test_beds/hall_test_bed';
+import { bedPerTest, type HallBed, type OpenedPage, startHallBed } from '../../test_beds/hall_test_bed';
 import {
   type _CollectionAndDeliveryPageState,
   CollectionAndDeliveryPage,
@@ -55,19 +54,10 @@ function at(r: WaybillRecord, side: 'loading' | 'unloading'): string {
   return `${r[`${side}Longitude`]?.value},${r[`${side}Latitude`]?.value}`;
 }
 
-interface Opened {
-  s: _CollectionAndDeliveryPageState;
-  route: Route;
-  result: Promise<unknown>;
-}
+type Opened = OpenedPage<_CollectionAndDeliveryPageState>;
 
-async function open(code: string, type: number): Promise<Opened> {
-  const result = bed.nav.push(new CollectionAndDeliveryPage(code, type));
-  const route = bed.nav.top!;
-  const s = route.state as _CollectionAndDeliveryPageState;
-  await bed.settle();
-  return { s, route, result };
-}
+const open = (code: string, type: number): Promise<Opened> =>
+  bed.openPage(new CollectionAndDeliveryPage(code, type));
 
 /** "确认", then waits until the page is gone or the chain has stopped. */
 async function confirm(o: Opened): Promise<void> {

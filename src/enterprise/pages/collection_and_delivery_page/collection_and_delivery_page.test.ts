@@ -5,9 +5,8 @@ import { SHIPPER_ORG } from '../../../../dev/gateway/areas/waybills/shipper_seed
 import { num } from '../../../../dev/gateway/reply';
 import type { DevHost } from '../../../../dev/host/host';
 import { fakePickedImage } from '../../../platform/device/image_picker';
-import type { Route } from '../../../platform/ui/navigator';
 import { locationCalls, locationHost } from '../../../test_beds/location_host';
-import { bedPerTest, type HallBed, startHallBed } from '../../../test_beds/hall_test_bed';
+import { bedPerTest, type HallBed, type OpenedPage, startHallBed } from '../../../test_beds/hall_test_bed';
 import { recordShipperToasts } from '../../../test_beds/shipper_toasts';
 import {
   type _CollectionAndDeliveryPageState,
@@ -43,19 +42,10 @@ function companyWaybill(status: string, meter = 'ton', nth = 0): WaybillRecord {
   return r;
 }
 
-interface Opened {
-  s: _CollectionAndDeliveryPageState;
-  route: Route;
-  result: Promise<unknown>;
-}
+type Opened = OpenedPage<_CollectionAndDeliveryPageState>;
 
-async function open(code: string, type: number): Promise<Opened> {
-  const result = bed.nav.push(new CollectionAndDeliveryPage(code, type));
-  const route = bed.nav.top!;
-  const s = route.state as _CollectionAndDeliveryPageState;
-  await bed.settle();
-  return { s, route, result };
-}
+const open = (code: string, type: number): Promise<Opened> =>
+  bed.openPage(new CollectionAndDeliveryPage(code, type));
 
 async function confirm(o: Opened): Promise<void> {
   o.s._bindOperation();

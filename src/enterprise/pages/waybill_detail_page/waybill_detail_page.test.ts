@@ -3,8 +3,7 @@ import { waybills } from '../../../../dev/gateway/areas/waybills/data';
 import type { WaybillRecord } from '../../../../dev/gateway/areas/waybills/fields';
 import { SHIPPER_ORG } from '../../../../dev/gateway/areas/waybills/shipper_seed';
 import { num } from '../../../../dev/gateway/reply';
-import type { Route } from '../../../platform/ui/navigator';
-import { bedPerTest, type HallBed, startHallBed } from '../../../test_beds/hall_test_bed';
+import { bedPerTest, type HallBed, type OpenedPage, startHallBed } from '../../../test_beds/hall_test_bed';
 import { recordShipperToasts } from '../../../test_beds/shipper_toasts';
 import { type _LogisticsSearchBarPageState, LogisticsSearchBarPage } from '../logistics_search_bar_page';
 import { _WaybillSearchBarPageState, WaybillSearchBarPage } from '../waybill_search_bar_page';
@@ -26,14 +25,8 @@ function company(status: string): WaybillRecord {
   return r;
 }
 
-async function open(
-  code: string,
-): Promise<{ s: _WaybillDetailPageState; route: Route; result: Promise<unknown> }> {
-  const result = bed.nav.push(new WaybillDetailPage(code));
-  const route = bed.nav.top!;
-  await bed.settle();
-  return { s: route.state as _WaybillDetailPageState, route, result };
-}
+const open = (code: string): Promise<OpenedPage<_WaybillDetailPageState>> =>
+  bed.openPage(new WaybillDetailPage(code));
 
 describe('the detail', () => {
   it('shows the waybill with its power type and price unit, and looks its photos up, skipping empty ids and "null"', async () => {

@@ -4,6 +4,7 @@ import { ProgressDialog } from '../../components/progressDialog';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { type TextEditingController, TextField } from '../../platform/ui/text_input';
 import { AppBarWidget } from '../../widget/app_bar_widget';
+import { OutlinedTextArea } from '../../widget/outlined_text_area';
 import { WideButton } from '../../widget/wide_button';
 
 export interface AddCosultationViewProps {
@@ -44,24 +45,12 @@ export function AddCosultationView(p: AddCosultationViewProps): ReactNode {
           <div style={{ height: 1, background: cssColor(0xffeeeeee) }} />
           <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: dh(30) }}>
             <span style={{ ...label, paddingTop: dh(12) }}>详细内容：</span>
-            <div
-              style={{
-                flex: 1,
-                border: `1px solid ${cssColor(0xffdddddd)}`,
-                borderRadius: dsp(8),
-                padding: dw(12),
-                display: 'flex',
-              }}
-            >
-              <TextField
-                testId="work-order-new-content"
-                controller={p.contentController}
-                hintText="请输入详细内容"
-                maxLines={6}
-                keyboardType="multiline"
-                style={{ fontSize: dsp(28), width: '100%', minHeight: dh(220) }}
-              />
-            </div>
+            <OutlinedTextArea
+              testId="work-order-new-content"
+              controller={p.contentController}
+              hintText="请输入详细内容"
+              minHeight={220}
+            />
           </div>
           <WideButton
             testId="work-order-new-submit"

@@ -4,8 +4,9 @@ import type { JsonObject } from '../../platform/json';
 import { textAt } from '../../platform/json_read';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { type RefreshController, RefreshList } from '../../platform/ui/refresh_list';
-import { type TextEditingController, TextField } from '../../platform/ui/text_input';
+import type { TextEditingController } from '../../platform/ui/text_input';
 import { AppBarWidget } from '../../widget/app_bar_widget';
+import { OutlinedTextArea } from '../../widget/outlined_text_area';
 import { WideButton } from '../../widget/wide_button';
 
 export interface CosultationDetailViewProps {
@@ -36,24 +37,12 @@ export function CosultationDetailView(p: CosultationDetailViewProps): ReactNode 
         <div data-testid="case-controls">
           <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: dh(24), fontSize: dsp(30) }}>
             <span style={{ whiteSpace: 'nowrap', marginRight: dw(16), paddingTop: dh(10) }}>补充内容:</span>
-            <div
-              style={{
-                flex: 1,
-                border: `1px solid ${cssColor(0xffdddddd)}`,
-                borderRadius: dsp(8),
-                padding: dw(12),
-                display: 'flex',
-              }}
-            >
-              <TextField
-                testId="case-supplement"
-                controller={p.supplement}
-                hintText="请输入补充内容"
-                maxLines={6}
-                keyboardType="multiline"
-                style={{ fontSize: dsp(28), width: '100%', minHeight: dh(180) }}
-              />
-            </div>
+            <OutlinedTextArea
+              testId="case-supplement"
+              controller={p.supplement}
+              hintText="请输入补充内容"
+              minHeight={180}
+            />
           </div>
           <WideButton testId="case-save" text="保存" onTap={p.onSave} margin={`${dh(30)} 0 0`} height={84} />
           <WideButton

@@ -9,6 +9,7 @@ import {
   readSwitches,
   SWITCHES_OFF,
   type TruckFields,
+  type TruckPhotoCodes,
   truckPayload,
   type VehicleSwitches,
 } from './main_vehicle_record';
@@ -79,16 +80,40 @@ describe('the submit checks', () => {
     expect(firstFailure(complete, allOn, { front: '', back: '' }, true)).toBe('请上传行驶证正页');
     expect(firstFailure(complete, allOn, { front: 'F', back: '' }, true)).toBe('请上传行驶证副页');
     expect(firstFailure(complete, allOn, photos, true)).toBe('请填写挂车车牌号');
-    expect(firstFailure({ ...complete, trailerPlate: ' ' }, allOn, photos, true)).toBeNull();
+    expect(firstFailure({ ...complete, trailerPlate: ' ' }, allOn, photos, true)).toBe('请填写挂车车牌号');
+    expect(firstFailure({ ...complete, trailerPlate: ' 晋K2283挂 ' }, allOn, photos, true)).toBeNull();
   });
 
-  it('6 and 12 characters pass; blanks count as content and as length', () => {
+  it('6 and 12 characters pass, counted without the blanks around them', () => {
     expect(firstFailure({ ...complete, transportNo: '140105' }, allOn, photos, false)).toBeNull();
     expect(firstFailure({ ...complete, transportNo: '140105000000' }, allOn, photos, false)).toBeNull();
-    expect(
-      firstFailure({ ...complete, owner: '  ', transportNo: '  1401  ' }, allOn, photos, false),
-    ).toBeNull();
+    expect(firstFailure({ ...complete, transportNo: ' 140105000000 ' }, allOn, photos, false)).toBeNull();
   });
+
+  // a text of blanks is no value: each required row stops the submit with its own message
+  it.each<[keyof TruckFields, string, VehicleSwitches]>([
+    ['plate', '请输入车牌号', SWITCHES_OFF],
+    ['authority', '请输入发证机关', allOn],
+    ['useNature', '请输入使用性质', allOn],
+    ['length', '请输入车长', allOn],
+    ['regTonnage', '请输入核定载质量', allOn],
+    ['totalWeight', '请输入总质量', SWITCHES_OFF],
+    ['vin', '请输入车辆识别代号', SWITCHES_OFF],
+    ['transportNo', '请输入道路运输证号', allOn],
+    ['permitNo', '请输入道路运输经营许可证号', SWITCHES_OFF],
+    ['owner', '请输入车辆所有人', SWITCHES_OFF],
+  ])('%s of blanks: %s', (field, message, sw) => {
+    expect(firstFailure({ ...complete, [field]: '   ' }, sw, photos, false)).toBe(message);
+  });
+
+  it.each([' 12345 ', '   ', ' 1401050000001 '])(
+    'the road transport number %j is counted trimmed, as it is sent',
+    (transportNo) => {
+      expect(firstFailure({ ...complete, transportNo }, SWITCHES_OFF, photos, false)).toBe(
+        '道路运输证号格式不正确，请修改后再提交',
+      );
+    },
+  );
 });
 
 describe('the switches', () => {
@@ -160,15 +185,35 @@ describe('loading a record', () => {
     expect([t.statusLabel, t.editable]).toEqual([label, editable]);
   });
 
-  it('codes without a row of their table are not kept; no licence codes, no photos', () => {
-    const t = loadTruck({
-      ...loaded,
-      powerType: 'X',
-      truckModelCode: 'NOPE',
-      drivingLicenseRecourseCode: '',
-    });
-    expect([t.powerType, t.modelCode, t.photos]).toEqual([undefined, undefined, null]);
+  it('codes without a row of their table are not kept', () => {
+    const t = loadTruck({ ...loaded, powerType: 'X', truckModelCode: 'NOPE' });
+    expect([t.powerType, t.modelCode]).toEqual([undefined, undefined]);
     expect(t.fields.powerLabel).toBe('');
+  });
+
+  // each document's codes are read on their own: one missing never hides another
+  it.each<[string, Record<string, string>, TruckPhotoCodes]>([
+    ['no codes at all', {}, { front: '', back: '', transport: '', permit: '' }],
+    [
+      'no vehicle licence, the two others',
+      { transportLicenseRecourseCode: 'T1:old', vehiclePermitRecourseCode: 'P1' },
+      { front: '', back: '', transport: 'T1', permit: 'P1' },
+    ],
+    [
+      'an empty vehicle licence, a permit',
+      { drivingLicenseRecourseCode: '', vehiclePermitRecourseCode: 'P1' },
+      { front: '', back: '', transport: '', permit: 'P1' },
+    ],
+    [
+      'a licence front only, a transport certificate',
+      { drivingLicenseRecourseCode: 'F1', transportLicenseRecourseCode: 'T1' },
+      { front: 'F1', back: '', transport: 'T1', permit: '' },
+    ],
+  ])('%s', (_name, codes, photos) => {
+    const record: JsonObject = { ...loaded, ...codes };
+    if (!('drivingLicenseRecourseCode' in codes)) delete record.drivingLicenseRecourseCode;
+    if (!('transportLicenseRecourseCode' in codes)) delete record.transportLicenseRecourseCode;
+    expect(loadTruck(record).photos).toEqual(photos);
   });
 });
 

@@ -4,6 +4,7 @@
 import { doubleTrans } from '../../enterprise/common/utils';
 import { mainTruckModelList } from '../../mode/truck_module';
 import { isJsonNumber, isJsonObject, type JsonObject, parseJson } from '../../platform/json';
+import { firstFailing, isBlank, trimmedLength } from '../../platform/text_checks';
 
 export type CodeRow = Readonly<{ id: string; key: string }>;
 
@@ -216,8 +217,8 @@ export interface LoadedTruck {
   editable: boolean;
   truckCode: string;
   code: string;
-  /** Null when the record holds no vehicle licence codes: no photo is looked up. */
-  photos: TruckPhotoCodes | null;
+  /** The stored codes of the four documents, each empty when the record has none. */
+  photos: TruckPhotoCodes;
 }
 
 export function loadTruck(record: JsonObject): LoadedTruck {
@@ -230,17 +231,14 @@ export function loadTruck(record: JsonObject): LoadedTruck {
   const modelName = t('truckModelName');
   const modelCode = recordCode(record, 'truckModelCode');
   const tractor = isTractor(modelName);
-  const licence = t('drivingLicenseRecourseCode');
-  let photos: TruckPhotoCodes | null = null;
-  if (licence !== '') {
-    const [front = '', back = ''] = licence.split(':');
-    photos = {
-      front,
-      back,
-      transport: t('transportLicenseRecourseCode').split(':')[0] ?? '',
-      permit: t('vehiclePermitRecourseCode'),
-    };
-  }
+  // each document's codes on their own: a truck without a vehicle licence still shows its others
+  const [front = '', back = ''] = t('drivingLicenseRecourseCode').split(':');
+  const photos: TruckPhotoCodes = {
+    front,
+    back,
+    transport: t('transportLicenseRecourseCode').split(':')[0] ?? '',
+    permit: t('vehiclePermitRecourseCode'),
+  };
   return {
     fields: {
       plate: t('truckLicenseNo'),
@@ -281,8 +279,8 @@ export function loadTruck(record: JsonObject): LoadedTruck {
 // ---- the submit
 
 /**
- * The first failing check's message, or null when the record may be sent. Emptiness is the exact empty
- * text: blanks count as content and are trimmed only in the body.
+ * The first failing check's message, or null when the record may be sent. A text of blanks is empty, and
+ * the road transport number, sent trimmed, is counted trimmed.
  */
 export function firstFailure(
   f: TruckFields,
@@ -290,28 +288,29 @@ export function firstFailure(
   photos: Pick<TruckPhotoCodes, 'front' | 'back'>,
   tractor: boolean,
 ): string | null {
-  const checks: [boolean, string][] = [
-    [f.plate === '', '请输入车牌号'],
-    [f.colorLabel === '', '请选择车牌颜色'],
-    [sw.authority && f.authority === '', '请输入发证机关'],
-    [sw.regDate && f.regDate === '', '请选择注册日期'],
-    [sw.issueDate && f.issueDate === '', '请选择发证日期'],
-    [sw.useNature && f.useNature === '', '请输入使用性质'],
-    [sw.modelName && f.modelName === '', '请选择车型'],
-    [sw.powerType && f.powerLabel === '', '请选择能源类型'],
-    [sw.length && f.length === '', '请输入车长'],
-    [sw.regTonnage && f.regTonnage === '', '请输入核定载质量'],
-    [f.totalWeight === '', '请输入总质量'],
-    [f.vin === '', '请输入车辆识别代号'],
-    [sw.transportNo && f.transportNo === '', '请输入道路运输证号'],
-    [f.transportNo.length < 6 || f.transportNo.length > 12, '道路运输证号格式不正确，请修改后再提交'],
-    [f.permitNo === '', '请输入道路运输经营许可证号'],
-    [f.owner === '', '请输入车辆所有人'],
+  const transportLength = trimmedLength(f.transportNo);
+  return firstFailing([
+    [isBlank(f.plate), '请输入车牌号'],
+    [isBlank(f.colorLabel), '请选择车牌颜色'],
+    [sw.authority && isBlank(f.authority), '请输入发证机关'],
+    [sw.regDate && isBlank(f.regDate), '请选择注册日期'],
+    [sw.issueDate && isBlank(f.issueDate), '请选择发证日期'],
+    [sw.useNature && isBlank(f.useNature), '请输入使用性质'],
+    [sw.modelName && isBlank(f.modelName), '请选择车型'],
+    [sw.powerType && isBlank(f.powerLabel), '请选择能源类型'],
+    [sw.length && isBlank(f.length), '请输入车长'],
+    [sw.regTonnage && isBlank(f.regTonnage), '请输入核定载质量'],
+    [isBlank(f.totalWeight), '请输入总质量'],
+    [isBlank(f.vin), '请输入车辆识别代号'],
+    [sw.transportNo && isBlank(f.transportNo), '请输入道路运输证号'],
+    [transportLength < 6 || transportLength > 12, '道路运输证号格式不正确，请修改后再提交'],
+    [isBlank(f.permitNo), '请输入道路运输经营许可证号'],
+    [isBlank(f.owner), '请输入车辆所有人'],
     [photos.front === '', '请上传行驶证正页'],
     [photos.back === '', '请上传行驶证副页'],
-    [tractor && f.trailerPlate === '', '请填写挂车车牌号'],
-  ];
-  return checks.find(([fails]) => fails)?.[1] ?? null;
+    // the trailer plate goes out as typed, but blanks are no plate
+    [tractor && isBlank(f.trailerPlate), '请填写挂车车牌号'],
+  ]);
 }
 
 export interface TruckSave {

@@ -126,6 +126,32 @@ describe('the seeded tractor', () => {
     });
   });
 
+  it('without vehicle licence codes: the other documents still show, and the save keeps their codes', async () => {
+    const main = driverTrucks(bed.gw)[0]!;
+    main.certStatus = 'failed';
+    delete main.drivingLicenseRecourseCode;
+    main.vehiclePermitRecourseCode = 'IMGTRKTRANS01';
+    const s = await open();
+    await bed.until(
+      () =>
+        s.photos.thumbnail('transportCertificate') !== '' &&
+        s.photos.thumbnail('roadTransportOperationLicense') !== '',
+    );
+    expect(s.photos.thumbnail('drivingLicense')).toBe('');
+
+    await photo(s, 'drivingLicense', 'vehicle_front_light');
+    await photo(s, 'drivingLicenseBack', 'vehicle_back_light');
+    s.controllers.colorLabel.text = '蓝色';
+    s.colorCode = '1';
+    await s._verifyMainVehicleMessage();
+    await bed.settle();
+    expect(toasts.at(-1)).toBe('认证申请成功');
+    expect(driverTrucks(bed.gw)[0]).toMatchObject({
+      transportLicenseRecourseCode: 'IMGTRKTRANS01',
+      vehiclePermitRecourseCode: 'IMGTRKTRANS01',
+    });
+  });
+
   it.each(['authenticating', 'authenticated', 'authenticationExpired'] as const)(
     '%s: locked, the submit sends nothing',
     async (status) => {

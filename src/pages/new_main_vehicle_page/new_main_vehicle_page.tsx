@@ -196,12 +196,10 @@ export class _NewMainVehiclePageState extends State<NewMainVehiclePage> {
       this.code = t.code;
       this.truckCode = t.truckCode;
     });
-    if (t.photos) {
-      void this.photos.setStored('drivingLicense', t.photos.front);
-      void this.photos.setStored('drivingLicenseBack', t.photos.back);
-      void this.photos.setStored('transportCertificate', t.photos.transport);
-      void this.photos.setStored('roadTransportOperationLicense', t.photos.permit);
-    }
+    void this.photos.setStored('drivingLicense', t.photos.front);
+    void this.photos.setStored('drivingLicenseBack', t.photos.back);
+    void this.photos.setStored('transportCertificate', t.photos.transport);
+    void this.photos.setStored('roadTransportOperationLicense', t.photos.permit);
   }
 
   async _getOtherConfigMessage(): Promise<void> {

@@ -39,14 +39,17 @@ describe('the shipper account page', () => {
     ]);
   });
 
-  it('the rename dialog refuses an empty name, takes blanks as typed and starts empty each time', async () => {
+  it('the rename dialog refuses an empty or blank name, hands a name on as typed and starts empty each time', async () => {
     const s = await open();
     const { d, names } = dialog(s);
+    for (const typed of ['', '   ', ' \t ']) {
+      d.controller.text = typed;
+      d.confirm();
+      expect([d.hideError, names, bed.nav.top?.state]).toEqual([false, [], d]);
+    }
+    d.controller.text = ' 李明远 ';
     d.confirm();
-    expect([d.hideError, names, bed.nav.top?.state]).toEqual([false, [], d]);
-    d.controller.text = '  ';
-    d.confirm();
-    expect(names).toEqual(['  ']);
+    expect([d.hideError, names]).toEqual([true, [' 李明远 ']]);
     expect(bed.nav.top?.state).toBe(s);
     expect(dialog(s).d.controller.text).toBe('');
   });

@@ -8,6 +8,7 @@ import { textAt } from '../../../platform/json_read';
 import { type BuildContext, pageRoute, State, StatefulWidget, showDialog } from '../../../platform/ui';
 import { assetUrl } from '../../../platform/ui/image';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../../platform/ui/design';
+import { isBlank } from '../../../platform/text_checks';
 import { TextEditingController } from '../../../platform/ui/text_input';
 import { finish } from '../../../widget/app_bar_widget';
 import { getAjax, isOk, postAjax } from '../../common/service_method';
@@ -200,10 +201,10 @@ export class _ChangeUserDialogState extends State<ChangeUserDialog> {
     if (route?.isActive) this.context.navigator.removeRoute(route);
   }
 
-  /** "确定": an empty input shows the error line; a name (as typed) closes and is handed on. */
+  /** "确定": an empty or blank input shows the error line; a name (as typed) closes and is handed on. */
   confirm(): void {
     const name = this.controller.text;
-    if (name === '') {
+    if (isBlank(name)) {
       this.setState(() => {
         this.hideError = false;
       });

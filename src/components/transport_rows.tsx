@@ -1,7 +1,6 @@
 // The time and quantity rows of the loading and unloading forms on both sides (the driver's confirmation
 // and supplement, the shipper's shipping and receipt), and what each metering type's quantity takes.
 import type { ReactNode } from 'react';
-import { clock } from '../platform/clock';
 import type { TextEditingController } from '../platform/ui/text_input';
 import { InputItemWidget } from '../widget/input_item_widget';
 
@@ -20,16 +19,6 @@ export const QUANTITY_WORD: Record<MeterageType, string> = { ton: '净重', cube
 /** The waybill's metering type when it is one the forms know. */
 export function meterageOf(value: string | null | undefined): MeterageType | null {
   return value === 'ton' || value === 'cube' || value === 'item' ? value : null;
-}
-
-/** The current local time as YYYY-MM-DD HH:mm:ss, the time row's text before one is picked. */
-export function localTimeText(ms = clock().now()): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
 }
 
 /** The one quantity row of the waybill's metering type. */

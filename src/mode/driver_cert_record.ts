@@ -2,7 +2,7 @@
 // submit checks in their order, and the record saved back whole (built on a copy, so a refused save
 // leaves the loaded record as it was).
 import { type JsonObject, type JsonValue, jsonNumber, parseJson, toNumber } from '../platform/json';
-import { listAt, textAt } from '../platform/json_read';
+import { listAt, textAt, textOrEmpty } from '../platform/json_read';
 
 /** "2199-12-31" is the long-term end of an identity card. */
 export const LONG_TERM_ID_END = '2199-12-31';
@@ -140,11 +140,11 @@ export function defaultBankCard(
   let found: ReturnType<typeof defaultBankCard> = null;
   for (const card of listAt(profile, 'driverBankCards') ?? []) {
     if (card.isDefault !== true) continue;
-    const message = textAt(card, 'hbMessage') ?? '';
+    const message = textOrEmpty(card, 'hbMessage');
     found = {
-      bankAccountName: textAt(card, 'bankAccountName') ?? '',
-      bankName: textAt(card, 'bankName') ?? '',
-      bankAccountNo: textAt(card, 'bankAccountNo') ?? '',
+      bankAccountName: textOrEmpty(card, 'bankAccountName'),
+      bankName: textOrEmpty(card, 'bankName'),
+      bankAccountNo: textOrEmpty(card, 'bankAccountNo'),
       note: message === '' ? '' : `（${message}）`,
     };
   }
@@ -172,22 +172,22 @@ export function formOfProfile(profile: JsonObject): DriverCertForm {
   const acceptType = textAt(profile, 'driverLicenseAcceptType');
   const found = LICENCE_CLASS_OPTIONS.findIndex((o) => o.key === acceptType);
   const licenceClassIndex = Math.max(found, 0);
-  t.identityNumber = textAt(profile, 'identityNumber') ?? '';
-  t.identityCardAddress = textAt(profile, 'identityCardAddress') ?? '';
-  t.driverLicenseIssuingAuthority = textAt(profile, 'driverLicenseIssuingAuthority') ?? '';
+  t.identityNumber = textOrEmpty(profile, 'identityNumber');
+  t.identityCardAddress = textOrEmpty(profile, 'identityCardAddress');
+  t.driverLicenseIssuingAuthority = textOrEmpty(profile, 'driverLicenseIssuingAuthority');
   t.driverLicenseAcceptType = LICENCE_CLASS_OPTIONS[licenceClassIndex].key;
   t.driverLicenseStartDate = datePart(textAt(profile, 'driverLicenseStartDate'));
-  t.qualificationCertificateNumber = textAt(profile, 'qualificationCertificateNumber') ?? '';
+  t.qualificationCertificateNumber = textOrEmpty(profile, 'qualificationCertificateNumber');
   const card = defaultBankCard(profile);
   if (card) {
     t.bankAccountName = card.bankAccountName;
     t.bankName = card.bankName;
     t.bankAccountNo = card.bankAccountNo;
   }
-  t.contractDate = textAt(profile, 'driverContractDate') ?? '';
-  t.contractStartDate = textAt(profile, 'driverContractStartDate') ?? '';
-  t.contractEndDate = textAt(profile, 'driverContractEndDate') ?? '';
-  t.contractNumber = textAt(profile, 'driverContractNumber') ?? '';
+  t.contractDate = textOrEmpty(profile, 'driverContractDate');
+  t.contractStartDate = textOrEmpty(profile, 'driverContractStartDate');
+  t.contractEndDate = textOrEmpty(profile, 'driverContractEndDate');
+  t.contractNumber = textOrEmpty(profile, 'driverContractNumber');
   const licenceLongTerm = toNumber(profile.driverLicenseTimeType) === -1;
   t.driverLicenseExpirationDate = licenceLongTerm
     ? '--'
@@ -213,7 +213,7 @@ export function formOfProfile(profile: JsonObject): DriverCertForm {
     assignor: profile.haveAssignor === true,
     idCardCode,
     idCardBackCode,
-    driverLicenseCode: textAt(profile, 'driverLicenseResourceCode') ?? '',
+    driverLicenseCode: textOrEmpty(profile, 'driverLicenseResourceCode'),
   };
 }
 

@@ -13,6 +13,11 @@ export function textAt(map: unknown, key: string): string | undefined {
   return typeof v === 'string' ? v : undefined;
 }
 
+/** The text under `key`, or "" for anything that is not a JSON string: for fields shown as they stand. */
+export function textOrEmpty(map: unknown, key: string): string {
+  return textAt(map, key) ?? '';
+}
+
 /**
  * The number under `key` with its literal kept (25 and 25.0 stay distinct); undefined for anything that
  * is not a number. A number given as text ("25") is text, not a number.

@@ -1,6 +1,6 @@
 // The area names the work bench stores under "areaInfo": per level, an area code to its name.
 import { isJsonObject, type JsonObject, parseJson } from '../../platform/json';
-import { objectAt, textAt } from '../../platform/json_read';
+import { objectAt, textOrEmpty } from '../../platform/json_read';
 import type { SharedPreferences } from '../../platform/storage/preferences';
 
 export type AreaLevel = 'province' | 'city' | 'county';
@@ -22,5 +22,5 @@ export function storedAreaNames(prefs: SharedPreferences): AreaNames | null {
 export function areaName(names: AreaNames | null, level: AreaLevel, code: string | null | undefined): string {
   if (!names || !code) return '';
   const table = objectAt(names, level);
-  return table && Object.hasOwn(table, code) ? (textAt(table, code) ?? '') : '';
+  return table && Object.hasOwn(table, code) ? textOrEmpty(table, code) : '';
 }

@@ -5,7 +5,7 @@ import { getAjax, isOk, postAjax } from '../../common/service_method';
 import { SmsCountdown } from '../../common/sms_countdown';
 import { Toast } from '../../components/toast';
 import { platformUserCodeOf } from '../../mode/money_amount';
-import { objectAt, textAt } from '../../platform/json_read';
+import { objectAt, textAt, textOrEmpty } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
 import { FilteringTextInputFormatter, FocusNode, TextEditingController } from '../../platform/ui/text_input';
@@ -89,8 +89,8 @@ export class _AddBankCardPageState extends State<AddBankCardPage> {
     if (!this.mounted || !isOk(reply)) return;
     const content = objectAt(reply, 'content');
     this.setState(() => {
-      this.nameController.text = textAt(content, 'fullName') ?? '';
-      this.idCardController.text = textAt(content, 'identityNumber') ?? '';
+      this.nameController.text = textOrEmpty(content, 'fullName');
+      this.idCardController.text = textOrEmpty(content, 'identityNumber');
     });
   }
 

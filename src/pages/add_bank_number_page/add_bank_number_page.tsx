@@ -8,7 +8,7 @@ import { Toast } from '../../components/toast';
 import { bankCardAcceptAddress, storedBankCardsAddress } from '../../config/service_url';
 import { platformUserCodeOf } from '../../mode/money_amount';
 import type { JsonObject } from '../../platform/json';
-import { listAt, numberAt, objectAt, textAt } from '../../platform/json_read';
+import { listAt, numberAt, objectAt, textAt, textOrEmpty } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { pageRoute, State, StatefulWidget } from '../../platform/ui';
 import type { BuildContext } from '../../platform/ui/context';
@@ -154,7 +154,7 @@ export class _AddBankNumberPageState extends State<AddBankNumberPage> {
     const word = await this.context.navigator.push(
       pageRoute(
         new AddBankCardPage({
-          bankName: textAt(content, 'bankName') ?? '',
+          bankName: textOrEmpty(content, 'bankName'),
           text,
           cardId: storedCardId(this.content, text),
           foundationCode: this.widget.foundationCode,

@@ -2,7 +2,7 @@
 // withdrawal: one row per card with its logo, bank name and the last four digits.
 import { bankLogoForBankName } from '../../common/util';
 import type { JsonObject } from '../../platform/json';
-import { textAt } from '../../platform/json_read';
+import { textAt, textOrEmpty } from '../../platform/json_read';
 import type { BuildContext } from '../../platform/ui/context';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { assetUrl } from '../../platform/ui/image';
@@ -22,11 +22,11 @@ export function lastFour(text: string): string {
 }
 
 export function chosenCardOf(record: JsonObject): ChosenCard {
-  const bankName = textAt(record, 'bankName') ?? '';
+  const bankName = textOrEmpty(record, 'bankName');
   return {
     bankName,
-    name: textAt(record, 'bankAccountName') ?? '',
-    bankAccountNo: textAt(record, 'bankAccountNo') ?? '',
+    name: textOrEmpty(record, 'bankAccountName'),
+    bankAccountNo: textOrEmpty(record, 'bankAccountNo'),
     bankImg: bankLogoForBankName(textAt(record, 'bankName')),
   };
 }

@@ -8,7 +8,7 @@ import { Toast } from '../../components/toast';
 import { boundCardListSuffix, unbindBankCardAddress } from '../../config/service_url';
 import { platformUserCodeOf } from '../../mode/money_amount';
 import type { JsonObject } from '../../platform/json';
-import { listAt, objectAt, textAt } from '../../platform/json_read';
+import { listAt, objectAt, textAt, textOrEmpty } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { pageRoute, State, StatefulWidget } from '../../platform/ui';
 import { AddBankNumberPage } from '../add_bank_number_page';
@@ -34,9 +34,9 @@ export function cardTileOf(record: JsonObject): Omit<CardTile, 'onDelete'> {
   return {
     bg: art.bg,
     logo: art.logo,
-    bankName: textAt(record, 'bankName') ?? '',
+    bankName: textOrEmpty(record, 'bankName'),
     cardType: textAt(record, 'cardType') === '0001' ? '贷记卡' : '借记卡',
-    number: textAt(record, 'bankAcctId') ?? '',
+    number: textOrEmpty(record, 'bankAcctId'),
   };
 }
 
@@ -96,7 +96,7 @@ export class _BankCardListPageState extends State<BankCardListPage> {
       <BankCardListView
         cards={this.bindCardList.map((r) => ({
           ...cardTileOf(r),
-          onDelete: () => this.askDelete(textAt(r, 'memberBankAcctId') ?? ''),
+          onDelete: () => this.askDelete(textOrEmpty(r, 'memberBankAcctId')),
         }))}
         showAdd={this.bindCardList.length < MAX_BOUND_CARDS}
         onAdd={() => void this.addBankCard()}

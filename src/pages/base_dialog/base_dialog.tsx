@@ -1,6 +1,6 @@
 // The operating-base picker, shared by the driver hall and the shipper work bench.
 import type { ReactNode } from 'react';
-import { textAt } from '../../platform/json_read';
+import { textOrEmpty } from '../../platform/json_read';
 import { type BuildContext, State, StatefulWidget, showDialog } from '../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 
@@ -18,8 +18,8 @@ export interface ChosenBase {
 }
 
 // a name or code that is no text shows and counts as empty
-const nameOf = (base: Base): string => textAt(base, 'name') ?? '';
-const codeOf = (base: Base): string => textAt(base, 'code') ?? '';
+const nameOf = (base: Base): string => textOrEmpty(base, 'name');
+const codeOf = (base: Base): string => textOrEmpty(base, 'code');
 
 /** The preselection: the code of the last base whose name equals `currentName`. */
 export function preselect(

@@ -8,7 +8,7 @@ import { bindAssignorAddress } from '../../config/service_url';
 import { parseLoginInfo } from '../../mode/login_info';
 import { clock, type TimerHandle } from '../../platform/clock';
 import type { JsonObject } from '../../platform/json';
-import { textAt } from '../../platform/json_read';
+import { textAt, textOrEmpty } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
@@ -94,7 +94,7 @@ export class _BindClientInfoPageState extends State<BindClientInfoPage> {
   }
 
   private data(key: string): string {
-    return textAt(this.widget.assignorData, key) ?? '';
+    return textOrEmpty(this.widget.assignorData, key);
   }
 
   async _getSelfInfo(): Promise<void> {

@@ -22,7 +22,7 @@ import { type ImageSource, type PickedImage, pickImage } from '../../platform/de
 import { type Permission, permissionStatus, requestPermission } from '../../platform/device/permissions';
 import { MultipartForm } from '../../platform/http/multipart';
 import type { JsonObject } from '../../platform/json';
-import { listAt, objectAt, textAt } from '../../platform/json_read';
+import { listAt, objectAt, textAt, textOrEmpty } from '../../platform/json_read';
 import { debugLog } from '../../platform/log';
 import type { BuildContext } from '../../platform/ui/context';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
@@ -95,7 +95,7 @@ function imageOf(reply: Envelope | null): { code: string; url: string } | null {
   const content = objectAt(reply, 'content');
   const url = textAt(listAt(content, 'thumbnailList')?.[0], 'url');
   if (url === undefined) return null;
-  return { code: textAt(content, 'resourceCode') ?? '', url };
+  return { code: textOrEmpty(content, 'resourceCode'), url };
 }
 
 async function granted(permission: Permission): Promise<boolean> {

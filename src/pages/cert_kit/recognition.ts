@@ -4,7 +4,7 @@ import { type Envelope, uploadFileStr } from '../../common/service_method';
 import { ocrIdentifyAddress } from '../../config/service_url';
 import type { MultipartForm } from '../../platform/http/multipart';
 import type { JsonObject } from '../../platform/json';
-import { objectAt, textAt } from '../../platform/json_read';
+import { objectAt, textAt, textOrEmpty } from '../../platform/json_read';
 import type { BuildContext } from '../../platform/ui/context';
 
 /** The document kinds the reader knows, each the path segment of its request. */
@@ -44,9 +44,9 @@ function isCode200(v: unknown): boolean {
 /** What a recognition reply means for the page. */
 export function readOcrReply(reply: Envelope | null): OcrOutcome {
   if (!reply) return { kind: 'none' };
-  if (!isCode200(reply.code)) return { kind: 'message', text: textAt(reply, 'content') ?? '' };
+  if (!isCode200(reply.code)) return { kind: 'message', text: textOrEmpty(reply, 'content') };
   const content = objectAt(reply, 'content');
-  if (!content || !isCode200(content.code)) return { kind: 'message', text: textAt(content, 'data') ?? '' };
+  if (!content || !isCode200(content.code)) return { kind: 'message', text: textOrEmpty(content, 'data') };
   return { kind: 'data', data: objectAt(content, 'data') ?? {} };
 }
 

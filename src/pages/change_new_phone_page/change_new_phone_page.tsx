@@ -10,7 +10,7 @@ import { SMS_CODE_LABEL, SmsCountdown } from '../../common/sms_countdown';
 import { ProgressDialog } from '../../components/progressDialog';
 import { Toast } from '../../components/toast';
 import { accountValidateAddress, servicePath } from '../../config/service_url';
-import { objectAt, textAt } from '../../platform/json_read';
+import { objectAt, textOrEmpty } from '../../platform/json_read';
 import { State, StatefulWidget, showDialog } from '../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { TextEditingController } from '../../platform/ui/text_input';
@@ -98,7 +98,7 @@ export class _ChangeNewPhonePageState extends State<ChangeNewPhonePage> {
     const reply = await postAjaxStr(address, { loginAccount: typed, type: 1 }, this.context);
     if (!this.mounted || reply === null) return;
     if (isOk(reply)) await this._legalPersonValidate();
-    else Toast.toast(this.context, textAt(reply, 'content') ?? '');
+    else Toast.toast(this.context, textOrEmpty(reply, 'content'));
   }
 
   /** The identity check; when it passes, the code to the new phone. */
@@ -120,10 +120,10 @@ export class _ChangeNewPhonePageState extends State<ChangeNewPhonePage> {
     if (!this.mounted) return;
     if (!isOk(reply)) {
       this.setLoading(false);
-      if (reply !== null) Toast.toast(this.context, textAt(reply, 'content') ?? '');
+      if (reply !== null) Toast.toast(this.context, textOrEmpty(reply, 'content'));
       return;
     }
-    this.oldVerifyCode = textAt(objectAt(reply, 'content'), 'oldVerifyCode') ?? '';
+    this.oldVerifyCode = textOrEmpty(objectAt(reply, 'content'), 'oldVerifyCode');
     await this._getVerifyCode();
   }
 

@@ -14,7 +14,7 @@ import {
 import { SmsCountdown } from '../../common/sms_countdown';
 import { Toast } from '../../components/toast';
 import { registerValidateAddress } from '../../config/service_url';
-import { objectAt, textAt } from '../../platform/json_read';
+import { objectAt, textAt, textOrEmpty } from '../../platform/json_read';
 import { debugLog } from '../../platform/log';
 import { State, StatefulWidget } from '../../platform/ui';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
@@ -136,7 +136,7 @@ export class _ChangePhonePageState extends State<ChangePhonePage> {
     const reply = await postAjaxStr(address, { loginAccount: phone }, this.context);
     if (!this.mounted || !reply) return;
     if (isOk(reply)) await this._getVerifyCodeTwo();
-    else Toast.toast(this.context, textAt(reply, 'content') ?? '');
+    else Toast.toast(this.context, textOrEmpty(reply, 'content'));
   }
 
   /** "确认": both codes and the new number, then the platform changes the login account. */

@@ -9,7 +9,7 @@ import { Toast } from '../../components/toast';
 import { driverToAssignorAddress } from '../../config/service_url';
 import { clock, type TimerHandle } from '../../platform/clock';
 import type { JsonObject, JsonValue } from '../../platform/json';
-import { listAt, objectAt, textAt } from '../../platform/json_read';
+import { listAt, objectAt, textAt, textOrEmpty } from '../../platform/json_read';
 import { State, StatefulWidget } from '../../platform/ui';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { TextEditingController } from '../../platform/ui/text_input';
@@ -105,27 +105,27 @@ export class _ClientInfoPageState extends State<ClientInfoPage> {
     if (!this.mounted || !isOk(reply)) return;
     const p = objectAt(reply, 'content');
     if (!p) return;
-    const status = textAt(p, 'certStatus') ?? '';
+    const status = textOrEmpty(p, 'certStatus');
     this.setState(() => {
       this.profile = p;
       this.isEditable = status !== 'authenticating' && status !== 'authenticated';
       this.buttonText = this.isEditable ? '提交认证' : '保存';
       this.statusText = clientStatusText(status);
       this.nameController.text = nameOf(textAt(p, 'fullName'));
-      this.idNumberController.text = textAt(p, 'identityNumber') ?? '';
-      this.phoneController.text = textAt(p, 'phone') ?? '';
+      this.idNumberController.text = textOrEmpty(p, 'identityNumber');
+      this.phoneController.text = textOrEmpty(p, 'phone');
       this.bankCards = listAt(p, 'driverBankCards') ?? [];
       for (const card of this.bankCards) {
         if (card.isDefault !== true) continue;
-        this.accountNameController.text = textAt(card, 'bankAccountName') ?? '';
-        this.bankNameController.text = textAt(card, 'bankName') ?? '';
-        this.accountNoController.text = textAt(card, 'bankAccountNo') ?? '';
-        const note = textAt(card, 'hbMessage') ?? '';
+        this.accountNameController.text = textOrEmpty(card, 'bankAccountName');
+        this.bankNameController.text = textOrEmpty(card, 'bankName');
+        this.accountNoController.text = textOrEmpty(card, 'bankAccountNo');
+        const note = textOrEmpty(card, 'hbMessage');
         this.bankNote = note === '' ? '' : `（${note}）`;
       }
       this.haveAssignor = p.haveAssignor === true;
     });
-    const codes = textAt(p, 'identityResourceCode') ?? '';
+    const codes = textOrEmpty(p, 'identityResourceCode');
     if (codes !== '') {
       // a stored value of one part has only the portrait side
       const [front, back] = codes.split(':');
@@ -196,7 +196,7 @@ export class _ClientInfoPageState extends State<ClientInfoPage> {
     if (!isOk(reply)) return;
     const content = objectAt(reply, 'content');
     if (content?.data !== true) {
-      Toast.toast(this.context, textAt(content, 'message') ?? '');
+      Toast.toast(this.context, textOrEmpty(content, 'message'));
       return;
     }
     this.saved = true;
@@ -251,7 +251,7 @@ export class _ClientInfoPageState extends State<ClientInfoPage> {
             >
               <span style={{ color: cssColor(0xff333333) }}>认证失败原因</span>
               <span style={{ color: cssColor(0xff999999), textAlign: 'right' }}>
-                {textAt(this.profile, 'auditDescription') ?? ''}
+                {textOrEmpty(this.profile, 'auditDescription')}
               </span>
             </div>
           ) : null}

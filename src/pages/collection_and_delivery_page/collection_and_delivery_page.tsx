@@ -7,7 +7,7 @@ import { datePicker } from '../../components/date_picker';
 import { driverWaybillPhotos, PhotoSlots } from '../../components/photo_slots';
 import { ShowSimpleModal } from '../../components/simple_modal';
 import { Toast } from '../../components/toast';
-import { localTimeText, METERAGE, meterageOf, QUANTITY_WORD } from '../../components/transport_rows';
+import { METERAGE, meterageOf, QUANTITY_WORD } from '../../components/transport_rows';
 import {
   driverRealNameQueryAddress,
   driverRealNameReportAddress,
@@ -17,7 +17,7 @@ import { QmLocationPlugin } from '../../mode/qm_location_plugin';
 import { WaybillDetailPageMode } from '../../mode/waybill_detail_mode';
 import { requestPermission } from '../../platform/device/permissions';
 import { isJsonObject, type JsonObject, stringifyJson } from '../../platform/json';
-import { numberAt, objectAt, readModel, textAt } from '../../platform/json_read';
+import { numberAt, objectAt, readModel, textAt, textOrEmpty } from '../../platform/json_read';
 import { debugLog } from '../../platform/log';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import type { Route } from '../../platform/ui/navigator';
@@ -27,6 +27,7 @@ import { literalText, numberText, validCode } from '../freight_kit/resource_deta
 import { storedOtherConfig } from '../freight_kit/base_switch';
 import { buildCollectionAndDelivery, type QuantityRow } from './collection_and_delivery_view';
 import { parsePosition, PluginCalls, pluginMapOf } from './transport_plugin';
+import { dateTimeText } from '../../platform/date_time';
 
 export class CollectionAndDeliveryPage extends StatefulWidget {
   /** The driver's loading (type 0) or unloading (type 1) confirmation of the waybill `code`. */
@@ -43,7 +44,7 @@ export class CollectionAndDeliveryPage extends StatefulWidget {
 
 export class _CollectionAndDeliveryPageState extends State<CollectionAndDeliveryPage> {
   titleWord = '装货';
-  timeText = localTimeText();
+  timeText = dateTimeText();
   timeController = new TextEditingController();
   weightController = new TextEditingController();
   volumeController = new TextEditingController();
@@ -106,7 +107,7 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
     // the loading shows 30.0 as 30, the unloading as the reply wrote it
     const quantity = this.isLoading ? numberText : literalText;
     this.setState(() => {
-      this.timeText = textAt(waybill, `${side}Time`) || localTimeText();
+      this.timeText = textAt(waybill, `${side}Time`) || dateTimeText();
       this.timeController.text = this.timeText;
       this.weightController.text = quantity(numberAt(waybill, `${side}GoodsWeight`));
       this.volumeController.text = quantity(numberAt(waybill, `${side}GoodsVolume`));
@@ -171,7 +172,7 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
   onConfirm(): void {
     const waybill = this.waybill;
     if (!waybill || this.locked || this.photos.busy) return;
-    void this._isAuthentication(textAt(waybill, 'platformDriverCode') ?? '');
+    void this._isAuthentication(textOrEmpty(waybill, 'platformDriverCode'));
   }
 
   async _isAuthentication(platformDriverCode: string): Promise<void> {

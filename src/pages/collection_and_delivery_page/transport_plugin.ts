@@ -3,7 +3,7 @@ import { type Coordinate, WaybillInfo } from '../../mode/shipping_note_info';
 import type { LocationArgs } from '../../mode/qm_location_plugin';
 import { clock, type TimerHandle } from '../../platform/clock';
 import { type JsonObject, jsonNumber } from '../../platform/json';
-import { numberAt, textAt } from '../../platform/json_read';
+import { numberAt, textAt, textOrEmpty } from '../../platform/json_read';
 
 /** A location service call still unanswered after this long counts as failed. */
 export const PLUGIN_SILENCE_MS = 15000;
@@ -81,8 +81,8 @@ export function shippingNoteOf(waybill: JsonObject): WaybillInfo {
 /** The start and stop argument: driver, plate, and the note's JSON text encoded once more as a JSON string. */
 export function pluginMapOf(waybill: JsonObject): LocationArgs {
   return {
-    driverName: textAt(waybill, 'driverFullName') ?? '',
-    vehicleNumber: textAt(waybill, 'truckLicenseNo') ?? '',
+    driverName: textOrEmpty(waybill, 'driverFullName'),
+    vehicleNumber: textOrEmpty(waybill, 'truckLicenseNo'),
     shippingNoteInfos: JSON.stringify(shippingNoteOf(waybill).toJson()),
   };
 }

@@ -6,7 +6,7 @@ import { workOrderListQuery } from '../../config/service_url';
 import { platformUserCodeOf } from '../../mode/money_amount';
 import { clock } from '../../platform/clock';
 import type { JsonObject } from '../../platform/json';
-import { listAt, textAt } from '../../platform/json_read';
+import { listAt, textAt, textOrEmpty } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { pageRoute, State, StatefulWidget } from '../../platform/ui';
 import { ListLoader } from '../../platform/ui/list_loader';
@@ -58,12 +58,12 @@ export const WORK_ORDER_TYPES: readonly WorkOrderType[] = [
 export function workOrderRow(item: JsonObject): Omit<WorkOrderRow, 'onTap'> {
   const type = WORK_ORDER_TYPES.find((t) => t.code === textAt(item, 'workOrderType'));
   const open = textAt(item, 'workOrderStatus') === 'unfinished';
-  const created = textAt(item, 'createTime') ?? '';
+  const created = textOrEmpty(item, 'createTime');
   const space = created.indexOf(' ');
   return {
     icon: type?.icon ?? '',
     typeName: type?.name ?? '',
-    title: textAt(item, 'workOrderTitle') ?? '',
+    title: textOrEmpty(item, 'workOrderTitle'),
     status: open ? '未结束' : '已结束',
     statusColor: open ? 0xffffa200 : 0xff999999,
     date: space < 0 ? created : created.slice(0, space),
@@ -128,7 +128,7 @@ export class _ConsultationPageState extends State<ConsultationPage> {
 
   async openDetail(item: JsonObject): Promise<void> {
     await this.context.navigator.push(
-      pageRoute(new CosultationDetailPage({ code: textAt(item, 'code') ?? '' })),
+      pageRoute(new CosultationDetailPage({ code: textOrEmpty(item, 'code') })),
     );
     if (this.mounted) void this.list.reload();
   }

@@ -12,7 +12,7 @@ import {
 import { parseLoginInfo } from '../../mode/login_info';
 import { clock, type TimerHandle } from '../../platform/clock';
 import type { JsonObject } from '../../platform/json';
-import { listAt, objectAt, textAt } from '../../platform/json_read';
+import { listAt, objectAt, textAt, textOrEmpty } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
 import { ListLoader } from '../../platform/ui/list_loader';
@@ -129,12 +129,12 @@ export class _CosultationDetailPageState extends State<CosultationDetailPage> {
     const reply = await postAjax(
       'addNextCosultation',
       {
-        workOrderCode: textAt(this.content, 'code') ?? '',
-        workOrderNo: textAt(this.content, 'workOrderNo') ?? '',
+        workOrderCode: textOrEmpty(this.content, 'code'),
+        workOrderNo: textOrEmpty(this.content, 'workOrderNo'),
         messageContent: text,
         messagePlatformSenderCode: login?.platformUserCode ?? '',
         messageSenderCode: login?.userCode ?? '',
-        messageSenderFullName: textAt(this.content, 'creatorUsername') ?? '',
+        messageSenderFullName: textOrEmpty(this.content, 'creatorUsername'),
       },
       this.context,
     );
@@ -177,8 +177,8 @@ export class _CosultationDetailPageState extends State<CosultationDetailPage> {
     const at = new Date(this.updatedAt);
     return (
       <CosultationDetailView
-        workOrderNo={textAt(this.content, 'workOrderNo') ?? ''}
-        title={textAt(this.content, 'workOrderTitle') ?? ''}
+        workOrderNo={textOrEmpty(this.content, 'workOrderNo')}
+        title={textOrEmpty(this.content, 'workOrderTitle')}
         isOpen={this.isOpen}
         supplement={this.supplementController}
         onSave={() => this._bindSaveMessage()}

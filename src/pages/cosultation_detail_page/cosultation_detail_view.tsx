@@ -1,7 +1,7 @@
 // A work order's screen: the case card (with the supplement box and buttons while open) and its messages.
 import type { ReactNode } from 'react';
 import type { JsonObject } from '../../platform/json';
-import { textAt } from '../../platform/json_read';
+import { textOrEmpty } from '../../platform/json_read';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { type RefreshController, RefreshList } from '../../platform/ui/refresh_list';
 import type { TextEditingController } from '../../platform/ui/text_input';
@@ -99,7 +99,7 @@ function Message({ message }: { message: JsonObject }): ReactNode {
       }}
     >
       <div style={{ fontSize: dsp(24), color: cssColor(0xff666666) }}>
-        {`${textAt(message, 'creatorUsername') ?? ''} ${textAt(message, 'createTime') ?? ''}`}
+        {`${textOrEmpty(message, 'creatorUsername')} ${textOrEmpty(message, 'createTime')}`}
       </div>
       <div
         style={{
@@ -112,7 +112,7 @@ function Message({ message }: { message: JsonObject }): ReactNode {
           wordBreak: 'break-word',
         }}
       >
-        {textAt(message, 'messageContent') ?? ''}
+        {textOrEmpty(message, 'messageContent')}
       </div>
     </div>
   );

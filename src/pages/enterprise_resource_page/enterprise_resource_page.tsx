@@ -13,7 +13,7 @@ import {
 import { appSettings } from '../../config/settings';
 import { JoinCompanyListMode } from '../../mode/join_company_list_mode';
 import type { Content } from '../../mode/resource_list_model';
-import { listAt, readModel, textAt } from '../../platform/json_read';
+import { listAt, readModel, textAt, textOrEmpty } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { pageRoute, State, StatefulWidget } from '../../platform/ui';
 import { ListLoader } from '../../platform/ui/list_loader';
@@ -206,7 +206,7 @@ export class _EnterpriseResourcePageState extends State<EnterpriseResourcePage> 
     this.searchMap = map;
     const a = areaCodesOf(map);
     this.areas = { ...a };
-    this.goodsName = textAt(map, 'goodsName') ?? '';
+    this.goodsName = textOrEmpty(map, 'goodsName');
     void this.list.reload();
   }
 

@@ -2,7 +2,7 @@
 // status, then (when that passes) the main truck's; each failing one offers its completion form.
 import { getAjax, isOk } from '../../common/service_method';
 import { ShowSimpleModal } from '../../components/simple_modal';
-import { listAt, objectAt, textAt } from '../../platform/json_read';
+import { listAt, objectAt, textAt, textOrEmpty } from '../../platform/json_read';
 import type { State } from '../../platform/ui';
 
 /** The driver's status; unauthenticated or failed prompts for the driver form, otherwise the truck goes next. */
@@ -24,7 +24,7 @@ export async function checkTruckStatus(state: State): Promise<void> {
   if (reply.content === undefined || reply.content === null) return;
   // content that is no list counts as no truck
   const first = (listAt(reply, 'content') ?? [])[0];
-  const status = first === undefined ? 'noCar' : (textAt(first, 'certStatus') ?? '');
+  const status = first === undefined ? 'noCar' : textOrEmpty(first, 'certStatus');
   if (status === 'unauthenticated' || status === 'failed' || status === 'noCar')
     prompt(state, '车辆信息需要完善后提交认证，请去完善车辆信息', '/MainVehicle');
 }

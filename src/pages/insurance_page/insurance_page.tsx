@@ -1,5 +1,4 @@
 // The driver's cargo insurance of one waybill: the policy's facts, the amounts as typed, buying or giving up.
-import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { getAjaxStr, isOk, postAjax } from '../../common/service_method';
 import { ShowSimpleModal } from '../../components/simple_modal';
@@ -15,6 +14,7 @@ import { validCode } from '../freight_kit/resource_detail_text';
 import { AMOUNT_PATTERN, type AmountOutcome, amountValue, quantityEdit, sumEdit } from './insurance_amounts';
 import { type InsuranceSetting, InsuranceSettingMode } from '../../mode/insurance_setting_mode';
 import { buildInsurance, type InsuranceRow } from './insurance_view';
+import { dateTimeText } from '../../platform/date_time';
 
 export class InsurancePage extends StatefulWidget {
   /** The waybill code. */
@@ -256,11 +256,7 @@ export class _InsurancePageState extends State<InsurancePage> {
     const code = this.code;
     if (this.submitting || !this.mounted || !code) return;
     this.submitting = true;
-    const reply = await postAjax(
-      'waybillCancel',
-      { code, driverConfirmTime: dayjs(clock().now()).format('YYYY-MM-DD HH:mm:ss') },
-      this.context,
-    );
+    const reply = await postAjax('waybillCancel', { code, driverConfirmTime: dateTimeText() }, this.context);
     if (!this.mounted) return;
     if (!isOk(reply)) {
       this.submitting = false;

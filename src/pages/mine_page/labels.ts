@@ -3,7 +3,7 @@
 import { certStatus } from '../../common/util';
 import { canLaunchUrl, launchUrl } from '../../platform/device/url_launcher';
 import { parseJson } from '../../platform/json';
-import { textAt } from '../../platform/json_read';
+import { textOrEmpty } from '../../platform/json_read';
 import { debugLog, logUrl } from '../../platform/log';
 import { SharedPreferences } from '../../platform/storage/preferences';
 
@@ -50,6 +50,6 @@ export async function otherConfigTexts<K extends string>(
     map = null;
   }
   const out = {} as Record<K, string>;
-  for (const k of keys) out[k] = textAt(map, k) ?? '';
+  for (const k of keys) out[k] = textOrEmpty(map, k);
   return out;
 }

@@ -9,7 +9,7 @@ import { Toast } from '../../components/toast';
 import { assignorInfoQuery } from '../../config/service_url';
 import { parseLoginInfo } from '../../mode/login_info';
 import { isJsonObject, type JsonObject } from '../../platform/json';
-import { listAt, objectAt, textAt } from '../../platform/json_read';
+import { listAt, objectAt, textOrEmpty } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
 import { finish } from '../../widget/app_bar_widget';
@@ -118,8 +118,8 @@ export class _MinePageState extends State<MinePage> implements RoleFlags {
     void this._getMainTruckMessage();
     this.setState(() => {
       this.driverStatusLabel = certLabel(content.certStatus);
-      this.fullName = textAt(content, 'fullName') ?? '';
-      this.phone = textAt(content, 'phone') ?? '';
+      this.fullName = textOrEmpty(content, 'fullName');
+      this.phone = textOrEmpty(content, 'phone');
       this.showAccountRow = showsAccount(content.isShowAppElectronicInfo);
     });
   }

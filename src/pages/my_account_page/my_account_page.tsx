@@ -7,7 +7,7 @@ import { ProgressDialog } from '../../components/progressDialog';
 import { boundCardListSuffix, walletAccountsAddress } from '../../config/service_url';
 import { platformUserCodeOf } from '../../mode/money_amount';
 import type { JsonObject } from '../../platform/json';
-import { listAt, numberAt, objectAt, textAt } from '../../platform/json_read';
+import { listAt, numberAt, objectAt, textOrEmpty } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { pageRoute, State, StatefulWidget } from '../../platform/ui';
 import { AppBarWidget } from '../../widget/app_bar_widget';
@@ -99,8 +99,8 @@ export class _MyAccountPageState extends State<MyAccountPage> {
 
   /** One base's card, as the view draws it. */
   foundationItem(record: JsonObject): AccountCard {
-    const code = textAt(record, 'foundationCode') ?? '';
-    const name = textAt(record, 'foundationName') ?? '';
+    const code = textOrEmpty(record, 'foundationCode');
+    const name = textOrEmpty(record, 'foundationName');
     const balance = balanceOf(record);
     return {
       key: code,

@@ -5,7 +5,7 @@ import { getAjax, isOk } from '../../common/service_method';
 import { ProgressDialog } from '../../components/progressDialog';
 import { parseLoginInfo } from '../../mode/login_info';
 import type { JsonObject } from '../../platform/json';
-import { listAt, textAt } from '../../platform/json_read';
+import { listAt, textOrEmpty } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
@@ -70,7 +70,7 @@ export class _MyCarPageState extends State<MyCarPage> {
   }
 
   _carInfo(): ReactNode {
-    const plate = textAt(this.truckInfo, 'truckLicenseNo') ?? '';
+    const plate = textOrEmpty(this.truckInfo, 'truckLicenseNo');
     const label = this.statusLabel;
     return (
       <div
@@ -127,7 +127,7 @@ export class _MyCarPageState extends State<MyCarPage> {
               data-testid="truck-model"
               style={{ fontWeight: 500, fontSize: dsp(28), color: cssColor(0xff333333) }}
             >
-              {textAt(this.truckInfo, 'truckModelName') ?? ''}
+              {textOrEmpty(this.truckInfo, 'truckModelName')}
             </span>
             <span
               role="button"

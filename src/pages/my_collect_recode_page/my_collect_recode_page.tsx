@@ -5,7 +5,7 @@ import { RxUtil } from '../../common/rx_util';
 import { type Envelope, getAjax, isOk } from '../../common/service_method';
 import { collectRecordListQuery } from '../../config/service_url';
 import type { JsonObject } from '../../platform/json';
-import { listAt, numberAt, textAt } from '../../platform/json_read';
+import { listAt, numberAt, textAt, textOrEmpty } from '../../platform/json_read';
 import { pageRoute, State, StatefulWidget } from '../../platform/ui';
 import { ListLoader } from '../../platform/ui/list_loader';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
@@ -72,7 +72,7 @@ export class _MyCollectRecodePageState extends State<MyCollectRecodePage> {
   }
 
   openDetail(item: JsonObject): void {
-    void this.context.navigator.push(pageRoute(new ResourceDetialPage({ code: textAt(item, 'code') ?? '' })));
+    void this.context.navigator.push(pageRoute(new ResourceDetialPage({ code: textOrEmpty(item, 'code') })));
   }
 
   build(): ReactNode {
@@ -129,8 +129,8 @@ export function collectRows(item: JsonObject): { label: string; value: string; c
   const rows: { label: string; value: string; color: number }[] = [];
   const route = textAt(item, 'routeName');
   if (route !== undefined) rows.push({ label: '线       路：', value: route, color: 0xff333333 });
-  rows.push({ label: '货       品：', value: textAt(item, 'goodsName') ?? '', color: 0xff333333 });
-  rows.push({ label: '发布时间：', value: textAt(item, 'publishTime') ?? '', color: 0xff333333 });
+  rows.push({ label: '货       品：', value: textOrEmpty(item, 'goodsName'), color: 0xff333333 });
+  rows.push({ label: '发布时间：', value: textOrEmpty(item, 'publishTime'), color: 0xff333333 });
   rows.push({ label: '结算单价', value: collectPriceText(item), color: 0xffffa200 });
   return rows;
 }

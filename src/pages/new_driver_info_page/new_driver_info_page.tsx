@@ -28,7 +28,7 @@ import { clock, type TimerHandle } from '../../platform/clock';
 import { type DocumentFile, documentDownloader } from '../../platform/device/download';
 import { permissionStatus, requestPermission } from '../../platform/device/permissions';
 import type { JsonObject } from '../../platform/json';
-import { objectAt, textAt } from '../../platform/json_read';
+import { objectAt, textAt, textOrEmpty } from '../../platform/json_read';
 import { debugLog } from '../../platform/log';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
@@ -268,7 +268,7 @@ export class _NewDriverInfoPageState extends State<NewDriverInfoPage> {
       return;
     }
     this.submitLocked = false;
-    if (isOk(reply)) Toast.toast(this.context, textAt(content, 'message') ?? '');
+    if (isOk(reply)) Toast.toast(this.context, textOrEmpty(content, 'message'));
   }
 
   // ---- identity and licence rows
@@ -448,7 +448,7 @@ export class _NewDriverInfoPageState extends State<NewDriverInfoPage> {
   userInfo(): ReactNode {
     return userInfoView({
       statusText: this.statusText,
-      auditDescription: textAt(this.profile, 'auditDescription') ?? '',
+      auditDescription: textOrEmpty(this.profile, 'auditDescription'),
       editable: this.editable,
       identityActive: this.identityActive,
       idLongTerm: this.idLongTerm,

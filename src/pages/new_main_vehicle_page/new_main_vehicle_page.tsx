@@ -10,7 +10,7 @@ import { truckPlateQuery, truckRebindAddress, truckVerifyAddress } from '../../c
 import { mainTruckModelList } from '../../mode/truck_module';
 import { clock, type TimerHandle } from '../../platform/clock';
 import type { JsonObject } from '../../platform/json';
-import { listAt, objectAt, textAt } from '../../platform/json_read';
+import { listAt, objectAt, textAt, textOrEmpty } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
 import { FocusManager, FocusNode, TextEditingController } from '../../platform/ui/text_input';
@@ -231,7 +231,7 @@ export class _NewMainVehiclePageState extends State<NewMainVehiclePage> {
     if (!this.mounted || this.done || !isOk(reply)) return;
     const found = listAt(reply, 'content')?.[0];
     if (!found) return;
-    const truckCode = textAt(found, 'truckCode') ?? '';
+    const truckCode = textOrEmpty(found, 'truckCode');
     FocusManager.unfocusAll();
     showMyConfirmDialog(this.context, REBIND_QUESTION, (word) => {
       if (word === 'confirm' && this.mounted) void this._rebindTruck(truckCode);
@@ -470,7 +470,7 @@ export class _NewMainVehiclePageState extends State<NewMainVehiclePage> {
     return (
       <CarInfoView
         statusLabel={this.statusLabel}
-        auditDescription={textAt(this.record, 'auditDescription') ?? ''}
+        auditDescription={textOrEmpty(this.record, 'auditDescription')}
         editable={this.editable}
         tractor={this.tractor}
         controllers={this.controllers}

@@ -17,7 +17,7 @@ import { truckModelList } from '../../mode/truck_module';
 import { clock, type TimerHandle } from '../../platform/clock';
 import { canLaunchUrl, launchUrl } from '../../platform/device/url_launcher';
 import { type JsonObject, parseJson } from '../../platform/json';
-import { listAt, objectAt, readModel, textAt } from '../../platform/json_read';
+import { listAt, objectAt, readModel, textAt, textOrEmpty } from '../../platform/json_read';
 import { debugLog } from '../../platform/log';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
@@ -160,8 +160,8 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
     if (!this.mounted) return;
     const config = storedOtherConfig(prefs);
     this.setState(() => {
-      this.tradeRulesName = textAt(config, 'other.statement.tradeRulesName') ?? '';
-      this.tradeRulesUrl = textAt(config, 'other.statement.tradeRulesUrl') ?? '';
+      this.tradeRulesName = textOrEmpty(config, 'other.statement.tradeRulesName');
+      this.tradeRulesUrl = textOrEmpty(config, 'other.statement.tradeRulesUrl');
     });
   }
 
@@ -208,7 +208,7 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
     if (!this.mounted || !isOk(reply)) return;
     this.setState(() => {
       this.isCollected = true;
-      this.collectRecordCode = textAt(objectAt(reply, 'content'), 'code') ?? '';
+      this.collectRecordCode = textOrEmpty(objectAt(reply, 'content'), 'code');
     });
     RxUtil.collectChangedSubject.next('refresh');
     Toast.toast(this.context, '收藏成功');
@@ -233,7 +233,7 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
   async _getSelfInfo(): Promise<void> {
     const reply = await getAjax('selfInfo', '', this.context);
     if (!this.mounted || !isOk(reply)) return;
-    this.selfCertStatus = textAt(objectAt(reply, 'content'), 'certStatus') ?? '';
+    this.selfCertStatus = textOrEmpty(objectAt(reply, 'content'), 'certStatus');
   }
 
   async _getTruckInfo(): Promise<void> {
@@ -241,9 +241,9 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
     if (!this.mounted || !isOk(reply)) return;
     const first = listAt(reply, 'content')?.[0];
     if (first === undefined) return;
-    this.truckCertStatus = textAt(first, 'certStatus') ?? '';
+    this.truckCertStatus = textOrEmpty(first, 'certStatus');
     this.setState(() => {
-      this.currentTruckNo = textAt(first, 'truckLicenseNo') ?? '';
+      this.currentTruckNo = textOrEmpty(first, 'truckLicenseNo');
     });
   }
 
@@ -411,11 +411,11 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
 
 function recordRow(r: JsonObject): AcceptRecordRow {
   return {
-    plate: textAt(r, 'truckLicenseNo') ?? '',
-    time: textAt(r, 'createTime') ?? '',
-    status: textAt(r, 'driverAcceptStatus') ?? '',
-    recordCode: textAt(r, 'code') ?? '',
-    waybillCode: textAt(r, 'waybillCode') ?? '',
+    plate: textOrEmpty(r, 'truckLicenseNo'),
+    time: textOrEmpty(r, 'createTime'),
+    status: textOrEmpty(r, 'driverAcceptStatus'),
+    recordCode: textOrEmpty(r, 'code'),
+    waybillCode: textOrEmpty(r, 'waybillCode'),
   };
 }
 

@@ -20,7 +20,7 @@ import { type Content, ResourceListMode } from '../../mode/resource_list_model';
 import { permissionStatus, requestPermission } from '../../platform/device/permissions';
 import { scanQr } from '../../platform/device/qr_scanner';
 import { type JsonValue, stringifyJson, toNumber } from '../../platform/json';
-import { listAt, readModel, textAt } from '../../platform/json_read';
+import { listAt, readModel, textOrEmpty } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget, pageRoute } from '../../platform/ui';
 import { ListLoader } from '../../platform/ui/list_loader';
@@ -197,7 +197,7 @@ export class _ResourcePageState extends State<ResourcePage> {
     this.unloadingProvinceCode = a.unloadingProvinceCode;
     this.unloadingCityCode = a.unloadingCityCode;
     this.unloadingCountyCode = a.unloadingCountyCode;
-    this.goodsName = textAt(map, 'goodsName') ?? '';
+    this.goodsName = textOrEmpty(map, 'goodsName');
     void this.list.reload();
   }
 
@@ -298,7 +298,7 @@ export class _ResourcePageState extends State<ResourcePage> {
   async _getUpdateFoundationName(code: string): Promise<void> {
     this.setState(() => {
       for (const b of this.foundationList) {
-        if ((textAt(b, 'code') ?? '') === code) this.foundationName = textAt(b, 'name') ?? '';
+        if (textOrEmpty(b, 'code') === code) this.foundationName = textOrEmpty(b, 'name');
       }
     });
     const prefs = await SharedPreferences.getInstance();

@@ -6,7 +6,7 @@ import { ProgressDialog } from '../../components/progressDialog';
 import { Toast } from '../../components/toast';
 import { assignorSearchQuery } from '../../config/service_url';
 import type { JsonObject } from '../../platform/json';
-import { listAt, textAt } from '../../platform/json_read';
+import { listAt, textOrEmpty } from '../../platform/json_read';
 import { State, StatefulWidget } from '../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { ListLoader } from '../../platform/ui/list_loader';
@@ -115,15 +115,11 @@ export class _SearchAssignorPageState extends State<SearchAssignorPage> {
         />
         <div style={{ minWidth: 0 }}>
           <div style={{ fontSize: dsp(30) }}>
-            <span style={{ fontWeight: 500, color: cssColor(0xff333333) }}>
-              {textAt(a, 'fullName') ?? ''}
-            </span>
-            <span style={{ marginLeft: dw(20), color: cssColor(0xff999999) }}>
-              {textAt(a, 'phone') ?? ''}
-            </span>
+            <span style={{ fontWeight: 500, color: cssColor(0xff333333) }}>{textOrEmpty(a, 'fullName')}</span>
+            <span style={{ marginLeft: dw(20), color: cssColor(0xff999999) }}>{textOrEmpty(a, 'phone')}</span>
           </div>
           <div style={{ marginTop: dh(10), fontSize: dsp(26), color: cssColor(0xff999999) }}>
-            {textAt(a, 'ownerOrgName') ?? ''}
+            {textOrEmpty(a, 'ownerOrgName')}
           </div>
         </div>
       </div>

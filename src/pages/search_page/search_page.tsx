@@ -1,7 +1,7 @@
 // The resource search form: start place, destination and goods name, handed back to the opening list.
 import type { ReactNode } from 'react';
 import { showPicker } from '../../components/city_picker';
-import { objectAt, textAt } from '../../platform/json_read';
+import { objectAt, textAt, textOrEmpty } from '../../platform/json_read';
 import { type BuildContext, State, StatefulWidget } from '../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { TextEditingController, TextField } from '../../platform/ui/text_input';
@@ -77,9 +77,9 @@ export class _SearchMessageState extends State<SearchMessage> {
 
   override initState(): void {
     const p = this.widget.searchParams;
-    this.goodsController.text = textAt(p, 'goodsName') ?? '';
-    this.endController.text = textAt(p, 'endAddress') ?? '';
-    this.startController.text = textAt(p, 'startAddress') ?? '';
+    this.goodsController.text = textOrEmpty(p, 'goodsName');
+    this.endController.text = textOrEmpty(p, 'endAddress');
+    this.startController.text = textOrEmpty(p, 'startAddress');
     this.startCodeMap = codeMap(p, 'startCodeMap');
     this.endCodeMap = codeMap(p, 'endCodeMap');
   }
@@ -97,7 +97,7 @@ export class _SearchMessageState extends State<SearchMessage> {
 
   placeChosen(end: 'start' | 'end', result: CodeMap): void {
     this.setState(() => {
-      const text = textAt(result, 'textValue') ?? '';
+      const text = textOrEmpty(result, 'textValue');
       if (end === 'start') {
         this.startController.text = text;
         this.startCodeMap = { ...result };

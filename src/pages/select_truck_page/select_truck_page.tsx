@@ -7,7 +7,7 @@ import { ProgressDialog } from '../../components/progressDialog';
 import { Toast } from '../../components/toast';
 import { transportListAddress, truckChangeAddress } from '../../config/service_url';
 import type { JsonObject } from '../../platform/json';
-import { listAt, textAt } from '../../platform/json_read';
+import { listAt, textOrEmpty } from '../../platform/json_read';
 import { State, StatefulWidget, w } from '../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { assetUrl } from '../../platform/ui/image';
@@ -107,7 +107,7 @@ export class _SelectTruckPageState extends State<SelectTruckPage> {
       Toast.toast(this.context, '请选择车辆');
       return;
     }
-    void this._changeTruck(textAt(truck, 'code') ?? '');
+    void this._changeTruck(textOrEmpty(truck, 'code'));
   }
 
   async _changeTruck(code: string): Promise<void> {
@@ -153,7 +153,7 @@ export class _SelectTruckPageState extends State<SelectTruckPage> {
         }}
       >
         <span style={{ fontWeight: 500, fontSize: dsp(30), color: cssColor(0xff333333) }}>
-          {textAt(truck, 'truckLicenseNo') ?? ''}
+          {textOrEmpty(truck, 'truckLicenseNo')}
         </span>
         {chosen ? (
           <img

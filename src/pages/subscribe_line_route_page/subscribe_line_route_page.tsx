@@ -6,7 +6,7 @@ import { Toast } from '../../components/toast';
 import { routeSubscribeDeleteAddress } from '../../config/service_url';
 import { showPicker } from '../../enterprise/components/city_picker';
 import { type SubScribeLineRouteContent, SubScribeLineRouteMode } from '../../mode/subscribe_line_route_mode';
-import { textAt } from '../../platform/json_read';
+import { textOrEmpty } from '../../platform/json_read';
 import { State, StatefulWidget } from '../../platform/ui';
 import { ListLoader } from '../../platform/ui/list_loader';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
@@ -68,13 +68,13 @@ export class _SubscribeLineRoutePageState extends State<SubscribeLineRoutePage> 
         if (!this.mounted) return;
         this.setState(() => {
           if (end === 'start') {
-            this.startText = textAt(result, 'textValue') ?? '';
-            this.startProvinceCode = textAt(result, 'provinceCode') ?? '';
-            this.startCityCode = textAt(result, 'cityCode') ?? '';
+            this.startText = textOrEmpty(result, 'textValue');
+            this.startProvinceCode = textOrEmpty(result, 'provinceCode');
+            this.startCityCode = textOrEmpty(result, 'cityCode');
           } else {
-            this.endText = textAt(result, 'textValue') ?? '';
-            this.endProvinceCode = textAt(result, 'provinceCode') ?? '';
-            this.endCityCode = textAt(result, 'cityCode') ?? '';
+            this.endText = textOrEmpty(result, 'textValue');
+            this.endProvinceCode = textOrEmpty(result, 'provinceCode');
+            this.endCityCode = textOrEmpty(result, 'cityCode');
           }
         });
       },

@@ -1,6 +1,5 @@
 // The after-the-fact loading or unloading of a waybill: time, quantity and voucher photos, prefilled
 // from what the waybill holds. No position, geofence or real-name check: that is the live confirmation's.
-import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { getAjaxStr, isOk, postAjaxStr } from '../../common/service_method';
 import { datePicker } from '../../components/date_picker';
@@ -8,7 +7,6 @@ import { driverWaybillPhotos, PhotoSlots } from '../../components/photo_slots';
 import { Toast } from '../../components/toast';
 import { supplementInputAddress, waybillDetailAddress } from '../../config/service_url';
 import { type WaybillDetailContent, WaybillDetailPageMode } from '../../mode/waybill_detail_mode';
-import { clock } from '../../platform/clock';
 import { type JsonObject, stringifyJson } from '../../platform/json';
 import { objectAt, readModel } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
@@ -17,6 +15,7 @@ import { FocusManager, TextEditingController } from '../../platform/ui/text_inpu
 import { numberText, validCode } from '../freight_kit/resource_detail_text';
 import { METERAGE, type MeterageType, meterageOf } from '../../components/transport_rows';
 import { buildSupplement, type QuantityRow } from './supplement_view';
+import { dateTimeText } from '../../platform/date_time';
 
 export class SupplementCollectionAndDeliveryPage extends StatefulWidget {
   constructor(
@@ -30,11 +29,6 @@ export class SupplementCollectionAndDeliveryPage extends StatefulWidget {
   createState(): _SupplementCollectionAndDeliveryPageState {
     return new _SupplementCollectionAndDeliveryPageState();
   }
-}
-
-/** The current local time to the second, as the gateway takes it. */
-function nowText(): string {
-  return dayjs(clock().now()).format('YYYY-MM-DD HH:mm:ss');
 }
 
 /** The field and caption word each metering type's quantity takes. */
@@ -54,7 +48,7 @@ export class _SupplementCollectionAndDeliveryPageState extends State<SupplementC
   /** "装货" or "卸货": every caption is built from it. */
   label = '装货';
   /** The time shown and sent. */
-  timeText = nowText();
+  timeText = dateTimeText();
   readonly timeController = new TextEditingController();
   readonly weightController = new TextEditingController();
   readonly volumeController = new TextEditingController();
@@ -113,7 +107,7 @@ export class _SupplementCollectionAndDeliveryPageState extends State<SupplementC
     const loading = this.isLoading;
     const time = loading ? detail.loadingTime : detail.unloadingTime;
     this.setState(() => {
-      this.timeText = time ? time : nowText();
+      this.timeText = time ? time : dateTimeText();
       this.timeController.text = this.timeText;
       // all three, whatever the metering type: a hidden one is still sent
       this.weightController.text = numberText(

@@ -2,7 +2,7 @@
 // header, total and pull list of records.
 import type { ReactNode } from 'react';
 import type { JsonObject } from '../../platform/json';
-import { numberAt, textAt } from '../../platform/json_read';
+import { numberAt, textOrEmpty } from '../../platform/json_read';
 import { type TabController, TabBar, TabBarView } from '../../platform/ui';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { assetUrl } from '../../platform/ui/image';
@@ -38,7 +38,7 @@ export function TradeIndexView(p: {
 
 /** A record's amount exactly as the gateway gave it. */
 export function amountText(record: JsonObject): string {
-  return numberAt(record, 'amount')?.value ?? textAt(record, 'amount') ?? '';
+  return numberAt(record, 'amount')?.value ?? textOrEmpty(record, 'amount');
 }
 
 export interface TradeTabViewProps {
@@ -148,10 +148,10 @@ function RecordRow({ record, type }: { record: JsonObject; type: number }): Reac
       />
       <div style={{ flex: 1, minWidth: 0, marginLeft: dw(24) }}>
         <div style={{ fontSize: dsp(28), color: cssColor(0xff333333) }}>
-          {`${textAt(record, 'driverName') ?? ''}${type === 1 ? '运费入账' : '提现'}`}
+          {`${textOrEmpty(record, 'driverName')}${type === 1 ? '运费入账' : '提现'}`}
         </div>
         <div style={{ fontSize: dsp(24), color: cssColor(0xff999999), marginTop: dh(8) }}>
-          {textAt(record, 'tranTime') ?? ''}
+          {textOrEmpty(record, 'tranTime')}
         </div>
       </div>
       <div data-testid="trade-amount" style={{ fontSize: dsp(32), color: cssColor(BLUE) }}>

@@ -3,7 +3,7 @@
 import Rate from 'antd-mobile/es/components/rate';
 import type { ReactNode } from 'react';
 import { type JsonObject, stringifyJson, toNumber } from '../../platform/json';
-import { textAt } from '../../platform/json_read';
+import { textOrEmpty } from '../../platform/json_read';
 import { type BuildContext, Route, State, StatefulWidget } from '../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { TextEditingController } from '../../platform/ui/text_input';
@@ -85,7 +85,7 @@ export class AssessDialogState extends State<AssessDialog> {
     // every opening starts from no stars, whatever an earlier one held
     this.dimensions = this.widget.settings.map((s) => ({
       idKey: idKey(s),
-      name: textAt(s, 'evalutionDimension') ?? '',
+      name: textOrEmpty(s, 'evalutionDimension'),
       weight: toNumber(s.evalutionWeightCoefficient) ?? 0,
       score: 0,
       touched: false,

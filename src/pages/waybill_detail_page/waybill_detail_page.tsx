@@ -1,6 +1,5 @@
 // The driver's waybill detail: the waybill with its photos, evaluations and cargo insurance, and the
 // actions the gateway allows on it pinned to the bottom.
-import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { FullScreenWrapper } from '../../common/fullScreenWrapper';
 import { getAjax, getAjaxStr, isOk, postAjax } from '../../common/service_method';
@@ -20,7 +19,7 @@ import { type WaybillDetailContent, WaybillDetailPageMode } from '../../mode/way
 import { clock, type TimerHandle } from '../../platform/clock';
 import { canLaunchUrl, launchUrl } from '../../platform/device/url_launcher';
 import type { JsonObject } from '../../platform/json';
-import { listAt, objectAt, readModel, textAt } from '../../platform/json_read';
+import { listAt, objectAt, readModel, textAt, textOrEmpty } from '../../platform/json_read';
 import { debugLog } from '../../platform/log';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
@@ -45,6 +44,7 @@ import {
   photoCodes,
   type WaybillAction,
 } from './waybill_detail_text';
+import { dateTimeText } from '../../platform/date_time';
 
 export { showAssessDialog } from './assess_dialog';
 export { showRecpitDialog } from './recpit_dialog';
@@ -135,9 +135,9 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
     if (!this.mounted) return;
     const config = storedOtherConfig(prefs);
     this.setState(() => {
-      this.agreementName = textAt(config, 'other.statement.driverAgreementName') ?? '';
-      this.agreementUrl = textAt(config, 'other.statement.driverAgreementUrl') ?? '';
-      this.coreOrgName = textAt(config, 'coreOrgFullName') ?? '';
+      this.agreementName = textOrEmpty(config, 'other.statement.driverAgreementName');
+      this.agreementUrl = textOrEmpty(config, 'other.statement.driverAgreementUrl');
+      this.coreOrgName = textOrEmpty(config, 'coreOrgFullName');
     });
   }
 
@@ -164,7 +164,7 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
     }
     const raw = objectAt(reply, 'content');
     const baseCode = textAt(raw, 'foundationCode');
-    if (baseCode) void this._checkFoundation(textAt(raw, 'foundationName') ?? '', baseCode);
+    if (baseCode) void this._checkFoundation(textOrEmpty(raw, 'foundationName'), baseCode);
     void this._getActionList(code, generation);
     this.setState(() => {
       this.waybillDetail = content;
@@ -319,7 +319,7 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
     this.setState(() => {
       this.isLoading = true;
     });
-    const driverConfirmTime = dayjs(clock().now()).format('YYYY-MM-DD HH:mm:ss');
+    const driverConfirmTime = dateTimeText();
     const reply = await postAjax(key, { code, driverConfirmTime }, this.context);
     if (!this.mounted) return;
     if (isOk(reply)) {

@@ -10,7 +10,7 @@ import {
   parseJson,
   toNumber,
 } from '../../platform/json';
-import { textAt } from '../../platform/json_read';
+import { textAt, textOrEmpty } from '../../platform/json_read';
 import { driverPriceUnit, literalText } from '../freight_kit/resource_detail_text';
 
 export const BLUE = 0xff2183d9;
@@ -152,7 +152,7 @@ export interface ActionButton {
 export function actionsOf(list: readonly JsonObject[]): WaybillAction[] {
   return list.flatMap((a) => {
     const actionCode = textAt(a, 'actionCode');
-    return actionCode === undefined ? [] : [{ actionCode, actionName: textAt(a, 'actionName') ?? '' }];
+    return actionCode === undefined ? [] : [{ actionCode, actionName: textOrEmpty(a, 'actionName') }];
   });
 }
 
@@ -256,9 +256,9 @@ export function evaluationRecordOf(content: JsonValue | undefined): EvaluationRe
   const c = isJsonObject(content) ? content : {};
   return {
     evaluationScore: oneDecimal(c.evaluationScore),
-    description: textAt(c, 'description') ?? '',
+    description: textOrEmpty(c, 'description'),
     evaluationScoreDTO: oneDecimal(c.evaluationScoreDTO),
-    evaluationContentDTO: textAt(c, 'evaluationContentDTO') ?? '',
+    evaluationContentDTO: textOrEmpty(c, 'evaluationContentDTO'),
     received: starRows(c.evalutionDimensionRecord),
     given: starRows(c.evalutionDimensionRecordDTO),
   };

@@ -11,7 +11,7 @@ import { QmLocationPlugin } from '../../mode/qm_location_plugin';
 import type { Content, WaybillListMode } from '../../mode/waybill_list_mode';
 import { clock, type TimerHandle } from '../../platform/clock';
 import { isJsonObject, stringifyJson } from '../../platform/json';
-import { objectAt, textAt } from '../../platform/json_read';
+import { objectAt, textOrEmpty } from '../../platform/json_read';
 import { debugLog } from '../../platform/log';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { pageRoute, State, StatefulWidget } from '../../platform/ui';
@@ -29,13 +29,13 @@ import {
   type ActionMap,
   _actionButtonList,
   type ButtonKind,
-  dateTimeText,
   EMPTY_ACTIONS,
   goodsLine,
   readActionMap,
   unloadingCount,
   waybillPriceText,
 } from './waybill_text';
+import { dateTimeText } from '../../platform/date_time';
 
 export { showRecpitDialog } from './recpit_dialog';
 
@@ -200,9 +200,9 @@ export class _WaybillPageState extends State<WaybillPage> {
     const content = objectAt(reply, 'content');
     if (content === undefined) return;
     this.setState(() => {
-      this.agreementName = textAt(content, 'other.statement.driverAgreementName') ?? '';
-      this.agreementUrl = textAt(content, 'other.statement.driverAgreementUrl') ?? '';
-      this.coreOrgFullName = textAt(content, 'coreOrgFullName') ?? '';
+      this.agreementName = textOrEmpty(content, 'other.statement.driverAgreementName');
+      this.agreementUrl = textOrEmpty(content, 'other.statement.driverAgreementUrl');
+      this.coreOrgFullName = textOrEmpty(content, 'coreOrgFullName');
     });
     const prefs = await SharedPreferences.getInstance();
     await prefs.setString('otherConfig', stringifyJson(content));

@@ -4,7 +4,6 @@ import { jsonNumber, parseJson } from '../../platform/json';
 import {
   type ActionEntry,
   _actionButtonList,
-  dateTimeText,
   goodsLine,
   historyButtons,
   readActionMap,
@@ -130,11 +129,6 @@ describe('price and goods texts', () => {
 });
 
 describe('texts sent and opened', () => {
-  it('the time text is the local time to the second, zero-padded', () => {
-    expect(dateTimeText(new Date(2024, 4, 6, 7, 8, 9, 999).getTime())).toBe('2024-05-06 07:08:09');
-    expect(dateTimeText(new Date(2024, 11, 31, 23, 59, 0).getTime())).toBe('2024-12-31 23:59:00');
-  });
-
   it('the agreement link encodes every party and keeps missing ones empty', () => {
     expect(
       driverAgreementLink('https://x.test/agree', {

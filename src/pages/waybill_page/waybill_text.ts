@@ -1,9 +1,8 @@
 // What the driver's waybill lists read from a waybill and from the gateway's action map: the price text,
 // the action entries and the buttons they give, and the time text sent with accept, reject and cancel.
 import type { Content } from '../../mode/waybill_list_mode';
-import { clock } from '../../platform/clock';
 import { isJsonObject, type JsonValue } from '../../platform/json';
-import { textAt } from '../../platform/json_read';
+import { textOrEmpty } from '../../platform/json_read';
 import { driverPriceUnit, literalText } from '../freight_kit/resource_detail_text';
 
 /** One action the gateway allows the driver on a waybill. */
@@ -31,8 +30,8 @@ export function readActionMap(
   for (const [code, value] of Object.entries(content)) {
     if (!Array.isArray(value)) continue;
     const entries = value.filter(isJsonObject).map((e) => ({
-      actionCode: textAt(e, 'actionCode') ?? '',
-      actionName: textAt(e, 'actionName') ?? '',
+      actionCode: textOrEmpty(e, 'actionCode'),
+      actionName: textOrEmpty(e, 'actionName'),
     }));
     const old = previous.get(code);
     map.set(code, old && sameEntries(old, entries) ? old : entries);
@@ -136,12 +135,4 @@ export function goodsLine(
 ): string {
   const goods = `${item.goodsName ?? ''} `;
   return item.driverPrice === undefined ? goods : `${goods} ${waybillPriceText(item)}`;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The local time as "YYYY-MM-DD HH:mm:ss". */
-export function dateTimeText(ms: number = clock().now()): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }

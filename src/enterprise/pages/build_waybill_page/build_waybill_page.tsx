@@ -5,7 +5,7 @@ import { codeOf, failureText } from '../../../common/request_core';
 import { queryOf } from '../../../config/service_url';
 import { delay, Timer } from '../../../platform/clock';
 import { isJsonObject, type JsonValue, parseJson } from '../../../platform/json';
-import { objectAt, textAt } from '../../../platform/json_read';
+import { objectAt, textAt, textOrEmpty } from '../../../platform/json_read';
 import { SharedPreferences } from '../../../platform/storage/preferences';
 import { showDialog, State, StatefulWidget } from '../../../platform/ui';
 import { TextEditingController } from '../../../platform/ui/text_input';
@@ -176,7 +176,7 @@ export class _BuildWaybillPageState extends State<BuildWaybillPage> {
   onDriverPicked(record: unknown): void {
     if (!isJsonObject(record) || !this.mounted) return;
     if (!textAt(record, 'code')) return;
-    void this._getDriverInfo(textAt(record, 'userCode') ?? '', 'driver');
+    void this._getDriverInfo(textOrEmpty(record, 'userCode'), 'driver');
   }
 
   onRouteLinePicked(record: unknown): void {

@@ -10,13 +10,7 @@ import { shipperTransportDetailAddress, shipperWaybillExecuteAddress } from '../
 import { isSafeWaybillCode } from '../../mode/waybill_code';
 import { datePicker } from '../../../components/date_picker';
 import { PhotoSlots } from '../../../components/photo_slots';
-import {
-  localTimeText,
-  METERAGE,
-  type MeterageType,
-  meterageOf,
-  QUANTITY_WORD,
-} from '../../../components/transport_rows';
+import { METERAGE, type MeterageType, meterageOf, QUANTITY_WORD } from '../../../components/transport_rows';
 import { QmLocationPlugin } from '../../../mode/qm_location_plugin';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { requestPermission } from '../../../platform/device/permissions';
@@ -25,6 +19,7 @@ import { numberAt, objectAt, textAt } from '../../../platform/json_read';
 import { State, StatefulWidget } from '../../../platform/ui/state';
 import { TextEditingController } from '../../../platform/ui/text_input';
 import { buildShipperTransport, type QuantityRow } from './collection_and_delivery_view';
+import { dateTimeText } from '../../../platform/date_time';
 
 /** A location service call still unanswered after this long counts as failed. */
 export const LOCATION_SILENCE_MS = 15000;
@@ -63,7 +58,7 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
   kindWord = '发货';
   waybill: JsonObject | null = null;
   busy = false;
-  timeText = localTimeText();
+  timeText = dateTimeText();
   timeController = new TextEditingController();
   weightController = new TextEditingController();
   volumeController = new TextEditingController();
@@ -114,7 +109,7 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
   _getWayibllMessage(w: JsonObject): void {
     const side = this.side;
     this.setState(() => {
-      this.timeText = textAt(w, `${side}Time`) || localTimeText();
+      this.timeText = textAt(w, `${side}Time`) || dateTimeText();
       this.timeController.text = this.timeText;
       this.weightController.text = shortNumber(w, `${side}GoodsWeight`);
       this.volumeController.text = shortNumber(w, `${side}GoodsVolume`);

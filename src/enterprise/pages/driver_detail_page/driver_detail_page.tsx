@@ -3,7 +3,7 @@
 // the record; a thumbnail opens full screen.
 import type { ReactNode } from 'react';
 import { isJsonNumber, type JsonObject } from '../../../platform/json';
-import { listAt, numberAt, objectAt, textAt } from '../../../platform/json_read';
+import { listAt, numberAt, objectAt, textAt, textOrEmpty } from '../../../platform/json_read';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { cssColor } from '../../../platform/ui/design';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
@@ -109,7 +109,7 @@ export class _DriverDetailPageState extends State<DriverDetailPage> {
     const reply = await getAjaxStr(address, '', this.context);
     if (!this.mounted || !isOk(reply)) return;
     const content = objectAt(reply, 'content');
-    if (!content || (textAt(content, 'resourceCode') ?? '') === '') return;
+    if (!content || textOrEmpty(content, 'resourceCode') === '') return;
     const url = textAt(listAt(content, 'thumbnailList')?.[0], 'url');
     if (!url) return;
     this.setState(() => {

@@ -2,7 +2,7 @@
 // the activation mark, and for an uncertified driver the "提交认证" row.
 import type { ReactNode } from 'react';
 import type { JsonObject } from '../../../platform/json';
-import { textAt } from '../../../platform/json_read';
+import { textOrEmpty } from '../../../platform/json_read';
 import type { BuildContext } from '../../../platform/ui/context';
 import { cssColor, dh, dsp, dw } from '../../../platform/ui/design';
 import { configResourceTruckStatus } from '../../common/utils';
@@ -21,18 +21,16 @@ export interface DriverCard {
   canVerify: boolean;
 }
 
-const text = (r: JsonObject, key: string): string => textAt(r, key) ?? '';
-
 /** The card's texts of a driver record; a status the table lacks has no label. */
 export function driverCardOf(r: JsonObject): DriverCard {
-  const status = text(r, 'certStatus');
+  const status = textOrEmpty(r, 'certStatus');
   return {
-    name: text(r, 'fullName'),
+    name: textOrEmpty(r, 'fullName'),
     statusLabel: configResourceTruckStatus[status] ?? '',
-    phone: text(r, 'phone'),
-    gender: text(r, 'gender') === 'female' ? '女' : '男',
-    identityNumber: text(r, 'identityNumber'),
-    activated: text(r, 'userStatus') === 'activated',
+    phone: textOrEmpty(r, 'phone'),
+    gender: textOrEmpty(r, 'gender') === 'female' ? '女' : '男',
+    identityNumber: textOrEmpty(r, 'identityNumber'),
+    activated: textOrEmpty(r, 'userStatus') === 'activated',
     canVerify: status === 'unauthenticated',
   };
 }

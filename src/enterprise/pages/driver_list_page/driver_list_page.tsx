@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import type { JsonObject } from '../../../platform/json';
-import { listAt, textAt } from '../../../platform/json_read';
+import { listAt, textOrEmpty } from '../../../platform/json_read';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { ListLoader } from '../../../platform/ui/list_loader';
 import { type Envelope, getAjax, isOk, postAjaxStr } from '../../common/service_method';
@@ -33,8 +33,6 @@ export interface DriverFilters {
   phone: string;
   userStatus: string;
 }
-
-const textOf = (map: unknown, key: string): string => textAt(map, key) ?? '';
 
 /** The rows of an accepted list reply; an absent content is an empty page, another kind a refusal. */
 export function listRows(reply: Envelope): JsonObject[] | null {
@@ -125,9 +123,9 @@ export class _DriverListPageState extends State<DriverListPage> {
   /** The filter page's result; a value it does not carry counts as empty. */
   onSearch(result: SearchResult): void {
     this.searchParams = {
-      fullName: textOf(result, 'fullName'),
-      phone: textOf(result, 'phone'),
-      userStatus: textOf(result, 'userStatus'),
+      fullName: textOrEmpty(result, 'fullName'),
+      phone: textOrEmpty(result, 'phone'),
+      userStatus: textOrEmpty(result, 'userStatus'),
     };
     void this.reload(true);
   }
@@ -141,7 +139,7 @@ export class _DriverListPageState extends State<DriverListPage> {
   }
 
   async _driverVerify(record: JsonObject): Promise<void> {
-    const code = textOf(record, 'code');
+    const code = textOrEmpty(record, 'code');
     const address = companyDriverVerifyAddress(code);
     if (address === null || this.verifying.has(code)) return;
     this.verifying.add(code);
@@ -161,7 +159,7 @@ export class _DriverListPageState extends State<DriverListPage> {
   }
 
   openDetail(record: JsonObject): void {
-    void this.context.navigator.push(new DriverDetailPage(textOf(record, 'code')));
+    void this.context.navigator.push(new DriverDetailPage(textOrEmpty(record, 'code')));
   }
 
   itemCardWidget(_index: number, record: JsonObject): ReactNode {

@@ -9,7 +9,7 @@ import { Clipboard } from '../../../platform/device/clipboard';
 import { qrDataUrl } from '../../../platform/device/qr_image';
 import { RegionKey } from '../../../platform/device/region_picture';
 import { isJsonObject } from '../../../platform/json';
-import { textAt } from '../../../platform/json_read';
+import { textAt, textOrEmpty } from '../../../platform/json_read';
 import { SharedPreferences } from '../../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../../platform/ui/design';
@@ -53,7 +53,7 @@ export class _EnterpriseQRCodePageState extends State<EnterpriseQRCodePage> {
     // the company's name shows as soon as the profile is there, whether or not a picture can be made
     this.setState(() => {
       this.loading = false;
-      if (content !== null) this.orgName = textAt(content, 'orgName') ?? '';
+      if (content !== null) this.orgName = textOrEmpty(content, 'orgName');
     });
     if (content === null) return;
     const text = companyQrText(textAt(content, 'orgCode'), this.foundationCode);

@@ -1,11 +1,9 @@
 // "发货货物信息" / "收货货物信息": the time, quantity and voucher photos of one half of a direct-dispatch
 // waybill. The page writes into the very map the waybill gave it and closes with that map on every way
 // out (保存, the back arrow, the system back); it checks nothing.
-import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { datePicker } from '../../../components/date_picker';
 import { PhotoSlots } from '../../../components/photo_slots';
-import { clock } from '../../../platform/clock';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { cssColor, dh } from '../../../platform/ui/design';
 import { FocusManager, TextEditingController } from '../../../platform/ui/text_input';
@@ -14,6 +12,7 @@ import { InputItemWidget } from '../../../widget/input_item_widget';
 import { shipperPhotos } from '../../components/shipper_photos';
 import { commonBtnWidget } from '../../widget/common_btn_widget';
 import { type GoodsInfoData, goodsText, newGoodsInfoData } from '../build_waybill_page/waybill_form';
+import { dateTimeText } from '../../../platform/date_time';
 
 export type { GoodsInfoData } from '../build_waybill_page/waybill_form';
 
@@ -115,7 +114,7 @@ export class _GoodsInfoPageState extends State<GoodsInfoPage> {
   /** The time row: the picker starts at the time text, or now. */
   onTimeTap(): void {
     FocusManager.unfocusAll();
-    const start = this.timeText || dayjs(clock().now()).format('YYYY-MM-DD HH:mm:ss');
+    const start = this.timeText || dateTimeText();
     void datePicker(this.context, start, (picked) => {
       this.setState(() => {
         this.timeText = picked;

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ChangePhonePage } from '../../../pages/change_phone_page';
 import type { JsonObject } from '../../../platform/json';
 import { isJsonObject } from '../../../platform/json';
-import { textAt } from '../../../platform/json_read';
+import { textOrEmpty } from '../../../platform/json_read';
 import { type BuildContext, pageRoute, State, StatefulWidget, showDialog } from '../../../platform/ui';
 import { assetUrl } from '../../../platform/ui/image';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../../platform/ui/design';
@@ -81,7 +81,7 @@ export class _MinePageState extends State<MinePage> {
   }
 
   build(): ReactNode {
-    const t = (k: string) => textAt(this.content, k) ?? '';
+    const t = (k: string) => textOrEmpty(this.content, k);
     return (
       <div
         data-page="MinePage"

@@ -12,6 +12,7 @@ import {
   indexOf,
   textOf,
 } from '../freight_charges_page/freight_charges_info';
+import { dateTimeText } from '../../../platform/date_time';
 
 export type IdOption = { index: number; id: string; key: string };
 
@@ -127,16 +128,6 @@ const party = (): Party => ({
   areaLabel: '请选择',
 });
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** Local time as YYYY-MM-DD HH:MM:SS. */
-export function timeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(
-    d.getMinutes(),
-  )}:${pad(d.getSeconds())}`;
-}
-
 /** A new form: the end time one year after `now`. */
 export function newForm(now: number): ResourceForm {
   return {
@@ -152,7 +143,7 @@ export function newForm(now: number): ResourceForm {
     unloadingCertificateNumber: '',
     contactName: '',
     contactPhone: '',
-    endTime: timeText(now + 365 * 24 * 3600 * 1000),
+    endTime: dateTimeText(now + 365 * 24 * 3600 * 1000),
     driverGroups: [],
     groupText: '',
     priceMap: {},

@@ -3,7 +3,7 @@
 // configuration below. Every keystroke searches; a reply of a superseded search never reaches the list.
 import type { ReactNode } from 'react';
 import type { JsonObject } from '../../../platform/json';
-import { listAt, textAt } from '../../../platform/json_read';
+import { listAt, textOrEmpty } from '../../../platform/json_read';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../../platform/ui/design';
 import { ListLoader } from '../../../platform/ui/list_loader';
@@ -37,8 +37,6 @@ export interface PickerConfig {
   rowTexts: RowTexts;
 }
 
-const text = (r: JsonObject, key: string): string => textAt(r, key) ?? '';
-
 export const DRIVER_PICKER: PickerConfig = {
   page: 'SearchDriverPage',
   title: '搜索司机',
@@ -47,7 +45,7 @@ export const DRIVER_PICKER: PickerConfig = {
   noChoiceToast: '请选择司机',
   key: 'driverList',
   query: driverPickerQuery,
-  rowTexts: (r) => [text(r, 'fullName'), text(r, 'phone')],
+  rowTexts: (r) => [textOrEmpty(r, 'fullName'), textOrEmpty(r, 'phone')],
 };
 
 export const TRUCK_PICKER: PickerConfig = {
@@ -58,7 +56,7 @@ export const TRUCK_PICKER: PickerConfig = {
   noChoiceToast: '请选择用户',
   key: 'transportList',
   query: truckPickerQuery,
-  rowTexts: (r) => [text(r, 'mainTruckLicenseNo')],
+  rowTexts: (r) => [textOrEmpty(r, 'mainTruckLicenseNo')],
 };
 
 export const ROUTE_LINE_PICKER: PickerConfig = {
@@ -70,9 +68,9 @@ export const ROUTE_LINE_PICKER: PickerConfig = {
   key: 'routeLineList',
   query: routeLinePickerQuery,
   rowTexts: (r) => [
-    text(r, 'routeName'),
-    `发货单位: ${text(r, 'loadingOrgName')}`,
-    `收货单位: ${text(r, 'unloadingOrgName')}`,
+    textOrEmpty(r, 'routeName'),
+    `发货单位: ${textOrEmpty(r, 'loadingOrgName')}`,
+    `收货单位: ${textOrEmpty(r, 'unloadingOrgName')}`,
   ],
 };
 

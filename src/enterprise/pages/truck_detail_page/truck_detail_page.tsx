@@ -3,7 +3,7 @@
 // here. Whatever happened, the page closes with "loading" so that the list below reloads.
 import type { ReactNode } from 'react';
 import type { JsonObject } from '../../../platform/json';
-import { listAt, numberAt, objectAt, textAt } from '../../../platform/json_read';
+import { listAt, numberAt, objectAt, textAt, textOrEmpty } from '../../../platform/json_read';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { cssColor } from '../../../platform/ui/design';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
@@ -41,8 +41,6 @@ export const PLATE_COLORS: readonly { id: string; key: string }[] = [
 ];
 
 export type TruckPhotoKind = 'driver' | 'transport' | 'truck';
-
-const textOf = (map: unknown, key: string): string => textAt(map, key) ?? '';
 
 /** A number's display text followed by its unit; empty when the number is absent. */
 function amount(r: JsonObject, key: string, unit: string): string {
@@ -140,10 +138,10 @@ export class _TruckDetailPageState extends State<TruckDetailPage> {
     if (!row) return;
     this.setState(() => {
       this.transportInfo = row;
-      this.mainName = textOf(row, 'driverFullName');
-      this.mainPhone = textOf(row, 'driverPhone');
-      this.viceName = textOf(row, 'viceDriverFullName');
-      this.vicePhone = textOf(row, 'viceDriverPhone');
+      this.mainName = textOrEmpty(row, 'driverFullName');
+      this.mainPhone = textOrEmpty(row, 'driverPhone');
+      this.viceName = textOrEmpty(row, 'viceDriverFullName');
+      this.vicePhone = textOrEmpty(row, 'viceDriverPhone');
     });
   }
 
@@ -153,7 +151,7 @@ export class _TruckDetailPageState extends State<TruckDetailPage> {
     const reply = await getAjaxStr(address, '', this.context);
     if (!this.mounted || seq !== this.truckSeq || !isOk(reply)) return;
     const content = objectAt(reply, 'content');
-    if (!content || textOf(content, 'resourceCode') === '') return;
+    if (!content || textOrEmpty(content, 'resourceCode') === '') return;
     const url = textAt(listAt(content, 'thumbnailList')?.[0], 'url');
     if (!url) return;
     this.setState(() => {
@@ -175,7 +173,7 @@ export class _TruckDetailPageState extends State<TruckDetailPage> {
     const picked = await this.context.navigator.push<JsonObject>(new SearchDriverPage());
     if (!this.mounted || this.loading || picked === undefined || picked === null) return;
     if (picked.code === undefined || picked.code === null) return;
-    void this._getDriverInfo(textOf(picked, 'userCode'), position === '1' ? 'driver' : 'viceDriver');
+    void this._getDriverInfo(textOrEmpty(picked, 'userCode'), position === '1' ? 'driver' : 'viceDriver');
   }
 
   async _getDriverInfo(userCode: string, kind: DriverKind): Promise<void> {
@@ -189,11 +187,11 @@ export class _TruckDetailPageState extends State<TruckDetailPage> {
     }
     this.setState(() => {
       if (kind === 'driver') {
-        this.mainName = textOf(driver, 'fullName');
-        this.mainPhone = textOf(driver, 'phone');
+        this.mainName = textOrEmpty(driver, 'fullName');
+        this.mainPhone = textOrEmpty(driver, 'phone');
       } else {
-        this.viceName = textOf(driver, 'fullName');
-        this.vicePhone = textOf(driver, 'phone');
+        this.viceName = textOrEmpty(driver, 'fullName');
+        this.vicePhone = textOrEmpty(driver, 'phone');
       }
     });
     await this._transportEdit(editRecord(this.truckInfo, this.transportInfo, seatFields(kind, driver)));
@@ -207,7 +205,7 @@ export class _TruckDetailPageState extends State<TruckDetailPage> {
   }
 
   async _transportEdit(record: JsonObject): Promise<void> {
-    const address = transportEditAddress(textOf(this.truckInfo, 'code'));
+    const address = transportEditAddress(textOrEmpty(this.truckInfo, 'code'));
     const reply: Envelope | null = address === null ? null : await postAjaxStr(address, record, this.context);
     if (!this.mounted) return;
     if (!isOk(reply)) {

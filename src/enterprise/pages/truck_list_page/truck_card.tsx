@@ -2,7 +2,7 @@
 // and for an uncertified truck the "提交认证" row.
 import type { ReactNode } from 'react';
 import type { JsonObject } from '../../../platform/json';
-import { numberAt, textAt } from '../../../platform/json_read';
+import { numberAt, textAt, textOrEmpty } from '../../../platform/json_read';
 import { assetUrl } from '../../../platform/ui/image';
 import { cssColor, dh, dsp, dw } from '../../../platform/ui/design';
 import { configResourceTruckStatus, configTruckModel, doubleTrans } from '../../common/utils';
@@ -20,8 +20,6 @@ export interface TruckCard {
   canVerify: boolean;
 }
 
-const text = (r: JsonObject, key: string): string => textAt(r, key) ?? '';
-
 /** A number's display text followed by its unit; nothing at all when the number is absent. */
 function amount(r: JsonObject, key: string, unit: string): string {
   const n = numberAt(r, key);
@@ -30,15 +28,15 @@ function amount(r: JsonObject, key: string, unit: string): string {
 }
 
 export function truckCardOf(r: JsonObject): TruckCard {
-  const status = text(r, 'mainTruckCertStatus');
+  const status = textOrEmpty(r, 'mainTruckCertStatus');
   return {
-    plate: text(r, 'mainTruckLicenseNo'),
+    plate: textOrEmpty(r, 'mainTruckLicenseNo'),
     statusLabel: configResourceTruckStatus[status] ?? '',
-    model: configTruckModel[text(r, 'truckModelCode')] ?? '',
+    model: configTruckModel[textOrEmpty(r, 'truckModelCode')] ?? '',
     length: amount(r, 'truckLength', '米'),
     weight: amount(r, 'mainTruckRegTonnage', '吨'),
-    driver: `${text(r, 'driverFullName')} ${text(r, 'driverPhone')}`,
-    viceDriver: `${text(r, 'viceDriverFullName')} ${text(r, 'viceDriverPhone')}`,
+    driver: `${textOrEmpty(r, 'driverFullName')} ${textOrEmpty(r, 'driverPhone')}`,
+    viceDriver: `${textOrEmpty(r, 'viceDriverFullName')} ${textOrEmpty(r, 'viceDriverPhone')}`,
     canVerify: status === 'unauthenticated',
   };
 }

@@ -3,7 +3,7 @@
 // uncertified truck can be sent for certification. Replies of superseded loads are dropped.
 import type { ReactNode } from 'react';
 import type { JsonObject } from '../../../platform/json';
-import { textAt } from '../../../platform/json_read';
+import { textOrEmpty } from '../../../platform/json_read';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { type Envelope, getAjax, isOk, postAjaxStr } from '../../common/service_method';
 import { searchBar } from '../../components/search_bar';
@@ -24,8 +24,6 @@ export interface TruckFilters {
   truckLicenseNo: string;
   driverFullName: string;
 }
-
-const textOf = (map: unknown, key: string): string => textAt(map, key) ?? '';
 
 export class TruckListPage extends StatefulWidget {
   createState(): _TruckListPageState {
@@ -84,8 +82,8 @@ export class _TruckListPageState extends State<TruckListPage> {
 
   onSearch(result: SearchResult): void {
     this.searchParams = {
-      truckLicenseNo: textOf(result, 'truckLicenseNo'),
-      driverFullName: textOf(result, 'driverFullName'),
+      truckLicenseNo: textOrEmpty(result, 'truckLicenseNo'),
+      driverFullName: textOrEmpty(result, 'driverFullName'),
     };
     void this.reload(true);
   }
@@ -99,7 +97,7 @@ export class _TruckListPageState extends State<TruckListPage> {
   }
 
   async _truckVerify(record: JsonObject): Promise<void> {
-    const code = textOf(record, 'mainTruckCode');
+    const code = textOrEmpty(record, 'mainTruckCode');
     const address = companyTruckVerifyAddress(code);
     if (address === null || this.verifying.has(code)) return;
     this.verifying.add(code);
@@ -116,7 +114,7 @@ export class _TruckListPageState extends State<TruckListPage> {
 
   /** The detail always closes with "loading": the list starts again from page 1 under the overlay. */
   async openDetail(record: JsonObject): Promise<void> {
-    const word = await this.context.navigator.push<string>(new TruckDetailPage(textOf(record, 'code')));
+    const word = await this.context.navigator.push<string>(new TruckDetailPage(textOrEmpty(record, 'code')));
     if (this.mounted && word === 'loading') void this.reload(true);
   }
 

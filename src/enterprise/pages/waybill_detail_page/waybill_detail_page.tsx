@@ -13,7 +13,7 @@ import { isSafeWaybillCode as isSafeCode } from '../../mode/waybill_code';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { canLaunchUrl, launchUrl } from '../../../platform/device/url_launcher';
 import type { JsonObject } from '../../../platform/json';
-import { listAt, numberAt, objectAt, textAt } from '../../../platform/json_read';
+import { listAt, numberAt, objectAt, textAt, textOrEmpty } from '../../../platform/json_read';
 import { debugLog } from '../../../platform/log';
 import { SharedPreferences } from '../../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../../platform/ui';
@@ -171,7 +171,7 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
 
   onCancelTap(): void {
     showMyConfirmDialog(this.context, '确定取消运单?', (word) => {
-      if (word === 'confirm' && this.mounted) void this._cancelWaybill(textAt(this.waybill, 'code') ?? '');
+      if (word === 'confirm' && this.mounted) void this._cancelWaybill(textOrEmpty(this.waybill, 'code'));
     });
   }
 
@@ -199,7 +199,7 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
 
   async openConfirmation(type: 0 | 1): Promise<void> {
     const word = await this.context.navigator.push<string>(
-      new CollectionAndDeliveryPage(textAt(this.waybill, 'code') ?? '', type),
+      new CollectionAndDeliveryPage(textOrEmpty(this.waybill, 'code'), type),
     );
     if (!this.mounted || word !== (type === 0 ? 'loading' : 'unloading')) return;
     this.markChanged();

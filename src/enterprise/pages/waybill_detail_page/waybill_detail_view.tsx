@@ -15,7 +15,7 @@ import {
 } from '../../common/utils';
 import { type AreaNames, areaName } from '../../mode/area_names';
 import type { JsonObject } from '../../../platform/json';
-import { numberAt, textAt } from '../../../platform/json_read';
+import { numberAt, textAt, textOrEmpty } from '../../../platform/json_read';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../../platform/ui/design';
 import { AssetImage, NetworkImage } from '../../../platform/ui/image';
 import { useBuildContext } from '../../../platform/ui/view';
@@ -49,7 +49,7 @@ const ORANGE = 0xffff9900;
 /** A text of the waybill, or a number's literal; empty when missing. */
 function fieldText(w: JsonObject, key: string): string {
   const n = numberAt(w, key);
-  return n !== undefined ? n.toString() : (textAt(w, key) ?? '');
+  return n !== undefined ? n.toString() : textOrEmpty(w, key);
 }
 
 const labelOf = (table: LabelTable, code: string | undefined): string =>
@@ -113,7 +113,7 @@ export function commonItem(
 }
 
 function partyLines(w: JsonObject, side: 'loading' | 'unloading', names: AreaNames | null) {
-  const t = (k: string) => textAt(w, `${side}${k}`) ?? '';
+  const t = (k: string) => textOrEmpty(w, `${side}${k}`);
   const place = [
     areaName(names, 'province', textAt(w, `${side}ProvinceCode`)),
     areaName(names, 'city', textAt(w, `${side}CityCode`)),
@@ -147,14 +147,14 @@ function companyMessage(p: WaybillDetailProps): ReactNode {
       {commonItem(
         'assets/images/image_deliver.png',
         partyLines(w, 'loading', p.areaNames),
-        textAt(w, 'loadingUserPhone') ?? '',
+        textOrEmpty(w, 'loadingUserPhone'),
         p.onPhone,
       )}
       <div style={{ height: 1, margin: `0 ${dw(30)}`, background: cssColor(0xfff2f2f2) }} />
       {commonItem(
         'assets/images/image_receive.png',
         partyLines(w, 'unloading', p.areaNames),
-        textAt(w, 'unloadingUserPhone') ?? '',
+        textOrEmpty(w, 'unloadingUserPhone'),
         p.onPhone,
       )}
     </div>
@@ -204,7 +204,7 @@ function transportRows(w: JsonObject, side: 'loading' | 'unloading', word: strin
     return a === '' ? '' : `${a}${u}`;
   };
   return [
-    contentLi(`${word}时间`, textAt(w, `${side}Time`) ?? '', DARK),
+    contentLi(`${word}时间`, textOrEmpty(w, `${side}Time`), DARK),
     contentLi(`${word}重量`, v('GoodsWeight', '吨'), DARK),
     contentLi(`${word}体积`, v('GoodsVolume', '方'), DARK),
     contentLi(`${word}件数`, v('GoodsNum', '件'), DARK),
@@ -224,7 +224,7 @@ function Rows({ rows }: { rows: ReactNode[] }): ReactNode {
 
 function Sections(p: WaybillDetailProps): ReactNode {
   const w = p.waybill;
-  const t = (k: string) => textAt(w, k) ?? '';
+  const t = (k: string) => textOrEmpty(w, k);
   const meterage = textAt(w, 'meterageType');
   const goodsUnit = meterage === undefined ? undefined : unit[meterage]?.['goods.price']?.name;
   const goodsPrice =
@@ -372,7 +372,7 @@ export function buildWaybillDetail(p: WaybillDetailProps): ReactNode {
       className="page shipper-waybill-detail"
       data-testid="shipper-waybill-detail"
       data-loading={String(p.loading)}
-      data-status={textAt(p.waybill, 'waybillStatus') ?? ''}
+      data-status={textOrEmpty(p.waybill, 'waybillStatus')}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: cssColor(0xfff2f2f2) }}
     >
       {new AppBarWidget('运单详情', {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { configWaybillStatus, doubleTrans, driverConfirmStatus, unit } from '../../common/utils';
 import { type AreaNames, areaName } from '../../mode/area_names';
 import type { JsonObject } from '../../../platform/json';
-import { numberAt, textAt } from '../../../platform/json_read';
+import { numberAt, textAt, textOrEmpty } from '../../../platform/json_read';
 import type { BuildContext } from '../../../platform/ui/context';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../../platform/ui/design';
 import { AssetImage } from '../../../platform/ui/image';
@@ -35,14 +35,12 @@ export interface WaybillCardActions {
   onPhone(): void;
 }
 
-const text = (item: JsonObject, key: string): string => textAt(item, key) ?? '';
-
 /** The driver price without an all-zero fraction, a blank and its unit. */
 export function priceText(item: JsonObject): string {
   const price = numberAt(item, 'driverPrice');
   const amount = price === undefined ? '' : doubleTrans(price.toString());
   let unitText = '';
-  if (text(item, 'settleMethod') === 'trucknumber') unitText = '元/车';
+  if (textOrEmpty(item, 'settleMethod') === 'trucknumber') unitText = '元/车';
   else {
     const code = textAt(item, 'driverPriceUnitCode');
     const meterage = textAt(item, 'meterageType');
@@ -61,16 +59,16 @@ export function waybillCardOf(item: JsonObject, names: AreaNames | null): Waybil
   const status = textAt(item, 'waybillStatus');
   const confirm = textAt(item, 'driverConfirmStatus');
   return {
-    waybillNo: text(item, 'waybillNo'),
-    createTime: text(item, 'createTime').slice(0, 16),
-    routeName: text(item, 'routeName'),
+    waybillNo: textOrEmpty(item, 'waybillNo'),
+    createTime: textOrEmpty(item, 'createTime').slice(0, 16),
+    routeName: textOrEmpty(item, 'routeName'),
     loadingPlace: placeOf(item, 'loading', names),
     unloadingPlace: placeOf(item, 'unloading', names),
     statusLabel: status === undefined ? '' : (configWaybillStatus[status] ?? ''),
-    goodsName: text(item, 'goodsName'),
+    goodsName: textOrEmpty(item, 'goodsName'),
     priceText: priceText(item),
-    truckLicenseNo: text(item, 'truckLicenseNo'),
-    driverFullName: text(item, 'driverFullName'),
+    truckLicenseNo: textOrEmpty(item, 'truckLicenseNo'),
+    driverFullName: textOrEmpty(item, 'driverFullName'),
     confirmLabel: confirm === undefined ? '' : (driverConfirmStatus[confirm] ?? ''),
     actions: status === 'unloading' ? 'shipOrCancel' : status === 'going' ? 'receive' : 'none',
   };

@@ -12,7 +12,7 @@ import { shipperWaybillExecuteAddress } from '../../config/service_url';
 import { type AreaNames, storedAreaNames } from '../../mode/area_names';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import type { JsonObject } from '../../../platform/json';
-import { listAt, objectAt, textAt } from '../../../platform/json_read';
+import { listAt, objectAt, textOrEmpty } from '../../../platform/json_read';
 import { SharedPreferences } from '../../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { ListLoader } from '../../../platform/ui/list_loader';
@@ -53,7 +53,6 @@ export type FilterValues = Record<(typeof FILTER_KEYS)[number], string>;
 const emptyFilters = (): FilterValues => Object.fromEntries(FILTER_KEYS.map((k) => [k, ''])) as FilterValues;
 
 /** A text of a result map; empty when missing or not a text. */
-const textOf = (map: unknown, key: string): string => textAt(map, key) ?? '';
 
 export class WaybillListPage extends StatefulWidget {
   createState(): _WaybillListPageState {
@@ -152,16 +151,16 @@ export class _WaybillListPageState extends State<WaybillListPage> {
     const start = objectAt(result, 'startCodeMap');
     const end = objectAt(result, 'endCodeMap');
     this.filters = {
-      loadingProvinceCode: textOf(start, 'provinceCode'),
-      loadingCityCode: textOf(start, 'cityCode'),
-      loadingCountyCode: textOf(start, 'areaCode'),
-      loadingAddress: textOf(start, 'textValue'),
-      unloadingProvinceCode: textOf(end, 'provinceCode'),
-      unloadingCityCode: textOf(end, 'cityCode'),
-      unloadingCountyCode: textOf(end, 'areaCode'),
-      unloadingAddress: textOf(end, 'textValue'),
-      truckLicenseNo: textOf(result, 'truckLicenseNo'),
-      waybillNo: textOf(result, 'waybillNo'),
+      loadingProvinceCode: textOrEmpty(start, 'provinceCode'),
+      loadingCityCode: textOrEmpty(start, 'cityCode'),
+      loadingCountyCode: textOrEmpty(start, 'areaCode'),
+      loadingAddress: textOrEmpty(start, 'textValue'),
+      unloadingProvinceCode: textOrEmpty(end, 'provinceCode'),
+      unloadingCityCode: textOrEmpty(end, 'cityCode'),
+      unloadingCountyCode: textOrEmpty(end, 'areaCode'),
+      unloadingAddress: textOrEmpty(end, 'textValue'),
+      truckLicenseNo: textOrEmpty(result, 'truckLicenseNo'),
+      waybillNo: textOrEmpty(result, 'waybillNo'),
     };
     void this.reload(true);
   }
@@ -170,7 +169,7 @@ export class _WaybillListPageState extends State<WaybillListPage> {
 
   onCancelTap(item: JsonObject): void {
     showMyConfirmDialog(this.context, '确定取消运单?', (word) => {
-      if (word === 'confirm' && this.mounted) void this._cancelWaybill(textOf(item, 'code'));
+      if (word === 'confirm' && this.mounted) void this._cancelWaybill(textOrEmpty(item, 'code'));
     });
   }
 
@@ -190,18 +189,18 @@ export class _WaybillListPageState extends State<WaybillListPage> {
   /** Shipping (type 0) or receipt (type 1); the list reloads on the word of that step only. */
   async openConfirmation(item: JsonObject, type: 0 | 1): Promise<void> {
     const word = await this.context.navigator.push<string>(
-      new CollectionAndDeliveryPage(textOf(item, 'code'), type),
+      new CollectionAndDeliveryPage(textOrEmpty(item, 'code'), type),
     );
     if (this.mounted && word === (type === 0 ? 'loading' : 'unloading')) void this.reload(false);
   }
 
   async openDetail(item: JsonObject): Promise<void> {
-    const word = await this.context.navigator.push<string>(new WaybillDetailPage(textOf(item, 'code')));
+    const word = await this.context.navigator.push<string>(new WaybillDetailPage(textOrEmpty(item, 'code')));
     if (this.mounted && word === 'loading') void this.reload(true);
   }
 
   onPhoneTap(item: JsonObject): void {
-    void launchTel(textOf(item, 'driverPhone'));
+    void launchTel(textOrEmpty(item, 'driverPhone'));
   }
 
   build(): ReactNode {

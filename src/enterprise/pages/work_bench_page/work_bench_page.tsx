@@ -6,7 +6,7 @@ import { allFoundationAddress, switchFoundationAddress } from '../../../config/s
 import { appSettings } from '../../../config/settings';
 import { Toast as DriverToast } from '../../../components/toast';
 import { isJsonObject, parseJson, stringifyJson } from '../../../platform/json';
-import { listAt, textAt } from '../../../platform/json_read';
+import { listAt, textOrEmpty } from '../../../platform/json_read';
 import { SharedPreferences } from '../../../platform/storage/preferences';
 import { pageRoute, State, StatefulWidget } from '../../../platform/ui';
 import { assetUrl } from '../../../platform/ui/image';
@@ -66,8 +66,8 @@ export class _WorkBenchPageState extends State<WorkBenchPage> {
     if (!this.mounted) return;
     const role = readObject(prefs.getString('roleInfo'));
     if (role === null) return;
-    const name = textAt(role, 'foundationName') ?? '';
-    const code = textAt(role, 'foundationCode') ?? '';
+    const name = textOrEmpty(role, 'foundationName');
+    const code = textOrEmpty(role, 'foundationCode');
     this.setState(() => {
       this.foundationName = name;
       this.foundationCode = code;
@@ -107,7 +107,7 @@ export class _WorkBenchPageState extends State<WorkBenchPage> {
         const content = isOk(reply) && isJsonObject(reply?.content) ? reply.content : null;
         this.setState(() => {
           this.loading = false;
-          if (content !== null) this.companyName = textAt(content, 'orgName') ?? '';
+          if (content !== null) this.companyName = textOrEmpty(content, 'orgName');
         });
       }
     }

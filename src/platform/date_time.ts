@@ -1,0 +1,8 @@
+// The one local date-time text the gateway takes and the forms show.
+import dayjs from 'dayjs';
+import { clock } from './clock';
+
+/** The local time `ms` (now by default) as "YYYY-MM-DD HH:mm:ss". */
+export function dateTimeText(ms: number = clock().now()): string {
+  return dayjs(ms).format('YYYY-MM-DD HH:mm:ss');
+}

@@ -145,6 +145,11 @@ const CASES: [string, Opts, string[], Expect][] = [
     { rows: rows3(1), page: 1, asked: [1, 2], ctl: 'idle/failed' }],
   ['a pull-up at the end shows no more at once', { ...S3, end: 'shortPage' }, ['reload', 'r1 ok 2', 'pull up'],
     { rows: '1.0 1.1', page: 1, asked: [1], ctl: 'idle/noMore' }],
+  ['a pull-down during a pull-up reloads: page 1 replaces, the next pull-up asks page 2', S3,
+    ['reload', 'r1 ok 3', 'pull up', 'pull down', 'r3 ok 2', 'r2 ok 3', 'pull up'],
+    { rows: '1.0 1.1', page: 2, asked: [1, 2, 1, 2], ctl: 'refreshed/loading' }],
+  ['a pull-up during a pull-down stays ignored', S3, ['pull down', 'pull up', 'r1 ok 3'],
+    { rows: rows3(1), page: 1, asked: [1], ctl: 'refreshed/idle' }],
   ['a pull-up superseded by a reload ends its indicator', S3, ['reload', 'r1 ok 3', 'pull up', 'reload', 'r3 ok 1'],
     { rows: '1.0', page: 1, asked: [1, 2, 1], ctl: 'idle/loaded' }],
 ];

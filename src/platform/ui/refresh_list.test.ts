@@ -32,6 +32,41 @@ describe('RefreshController', () => {
     expect(c.header).toBe('idle');
   });
 
+  it('a pull-down during a load-more refreshes at once and folds the footer; a pull-up stays ignored', () => {
+    const { c, calls } = controlled();
+    c.callLoad();
+    c.dragHeader(61, 60);
+    expect(c.header).toBe('armed');
+    c.releaseHeader();
+    expect([c.snapshot, calls]).toEqual(['refreshing/idle', ['load', 'refresh']]);
+    // the superseded load's end changes nothing, and no pull-up starts while the refresh runs
+    c.finishLoad(true);
+    c.dragFooter(100, 60);
+    c.releaseFooter();
+    c.callLoad();
+    expect([c.snapshot, calls]).toEqual(['refreshing/idle', ['load', 'refresh']]);
+  });
+
+  it('in auto mode a superseded load settling late does not end the next load', async () => {
+    const c = new RefreshController();
+    const loads: (() => void)[] = [];
+    c.handlers = {
+      onRefresh: () => Promise.resolve(),
+      onLoad: () => new Promise<void>((r) => loads.push(r)),
+      auto: true,
+    };
+    c.callLoad();
+    c.callRefresh();
+    await bed.fake.advance(FINISH_SHOW_MS);
+    c.callLoad();
+    loads[0]();
+    await bed.fake.advance(0);
+    expect(c.snapshot).toBe('idle/loading');
+    loads[1]();
+    await bed.fake.advance(0);
+    expect(c.footer).toBe('loaded');
+  });
+
   it('a short pull starts nothing', () => {
     const { c, calls } = controlled();
     c.dragHeader(30, 60);

@@ -30,6 +30,9 @@ export class RefreshController {
   private listeners = new Set<Listener>();
   private headerTimer: TimerHandle | null = null;
   private footerTimer: TimerHandle | null = null;
+  // which handler run may still end its indicator (auto mode)
+  private refreshRun = 0;
+  private loadRun = 0;
   /** @internal set by the list it drives */
   handlers: { onRefresh?: Handler; onLoad?: Handler; auto: boolean } = { auto: false };
 
@@ -50,19 +53,29 @@ export class RefreshController {
     return this._footer === 'loading';
   }
 
-  /** Starts a refresh as if the user pulled down (ignored while a refresh or load runs). */
+  /**
+   * Starts a refresh as if the user pulled down (ignored while a refresh runs). A load-more on its way
+   * is superseded: its indicator folds at once and its late end changes nothing.
+   */
   callRefresh(): void {
-    if (this.busy || !this.handlers.onRefresh) return;
+    if (this.isRefreshing || !this.handlers.onRefresh) return;
     this.headerTimer?.cancel();
-    this.setModes('refreshing', this._footer);
-    this.run(this.handlers.onRefresh, (ok) => this.finishRefresh(ok));
+    this.loadRun++;
+    this.setModes('refreshing', this.isLoading ? 'idle' : this._footer);
+    const run = ++this.refreshRun;
+    this.run(this.handlers.onRefresh, (ok) => {
+      if (run === this.refreshRun) this.finishRefresh(ok);
+    });
   }
   /** Starts a load as if the user pulled up (ignored while busy or after "no more"). */
   callLoad(): void {
     if (this.busy || this._noMore || !this.handlers.onLoad) return;
     this.footerTimer?.cancel();
     this.setModes(this._header, 'loading');
-    this.run(this.handlers.onLoad, (ok) => this.finishLoad(ok));
+    const run = ++this.loadRun;
+    this.run(this.handlers.onLoad, (ok) => {
+      if (run === this.loadRun) this.finishLoad(ok);
+    });
   }
 
   /** Ends a running refresh; does nothing when none runs. A success clears "no more". */
@@ -97,7 +110,7 @@ export class RefreshController {
 
   /** @internal the drag of the header: how far, against the trigger distance */
   dragHeader(distance: number, trigger: number): void {
-    if (this.busy || this.headerShowing) return;
+    if (this.isRefreshing || this.headerShowing) return;
     this.setModes(distance <= 0 ? 'idle' : distance >= trigger ? 'armed' : 'drag', this._footer);
   }
   /** @internal finger lifted from a header drag */
@@ -437,7 +450,8 @@ function usePullGestures(
       const step = y - lastY;
       lastY = y;
       if (mode === null) {
-        if (step > 0 && atTop() && !ctl.isLoading) mode = 'head';
+        // a pull-down also supersedes a running load-more; a pull-up waits for any load
+        if (step > 0 && atTop()) mode = 'head';
         else if (step < 0 && atBottom() && !ctl.isRefreshing) mode = 'foot';
         else return false;
         startY = y - step;

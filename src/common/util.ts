@@ -10,6 +10,19 @@ export function labelTable(rows: Record<string, string>): LabelTable {
   return Object.freeze(Object.assign(Object.create(null) as Record<string, string>, rows));
 }
 
+/** A label table of picker rows, each row's "id" to its "key". */
+export function rowLabels(rows: readonly { readonly id: string; readonly key: string }[]): LabelTable {
+  return labelTable(Object.fromEntries(rows.map((r) => [r.id, r.key])));
+}
+
+/**
+ * The label of `code`; empty for a code the table lacks or a value that is no text. A screen that shows a
+ * label again after a reload assigns this whole, so an unknown value never leaves the old label standing.
+ */
+export function labelOf(table: LabelTable, code: unknown): string {
+  return typeof code === 'string' ? (table[code] ?? '') : '';
+}
+
 /** Waybill status labels of the driver's waybill lists. */
 export const waybillStatus = labelTable({
   unloading: '待装货',

@@ -1,10 +1,11 @@
 // The shipper side's vocabulary: label tables, the unit table and the number and photo helpers.
-import { type LabelTable, labelTable } from '../../common/util';
+import { type LabelTable, labelOf, labelTable, rowLabels } from '../../common/util';
 import { TRUCK_MODEL_PAIRS } from '../../mode/truck_module';
 
 // Same reader and encoding as the driver side's helper.
 export { image2Base64 } from '../../common/util';
 export type { LabelTable };
+export { labelOf, rowLabels };
 
 export const configGoodsType = labelTable({
   '0100': '煤炭及制品',

@@ -1,6 +1,7 @@
 // The rows the fleet's detail pages are built from: the section header, the certification status row
 // and the label-and-value row.
 import type { ReactNode } from 'react';
+import { certStatus, labelOf } from '../../../common/util';
 import { cssColor, dh, dsp, dw } from '../../../platform/ui/design';
 
 /** The colour of a certification label on the detail pages. */
@@ -10,16 +11,8 @@ export function certLabelColor(label: string): number {
   return 0xffffa200;
 }
 
-/** The label of the four statuses the detail pages name; none for any other. */
-export function detailCertLabel(status: string | undefined): string | undefined {
-  const labels: Record<string, string> = {
-    unauthenticated: '未认证',
-    authenticating: '认证中',
-    authenticated: '已认证',
-    failed: '认证失败',
-  };
-  return status !== undefined && Object.hasOwn(labels, status) ? labels[status] : undefined;
-}
+/** The label of the four statuses the detail pages name; empty for any other. */
+export const detailCertLabel = (status: unknown): string => labelOf(certStatus, status);
 
 export function headerTitle(title: string): ReactNode {
   return (

@@ -89,10 +89,9 @@ export class _DriverDetailPageState extends State<DriverDetailPage> {
     const record = reply.content == null ? {} : objectAt(reply, 'content');
     // content of another kind is a refused reply: the page stays as it was
     if (!record) return;
-    const label = detailCertLabel(textAt(record, 'certStatus'));
     this.setState(() => {
       this.content = withDisplayDates(record);
-      if (label !== undefined) this.certStatusText = label;
+      this.certStatusText = detailCertLabel(record.certStatus);
     });
     const kinds: [string, DriverPhotoKind][] = [
       ['identityResourceCode', 'identity'],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { companyTrucks } from '../../../../dev/gateway/areas/shipper/data';
 import { num } from '../../../../dev/gateway/reply';
+import type { Fault } from '../../../../dev/gateway/reply';
 import type { JsonObject } from '../../../platform/json';
 import { bedPerTest, type HallBed, startHallBed } from '../../../test_beds/hall_test_bed';
 import { recordShipperToasts } from '../../../test_beds/shipper_toasts';
@@ -154,20 +155,51 @@ describe('the driver seats', () => {
     expect([s.mainName, s.viceName]).toEqual(['王建国', '王建国']);
   });
 
-  it('a failed driver lookup sends no edit; a refused edit keeps the chosen name and reloads nothing', async () => {
+  it('a failed driver lookup sends no edit', async () => {
     const { s } = await open('TSP0005');
     bed.gw.setFault('/person/person/driver/null/get', { kind: 'code500' });
     await pick(s, '1', '刘志强');
     expect(edits()).toEqual([]);
     expect([s.loading, s.mainName]).toEqual([false, '']);
+  });
 
+  it.each<[string, Fault, string[]]>([
+    ['refused', { kind: 'code500', text: '车辆已停用' }, ['车辆已停用']],
+    ['unanswered', { kind: 'http', status: 502 }, []],
+  ])('an edit %s keeps the names stored before and reloads nothing', async (_, fault, shown) => {
+    const { s } = await open('TSP0002');
     const lookups = bed.requests('/truck/truck/').length;
-    bed.gw.setFault('/transport/transport/:code/edit', { kind: 'code500', text: '车辆已停用' });
+    bed.gw.setFault('/transport/transport/:code/edit', fault);
     await pick(s, '1', '刘志强');
-    expect([s.loading, s.mainName]).toEqual([false, '刘志强']);
+    expect(edits()).toHaveLength(1);
+    expect([s.loading, s.mainName, s.mainPhone]).toEqual([false, '王建国', stored('TSP0002')?.driverPhone]);
     expect(bed.requests('/truck/truck/')).toHaveLength(lookups);
-    expect(toasts).toContain('车辆已停用');
-    expect(stored('TSP0005')?.driverFullName).toBe('');
+    expect(toasts).toEqual(shown);
+    expect(stored('TSP0002')?.driverFullName).toBe('王建国');
+  });
+
+  it('a changed seat shows the new driver only once the stored record is read back', async () => {
+    const { s } = await open('TSP0002');
+    const before = [s.mainName, s.mainPhone];
+    const whileSent: string[][] = [];
+    bed.gw.server!.on('request', (req) => {
+      if (String(req.url).endsWith('/edit')) whileSent.push([s.mainName, s.mainPhone]);
+    });
+    await pick(s, '1', '刘志强');
+    expect(whileSent).toEqual([before]);
+    expect([s.mainName, s.mainPhone]).toEqual(['刘志强', '15903517762']);
+  });
+
+  it('a reload maps the status and plate colour afresh: a value the tables lack shows no label', async () => {
+    const { s } = await open('TSP0004');
+    expect([s.certStatusText, s.plateColorText]).toEqual(['已认证', '渐变绿']);
+    const truck = stored('TSP0004')!;
+    truck.mainTruckCertStatus = 'authenticationExpired';
+    // a truck whose facts carry no plate colour code
+    truck.mainTruckCode = 'TSP9999';
+    await s._getTruckInfo();
+    expect(s.truckInfo.certStatus).toBe('authenticationExpired');
+    expect([s.certStatusText, s.plateColorText]).toEqual(['', '']);
   });
 });
 

@@ -8,7 +8,7 @@ import { State, StatefulWidget } from '../../../platform/ui';
 import { cssColor } from '../../../platform/ui/design';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { type Envelope, getAjax, getAjaxStr, isOk, postAjaxStr } from '../../common/service_method';
-import { configLicensePlate, configPowerTypeMap, doubleTrans } from '../../common/utils';
+import { configLicensePlate, configPowerTypeMap, doubleTrans, labelOf, rowLabels } from '../../common/utils';
 import { FullScreenWrapper } from '../../components/full_screen_wrapper';
 import { ProgressDialog } from '../../components/progressDialog';
 import {
@@ -39,6 +39,7 @@ export const PLATE_COLORS: readonly { id: string; key: string }[] = [
   { id: '93', key: '黄绿色' },
   { id: '94', key: '渐变绿' },
 ];
+const PLATE_COLOR_LABELS = rowLabels(PLATE_COLORS);
 
 export type TruckPhotoKind = 'driver' | 'transport' | 'truck';
 
@@ -110,12 +111,10 @@ export class _TruckDetailPageState extends State<TruckDetailPage> {
     if (!isOk(reply)) return;
     const truck = reply.content == null ? {} : objectAt(reply, 'content');
     if (!truck) return;
-    const label = detailCertLabel(textAt(truck, 'certStatus'));
-    const colour = PLATE_COLORS.find((c) => c.id === textAt(truck, 'truckLicenseNoColorCode'));
     this.setState(() => {
       this.truckInfo = truck;
-      if (label !== undefined) this.certStatusText = label;
-      if (colour) this.plateColorText = colour.key;
+      this.certStatusText = detailCertLabel(truck.certStatus);
+      this.plateColorText = labelOf(PLATE_COLOR_LABELS, truck.truckLicenseNoColorCode);
       this.lengthUnitText = textAt(truck, 'truckLengthUnitCode') === 'millimetre' ? '毫米' : '米';
       this.drivingLicenseImages = [];
       this.transportLicenseImages = [];
@@ -185,15 +184,7 @@ export class _TruckDetailPageState extends State<TruckDetailPage> {
       this.setState(() => (this.loading = false));
       return;
     }
-    this.setState(() => {
-      if (kind === 'driver') {
-        this.mainName = textOrEmpty(driver, 'fullName');
-        this.mainPhone = textOrEmpty(driver, 'phone');
-      } else {
-        this.viceName = textOrEmpty(driver, 'fullName');
-        this.vicePhone = textOrEmpty(driver, 'phone');
-      }
-    });
+    // the seat shows the new driver once the stored record is read back, never before
     await this._transportEdit(editRecord(this.truckInfo, this.transportInfo, seatFields(kind, driver)));
   }
 

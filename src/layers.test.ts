@@ -1,14 +1,19 @@
-// The dependency rule, read from the imports of every file under src/:
+// The dependency rule, read from the imports of every file under src/, dev/ and e2e/ as the TypeScript
+// compiler resolves them (static, type-only, re-exports and import() alike):
 // - src/platform/ knows nothing of freight: it imports only itself and packages;
-// - production code never imports dev/ or a test bed (tests and test beds may);
+// - production code never imports dev/, e2e/ or a test bed (tests and test beds may), nor dev/ e2e/;
 // - the driver side and the shipper side import each other only through the allow-lists below (tests
-//   may reach across).
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+//   may reach across);
+// - the entry, the route table and the homes name the screens, never the other way round;
+// - a screen imports another screen only through that folder's index.ts, or a kit folder (`*_kit/`);
+// - every import resolves to a file or a package, and an import() names its module literally.
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
 const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..');
-const SRC = join(ROOT, 'src');
+const SCANNED = ['src/', 'dev/', 'e2e/'];
 
 /** Shipper modules that the driver side may use: the shared kit the shipper side owns. */
 const DRIVER_MAY_USE = [
@@ -46,74 +51,202 @@ const DEV_ENTRIES: Record<string, string[]> = {
   'src/main.tsx': ['dev/host/install', 'dev/frame_demo'],
 };
 
+/** The splash is the start-up: it preloads the page modules and builds the home. */
+const SHELL_USERS: Record<string, string[]> = {
+  'src/common/splash_screen.tsx': ['src/page_modules', 'src/homes'],
+};
+
+/**
+ * TEMPORARY: imports that reach into another screen's files today. Each goes when what it uses moves
+ * into a kit or behind the screen's index.ts; remove its line then (a line nothing needs fails).
+ */
+const SCREEN_CROSSINGS: string[] = [
+  'src/enterprise/pages/cert_driver_search_bar_page/cert_driver_search_bar_page.tsx -> src/enterprise/pages/driver_list_search_bar_page/filter_frame',
+  'src/enterprise/pages/cert_truck_search_bar_page/cert_truck_search_bar_page.tsx -> src/enterprise/pages/driver_list_search_bar_page/filter_frame',
+  'src/enterprise/pages/enterprise_qr_code_page/enterprise_qr_code_page.tsx -> src/enterprise/pages/resource_share_card/share_save',
+  'src/enterprise/pages/freight_accept_record_page/freight_accept_record_page.tsx -> src/enterprise/pages/resource_list_page/resource_texts',
+  'src/enterprise/pages/freight_charges_detail_page/freight_charges_detail_page.tsx -> src/enterprise/pages/freight_charges_page/freight_charges_info',
+  'src/enterprise/pages/freight_charges_detail_page/freight_charges_detail_page.tsx -> src/enterprise/pages/freight_charges_page/invoice_price_box',
+  'src/enterprise/pages/goods_info_page/goods_info_page.tsx -> src/enterprise/pages/build_waybill_page/waybill_form',
+  'src/enterprise/pages/new_resource_page/freight_resource.ts -> src/enterprise/pages/freight_charges_page/freight_charges_info',
+  'src/enterprise/pages/new_resource_page/new_resource_page.tsx -> src/enterprise/pages/freight_charges_page/freight_charges_info',
+  'src/enterprise/pages/truck_detail_page/truck_detail_page.tsx -> src/enterprise/pages/driver_detail_page/detail_rows',
+  'src/enterprise/pages/truck_detail_page/truck_detail_page.tsx -> src/enterprise/pages/driver_detail_page/driver_detail_page',
+  'src/enterprise/pages/truck_detail_page/truck_detail_view.tsx -> src/enterprise/pages/driver_detail_page/detail_rows',
+  'src/enterprise/pages/truck_list_page/truck_card.tsx -> src/enterprise/pages/driver_list_page/driver_card',
+  'src/enterprise/pages/truck_list_page/truck_list_page.tsx -> src/enterprise/pages/driver_list_page/driver_card',
+  'src/enterprise/pages/truck_list_page/truck_list_page.tsx -> src/enterprise/pages/driver_list_page/driver_list_page',
+  'src/enterprise/pages/truck_list_search_bar_page/truck_list_search_bar_page.tsx -> src/enterprise/pages/driver_list_search_bar_page/filter_frame',
+  'src/pages/add_cosultation_page/add_cosultation_page.tsx -> src/pages/cosultation_detail_page/emoji_test',
+  'src/pages/all_waybill_page/all_waybill_page.tsx -> src/pages/waybill_page/waybill_card',
+  'src/pages/all_waybill_page/all_waybill_page.tsx -> src/pages/waybill_page/waybill_list_view',
+  'src/pages/all_waybill_page/all_waybill_page.tsx -> src/pages/waybill_page/waybill_text',
+  'src/pages/change_new_phone_page/change_new_phone_page.tsx -> src/pages/mine_page/labels',
+  'src/pages/change_phone_page/change_phone_page.tsx -> src/pages/mine_page/labels',
+  'src/pages/client_info_page/client_info_page.tsx -> src/pages/mine_page/labels',
+  'src/pages/hot_tip_page/hot_tip_page.tsx -> src/pages/mine_page/labels',
+  'src/pages/index_page/index_page.tsx -> src/pages/resource_page/resource_page',
+  'src/pages/my_car_page/my_car_page.tsx -> src/pages/mine_page/labels',
+  'src/pages/my_car_page/my_car_page.tsx -> src/pages/mine_page/openers',
+  'src/pages/raise_cash_page/raise_cash_page.tsx -> src/pages/add_bank_number_page/card_chooser_sheet',
+  'src/pages/register_page/register_page.tsx -> src/pages/mine_page/labels',
+  'src/pages/search_assignor_page/search_assignor_page.tsx -> src/pages/mine_page/openers',
+  'src/pages/waybill_detail_page/recpit_dialog.tsx -> src/pages/waybill_page/recpit_dialog',
+];
+
 interface Import {
   from: string;
-  /** Repository path without extension, e.g. "src/common/util" or "dev/host/install". */
+  /** Repository path without extension or /index, e.g. "src/common/util" or "dev/host/install". */
   to: string;
 }
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) return sourceFiles(p);
-    return /\.(ts|tsx)$/.test(name) ? [p] : [];
-  });
+const parsed = ts.parseJsonConfigFileContent(
+  ts.readConfigFile(join(ROOT, 'tsconfig.json'), ts.sys.readFile).config,
+  ts.sys,
+  ROOT,
+);
+const OPTIONS = parsed.options;
+const CACHE = ts.createModuleResolutionCache(ROOT, (f) => f, OPTIONS);
+
+const moduleId = (absolute: string) =>
+  relative(ROOT, absolute)
+    .replace(/\.(d\.ts|tsx?|css)$/, '')
+    .replace(/\/index$/, '');
+
+/** The module a specifier names from `file`: a repository path, "package", or null when nothing is there. */
+function resolveSpec(spec: string, file: string): string | null {
+  if (spec.startsWith('node:')) return 'package';
+  // "?url", "?raw": the bundler's ways of loading the same file
+  const bare = spec.replace(/\?.*$/, '');
+  // "/src/…" is a path on the dev server, whose root is the repository's
+  const name = bare.startsWith('/') ? join(ROOT, bare) : bare;
+  const r = ts.resolveModuleName(name, file, OPTIONS, ts.sys, CACHE).resolvedModule;
+  if (r) return r.isExternalLibraryImport ? 'package' : moduleId(r.resolvedFileName);
+  // assets (styles, pictures) are files the bundler loads as they are
+  if (/^[./]/.test(name)) {
+    const path = resolve(dirname(file), name);
+    return existsSync(path) ? moduleId(path) : null;
+  }
+  return null;
 }
 
-const SPEC =
-  /(?:^|[\s;])(?:import|export)\b[^'"]*?\bfrom\s*['"]([^'"]+)['"]|\bimport\s*\(\s*['"]([^'"]+)['"]|^\s*import\s+['"]([^'"]+)['"]/gm;
+/** A string literal, also under `as` or parentheses. */
+function literal(e: ts.Expression): string | null {
+  if (ts.isStringLiteralLike(e)) return e.text;
+  if (ts.isAsExpression(e) || ts.isParenthesizedExpression(e)) return literal(e.expression);
+  return null;
+}
 
-function importsOf(file: string): Import[] {
-  const text = readFileSync(file, 'utf8');
-  const from = relative(ROOT, file);
-  const out: Import[] = [];
-  for (const m of text.matchAll(SPEC)) {
-    const spec = m[1] ?? m[2] ?? m[3];
-    if (!spec?.startsWith('.')) continue;
-    const to = relative(ROOT, resolve(dirname(file), spec))
-      .replace(/\.(tsx?|css)$/, '')
-      .replace(/\/index$/, '');
-    out.push({ from, to });
-  }
+/**
+ * Every module specifier in a source text, with an import() whose module is not a literal as null. The
+ * compiler's own scanner reads the literal ones (imports, re-exports, import() and import types); only
+ * a text with an import() call, or a browser test, is parsed for the rest. An import() of a value marked
+ * `@vite-ignore` (the bundler's mark) loads a module by name at run time — a page module in the browser
+ * harness, a node-only package — and is left out; a template with a value in it is not. In e2e/, a
+ * "/src/…" text names a module that a test imports into the page.
+ */
+function specifiersOf(file: string, text: string): (string | null)[] {
+  const out: (string | null)[] = ts.preProcessFile(text, true, true).importedFiles.map((f) => f.fileName);
+  const browserTest = relative(ROOT, file).startsWith('e2e/');
+  if (!browserTest && !/\bimport\s*\(/.test(text)) return out;
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest);
+  const visit = (node: ts.Node): void => {
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const arg = node.arguments[0];
+      const byName =
+        arg !== undefined &&
+        !ts.isTemplateExpression(arg) &&
+        text.slice(arg.pos, arg.getStart(source)).includes('@vite-ignore');
+      if ((arg === undefined || literal(arg) === null) && !byName) out.push(null);
+    } else if (browserTest && ts.isStringLiteral(node) && /^\/src\/.*\.tsx?$/.test(node.text)) {
+      out.push(node.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
   return out;
 }
 
+/** The imports of one file that point into the repository, and the ones that break resolution. */
+function importsOf(
+  file: string,
+  text: string = readFileSync(file, 'utf8'),
+): { imports: Import[]; bad: string[] } {
+  const from = relative(ROOT, file);
+  const imports: Import[] = [];
+  const bad: string[] = [];
+  for (const spec of specifiersOf(file, text)) {
+    if (spec === null) {
+      bad.push(`${from}: an import whose module is not a literal`);
+      continue;
+    }
+    const to = resolveSpec(spec, file);
+    if (to === null) bad.push(`${from}: "${spec}" resolves to nothing`);
+    else if (to !== 'package') imports.push({ from, to });
+  }
+  return { imports, bad };
+}
+
 const isTest = (path: string) =>
-  /\.test\.tsx?$/.test(path) || /(^|\/)test_beds\//.test(path) || /test_bed\.ts$/.test(path);
+  /\.test\.tsx?$/.test(path) || /(^|\/)test_beds\//.test(path) || /test_bed(\.ts)?$/.test(path);
 const isShipper = (path: string) => path.startsWith('src/enterprise/');
 /** The app shell files at the top of src/ (entry, routes, homes) may name both sides. */
 const isShell = (path: string) => /^src\/[^/]+$/.test(path);
 const under = (path: string, prefixes: string[]) =>
   prefixes.some((p) => (p.endsWith('/') ? path.startsWith(p) : path === p || path.startsWith(`${p}/`)));
+/** The screen folder a path lies in, e.g. "src/pages/waybill_page", or null. */
+const screenOf = (path: string) => /^src\/(?:enterprise\/)?pages\/[^/]+/.exec(path)?.[0] ?? null;
+const isKit = (folder: string) => folder.endsWith('_kit');
 
 /** Every import that breaks the rule, as "from -> to". */
-function violations(imports: Import[]): string[] {
+function violations(imports: Import[], crossings: string[] = SCREEN_CROSSINGS): string[] {
   const bad: string[] = [];
   for (const { from, to } of imports) {
     const line = `${from} -> ${to}`;
+    if (from.startsWith('dev/') && to.startsWith('e2e/') && !isTest(from)) bad.push(line);
+    if (!from.startsWith('src/')) continue;
     if (from.startsWith('src/platform/')) {
       if (!to.startsWith('src/platform/') && !isTest(from)) bad.push(line);
-      else if (!to.startsWith('src/platform/') && !to.startsWith('dev/') && !isTest(to)) bad.push(line);
+      else if (!to.startsWith('src/platform/') && !/^(dev|e2e)\//.test(to) && !isTest(to)) bad.push(line);
       continue;
     }
     if (!isTest(from)) {
-      if (to.startsWith('dev/') && !(DEV_ENTRIES[from] ?? []).includes(to)) bad.push(line);
+      if (to.startsWith('e2e/')) bad.push(line);
+      else if (to.startsWith('dev/') && !(DEV_ENTRIES[from] ?? []).includes(to)) bad.push(line);
       else if (isTest(to)) bad.push(line);
+      else if (isShell(to) && !isShell(from) && !(SHELL_USERS[from] ?? []).includes(to)) bad.push(line);
     }
     // tests may reach across to build their fixtures
     if (isTest(from) || !to.startsWith('src/') || to.startsWith('src/platform/')) continue;
     if (isShell(from) || isShell(to)) continue;
     if (isShipper(from) && !isShipper(to) && !under(to, SHIPPER_MAY_USE)) bad.push(line);
     if (!isShipper(from) && isShipper(to) && !under(to, DRIVER_MAY_USE)) bad.push(line);
+    const screen = screenOf(to);
+    if (screen && to !== screen && !isKit(screen) && screenOf(from) !== screen && !crossings.includes(line))
+      bad.push(line);
   }
   return bad;
 }
 
+function scanned(): string[] {
+  return parsed.fileNames.filter((f) => SCANNED.some((dir) => relative(ROOT, f).startsWith(dir)));
+}
+
 describe('layers', () => {
-  it('every import under src/ keeps the dependency rule', () => {
-    const imports = sourceFiles(SRC).flatMap(importsOf);
-    expect(imports.length).toBeGreaterThan(500);
+  const files = scanned();
+  const read = files.map((f) => importsOf(f));
+  const imports = read.flatMap((r) => r.imports);
+
+  it('every import under src/, dev/ and e2e/ resolves and keeps the dependency rule', () => {
+    expect(files.some((f) => f.includes('/e2e/'))).toBe(true);
+    expect(imports.length).toBeGreaterThan(1000);
+    expect(read.flatMap((r) => r.bad)).toEqual([]);
     expect(violations(imports)).toEqual([]);
+  });
+
+  it('every screen crossing on the temporary list is still there', () => {
+    const lines = new Set(imports.map(({ from, to }) => `${from} -> ${to}`));
+    expect(SCREEN_CROSSINGS.filter((l) => !lines.has(l))).toEqual([]);
   });
 
   it.each<[string, Import, boolean]>([
@@ -126,6 +259,9 @@ describe('layers', () => {
     ],
     ['a page importing the dev gateway', { from: 'src/pages/a/a.tsx', to: 'dev/gateway/server' }, false],
     ['a page importing a test bed', { from: 'src/pages/a/a.tsx', to: 'src/test_beds/hall_test_bed' }, false],
+    ['a page importing the browser harness', { from: 'src/pages/a/a.tsx', to: 'e2e/harness' }, false],
+    ['the dev host importing the browser harness', { from: 'dev/host/install.ts', to: 'e2e/harness' }, false],
+    ['a browser test importing the gateway', { from: 'e2e/a.e2e.test.ts', to: 'dev/gateway' }, true],
     [
       'a page test importing the dev gateway',
       { from: 'src/pages/a/a.test.ts', to: 'dev/gateway/server' },
@@ -154,7 +290,74 @@ describe('layers', () => {
       true,
     ],
     ['the route table naming both sides', { from: 'src/Routes.ts', to: 'src/enterprise/pages/x' }, true],
+    [
+      'a shipper screen importing the route table',
+      { from: 'src/enterprise/pages/x/x.tsx', to: 'src/Routes' },
+      false,
+    ],
+    ['the splash building the homes', { from: 'src/common/splash_screen.tsx', to: 'src/homes' }, true],
+    ['a screen opening another through its index', { from: 'src/pages/a/a.tsx', to: 'src/pages/b' }, true],
+    ['a screen reaching into another', { from: 'src/pages/a/a.tsx', to: 'src/pages/b/b_view' }, false],
+    ['a screen using a kit', { from: 'src/pages/a/a.tsx', to: 'src/pages/freight_kit/resource_card' }, true],
+    ['a screen using its own files', { from: 'src/pages/a/a.tsx', to: 'src/pages/a/a_view' }, true],
+    [
+      'a shipper screen reaching into another',
+      { from: 'src/enterprise/pages/x/x.tsx', to: 'src/enterprise/pages/y/labels' },
+      false,
+    ],
+    ['a test reaching into a screen', { from: 'src/pages/a/a.test.ts', to: 'src/pages/b/b_view' }, true],
   ])('%s', (_name, imp, allowed) => {
-    expect(violations([imp])).toEqual(allowed ? [] : [`${imp.from} -> ${imp.to}`]);
+    expect(violations([imp], [])).toEqual(allowed ? [] : [`${imp.from} -> ${imp.to}`]);
+  });
+
+  // what the resolver reads from a source text, for a page at src/pages/a/a.tsx
+  const page = join(ROOT, 'src/pages/a/a.tsx');
+  it.each<[string, string, string[], string[]]>([
+    ['a static import', "import { x } from '../../common/util';", ['src/common/util'], []],
+    ['a folder through its index', "import { x } from '../waybill_page';", ['src/pages/waybill_page'], []],
+    ['a type-only import', "import type { X } from '../../../e2e/harness';", ['e2e/harness'], []],
+    [
+      'a re-export',
+      "export { x } from '../../test_beds/hall_test_bed';",
+      ['src/test_beds/hall_test_bed'],
+      [],
+    ],
+    ['an import()', "const m = import('../../../dev/gateway');", ['dev/gateway'], []],
+    ['an import() of a plain template', 'const m = import(`../../../dev/gateway`);', ['dev/gateway'], []],
+    [
+      'an import() of a template with a value',
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the source text under test
+      'const m = import(`../${name}`);',
+      [],
+      ['src/pages/a/a.tsx: an import whose module is not a literal'],
+    ],
+    [
+      'an import() of a variable',
+      'const m = import(name);',
+      [],
+      ['src/pages/a/a.tsx: an import whose module is not a literal'],
+    ],
+    [
+      'a path to nothing',
+      "import { x } from '../no_such_page';",
+      [],
+      ['src/pages/a/a.tsx: "../no_such_page" resolves to nothing'],
+    ],
+    ['a package', "import { z } from 'react';", [], []],
+  ])('%s', (_name, text, to, bad) => {
+    const r = importsOf(page, text);
+    expect({ to: r.imports.map((i) => i.to), bad: r.bad }).toEqual({ to, bad });
+  });
+
+  it('catches through the resolver the imports a pattern let pass', () => {
+    const cases: [string, string][] = [
+      ['src/pages/a/a.tsx', "import { openPage } from '../../../e2e/harness';"],
+      ['src/enterprise/pages/x/x.tsx', "import { onGenerateRoute } from '../../../Routes.ts';"],
+      ['src/pages/a/a.tsx', 'const m = await import(`../../../dev/gateway`);'],
+    ];
+    for (const [file, text] of cases) {
+      const r = importsOf(join(ROOT, file), text);
+      expect(violations(r.imports, []), text).toHaveLength(1);
+    }
   });
 });

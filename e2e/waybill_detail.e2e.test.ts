@@ -109,6 +109,46 @@ describe('waybill detail', () => {
     expect(slot.app?.errors).toEqual([]);
   });
 
+  // the touch that closes the picture must not reach what lies under it once the picture is gone
+  it.each([
+    [
+      'the thumbnail (the picture would open again)',
+      (page: Page) => page.getByTestId('detail-send-photos').locator('img').first(),
+    ],
+    ['"装货补录"', (page: Page) => page.locator('.detail-action', { hasText: '装货补录' })],
+  ])('a tap that closes the full-screen picture over %s does nothing else', async (_name, under) => {
+    const page = await openDetail('WB1005');
+    const thumb = page.getByTestId('detail-send-photos').locator('img').first();
+    await thumb.waitFor();
+    await thumb.scrollIntoViewIfNeeded();
+    const target = await under(page).boundingBox();
+    expect(target).not.toBeNull();
+    // counts the clicks that reach the page, before anything else sees them
+    await page.evaluate(() => {
+      const w = window as unknown as { __clicks: number };
+      w.__clicks = 0;
+      window.addEventListener('click', () => w.__clicks++, true);
+    });
+    const clicks = () => page.evaluate(() => (window as unknown as { __clicks: number }).__clicks);
+    const box = (await thumb.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const photo = page.getByTestId('zoomable-image');
+    await photo.waitFor();
+    await expect.poll(clicks).toBe(1);
+
+    await page.touchscreen.tap(target!.x + target!.width / 2, target!.y + target!.height / 2);
+    await photo.waitFor({ state: 'detached' });
+    await expect.poll(clicks).toBe(2);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await photo.count()).toBe(0);
+    expect(
+      await page
+        .locator('[data-page]:visible')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-page'))),
+    ).toEqual(['WaybillDetailPage']);
+    expect(slot.app?.errors).toEqual([]);
+  });
+
   it('shows the driver insurance of a waybill awaiting loading and opens the insurance screen', async () => {
     const page = await openDetail('WB1028');
     const section = page.getByTestId('detail-insurance');

@@ -1,5 +1,6 @@
 // A photo that pinches to zoom and drags to move, centred at rest; a tap (no movement) calls onTap.
 import { type ReactNode, type PointerEvent as RPointerEvent, useRef, useState } from 'react';
+import { swallowNextClick } from '../platform/ui/swallow_click';
 
 interface View {
   scale: number;
@@ -54,7 +55,10 @@ export function ZoomableImage({ src, onTap }: { src: string; onTap?: () => void 
     if (pointers.current.size > 0) return;
     gesture.current = null;
     setView((v) => (v.scale <= 1 ? { scale: 1, x: 0, y: 0 } : v));
-    if (g && !g.moved) onTap?.();
+    if (!g || g.moved || !onTap) return;
+    // the tap may close the view: its click must not land on what lies under it
+    swallowNextClick();
+    onTap();
   };
 
   return (

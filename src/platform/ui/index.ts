@@ -10,6 +10,7 @@ export * from './popups';
 export * from './refresh_list';
 export * from './screen_util';
 export * from './state';
+export * from './swallow_click';
 export * from './tabs';
 export * from './theme';
 export * from './view';

@@ -8,6 +8,7 @@ import {
   useRef,
 } from 'react';
 import { clock, type TimerHandle } from '../clock';
+import { swallowNextClick } from './swallow_click';
 
 export interface ZoomTransform {
   scale: number;
@@ -197,7 +198,10 @@ export function ZoomableImage(props: ZoomableImageProps): ReactNode {
     apply(true);
     if (!tap) return;
     if (!props.doubleTapZoom) {
-      props.onTap?.();
+      if (!props.onTap) return;
+      // the tap may close the view: its click must not land on what lies under it
+      swallowNextClick();
+      props.onTap();
       return;
     }
     if (tapTimer.current?.isActive && e.timeStamp - lastTap.current <= DOUBLE_TAP_MS) {

@@ -110,7 +110,7 @@ describe('direct dispatch', () => {
     // the driver picker puts the logged-in driver on the truck, his own payee with a bank card
     await form(page).getByTestId('waybill-driver').getByTestId('search-select').click();
     await pickRecord(page, 'SearchDriverPage', '张师傅');
-    await expect.poll(() => form(page).getByTestId('waybill-payee').textContent()).toContain('中国农业银行');
+    await expect.poll(() => form(page).getByTestId('waybill-payee').textContent()).toContain('中国建设银行');
 
     // the goods form of the loading half: time, weight and a voucher photo
     await form(page).getByTestId('waybill-loading-voucher').click();

@@ -13,7 +13,7 @@ export interface Scenario {
 const driverUser = {
   platformUserCode: 'PU10001',
   userCode: 'U10001',
-  loginAccount: '13800000001',
+  loginAccount: '13912345678',
   userFullName: '张师傅',
   foundationCode: 'shanxi',
   foundationName: '山西',

@@ -63,7 +63,7 @@ describe('phone pre-check', () => {
     const s = await open();
     s.onPhoneChanged('10345678901');
     s.onPhoneChanged(' 1351234567');
-    s.onPhoneChanged('13800000001');
+    s.onPhoneChanged('13912345678');
     await bed.settle();
     expect(bed.requests('/validate')).toHaveLength(1);
     expect(toasts).toEqual(['请检查手机号码', '请检查手机号码', '该手机号已注册']);

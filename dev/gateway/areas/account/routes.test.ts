@@ -40,7 +40,7 @@ describe('SMS codes and the number check', () => {
   it.each([
     ['13633445566', 200, null],
     ['13912345678', 500, '该手机号已注册'],
-    ['13800000001', 500, '该手机号已注册'],
+    ['13700000003', 500, '该手机号已注册'],
     ['1363344556', 500, '手机号不正确'],
   ])('the register check of %s', async (phone, code, content) => {
     const reply = await post(`/account/account/${phone}/register/validate`, { loginAccount: phone });
@@ -56,7 +56,7 @@ describe('the login account change', () => {
     await post('/account/account/send/verify_code', { mobilePhone: '13633445566' });
     expect((await change({ ...f, newVerifyCode: '111111' })).content).toBe('验证码错误');
     const user = users(gw).accounts[0]!;
-    people(gw).driver.phone = user.loginAccount;
+    expect(user.loginAccount).toBe(people(gw).driver.phone);
     expect((await change(f)).code).toBe(200);
     expect([people(gw).driver.phone, user.loginAccount]).toEqual(['13633445566', '13633445566']);
   });
@@ -76,7 +76,7 @@ describe('the assignor binding', () => {
       assignorIdentityNumber: a.identityNumber,
       assignorPhone: a.phone,
       assignorUserCode: a.userCode,
-      driverPhone: '13800000001',
+      driverPhone: '13912345678',
     };
     const json = (b: Record<string, unknown>) =>
       bed.postJson('/driver-api/driver-api/person/self/bind_assignor', b);
@@ -84,7 +84,7 @@ describe('the assignor binding', () => {
     expect((await json({ ...body, assignorCode: 'NOBODY' })).content).toBe('委托人不存在');
     expect((await json(body)).code).toBe(200);
     expect(account(gw).bindings).toEqual([
-      expect.objectContaining({ assignorFullName: a.fullName, driverPhone: '13800000001' }),
+      expect.objectContaining({ assignorFullName: a.fullName, driverPhone: '13912345678' }),
     ]);
   });
 });

@@ -45,6 +45,7 @@ function order(
   title: string,
   status: string,
   thread: readonly (readonly [fromService: boolean, days: number, time: string, text: string])[],
+  created?: string,
 ): WorkOrder {
   const messages = thread.map(([fromService, days, time, text]) => ({
     creatorUsername: fromService ? SERVICE_NAME : '张师傅',
@@ -52,13 +53,15 @@ function order(
     messageContent: text,
     messagePlatformSenderCode: fromService ? 'PS0001' : DRIVER_PLATFORM_USER,
   }));
+  const createTime = created ?? messages[0]?.createTime ?? daysAgo(0, '09:00:00');
   return {
     code: `WO${pad(n, 4)}`,
-    workOrderNo: `GD2024${pad(n, 6)}`,
+    // the number carries the year the order was opened
+    workOrderNo: `GD${createTime.slice(0, 4)}${pad(n, 6)}`,
     workOrderType: type,
     workOrderTitle: title,
     workOrderStatus: status,
-    createTime: messages[0]?.createTime ?? daysAgo(0, '09:00:00'),
+    createTime,
     creatorUsername: '张师傅',
     sourcePlatformUserCode: DRIVER_PLATFORM_USER,
     sourceChannel: 'mp_driver',
@@ -107,10 +110,16 @@ export function addWorkOrder(
 ): WorkOrder {
   const d = serviceDesk(gw);
   d.seq++;
-  const created = order(d.seq, f.type, f.title, 'unfinished', []);
+  const created = order(
+    d.seq,
+    f.type,
+    f.title,
+    'unfinished',
+    [],
+    daysAgo(0, new Date().toTimeString().slice(0, 8)),
+  );
   created.creatorUsername = f.creator;
   created.sourceChannel = f.channel;
-  created.createTime = daysAgo(0, new Date().toTimeString().slice(0, 8));
   created.messages.push({
     creatorUsername: f.creator,
     createTime: created.createTime,

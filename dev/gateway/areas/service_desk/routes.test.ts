@@ -26,6 +26,8 @@ describe('work orders', () => {
       workOrderStatus: 'unfinished',
     });
     expect(rows[0].messages).toBeUndefined();
+    // every number carries the year its order was opened
+    for (const o of rows) expect(o.workOrderNo.slice(2, 6)).toBe(o.createTime.slice(0, 4));
     const thread = await get(
       `/resource/resource/resource_work_order_message/${rows[0].code}/list?page=1&size=10`,
     );

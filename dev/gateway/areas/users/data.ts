@@ -101,7 +101,7 @@ function seed(): UsersData {
   });
   return {
     accounts: [
-      account('13800000001', '张师傅', 2, DRIVER_USER_CODE),
+      account('13912345678', '张师傅', 2, DRIVER_USER_CODE),
       account('13900000002', '李经理', 1, 'PU20001'),
       account('13700000003', '赵德胜', 4, 'PU30001'),
       account('13600000005', '孙师傅', 5, 'PU50001'),

@@ -47,13 +47,13 @@ describe('registration', () => {
     expect((await post('/account/account/13512345678/validate', { loginAccount: '13512345678' })).code).toBe(
       200,
     );
-    expect((await post('/account/account/13800000001/validate', {})).content).toBe('该手机号已注册');
+    expect((await post('/account/account/13912345678/validate', {})).content).toBe('该手机号已注册');
     expect((await post('/account/account/12345/validate', {})).code).toBe(500);
   });
 
   it.each([
     ['a wrong code', { verifyCode: '000000' }, '验证码错误'],
-    ['a registered number', { loginAccount: '13800000001' }, '该手机号已注册'],
+    ['a registered number', { loginAccount: '13912345678' }, '该手机号已注册'],
     ['no name', { fullName: '  ' }, '信息不全'],
   ])('refuses %s', async (_n, change, text) => {
     const body = {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { clearStartDialogs } from './fixtures/driver_app';
 import { appPerTest, gatewayControl, type OpenedApp, screenshot } from './harness';
 
 interface Call {
@@ -105,6 +106,27 @@ describe('start-up on the development host', () => {
     await expect.poll(() => page.evaluate(() => document.body.dataset.hostClosed ?? '')).toBe('finish');
     expect(await page.getByTestId('splash').count()).toBe(1);
     await screenshot(page, 'session-switch-failed');
+  });
+
+  it('shows what the host was asked to do, and starts again from there', async () => {
+    // the hall's back arrow leaves the module
+    const app = await slot.open({ side: 'driver' });
+    const { page } = app;
+    await page.locator('[data-page="IndexPage"]').waitFor({ timeout: 10000 });
+    await clearStartDialogs(page);
+    await page.locator('[data-page="IndexPage"]').getByTestId('app-bar-back').first().click();
+    const closed = page.getByTestId('host-closed');
+    await closed.getByText('宿主已关闭模块').waitFor();
+    expect(await page.evaluate(() => document.body.dataset.hostClosed)).toBe('finish');
+    await screenshot(page, 'session-host-finished');
+    await closed.getByRole('button', { name: '重新启动' }).click();
+    await page.locator('[data-page="IndexPage"]').waitFor({ timeout: 10000 });
+    expect(await closed.count()).toBe(0);
+
+    // the login route hands the user back to the host's sign-in
+    const login = await slot.open({ side: 'driver', route: '/login' });
+    await login.page.getByTestId('host-closed').getByText('宿主已退出登录').waitFor({ timeout: 10000 });
+    expect(await login.page.evaluate(() => document.body.dataset.hostClosed)).toBe('loginOut');
   });
 
   it('renews an expired session through the host and repeats the request', async () => {

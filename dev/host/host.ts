@@ -69,7 +69,7 @@ function pageQuery(): string | null {
 export class DevHost {
   readonly calls: RecordedCall[] = [];
   private overrides = new Map<string, AnswerKind>();
-  /** Called for "finish" and "loginOut" (the page shows that the host would close the module). */
+  /** Called for "finish" and "loginOut" (the page shows what the host was asked, dev/host/closed_notice.ts). */
   onClose: ((method: string) => void) | null = null;
 
   /** What "getLocation" answers by default. */

@@ -14,6 +14,7 @@
 //                          fail: the location service's own failure ("Fail", or code "500")
 //   location=<lng>,<lat>   the position "getLocation" answers
 // In the page, window.__devHost exposes the recorded calls and setAnswer(method, answer) for tests.
+import { showHostClosed } from './closed_notice';
 import { type AnswerKind, DevHost } from './host';
 import { ROUTE_ARG_EXAMPLES, SCENARIOS, START_ROUTES, startDataFromQuery } from './scenarios';
 
@@ -68,9 +69,7 @@ export async function installDevHost(): Promise<boolean> {
   const start = { ...chosen.start, cookie: `JSESSIONID=${id}` };
   const host = new DevHost({ start, loginUrl: `${window.location.origin}/gw/account/hostLogin` });
   for (const [method, answer] of errorAnswers(q)) host.setAnswer(method, answer);
-  host.onClose = (method) => {
-    document.body.dataset.hostClosed = method;
-  };
+  host.onClose = showHostClosed;
   const w = window as unknown as HostWindow;
   w.__devHost = host;
   w.HostBridge = {

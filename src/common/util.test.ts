@@ -18,6 +18,8 @@ import {
   configGoodsLossUnitCode,
   configWaybillStatus,
   image2Base64,
+  labelOf,
+  rowLabels,
   setReadFileBytes,
   unit,
   waybillStatus,
@@ -39,6 +41,24 @@ describe('driver label tables', () => {
     ['unknown category', () => unit.ton?.['driver.prices']?.yuanperton],
   ])('gives no label for %s', (_, read) => {
     expect(read()).toBeUndefined();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a known code', 'failed', '认证失败'],
+    ['a code the table lacks', 'authenticationExpired', ''],
+    ['an inherited key', 'toString', ''],
+    ['an absent code', undefined, ''],
+    ['a value that is no text', 7, ''],
+  ])('labelOf gives %s its label or none', (_, code, label) => {
+    expect(labelOf(certStatus, code)).toBe(label);
+  });
+
+  it('rowLabels maps picker rows by id', () => {
+    const rows = rowLabels([
+      { id: '', key: '' },
+      { id: '94', key: '渐变绿' },
+    ]);
+    expect([labelOf(rows, '94'), labelOf(rows, '77'), labelOf(rows, '')]).toEqual(['渐变绿', '', '']);
   });
 
   it('keeps the odd unit rows', () => {

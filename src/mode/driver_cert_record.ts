@@ -1,6 +1,7 @@
 // The driver profile record of the certification form: what the form shows of a loaded record, the
 // submit checks in their order, and the record saved back whole (built on a copy, so a refused save
 // leaves the loaded record as it was).
+import { certStatus as certStatusLabels, labelOf } from '../common/util';
 import { type JsonObject, type JsonValue, jsonNumber, parseJson, toNumber } from '../platform/json';
 import { listAt, textAt, textOrEmpty } from '../platform/json_read';
 
@@ -92,21 +93,10 @@ export interface CertStatusView {
   buttonLabel: '提交认证' | '保存';
 }
 
-const STATUS_TEXT: Readonly<Record<string, string>> = {
-  unauthenticated: '未认证',
-  authenticating: '认证中',
-  authenticated: '已认证',
-  failed: '认证失败',
-};
-
 export function certStatusView(certStatus: string | undefined): CertStatusView {
   const editable = certStatus !== 'authenticating' && certStatus !== 'authenticated';
-  const statusText =
-    certStatus === undefined
-      ? ''
-      : Object.hasOwn(STATUS_TEXT, certStatus)
-        ? STATUS_TEXT[certStatus]
-        : certStatus;
+  // a status the table lacks shows as its code
+  const statusText = labelOf(certStatusLabels, certStatus) || (certStatus ?? '');
   return { editable, statusText, buttonLabel: editable ? '提交认证' : '保存' };
 }
 

@@ -2,7 +2,7 @@
 // unloading entries on every waybill that is neither cancelled nor settled.
 import type { ReactNode } from 'react';
 import { type Envelope, getAjax } from '../../common/service_method';
-import { waybillStatus } from '../../common/util';
+import { labelOf, waybillStatus } from '../../common/util';
 import { historyWaybillListQuery } from '../../config/service_url';
 import type { Content, WaybillListMode } from '../../mode/waybill_list_mode';
 import { debugLog } from '../../platform/log';
@@ -134,7 +134,7 @@ export class _AllWaybillPageState extends State<AllWaybillPage> {
 
 /** The history's card: blue "运输完成", any other label orange, no badge, the supplement row. */
 export function waybillItem(item: Content, index: number): WaybillCardModel {
-  const label = waybillStatus[item.waybillStatus ?? ''] ?? '';
+  const label = labelOf(waybillStatus, item.waybillStatus);
   return {
     index,
     code: item.code ?? '',

@@ -1,6 +1,6 @@
 // What the driver's profile screens share: the certification label of a status and its colour, the
 // platform's phone rule, the agreement links and the texts of the platform switches.
-import { certStatus } from '../../common/util';
+import { certStatus, labelOf } from '../../common/util';
 import { canLaunchUrl, launchUrl } from '../../platform/device/url_launcher';
 import { parseJson } from '../../platform/json';
 import { textOrEmpty } from '../../platform/json_read';
@@ -12,7 +12,7 @@ export const PHONE_RULE = /(^1[23456789]{1}\d{9}$)/;
 
 /** The label of a certification status; empty for a status the table lacks (e.g. "authenticationExpired"). */
 export function certLabel(status: unknown): string {
-  return typeof status === 'string' ? (certStatus[status] ?? '') : '';
+  return labelOf(certStatus, status);
 }
 
 /** Colours of the certification labels. */

@@ -1,6 +1,7 @@
 // The driver's main-truck record: its code tables, the certification labels, the platform switches that
 // make fields mandatory, the submit's checks in their order, and the body the save sends. Pure: the page
 // state hands its texts in and gets messages and bodies back.
+import { certStatus, labelOf } from '../../common/util';
 import { doubleTrans } from '../../enterprise/common/utils';
 import { mainTruckModelList } from '../../mode/truck_module';
 import { isJsonNumber, isJsonObject, type JsonObject, parseJson } from '../../platform/json';
@@ -56,21 +57,8 @@ export function rowOf(table: readonly CodeRow[], id: string | undefined): number
   return at;
 }
 
-/** The label of the title; the page's own, not the shared status table. */
-export function statusLabel(certStatus: string | undefined): string {
-  switch (certStatus) {
-    case 'unauthenticated':
-      return '未认证';
-    case 'authenticating':
-      return '认证中';
-    case 'authenticated':
-      return '已认证';
-    case 'failed':
-      return '认证失败';
-    default:
-      return '';
-  }
-}
+/** The label of the title; empty for a status the table lacks ("authenticationExpired"). */
+export const statusLabel = (status: string | undefined): string => labelOf(certStatus, status);
 
 /** A truck under review, certified or expired may not be edited. */
 export function isLocked(certStatus: string | undefined): boolean {

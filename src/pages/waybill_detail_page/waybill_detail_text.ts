@@ -1,6 +1,6 @@
 // Display rules of the driver's waybill detail: row texts, unit labels, the action buttons, the evaluation
 // record and the insurance rows. Pure functions over the loaded data, so every rule is tested in node.
-import { configGoodsLossMethod, configGoodsLossUnitCode, unit } from '../../common/util';
+import { configGoodsLossMethod, configGoodsLossUnitCode, labelOf, labelTable, unit } from '../../common/util';
 import type { WaybillDetailContent } from '../../mode/waybill_detail_mode';
 import {
   isJsonNumber,
@@ -78,9 +78,8 @@ export function basicRows(d: WaybillDetailContent | null): BasicRow[] {
     rows.push({ empty: true, label: '货物单价:' });
   }
   if (d?.goodsLossMethod !== undefined) {
-    const method = configGoodsLossMethod[d.goodsLossMethod] ?? '';
-    const lossUnit =
-      d.goodsLossUnitCode === undefined ? '' : (configGoodsLossUnitCode[d.goodsLossUnitCode] ?? '');
+    const method = labelOf(configGoodsLossMethod, d.goodsLossMethod);
+    const lossUnit = labelOf(configGoodsLossUnitCode, d.goodsLossUnitCode);
     rows.push(row('合理磅差系数:', `${method} ${numberShown(d.goodsLoss)} ${lossUnit}`));
   } else {
     rows.push({ empty: true, label: '合理磅差系数:' });
@@ -271,17 +270,14 @@ export function decimalText(n: number): string {
 
 // ---- insurance
 
-const INSURANCE_STATUS: Record<string, string> = {
+const INSURANCE_STATUS = labelTable({
   uninsured: '未投保',
   success: '投保成功',
   fail: '投保失败',
   retreat: '已退保',
-};
+});
 
-const PACK_UNIT: Record<string, string> = { ton: '吨', cube: '方', item: '件' };
-
-const own = (table: Record<string, string>, key: string | undefined): string =>
-  key !== undefined && Object.hasOwn(table, key) ? table[key] : '';
+const PACK_UNIT = labelTable({ ton: '吨', cube: '方', item: '件' });
 
 /** A value as the server wrote it: a text as it is, a number with its literal; anything else empty. */
 export function asSent(v: JsonValue | undefined): string {
@@ -307,8 +303,8 @@ export function insuranceRows(info: JsonObject, meterageType: string | undefined
   };
   const rows = [
     row('保单号:', asSent(info.insuranceNo)),
-    row('保单状态:', own(INSURANCE_STATUS, status)),
-    row('投保货量:', withUnit('packQty', own(PACK_UNIT, meterageType))),
+    row('保单状态:', labelOf(INSURANCE_STATUS, status)),
+    row('投保货量:', withUnit('packQty', labelOf(PACK_UNIT, meterageType))),
     row('保险金额:', withUnit('goodsAmount', '元人民币')),
     row('保险费:', withUnit('insuranceAmount', '元人民币')),
     row('保险公司:', asSent(info.insuranceCompany)),

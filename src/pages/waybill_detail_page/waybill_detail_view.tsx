@@ -1,6 +1,6 @@
 // The view of the driver's waybill detail: sections on plain data and callbacks, built by the page.
 import type { CSSProperties, ReactNode } from 'react';
-import { configWaybillStatus } from '../../common/util';
+import { configWaybillStatus, labelOf } from '../../common/util';
 import type { WaybillDetailContent } from '../../mode/waybill_detail_mode';
 import type { JsonObject } from '../../platform/json';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
@@ -195,7 +195,7 @@ function companyMessage(
   onPhone: (phone: string | undefined) => void,
 ): ReactNode {
   const status = d?.waybillStatus;
-  const label = status === undefined ? '' : (configWaybillStatus[status] ?? '');
+  const label = labelOf(configWaybillStatus, status);
   return (
     <div style={{ background: '#fff', position: 'relative', padding: `0 ${dw(30)}` }}>
       {commonItem(

@@ -5,7 +5,7 @@ import type { Subscription } from 'rxjs';
 import { RxUtil } from '../../common/rx_util';
 import { type Envelope, getAjax, isOk, postAjax } from '../../common/service_method';
 import { showMyConfirmDialog } from '../../components/show_modal';
-import { waybillStatus } from '../../common/util';
+import { labelOf, waybillStatus } from '../../common/util';
 import { currentWaybillListQuery, driverAgreementLink } from '../../config/service_url';
 import { QmLocationPlugin } from '../../mode/qm_location_plugin';
 import type { Content, WaybillListMode } from '../../mode/waybill_list_mode';
@@ -404,7 +404,7 @@ export function waybillItem(
     index,
     code: item.code ?? '',
     routeName: item.routeName ?? '',
-    statusLabel: waybillStatus[item.waybillStatus ?? ''] ?? '',
+    statusLabel: labelOf(waybillStatus, item.waybillStatus),
     statusColor: STATUS_ORANGE,
     loadingOrgName: item.loadingOrgName ?? '',
     unloadingOrgName: item.unloadingOrgName ?? '',

@@ -8,7 +8,7 @@ import { State, StatefulWidget } from '../../../platform/ui';
 import { cssColor } from '../../../platform/ui/design';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { getAjaxStr, isOk } from '../../common/service_method';
-import { configGender } from '../../common/utils';
+import { configGender, labelOf } from '../../common/utils';
 import { FullScreenWrapper } from '../../components/full_screen_wrapper';
 import { ProgressDialog } from '../../components/progressDialog';
 import { codeQuery, companyDriverAddress, platformImageAddress } from '../../config/service_url';
@@ -141,7 +141,7 @@ export class _DriverDetailPageState extends State<DriverDetailPage> {
             {whiteBlock(
               <>
                 {contentLi('姓名:', v('fullName'))}
-                {contentLi('性别:', configGender[v('gender')] ?? '')}
+                {contentLi('性别:', labelOf(configGender, v('gender')))}
                 {contentLi('手机号:', v('phone'))}
               </>,
             )}

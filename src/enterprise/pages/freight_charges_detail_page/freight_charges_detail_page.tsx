@@ -5,7 +5,7 @@ import { isJsonNumber, type JsonObject } from '../../../platform/json';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { cssColor } from '../../../platform/ui/design';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
-import { configSettleMethod, doubleTrans } from '../../common/utils';
+import { configSettleMethod, doubleTrans, labelOf } from '../../common/utils';
 import { commonRowWidget } from '../../widget/common_row_widget';
 import { contentLi } from '../../widget/content_li';
 import { radioWidget } from '../../widget/radio_widget';
@@ -78,7 +78,7 @@ export class _FreightChargesDetailPageState extends State<FreightChargesDetailPa
     const n = (k: string) => doubleTrans(text(r[k]));
     return {
       priceShowed: r.priceShowed === true ? '是' : '否',
-      settleMethod: configSettleMethod[text(r.settleMethod)] ?? '',
+      settleMethod: labelOf(configSettleMethod, text(r.settleMethod)),
       showMeterage: this.settleMethodIndex !== 0,
       quotePrice: doubleTrans(text(r.quoteType)) === 'price' ? `${n('quotePrice')}${price}` : '司机报价',
       clientFreightPrice: `${n('clientFreightPrice')} ${price}`,

@@ -230,13 +230,14 @@ export class _TruckDetailPageState extends State<TruckDetailPage> {
                   ['车牌号：', v('truckLicenseNo')],
                   ['车牌颜色：', this.plateColorText],
                   ['车型：', v('truckModelName')],
-                  ['牌照类型:', configLicensePlate[v('truckLicenseType')] ?? ''],
+                  ['牌照类型:', labelOf(configLicensePlate, v('truckLicenseType'))],
                   // an absent length leaves the unit on its own
                   ['车长：', `${doubleTrans(v('truckLength'))}${this.lengthUnitText}`],
                   ['核定载质量：', amount(t, 'regTonnage', '吨')],
                   ['总质量:', amount(t, 'truckTotalWeight', '吨')],
                   ['发动机号码：', engine === 'undefined' ? '' : engine],
-                  ['能源类型：', configPowerTypeMap[v('powerType')] ?? ' '],
+                  // a single blank when the type has no label
+                  ['能源类型：', labelOf(configPowerTypeMap, v('powerType')) || ' '],
                   ['车辆所有人：', v('truckOwner')],
                   ['车辆所有人社会信用代码：', v('unifiedSocialCreditId')],
                 ],

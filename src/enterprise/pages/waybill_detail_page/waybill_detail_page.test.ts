@@ -42,6 +42,16 @@ describe('the detail', () => {
     expect(bed.requests('/waybill/fw/image/')).toHaveLength(3);
   });
 
+  it('maps the power type afresh on a reload: a type the table lacks shows no label', async () => {
+    const r = company('finish');
+    const { s } = await open(r.code!);
+    expect(s.powerTypeLabel).not.toBe('');
+    r.truckPowerType = 'Q';
+    await s._getWaybillInfo();
+    expect(s.waybill.truckPowerType).toBe('Q');
+    expect(s.powerTypeLabel).toBe('');
+  });
+
   it('cancels: toast, reload a second later, the buttons gone, and the back arrow returns "loading"', async () => {
     const r = company('unloading');
     const o = await open(r.code!);

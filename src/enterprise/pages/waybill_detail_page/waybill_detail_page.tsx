@@ -6,7 +6,7 @@ import { FullScreenWrapper } from '../../components/full_screen_wrapper';
 import { showMyConfirmDialog } from '../../components/show_modal';
 import { shipperImageAddress } from '../../components/shipper_photos';
 import { getAjaxStr, isOk, postAjaxStr } from '../../common/service_method';
-import { unit } from '../../common/utils';
+import { configPowerTypeMap, labelOf, unit } from '../../common/utils';
 import { shipperWaybillExecuteAddress, shipperWaybillInfoAddress } from '../../config/service_url';
 import { type AreaNames, storedAreaNames } from '../../mode/area_names';
 import { isSafeWaybillCode as isSafeCode } from '../../mode/waybill_code';
@@ -19,22 +19,6 @@ import { SharedPreferences } from '../../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { CollectionAndDeliveryPage } from '../collection_and_delivery_page';
 import { buildWaybillDetail } from './waybill_detail_view';
-
-/** The power types of a truck: code, position and label. */
-export const POWER_TYPES: readonly { id: string; index: number; key: string }[] = [
-  ['A', '汽油'],
-  ['B', '柴油'],
-  ['C', '电'],
-  ['D', '混合油'],
-  ['E', '天然气'],
-  ['F', '液化石油气'],
-  ['L', '甲醇'],
-  ['M', '乙醇'],
-  ['N', '太阳能'],
-  ['O', '混合动力'],
-  ['Y', '无'],
-  ['Z', '其他'],
-].map(([id, key], index) => ({ id, index, key }));
 
 /**
  * Dials a number: "tel:" and the number when the system can open it. Nothing is shown otherwise; the
@@ -133,10 +117,9 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
     const content = reply.content == null ? {} : objectAt(reply, 'content');
     // content of another kind is a refused reply: the page keeps what it showed
     if (!content) return;
-    const power = POWER_TYPES.find((p) => p.id === textAt(content, 'truckPowerType'));
     this.setState(() => {
       this.waybill = content;
-      if (power) this.powerTypeLabel = power.key;
+      this.powerTypeLabel = labelOf(configPowerTypeMap, content.truckPowerType);
       this.priceUnit = detailPriceUnit(content, this.priceUnit);
       this.loadingPhotos = [];
       this.unloadingPhotos = [];

@@ -10,7 +10,7 @@ import {
   configSettleMethod,
   configWaybillStatus,
   doubleTrans,
-  type LabelTable,
+  labelOf,
   unit,
 } from '../../common/utils';
 import { type AreaNames, areaName } from '../../mode/area_names';
@@ -51,9 +51,6 @@ function fieldText(w: JsonObject, key: string): string {
   const n = numberAt(w, key);
   return n !== undefined ? n.toString() : textOrEmpty(w, key);
 }
-
-const labelOf = (table: LabelTable, code: string | undefined): string =>
-  code === undefined ? '' : (table[code] ?? '');
 
 /** `doubleTrans` of a number (or number text) of the waybill. */
 const amountOf = (w: JsonObject, key: string): string => doubleTrans(fieldText(w, key) || undefined);

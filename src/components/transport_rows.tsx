@@ -16,8 +16,11 @@ export const METERAGE: Record<MeterageType, { unit: string; numberType: string; 
 /** The word of each metering type's quantity in the confirmations' captions and hints. */
 export const QUANTITY_WORD: Record<MeterageType, string> = { ton: '净重', cube: '体积', item: '数量' };
 
+/** The word of each metering type's quantity where it is entered afresh (the supplement, the dispatch). */
+export const ENTRY_WORD: Record<MeterageType, string> = { ton: '重量', cube: '体积', item: '数量' };
+
 /** The waybill's metering type when it is one the forms know. */
-export function meterageOf(value: string | null | undefined): MeterageType | null {
+export function meterageOf(value: unknown): MeterageType | null {
   return value === 'ton' || value === 'cube' || value === 'item' ? value : null;
 }
 

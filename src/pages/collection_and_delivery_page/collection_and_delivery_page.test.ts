@@ -84,8 +84,8 @@ describe('loading', () => {
       unit: '吨',
       maxLength: 13,
     });
-    o.s.weightController.text = '31.5';
-    o.s.volumeController.text = '20';
+    o.s.form.weightController.text = '31.5';
+    o.s.form.volumeController.text = '20';
     await confirm(o);
 
     expect(await o.result).toBe('loading');
@@ -111,7 +111,7 @@ describe('loading', () => {
       'loadingAddrLat',
     ]);
     expect(body).toMatchObject({
-      loadingTime: o.s.timeText,
+      loadingTime: o.s.form.timeText,
       loadingGoodsWeight: '31.5',
       loadingGoodsVolume: '20',
     });
@@ -155,7 +155,7 @@ describe('loading', () => {
     const r = waybill('load');
     plugin('error.auth=fail');
     const failed = await open(r.code!, 0);
-    failed.s.weightController.text = '30';
+    failed.s.form.weightController.text = '30';
     await confirm(failed);
     expect(await failed.result).toBe('loading');
     expect(pluginCalls().map((c) => c.method)).toEqual(['getLocation', 'auth']);
@@ -163,7 +163,7 @@ describe('loading', () => {
     const silent = plugin();
     silent.setAnswer('auth', { kind: 'silent' });
     const o = await open(waybill('load', 'ton', 1).code!, 0);
-    o.s.weightController.text = '30';
+    o.s.form.weightController.text = '30';
     o.s.onConfirm();
     await bed.until(() => pluginCalls().some((c) => c.method === 'auth'));
     await bed.clock.advance(PLUGIN_SILENCE_MS - 1000);
@@ -180,7 +180,7 @@ describe('loading', () => {
   ])('a start that ends in %s still closes with "loading"', async (_, answer) => {
     plugin().setAnswer('start', answer);
     const o = await open(waybill('load').code!, 0);
-    o.s.weightController.text = '30';
+    o.s.form.weightController.text = '30';
     o.s.onConfirm();
     await bed.until(() => pluginCalls().some((c) => c.method === 'start'));
     await bed.clock.advance(PLUGIN_SILENCE_MS);
@@ -199,7 +199,7 @@ describe('loading', () => {
     bed.device.imagePicker.willPick(img);
     await o.s.photos.getImage(1, 'gallery');
     const fresh = o.s.photos.slots[1].resourceCode;
-    o.s.weightController.text = '30';
+    o.s.form.weightController.text = '30';
     await confirm(o);
     expect(posted('/driver-api/driver-api/waybill/loading')[0].loadingAttachment).toBe(
       `IMGTRUCK0001:${fresh}:NOSUCHIMAGE`,
@@ -214,7 +214,7 @@ describe('unloading', () => {
     await bed.prefs.setString('otherConfig', JSON.stringify({}));
     const o = await open(r.code!, 1);
     expect(o.s.titleWord).toBe('卸货');
-    o.s.weightController.text = '30.2';
+    o.s.form.weightController.text = '30.2';
     await confirm(o);
     expect(await o.result).toBe('unloading');
     expect(pluginCalls().map((c) => c.method)).toEqual(['getLocation', 'stop']);
@@ -232,13 +232,13 @@ describe('unloading', () => {
     const o = await open(waybill('unload').code!, 1);
     await bed.prefs.setString('waybillDetailObj', '{"old":1}');
     bed.gw.setFault('/driver-api/driver-api/waybill/unloading', { kind: 'code500', text: '卸货地点有误' });
-    o.s.weightController.text = '29';
+    o.s.form.weightController.text = '29';
     await confirm(o);
     expect(o.route.isActive).toBe(true);
     expect(o.s.busy).toBe(false);
     expect(toasts).toEqual(['卸货地点有误']);
     expect(bed.prefs.getString('waybillDetailObj')).toBe('');
-    expect(o.s.weightController.text).toBe('29');
+    expect(o.s.form.weightController.text).toBe('29');
     expect(pluginCalls().map((c) => c.method)).toEqual(['getLocation']);
   });
 });
@@ -255,9 +255,9 @@ describe('prefill', () => {
     r[`${side}GoodsWeight`] = num(literal);
     r[`${side}Time`] = '2025-06-01 08:30:00';
     const o = await open(r.code!, type);
-    expect(o.s.weightController.text).toBe(shown);
-    expect(o.s.timeText).toBe('2025-06-01 08:30:00');
-    expect(o.s.timeController.text).toBe('2025-06-01 08:30:00');
+    expect(o.s.form.weightController.text).toBe(shown);
+    expect(o.s.form.timeText).toBe('2025-06-01 08:30:00');
+    expect(o.s.form.timeController.text).toBe('2025-06-01 08:30:00');
   });
 
   it.each([
@@ -285,9 +285,9 @@ describe('prefill', () => {
 describe('the chain stops', () => {
   const road = async (code: string, type = 0) => {
     const o = await open(code, type);
-    o.s.weightController.text = '30';
-    o.s.volumeController.text = '12';
-    o.s.countController.text = '600';
+    o.s.form.weightController.text = '30';
+    o.s.form.volumeController.text = '12';
+    o.s.form.countController.text = '600';
     return o;
   };
 
@@ -299,7 +299,7 @@ describe('the chain stops', () => {
     'at a blank quantity of a %s waybill, even with the other fields filled',
     async (meter, field, toast) => {
       const o = await road(waybill('load', meter).code!);
-      o.s[field].text = ' ';
+      o.s.form[field].text = ' ';
       await confirm(o);
       expect(toasts).toEqual([toast]);
       expect(pluginCalls()).toEqual([]);
@@ -311,16 +311,16 @@ describe('the chain stops', () => {
   it('"0" passes; a waybill of another metering type needs no quantity and sends none', async () => {
     const r = waybill('load', 'item');
     const zero = await road(r.code!);
-    zero.s.countController.text = '0';
+    zero.s.form.countController.text = '0';
     await confirm(zero);
     expect(await zero.result).toBe('loading');
 
     const other = waybill('load', 'cube');
     other.meterageType = 'bag';
     const o = await open(other.code!, 0);
-    o.s.volumeController.text = '';
-    o.s.weightController.text = '';
-    o.s.countController.text = '';
+    o.s.form.volumeController.text = '';
+    o.s.form.weightController.text = '';
+    o.s.form.countController.text = '';
     expect(o.s.quantityRow).toBeNull();
     await confirm(o);
     const body = posted('/driver-api/driver-api/waybill/loading').at(-1)!;
@@ -413,7 +413,7 @@ describe('the chain stops', () => {
     expect(toasts).toEqual(['运单状态已变更']);
     expect(o.route.isActive).toBe(true);
     expect(o.s.busy).toBe(false);
-    expect(o.s.weightController.text).toBe('30');
+    expect(o.s.form.weightController.text).toBe('30');
     expect(bed.log.some((l) => l.startsWith('pref waybillDetailObj'))).toBe(false);
     expect(pluginCalls().map((c) => c.method)).toEqual(['getLocation']);
   });
@@ -440,7 +440,7 @@ describe('real name', () => {
     people(bed.gw).driver.realName = 'unreported';
     const r = waybill('load');
     const o = await open(r.code!, 0);
-    o.s.weightController.text = '30';
+    o.s.form.weightController.text = '30';
     await confirm(o);
     expect(modal()).toBe(true);
     expect(o.s.busy).toBe(false);
@@ -461,7 +461,7 @@ describe('real name', () => {
   it('a refused report toasts its message and leaves the overlay off with nothing sent', async () => {
     people(bed.gw).driver.realName = 'refused';
     const o = await open(waybill('load').code!, 0);
-    o.s.weightController.text = '30';
+    o.s.form.weightController.text = '30';
     await confirm(o);
     press('simple-modal-confirm');
     await bed.until(() => !o.s.busy);
@@ -476,7 +476,7 @@ describe('real name', () => {
 describe('one confirmation at a time', () => {
   it('a second "确认" while the chain runs sends nothing more', async () => {
     const o = await open(waybill('load').code!, 0);
-    o.s.weightController.text = '30';
+    o.s.form.weightController.text = '30';
     o.s.onConfirm();
     o.s.onConfirm();
     await bed.until(() => !o.route.isActive);
@@ -486,7 +486,7 @@ describe('one confirmation at a time', () => {
 
   it('holds the confirm while a photo uploads', async () => {
     const o = await open(waybill('load').code!, 0);
-    o.s.weightController.text = '30';
+    o.s.form.weightController.text = '30';
     const img = fakePickedImage('v.png');
     bed.device.files.put(img.path, img.bytes);
     bed.device.imagePicker.willPick(img);
@@ -506,7 +506,7 @@ describe('one confirmation at a time', () => {
   it('leaving during the report stores and sends nothing further', async () => {
     bed.gw.setFault('/driver-api/driver-api/waybill/loading', { kind: 'delay', ms: 300 });
     const o = await open(waybill('load').code!, 0);
-    o.s.weightController.text = '30';
+    o.s.form.weightController.text = '30';
     o.s.onConfirm();
     await bed.until(() => bed.requests('/waybill/loading').length === 1);
     bed.nav.popRoute(o.route);

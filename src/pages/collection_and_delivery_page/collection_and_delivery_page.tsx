@@ -3,11 +3,11 @@
 // position reporting started at loading or stopped at unloading. Closes with "loading" / "unloading".
 import type { ReactNode } from 'react';
 import { getAjaxStr, isOk, postAjax, postAjaxStr } from '../../common/service_method';
-import { datePicker } from '../../components/date_picker';
 import { driverWaybillPhotos, PhotoSlots } from '../../components/photo_slots';
 import { ShowSimpleModal } from '../../components/simple_modal';
 import { Toast } from '../../components/toast';
-import { METERAGE, meterageOf, QUANTITY_WORD } from '../../components/transport_rows';
+import { TransportForm } from '../../components/transport_form';
+import { type MeterageType, meterageOf, QUANTITY_WORD } from '../../components/transport_rows';
 import {
   driverRealNameQueryAddress,
   driverRealNameReportAddress,
@@ -22,7 +22,6 @@ import { debugLog } from '../../platform/log';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import type { Route } from '../../platform/ui/navigator';
 import { State, StatefulWidget } from '../../platform/ui/state';
-import { TextEditingController } from '../../platform/ui/text_input';
 import { literalText, numberText, validCode } from '../freight_kit/resource_detail_text';
 import { storedOtherConfig } from '../freight_kit/base_switch';
 import { buildCollectionAndDelivery, type QuantityRow } from './collection_and_delivery_view';
@@ -44,11 +43,7 @@ export class CollectionAndDeliveryPage extends StatefulWidget {
 
 export class _CollectionAndDeliveryPageState extends State<CollectionAndDeliveryPage> {
   titleWord = '装货';
-  timeText = dateTimeText();
-  timeController = new TextEditingController();
-  weightController = new TextEditingController();
-  volumeController = new TextEditingController();
-  countController = new TextEditingController();
+  readonly form = new TransportForm(this);
   /** The "content" of the detail reply; null until a code-200 reply. */
   waybill: JsonObject | null = null;
   busy = false;
@@ -74,15 +69,13 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
   override initState(): void {
     void this._getwaybillInfo();
     void this._getOtherConfig();
-    this.timeController.text = this.timeText;
     this.titleWord = this.isLoading ? '装货' : '卸货';
   }
 
   override dispose(): void {
     this.plugin.dispose();
     this.photos.dispose();
-    for (const c of [this.timeController, this.weightController, this.volumeController, this.countController])
-      c.dispose();
+    this.form.dispose();
   }
 
   // ---- start
@@ -105,13 +98,13 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
   _getWayibllMessage(waybill: JsonObject): void {
     const side = this.isLoading ? 'loading' : 'unloading';
     // the loading shows 30.0 as 30, the unloading as the reply wrote it
-    const quantity = this.isLoading ? numberText : literalText;
-    this.setState(() => {
-      this.timeText = textAt(waybill, `${side}Time`) || dateTimeText();
-      this.timeController.text = this.timeText;
-      this.weightController.text = quantity(numberAt(waybill, `${side}GoodsWeight`));
-      this.volumeController.text = quantity(numberAt(waybill, `${side}GoodsVolume`));
-      this.countController.text = quantity(numberAt(waybill, `${side}GoodsNum`));
+    const quantity = (key: string) =>
+      (this.isLoading ? numberText : literalText)(numberAt(waybill, side + key));
+    this.form.fill({
+      time: textAt(waybill, `${side}Time`) || dateTimeText(),
+      weight: quantity('GoodsWeight'),
+      volume: quantity('GoodsVolume'),
+      count: quantity('GoodsNum'),
     });
     void this.photos._getImage(textAt(waybill, `${side}Attachment`));
   }
@@ -131,39 +124,19 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
   /** The time row: the picker starts at the time text; its answer replaces it. */
   onTimeTap(): void {
     if (this.busy) return;
-    void datePicker(this.context, this.timeText, (text) => {
-      this.setState(() => {
-        this.timeText = text;
-        this.timeController.text = text;
-      });
-    });
+    this.form.pickTime();
   }
 
-  /** The field of the waybill's metering type; null for another type or no waybill. */
-  get quantityField(): TextEditingController | null {
-    switch (textAt(this.waybill, 'meterageType')) {
-      case 'ton':
-        return this.weightController;
-      case 'cube':
-        return this.volumeController;
-      case 'item':
-        return this.countController;
-      default:
-        return null;
-    }
+  /** The waybill's metering type; null for another type or no waybill. */
+  get meterage(): MeterageType | null {
+    return meterageOf(textAt(this.waybill, 'meterageType'));
   }
 
   get quantityRow(): QuantityRow | null {
-    const field = this.quantityField;
-    const type = meterageOf(textAt(this.waybill, 'meterageType'));
-    if (!field || !type) return null;
-    const word = QUANTITY_WORD[type];
-    return {
-      controller: field,
-      label: this.titleWord + word,
-      hint: `请输入${this.titleWord}${word}`,
-      ...METERAGE[type],
-    };
+    const m = this.meterage;
+    if (!m) return null;
+    const label = this.titleWord + QUANTITY_WORD[m];
+    return { ...this.form.quantity(m, label), label };
   }
 
   // ---- the chain
@@ -214,11 +187,10 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
 
   /** The quantity of the metering type must not be blank; then the photo codes are joined. */
   async _bindOperation(): Promise<void> {
-    const field = this.quantityField;
-    if (field && field.text.trim() === '') {
+    const m = this.meterage;
+    if (m && this.form.isBlank(m)) {
       this.stop();
-      const type = meterageOf(textAt(this.waybill, 'meterageType'));
-      Toast.toast(this.context, `请输入${this.titleWord}${type ? QUANTITY_WORD[type] : ''}`);
+      Toast.toast(this.context, `请输入${this.titleWord}${QUANTITY_WORD[m]}`);
       return;
     }
     await this._getLocation(this.photos.joinedCodes());
@@ -277,13 +249,10 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
   /** The form of the report; each quantity only when its field holds text, whichever row shows. */
   reportBody(attachment: string): Record<string, string | number | null> {
     const side = this.isLoading ? 'loading' : 'unloading';
-    const body: Record<string, string | number | null> = { [`${side}Time`]: this.timeText };
-    const quantities = [
-      ['GoodsWeight', this.weightController],
-      ['GoodsVolume', this.volumeController],
-      ['GoodsNum', this.countController],
-    ] as const;
-    for (const [key, c] of quantities) if (c.text !== '') body[side + key] = c.text;
+    const body: Record<string, string | number | null> = {
+      [`${side}Time`]: this.form.timeText,
+      ...Object.fromEntries(this.form.filledQuantities(side)),
+    };
     body.code = this.code;
     body[`${side}Attachment`] = attachment;
     body[`${side}AddrLon`] = this.longitude;
@@ -379,7 +348,7 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
     return buildCollectionAndDelivery({
       titleWord: this.titleWord,
       busy: this.busy,
-      timeController: this.timeController,
+      timeController: this.form.timeController,
       quantity: this.quantityRow,
       photos: this.photos.view({ heading: `上传${this.titleWord}凭证`, label: `${this.titleWord}凭证` }),
       onTimeTap: () => this.onTimeTap(),

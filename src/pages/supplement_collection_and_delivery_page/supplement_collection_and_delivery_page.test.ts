@@ -49,7 +49,12 @@ function posted(path: string): [string, string][] {
 }
 
 function fields(s: _SupplementCollectionAndDeliveryPageState): string[] {
-  return [s.timeController.text, s.weightController.text, s.volumeController.text, s.countController.text];
+  return [
+    s.form.timeController.text,
+    s.form.weightController.text,
+    s.form.volumeController.text,
+    s.form.countController.text,
+  ];
 }
 
 describe('filling the form from the stored waybill', () => {
@@ -99,7 +104,7 @@ describe('filling the form from the stored waybill', () => {
     const closed = bed.nav.push(new SupplementCollectionAndDeliveryPage(r.code ?? '', 0));
     const s = bed.nav.top!.state as _SupplementCollectionAndDeliveryPageState;
     expect(s.quantityRow).toBeNull();
-    expect(s.timeController.text).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(s.form.timeController.text).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     await bed.settle();
     expect(s.waybill?.meterageType).toBe('barrel');
     expect(s.quantityRow).toBeNull();
@@ -118,14 +123,14 @@ describe('filling the form from the stored waybill', () => {
     });
     const { s } = await open(r.code ?? '', 1);
     expect(fields(s).slice(1)).toEqual(['', '', '']);
-    expect(s.timeText).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    expect(s.timeController.text).toBe(s.timeText);
+    expect(s.form.timeText).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(s.form.timeController.text).toBe(s.form.timeText);
     expect(bed.requests('/fw/image/')).toEqual([]);
   });
 
   it('a code that is not plain sends nothing, and "确认" stays inert', async () => {
     const { s } = await open('WB 1', 0);
-    s.weightController.text = '30';
+    s.form.weightController.text = '30';
     s._bindOperation();
     await bed.settle();
     expect(bed.requests()).toEqual([]);
@@ -150,7 +155,7 @@ describe('confirming', () => {
         text: '系统异常',
       });
     const { s } = await open(r.code ?? '', type);
-    for (const c of [s.weightController, s.volumeController, s.countController]) c.text = '';
+    for (const c of [s.form.weightController, s.form.volumeController, s.form.countController]) c.text = '';
     toasts.length = 0;
     s._bindOperation();
     await bed.settle();
@@ -168,9 +173,9 @@ describe('confirming', () => {
     const r = finished();
     r.meterageType = 'cube';
     const { s } = await open(r.code ?? '', 0);
-    s.weightController.text = '';
-    s.countController.text = '';
-    s.volumeController.text = '26.5';
+    s.form.weightController.text = '';
+    s.form.countController.text = '';
+    s.form.volumeController.text = '26.5';
     s._bindOperation();
     await bed.settle();
     expect(posted(`/waybill/waybill/${r.code}/execute/loadingInput`).map(([k]) => k)).toEqual([
@@ -185,8 +190,8 @@ describe('confirming', () => {
     Object.assign(r, { meterageType: 'ton', loadingGoodsVolume: num('40.0'), loadingGoodsNum: null });
     const stored = r.loadingAttachment ?? '';
     const { s, closed } = await open(r.code ?? '', 0);
-    s.weightController.text = '33.5';
-    const time = s.timeText;
+    s.form.weightController.text = '33.5';
+    const time = s.form.timeText;
     s._bindOperation();
     expect(await closed).toBe('loading');
     expect(time).toBe(r.loadingTime);
@@ -254,7 +259,7 @@ describe('confirming', () => {
   it('is sent once while it runs', async () => {
     const r = finished();
     const { s, closed } = await open(r.code ?? '', 0);
-    s.weightController.text = '30';
+    s.form.weightController.text = '30';
     s._bindOperation();
     s._bindOperation();
     void s._bindAction('');

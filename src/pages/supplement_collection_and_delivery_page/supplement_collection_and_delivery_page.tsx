@@ -2,7 +2,6 @@
 // from what the waybill holds. No position, geofence or real-name check: that is the live confirmation's.
 import type { ReactNode } from 'react';
 import { getAjaxStr, isOk, postAjaxStr } from '../../common/service_method';
-import { datePicker } from '../../components/date_picker';
 import { driverWaybillPhotos, PhotoSlots } from '../../components/photo_slots';
 import { Toast } from '../../components/toast';
 import { supplementInputAddress, waybillDetailAddress } from '../../config/service_url';
@@ -11,9 +10,10 @@ import { type JsonObject, stringifyJson } from '../../platform/json';
 import { objectAt, readModel } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
-import { FocusManager, TextEditingController } from '../../platform/ui/text_input';
+import { FocusManager } from '../../platform/ui/text_input';
 import { numberText, validCode } from '../freight_kit/resource_detail_text';
-import { METERAGE, type MeterageType, meterageOf } from '../../components/transport_rows';
+import { TransportForm } from '../../components/transport_form';
+import { ENTRY_WORD, type MeterageType, meterageOf } from '../../components/transport_rows';
 import { buildSupplement, type QuantityRow } from './supplement_view';
 import { dateTimeText } from '../../platform/date_time';
 
@@ -31,28 +31,10 @@ export class SupplementCollectionAndDeliveryPage extends StatefulWidget {
   }
 }
 
-/** The field and caption word each metering type's quantity takes. */
-const QUANTITY = {
-  ton: { field: 'weight', word: '重量' },
-  cube: { field: 'volume', word: '体积' },
-  item: { field: 'count', word: '数量' },
-} as const;
-type QuantityKind = (typeof QUANTITY)[MeterageType] & (typeof METERAGE)[MeterageType];
-
-function quantityOf(meterageType: string | undefined): QuantityKind | null {
-  const type = meterageOf(meterageType);
-  return type ? { ...QUANTITY[type], ...METERAGE[type] } : null;
-}
-
 export class _SupplementCollectionAndDeliveryPageState extends State<SupplementCollectionAndDeliveryPage> {
   /** "装货" or "卸货": every caption is built from it. */
   label = '装货';
-  /** The time shown and sent. */
-  timeText = dateTimeText();
-  readonly timeController = new TextEditingController();
-  readonly weightController = new TextEditingController();
-  readonly volumeController = new TextEditingController();
-  readonly countController = new TextEditingController();
+  readonly form = new TransportForm(this);
   /** The stored waybill; null until its reply arrives. */
   waybill: WaybillDetailContent | null = null;
   /** The same waybill as the gateway wrote it, kept for the preference. */
@@ -72,17 +54,12 @@ export class _SupplementCollectionAndDeliveryPageState extends State<SupplementC
 
   override initState(): void {
     void this._getwaybillInfo();
-    this.timeController.text = this.timeText;
     this.label = this.isLoading ? '装货' : '卸货';
   }
 
   override dispose(): void {
-    this.timeText = '';
     this.photos.dispose();
-    this.timeController.dispose();
-    this.weightController.dispose();
-    this.volumeController.dispose();
-    this.countController.dispose();
+    this.form.dispose();
   }
 
   // ---- filling the form
@@ -106,17 +83,12 @@ export class _SupplementCollectionAndDeliveryPageState extends State<SupplementC
   _getWayibllMessage(detail: WaybillDetailContent): void {
     const loading = this.isLoading;
     const time = loading ? detail.loadingTime : detail.unloadingTime;
-    this.setState(() => {
-      this.timeText = time ? time : dateTimeText();
-      this.timeController.text = this.timeText;
-      // all three, whatever the metering type: a hidden one is still sent
-      this.weightController.text = numberText(
-        loading ? detail.loadingGoodsWeight : detail.unloadingGoodsWeight,
-      );
-      this.volumeController.text = numberText(
-        loading ? detail.loadingGoodsVolume : detail.unloadingGoodsVolume,
-      );
-      this.countController.text = numberText(loading ? detail.loadingGoodsNum : detail.unloadingGoodsNum);
+    // all three, whatever the metering type: a hidden one is still sent
+    this.form.fill({
+      time: time ? time : dateTimeText(),
+      weight: numberText(loading ? detail.loadingGoodsWeight : detail.unloadingGoodsWeight),
+      volume: numberText(loading ? detail.loadingGoodsVolume : detail.unloadingGoodsVolume),
+      count: numberText(loading ? detail.loadingGoodsNum : detail.unloadingGoodsNum),
     });
     void this.photos._getImage(loading ? detail.loadingAttachment : detail.unloadingAttachment);
   }
@@ -124,27 +96,14 @@ export class _SupplementCollectionAndDeliveryPageState extends State<SupplementC
   /** The time row. */
   onTimeTap(): void {
     FocusManager.unfocusAll();
-    void datePicker(this.context, this.timeText, (picked) => {
-      this.setState(() => {
-        this.timeText = picked;
-        this.timeController.text = picked;
-      });
-    });
+    this.form.pickTime();
   }
 
   // ---- confirming
 
   /** The quantity the waybill's metering type requires; the weight while the waybill has not arrived. */
-  private requiredQuantity(): { controller: TextEditingController; word: string } | null {
-    if (!this.waybill) return { controller: this.weightController, word: '重量' };
-    const q = quantityOf(this.waybill.meterageType);
-    return q ? { controller: this.controllerOf(q), word: q.word } : null;
-  }
-
-  private controllerOf(q: QuantityKind): TextEditingController {
-    if (q.field === 'weight') return this.weightController;
-    if (q.field === 'volume') return this.volumeController;
-    return this.countController;
+  private requiredQuantity(): MeterageType | null {
+    return this.waybill ? meterageOf(this.waybill.meterageType) : 'ton';
   }
 
   /** "确认". */
@@ -153,8 +112,8 @@ export class _SupplementCollectionAndDeliveryPageState extends State<SupplementC
     // an upload still running would leave its photo out
     if (this.photos.busy) return;
     const required = this.requiredQuantity();
-    if (required && required.controller.text.trim() === '') {
-      Toast.toast(this.context, `请输入${this.label}${required.word}`);
+    if (required && this.form.isBlank(required)) {
+      Toast.toast(this.context, `请输入${this.label}${ENTRY_WORD[required]}`);
       return;
     }
     void this._bindAction(this.photos.joinedCodes());
@@ -167,15 +126,11 @@ export class _SupplementCollectionAndDeliveryPageState extends State<SupplementC
 
   /** The form body: time, the quantities that are not empty (as typed or prefilled), the photo codes. */
   private body(prefix: 'loading' | 'unloading', codes: string): Record<string, string> {
-    const body: Record<string, string> = { [`${prefix}Time`]: this.timeText };
-    const put = (key: string, text: string) => {
-      if (text !== '') body[key] = text;
+    return {
+      [`${prefix}Time`]: this.form.timeText,
+      ...Object.fromEntries(this.form.filledQuantities(prefix)),
+      [`${prefix}Attachment`]: codes,
     };
-    put(`${prefix}GoodsWeight`, this.weightController.text);
-    put(`${prefix}GoodsVolume`, this.volumeController.text);
-    put(`${prefix}GoodsNum`, this.countController.text);
-    body[`${prefix}Attachment`] = codes;
-    return body;
   }
 
   async _collectionGoods(codes: string): Promise<void> {
@@ -220,17 +175,10 @@ export class _SupplementCollectionAndDeliveryPageState extends State<SupplementC
   // ---- view
 
   get quantityRow(): QuantityRow | null {
-    if (!this.waybill) return null;
-    const q = quantityOf(this.waybill.meterageType);
-    if (!q) return null;
-    return {
-      controller: this.controllerOf(q),
-      title: `${this.label}${q.word}`,
-      hint: `请输入${this.label}${q.word}`,
-      unit: q.unit,
-      numberType: q.numberType,
-      maxLength: q.maxLength,
-    };
+    const m = this.waybill ? meterageOf(this.waybill.meterageType) : null;
+    if (!m) return null;
+    const title = this.label + ENTRY_WORD[m];
+    return { ...this.form.quantity(m, title), title };
   }
 
   /** The voucher heading over the three photo slots. */
@@ -242,7 +190,7 @@ export class _SupplementCollectionAndDeliveryPageState extends State<SupplementC
     return buildSupplement({
       title: `${this.label}补录`,
       timeTitle: `${this.label}时间`,
-      timeController: this.timeController,
+      timeController: this.form.timeController,
       onTimeTap: () => this.onTimeTap(),
       quantity: this.quantityRow,
       photos: this.imageContent(),

@@ -81,7 +81,7 @@ describe('shipping', () => {
     await o.s.photos.getImage(0, 'camera');
     const photo = o.s.photos.slots[0].resourceCode;
     expect(photo).not.toBe('');
-    o.s.weightController.text = '31.5';
+    o.s.form.weightController.text = '31.5';
     await confirm(o);
 
     // the position is read, never authorised, started or stopped
@@ -96,14 +96,14 @@ describe('shipping', () => {
       'loadingAddrLat',
     ]);
     expect(body).toMatchObject({
-      loadingTime: o.s.timeText,
+      loadingTime: o.s.form.timeText,
       code: r.code,
       loadingGoodsWeight: '31.5',
       loadingAttachment: photo,
       loadingAddrLon: '111.7785',
       loadingAddrLat: '37.1449',
     });
-    expect(o.s.timeText).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(o.s.form.timeText).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(toasts.at(-1)).toBe('操作成功');
     // a second "确认" while the page waits to close sends nothing
     o.s._bindOperation();
@@ -119,7 +119,7 @@ describe('shipping', () => {
     const r = companyWaybill('unloading');
     bed.device.permissions.set('locationWhenInUse', 'denied').answerRequest('locationWhenInUse', 'denied');
     const o = await open(r.code!, 0);
-    o.s.weightController.text = '30';
+    o.s.form.weightController.text = '30';
     await confirm(o);
     expect(toasts).toEqual(['申请定位权限失败！']);
     expect(pluginCalls()).toEqual([]);
@@ -143,7 +143,7 @@ describe('shipping', () => {
 
   it('leaves the page closed once, with no value, when the user goes back during the second after success', async () => {
     const o = await open(companyWaybill('unloading').code!, 0);
-    o.s.weightController.text = '30';
+    o.s.form.weightController.text = '30';
     await confirm(o);
     expect(toasts.at(-1)).toBe('操作成功');
     o.s.onCancel();
@@ -169,10 +169,10 @@ describe('receipt', () => {
     expect(o.s.kindWord).toBe('收货');
     expect(o.s.quantityRow).toMatchObject({ label: '收货体积', unit: '方' });
     expect([
-      o.s.timeText,
-      o.s.volumeController.text,
-      o.s.weightController.text,
-      o.s.countController.text,
+      o.s.form.timeText,
+      o.s.form.volumeController.text,
+      o.s.form.weightController.text,
+      o.s.form.countController.text,
     ]).toEqual(['2025-06-18 20:15:00', '12', '12.5', '7']);
     expect([0, 1, 2].map((i) => o.s.photos.tile(i).kind)).toEqual(['photo', 'empty', 'stored']);
     await confirm(o);

@@ -8,16 +8,15 @@ import { Toast } from '../../components/toast';
 import { getAjaxStr, isOk, postAjaxStr } from '../../common/service_method';
 import { shipperTransportDetailAddress, shipperWaybillExecuteAddress } from '../../config/service_url';
 import { isSafeWaybillCode } from '../../mode/waybill_code';
-import { datePicker } from '../../../components/date_picker';
 import { PhotoSlots } from '../../../components/photo_slots';
-import { METERAGE, type MeterageType, meterageOf, QUANTITY_WORD } from '../../../components/transport_rows';
+import { TransportForm } from '../../../components/transport_form';
+import { type MeterageType, meterageOf, QUANTITY_WORD } from '../../../components/transport_rows';
 import { QmLocationPlugin } from '../../../mode/qm_location_plugin';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { requestPermission } from '../../../platform/device/permissions';
 import type { JsonObject } from '../../../platform/json';
 import { numberAt, objectAt, textAt } from '../../../platform/json_read';
 import { State, StatefulWidget } from '../../../platform/ui/state';
-import { TextEditingController } from '../../../platform/ui/text_input';
 import { buildShipperTransport, type QuantityRow } from './collection_and_delivery_view';
 import { dateTimeText } from '../../../platform/date_time';
 
@@ -58,11 +57,8 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
   kindWord = '发货';
   waybill: JsonObject | null = null;
   busy = false;
-  timeText = dateTimeText();
-  timeController = new TextEditingController();
-  weightController = new TextEditingController();
-  volumeController = new TextEditingController();
-  countController = new TextEditingController();
+  /** The time row stays empty until the waybill's time (or now) fills it. */
+  readonly form = new TransportForm(this, '');
   longitude: number | null = null;
   latitude: number | null = null;
   photos = new PhotoSlots(this, shipperPhotos);
@@ -89,8 +85,7 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
     for (const t of this.timers) t.cancel();
     this.timers.clear();
     this.photos.dispose();
-    for (const c of [this.timeController, this.weightController, this.volumeController, this.countController])
-      c.dispose();
+    this.form.dispose();
   }
 
   async _getWaybillInfo(): Promise<void> {
@@ -108,12 +103,11 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
   /** The time, the three quantities and the photos of the page's side. */
   _getWayibllMessage(w: JsonObject): void {
     const side = this.side;
-    this.setState(() => {
-      this.timeText = textAt(w, `${side}Time`) || dateTimeText();
-      this.timeController.text = this.timeText;
-      this.weightController.text = shortNumber(w, `${side}GoodsWeight`);
-      this.volumeController.text = shortNumber(w, `${side}GoodsVolume`);
-      this.countController.text = shortNumber(w, `${side}GoodsNum`);
+    this.form.fill({
+      time: textAt(w, `${side}Time`) || dateTimeText(),
+      weight: shortNumber(w, `${side}GoodsWeight`),
+      volume: shortNumber(w, `${side}GoodsVolume`),
+      count: shortNumber(w, `${side}GoodsNum`),
     });
     void this._getImage(textAt(w, `${side}Attachment`));
   }
@@ -124,32 +118,18 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
 
   onTimeTap(): void {
     if (this.busy) return;
-    void datePicker(this.context, this.timeText, (text) => {
-      this.setState(() => {
-        this.timeText = text;
-        this.timeController.text = text;
-      });
-    });
+    this.form.pickTime();
   }
 
   get meterage(): MeterageType | null {
     return meterageOf(textAt(this.waybill, 'meterageType'));
   }
 
-  private fieldOf(m: MeterageType): TextEditingController {
-    return m === 'ton' ? this.weightController : m === 'cube' ? this.volumeController : this.countController;
-  }
-
   get quantityRow(): QuantityRow | null {
     const m = this.meterage;
     if (!m) return null;
-    const word = QUANTITY_WORD[m];
-    return {
-      controller: this.fieldOf(m),
-      label: this.kindWord + word,
-      hint: `请输入${this.kindWord}${word}`,
-      ...METERAGE[m],
-    };
+    const label = this.kindWord + QUANTITY_WORD[m];
+    return { ...this.form.quantity(m, label), label };
   }
 
   /** "确认": the quantity of the metering type, then the position and the post. */
@@ -158,7 +138,7 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
     // an upload still running would lose its photo: the confirmation waits for it
     if (this.photos.busy) return;
     const m = this.meterage;
-    if (m && this.fieldOf(m).text.trim() === '') {
+    if (m && this.form.isBlank(m)) {
       void Toast.toast(this.context, `请输入${this.kindWord}${QUANTITY_WORD[m]}`);
       return;
     }
@@ -221,24 +201,12 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
     else await this._deliveryGoods(attachment);
   }
 
-  /** A quantity goes only when its field holds text, whichever row is shown. */
-  private quantities(side: 'loading' | 'unloading'): [string, string][] {
-    const out: [string, string][] = [];
-    const pairs = [
-      ['GoodsWeight', this.weightController],
-      ['GoodsVolume', this.volumeController],
-      ['GoodsNum', this.countController],
-    ] as const;
-    for (const [key, c] of pairs) if (c.text !== '') out.push([side + key, c.text]);
-    return out;
-  }
-
   /** The shipping form, keys in the gateway's order. */
   shippingBody(attachment: string): Record<string, string | number | null> {
     return {
-      loadingTime: this.timeText,
+      loadingTime: this.form.timeText,
       code: this.code,
-      ...Object.fromEntries(this.quantities('loading')),
+      ...Object.fromEntries(this.form.filledQuantities('loading')),
       loadingAttachment: attachment,
       loadingAddrLon: this.longitude,
       loadingAddrLat: this.latitude,
@@ -248,8 +216,8 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
   /** The receipt form, keys in the gateway's order. */
   receiptBody(attachment: string): Record<string, string | number | null> {
     return {
-      unloadingTime: this.timeText,
-      ...Object.fromEntries(this.quantities('unloading')),
+      unloadingTime: this.form.timeText,
+      ...Object.fromEntries(this.form.filledQuantities('unloading')),
       code: this.code,
       unloadingAttachment: attachment,
       unloadingAddrLon: this.longitude,
@@ -297,7 +265,7 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
     return buildShipperTransport({
       kindWord: this.kindWord,
       busy: this.busy,
-      timeController: this.timeController,
+      timeController: this.form.timeController,
       quantity: this.quantityRow,
       photos: this.photos.view({ heading: `上传${this.kindWord}凭证`, label: `${this.kindWord}凭证` }),
       onTimeTap: () => this.onTimeTap(),

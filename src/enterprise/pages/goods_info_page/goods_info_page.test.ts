@@ -39,9 +39,9 @@ describe('the map it was given', () => {
     const before = { ...map };
     const { s, closed } = open(map);
     expect([s.word, s.meterage]).toEqual(['收货', 'cube']);
-    expect(s.volumeController.text).toBe('');
-    s.volumeController.text = '39.5';
-    s.timeText = '2025-06-18 15:05:00';
+    expect(s.form.volumeController.text).toBe('');
+    s.form.volumeController.text = '39.5';
+    s.form.timeText = '2025-06-18 15:05:00';
     s.onSave();
     expect(await closed).toBe(map);
     expect(map).toEqual({
@@ -60,8 +60,8 @@ describe('the map it was given', () => {
   ])('%s writes the page into the map and closes once with it', async (_way, leave) => {
     const map = waybillMap(0, 'ton');
     const { s, closed } = open(map);
-    expect(s.weightController.text).toBe('32.5');
-    s.weightController.text = '33';
+    expect(s.form.weightController.text).toBe('32.5');
+    s.form.weightController.text = '33';
     const routes = bed.nav.routes.length;
     leave(s);
     expect(await closed).toBe(map);
@@ -159,7 +159,7 @@ describe('time', () => {
     expect(sheet.initialText).toBe(dayjs(bed.clock.now()).format('YYYY-MM-DD HH:mm:ss'));
     sheet.callback('2024-03-03 09:05:00');
     bed.nav.pop();
-    expect(s.timeController.text).toBe('2024-03-03 09:05:00');
+    expect(s.form.timeController.text).toBe('2024-03-03 09:05:00');
     s._setLoadingGoodsInfo();
     await closed;
     expect(map.unloadingTime).toBe('2024-03-03 09:05:00');

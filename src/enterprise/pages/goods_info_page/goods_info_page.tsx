@@ -2,27 +2,19 @@
 // waybill. The page writes into the very map the waybill gave it and closes with that map on every way
 // out (保存, the back arrow, the system back); it checks nothing.
 import type { ReactNode } from 'react';
-import { datePicker } from '../../../components/date_picker';
+import { TransportForm } from '../../../components/transport_form';
+import { ENTRY_WORD, METERAGE, type MeterageType, meterageOf } from '../../../components/transport_rows';
 import { PhotoSlots } from '../../../components/photo_slots';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { cssColor, dh } from '../../../platform/ui/design';
-import { FocusManager, TextEditingController } from '../../../platform/ui/text_input';
+import { FocusManager } from '../../../platform/ui/text_input';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { InputItemWidget } from '../../../widget/input_item_widget';
 import { shipperPhotos } from '../../components/shipper_photos';
 import { commonBtnWidget } from '../../widget/common_btn_widget';
 import { type GoodsInfoData, goodsText, newGoodsInfoData } from '../build_waybill_page/waybill_form';
-import { dateTimeText } from '../../../platform/date_time';
 
 export type { GoodsInfoData } from '../build_waybill_page/waybill_form';
-
-/** The one quantity row each metering type shows. */
-const QUANTITY = {
-  ton: { word: '重量', unit: '吨', key: 'GoodsWeight' },
-  cube: { word: '体积', unit: '方', key: 'GoodsVolume' },
-  item: { word: '数量', unit: '件', key: 'GoodsNum' },
-} as const;
-type Meterage = keyof typeof QUANTITY;
 
 /** The route's arguments as the page's map: the caller's own object when it is one, else a new one. */
 function asGoodsInfo(args: unknown): GoodsInfoData {
@@ -46,11 +38,8 @@ export class _GoodsInfoPageState extends State<GoodsInfoPage> {
   /** "发货" or "收货": every label starts with it. */
   word = '发货';
   map: GoodsInfoData = { ...newGoodsInfoData(), meterageType: '' };
-  timeText = '';
-  readonly timeController = new TextEditingController();
-  readonly weightController = new TextEditingController();
-  readonly volumeController = new TextEditingController();
-  readonly countController = new TextEditingController();
+  /** Empty until the map's own time fills it. */
+  readonly form = new TransportForm(this, '');
   readonly photos = new PhotoSlots(this, shipperPhotos);
   private closed = false;
   private removeWillPop: (() => void) | null = null;
@@ -73,20 +62,19 @@ export class _GoodsInfoPageState extends State<GoodsInfoPage> {
 
   override dispose(): void {
     this.removeWillPop?.();
-    this.timeText = '';
     this.photos.dispose();
-    for (const c of [this.timeController, this.weightController, this.volumeController, this.countController])
-      c.dispose();
+    this.form.dispose();
   }
 
   _setData(): void {
     this.map = this.widget.data;
     const h = this.half;
-    this.timeText = goodsText(this.map, `${h}Time`);
-    this.timeController.text = this.timeText;
-    this.weightController.text = goodsText(this.map, `${h}GoodsWeight`);
-    this.volumeController.text = goodsText(this.map, `${h}GoodsVolume`);
-    this.countController.text = goodsText(this.map, `${h}GoodsNum`);
+    this.form.fill({
+      time: goodsText(this.map, `${h}Time`),
+      weight: goodsText(this.map, `${h}GoodsWeight`),
+      volume: goodsText(this.map, `${h}GoodsVolume`),
+      count: goodsText(this.map, `${h}GoodsNum`),
+    });
     void this._getImage(goodsText(this.map, `${h}Attachment`));
   }
 
@@ -114,13 +102,7 @@ export class _GoodsInfoPageState extends State<GoodsInfoPage> {
   /** The time row: the picker starts at the time text, or now. */
   onTimeTap(): void {
     FocusManager.unfocusAll();
-    const start = this.timeText || dateTimeText();
-    void datePicker(this.context, start, (picked) => {
-      this.setState(() => {
-        this.timeText = picked;
-        this.timeController.text = picked;
-      });
-    });
+    this.form.pickTime();
   }
 
   /** "保存": waits for running uploads, so no photo is left behind. */
@@ -133,10 +115,8 @@ export class _GoodsInfoPageState extends State<GoodsInfoPage> {
   _setLoadingGoodsInfo(): void {
     if (this.closed || !this.mounted) return;
     const h = this.half;
-    this.map[`${h}Time`] = this.timeText;
-    this.map[`${h}GoodsWeight`] = this.weightController.text;
-    this.map[`${h}GoodsVolume`] = this.volumeController.text;
-    this.map[`${h}GoodsNum`] = this.countController.text;
+    this.map[`${h}Time`] = this.form.timeText;
+    for (const [key, text] of this.form.quantityTexts(h)) this.map[key] = text;
     this.map[`${h}Attachment`] = this.photos.joinedCodes();
     const route = this.context.route;
     if (!route) return;
@@ -144,39 +124,33 @@ export class _GoodsInfoPageState extends State<GoodsInfoPage> {
     this.context.navigator.removeRoute(route, this.map);
   }
 
-  get meterage(): Meterage | null {
-    const m = this.map.meterageType;
-    return m === 'ton' || m === 'cube' || m === 'item' ? m : null;
-  }
-
-  private controllerOf(m: Meterage): TextEditingController {
-    return m === 'ton' ? this.weightController : m === 'cube' ? this.volumeController : this.countController;
+  get meterage(): MeterageType | null {
+    return meterageOf(this.map.meterageType);
   }
 
   /** The time row and the one quantity row. */
   textContent(): ReactNode {
     const m = this.meterage;
-    const q = m ? QUANTITY[m] : null;
     return (
       <>
         <div data-testid="goods-time">
-          {new InputItemWidget(this.timeController, '', `${this.word}时间`, {
+          {new InputItemWidget(this.form.timeController, '', `${this.word}时间`, {
             textAlign: 'right',
             enabled: false,
             showArrow: true,
             onTap: () => this.onTimeTap(),
           }).build()}
         </div>
-        {m && q ? (
+        {m ? (
           <div data-testid="goods-quantity">
             {new InputItemWidget(
-              this.controllerOf(m),
-              `请输入${this.word}${q.word}`,
-              `${this.word}${q.word}`,
+              this.form.fieldOf(m),
+              `请输入${this.word}${ENTRY_WORD[m]}`,
+              `${this.word}${ENTRY_WORD[m]}`,
               {
                 textAlign: 'right',
                 inputType: 'number',
-                rightTitle: q.unit,
+                rightTitle: METERAGE[m].unit,
               },
             ).build()}
           </div>

@@ -369,7 +369,7 @@ export interface ListQuery {
   foundationCode: string;
   /** Statuses asked for; empty for all. */
   statuses: readonly string[];
-  /** Sort keys in order of precedence; empty for the gateway's own order (newest first). */
+  /** Sort keys in order of precedence among waybills changed at the same time; empty: newest first. */
   sort: readonly { key: string; desc: boolean }[];
 }
 
@@ -402,9 +402,12 @@ export function listWaybills(gw: GatewayCore, q: ListQuery): WaybillRecord[] {
       r.foundationCode === q.foundationCode &&
       (q.statuses.length === 0 || q.statuses.includes(r.waybillStatus ?? '')),
   );
-  const sort = q.sort.length > 0 ? q.sort : [{ key: 'createTime', desc: true }];
+  // the platform lists the most recent change first (a waybill just accepted comes to the top); the
+  // asked keys order the rest of a tie
+  const asked = q.sort.length > 0 ? q.sort : [{ key: 'createTime', desc: true }];
+  const sort = [{ key: 'updateTime', desc: true }, ...asked, { key: 'id', desc: true }];
   return rows.sort((a, b) => {
-    for (const s of [...sort, { key: 'id', desc: true }]) {
+    for (const s of sort) {
       const c = compareValues(sortValue(a, s.key), sortValue(b, s.key));
       if (c !== 0) return s.desc ? -c : c;
     }

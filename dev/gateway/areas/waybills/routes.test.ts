@@ -85,6 +85,16 @@ describe('the driver’s lists', () => {
     );
   });
 
+  it('lists the most recent change first: a waybill just accepted heads the first page', async () => {
+    // more unconfirmed waybills than a page holds
+    await control('waybills/generate?count=30');
+    const code = codeWhere(unconfirmed);
+    const before = (await current(1)).content.map((r: WaybillRecord) => r.code);
+    expect(before).not.toContain(code);
+    expect((await post(`${W}/accept`, { code, driverConfirmTime: CONFIRM_TIME })).code).toBe(200);
+    expect((await current(1)).content[0]).toMatchObject({ code, driverConfirmStatus: 'accept' });
+  });
+
   it('lists the base the driver works in; the detail names its waybill’s own base', async () => {
     const other = waybills(gw).records.find((r) => r.foundationCode === 'henan')?.code ?? '';
     expect((await current(1, 50)).content.map((r: WaybillRecord) => r.code)).not.toContain(other);

@@ -22,25 +22,40 @@ async function render(enabled: boolean, taps: string[]) {
   root = createRoot(host);
   const row = new InputItemWidget(new TextEditingController(), '请选择', '车辆类型', {
     enabled,
+    isRequired: true,
     showArrow: true,
     onTap: () => taps.push('tap'),
   });
   await act(async () => root?.render(row.build()));
 }
 
-describe('InputItemWidget field tap', () => {
+/** The parts of the row a finger may land on. */
+const PARTS: [string, () => Element | null | undefined][] = [
+  ['the field', () => host.querySelector('input')],
+  ['the star', () => [...host.querySelectorAll('span')].find((s) => s.textContent === '*')],
+  ['the label', () => [...host.querySelectorAll('span')].find((s) => s.textContent === '车辆类型')],
+  // the arrow lies outside the field itself
+  ['the arrow', () => host.querySelector('img')],
+];
+
+describe('InputItemWidget row tap', () => {
   it.each([
-    [false, ['tap', 'tap']],
-    [true, ['tap']],
-  ])(
-    'enabled %s: a tap on the field runs onTap only when the field is read-only',
-    async (enabled, expected) => {
+    [false, ['the field', 'the star', 'the label', 'the arrow']],
+    // an enabled field takes its own taps: it is edited
+    [true, ['the star', 'the label', 'the arrow']],
+  ])('enabled %s: onTap runs on a tap on %j', async (enabled, expected) => {
+    const tapped: string[] = [];
+    for (const [name, find] of PARTS) {
       const taps: string[] = [];
       await render(enabled, taps);
-      await act(async () => host.querySelector('input')?.click());
-      // the arrow lies in the tap area but outside the field itself
-      await act(async () => host.querySelector('img')?.click());
-      expect(taps).toEqual(expected);
-    },
-  );
+      const el = find();
+      expect(el, name).toBeTruthy();
+      await act(async () => (el as HTMLElement).click());
+      if (taps.length > 0) tapped.push(name);
+      await act(async () => root?.unmount());
+      root = null;
+      host.remove();
+    }
+    expect(tapped).toEqual(expected);
+  });
 });

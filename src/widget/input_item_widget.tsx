@@ -1,4 +1,4 @@
-// A labelled form row around an InputWidget; a tap on the field area runs onTap (read-only picker rows).
+// A labelled form row around an InputWidget; a tap anywhere on the row runs onTap (read-only picker rows).
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, dh, dsp, dw } from '../platform/ui/design';
 import type { FocusNode, TextAlign, TextEditingController } from '../platform/ui/text_input';
@@ -68,6 +68,12 @@ export class InputItemWidget {
     return (
       <div
         className="kit-input-item"
+        onClick={(e) => {
+          // an enabled field takes its own taps (it is edited); the rest of the row runs onTap
+          const t = e.target;
+          if ((t instanceof HTMLInputElement || t instanceof HTMLTextAreaElement) && !t.readOnly) return;
+          o.onTap?.();
+        }}
         style={{
           boxSizing: 'border-box',
           display: 'flex',
@@ -84,12 +90,6 @@ export class InputItemWidget {
         <span style={{ ...text30, whiteSpace: 'nowrap' }}>{this.title}</span>
         <div
           data-testid={`input-item-tap-${this.title}`}
-          onClick={(e) => {
-            // an enabled field takes its own taps (it is edited); the rest of the area runs onTap
-            const t = e.target;
-            if ((t instanceof HTMLInputElement || t instanceof HTMLTextAreaElement) && !t.readOnly) return;
-            o.onTap?.();
-          }}
           style={{ flex: 1, minWidth: 0, display: 'flex', alignSelf: 'stretch', alignItems: 'center' }}
         >
           {new InputWidget(this.controller, this.hint, {

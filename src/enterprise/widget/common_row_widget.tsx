@@ -1,4 +1,5 @@
-// A white form row: required star, title, then the content taking the rest.
+// A white form row: required star, title, then the content taking the rest. The star and the title
+// belong to the row: a tap on them goes to the content's own tap target (a picker row), when it has one.
 import type { ReactNode } from 'react';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 
@@ -6,6 +7,11 @@ export function commonRowWidget(isRequired: boolean, title: string, content: Rea
   return (
     <div
       className="kit-common-row"
+      onClick={(e) => {
+        const content = e.currentTarget.lastElementChild;
+        if (!content || content.contains(e.target as Node)) return;
+        content.querySelector<HTMLElement>('[data-row-tap]')?.click();
+      }}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -15,6 +15,7 @@ export function dateSelectWidget(
     <div
       role="button"
       data-testid="date-select"
+      data-row-tap
       onClick={() => {
         FocusManager.unfocusAll();
         void datePicker(context, text, callback);

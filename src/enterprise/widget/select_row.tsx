@@ -7,6 +7,7 @@ export function selectRow(text: string, showArrow: boolean, onTap: () => void, t
     <div
       role="button"
       data-testid={testId}
+      data-row-tap
       onClick={onTap}
       style={{
         display: 'flex',

@@ -1,4 +1,4 @@
-// Vehicle type codes with their labels, as the platform names a vehicle's type.
+// Vehicle type and power type codes with their labels, as the platform names them.
 
 /** A picker row: "id" is the code, "key" the label the picker shows. */
 export type TruckModelRow = Readonly<{ id: string; key: string }>;
@@ -289,6 +289,22 @@ export const TRUCK_MODEL_PAIRS: readonly (readonly [code: string, label: string]
   ['B4W', '微型中置轴普通挂车'],
   // X: other
   ['X99', '其他（暂未收录）'],
+];
+
+/** Every power type code with its label, in the platform's order. */
+export const POWER_TYPE_PAIRS: readonly (readonly [code: string, label: string])[] = [
+  ['A', '汽油'],
+  ['B', '柴油'],
+  ['C', '电'],
+  ['D', '混合油'],
+  ['E', '天然气'],
+  ['F', '液化石油气'],
+  ['L', '甲醇'],
+  ['M', '乙醇'],
+  ['N', '太阳能'],
+  ['O', '混合动力'],
+  ['Y', '无'],
+  ['Z', '其他'],
 ];
 
 const row = (id: string, key: string): TruckModelRow => Object.freeze({ id, key });

@@ -1,6 +1,6 @@
 // The shipper side's vocabulary: label tables, the unit table and the number and photo helpers.
 import { type LabelTable, labelOf, labelTable, rowLabels } from '../../common/util';
-import { TRUCK_MODEL_PAIRS } from '../../mode/truck_module';
+import { POWER_TYPE_PAIRS, TRUCK_MODEL_PAIRS } from '../../mode/truck_module';
 
 // Same reader and encoding as the driver side's helper.
 export { image2Base64 } from '../../common/util';
@@ -71,20 +71,7 @@ export const configResourceTruckStatus = labelTable({
   authenticationExpired: '认证过期',
 });
 
-export const configPowerTypeMap = labelTable({
-  A: '汽油',
-  B: '柴油',
-  C: '电',
-  D: '混合油',
-  E: '天然气',
-  F: '液化石油气',
-  L: '甲醇',
-  M: '乙醇',
-  N: '太阳能',
-  O: '混合动力',
-  Y: '无',
-  Z: '其他',
-});
+export const configPowerTypeMap = labelTable(Object.fromEntries(POWER_TYPE_PAIRS));
 
 export const configTruckModel = labelTable(Object.fromEntries(TRUCK_MODEL_PAIRS));
 

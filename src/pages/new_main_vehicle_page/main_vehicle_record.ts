@@ -3,7 +3,7 @@
 // state hands its texts in and gets messages and bodies back.
 import { certStatus, labelOf } from '../../common/util';
 import { doubleTrans } from '../../enterprise/common/utils';
-import { mainTruckModelList } from '../../mode/truck_module';
+import { mainTruckModelList, POWER_TYPE_PAIRS } from '../../mode/truck_module';
 import { isJsonNumber, isJsonObject, type JsonObject, parseJson } from '../../platform/json';
 import { firstFailing, isBlank, trimmedLength } from '../../platform/text_checks';
 
@@ -25,20 +25,7 @@ export const plateColorList = rows([
   ['94', '渐变绿'],
 ]);
 
-export const powerTypeList = rows([
-  ['A', '汽油'],
-  ['B', '柴油'],
-  ['C', '电'],
-  ['D', '混合油'],
-  ['E', '天然气'],
-  ['F', '液化石油气'],
-  ['L', '甲醇'],
-  ['M', '乙醇'],
-  ['N', '太阳能'],
-  ['O', '混合动力'],
-  ['Y', '无'],
-  ['Z', '其他'],
-]);
+export const powerTypeList = rows(POWER_TYPE_PAIRS);
 
 /** `useNature` stores the label. */
 export const useNatureList = rows([

@@ -3,6 +3,7 @@
 // Plain data and rules, no requests: the page state runs those.
 import { type JsonObject, type JsonValue, isJsonNumber, isJsonObject } from '../../../platform/json';
 import { doubleTrans, unit } from '../../common/utils';
+import { POWER_TYPE_PAIRS } from '../../../mode/truck_module';
 
 /** One entry of a picker list: "key" shown, "id" sent. */
 export interface KeyEntry {
@@ -68,21 +69,12 @@ export const goodsLossList: readonly TitleEntry[] = [
   { index: 2, title: '按量', id: 'goods.loss' },
 ];
 
-export const powerTypeList: readonly KeyEntry[] = [
-  ['', '请选择'],
-  ['A', '汽油'],
-  ['B', '柴油'],
-  ['C', '电'],
-  ['D', '混合油'],
-  ['E', '天然气'],
-  ['F', '液化石油气'],
-  ['L', '甲醇'],
-  ['M', '乙醇'],
-  ['N', '太阳能'],
-  ['O', '混合动力'],
-  ['Y', '无'],
-  ['Z', '其他'],
-].map(([id, key]) => ({ id, key }));
+export const powerTypeList: readonly KeyEntry[] = [['', '请选择'] as const, ...POWER_TYPE_PAIRS].map(
+  ([id, key]) => ({
+    id,
+    key,
+  }),
+);
 
 export const WAYBILL_STATE = { key: '待发货(实时派车)', id: 'unloading' } as const;
 export const SCHEDULE_TYPE = { title: '委托模式', id: 'platform' } as const;

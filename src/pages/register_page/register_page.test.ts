@@ -97,6 +97,10 @@ describe('registration', () => {
   it.each([
     ['unticked, all empty', false, { phone: '', verifyCode: '', fullName: '', password: '' }, '请同意协议'],
     ['no name', true, { fullName: '' }, '信息不全'],
+    ['a phone of blanks', true, { phone: '   ' }, '信息不全'],
+    ['a code of blanks', true, { verifyCode: ' ' }, '信息不全'],
+    ['a name of blanks', true, { fullName: '  ' }, '信息不全'],
+    ['a password of blanks', true, { password: '   ', confirmPassword: '   ' }, '信息不全'],
     ['no confirmation', true, { confirmPassword: '' }, '两次输入密码不一致'],
   ])('%s: %s', async (_n, agreed, f, toast) => {
     const s = await open();

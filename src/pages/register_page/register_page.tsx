@@ -8,6 +8,7 @@ import { ProgressDialog } from '../../components/progressDialog';
 import { Toast } from '../../components/toast';
 import { accountValidateAddress } from '../../config/service_url';
 import { clock, type TimerHandle } from '../../platform/clock';
+import { isBlank } from '../../platform/text_checks';
 import { State, StatefulWidget } from '../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { TextEditingController } from '../../platform/ui/text_input';
@@ -16,6 +17,7 @@ import { ButtonWidget } from '../../widget/button_widget';
 import { InputItemWidget } from '../../widget/input_item_widget';
 import { HotTipPage } from '../hot_tip_page';
 import { openAgreement, otherConfigTexts, PHONE_RULE } from '../mine_page/labels';
+import { trimmedMatches } from '../../platform/text_checks';
 
 /** The route the registration hands over to. */
 export const LOGIN_ROUTE = '/login';
@@ -88,8 +90,8 @@ export class _RegisterPageState extends State<RegisterPage> {
 
   /** The pre-check of a complete number; a refusal reaches the user as the helper's toast. */
   async _validateAccount(): Promise<void> {
-    const address = PHONE_RULE.test(this.phone.trim()) ? accountValidateAddress(this.phone) : null;
-    if (this.phone === '' || address === null) {
+    const address = trimmedMatches(PHONE_RULE, this.phone) ? accountValidateAddress(this.phone) : null;
+    if (address === null) {
       Toast.toast(this.context, '请检查手机号码');
       return;
     }
@@ -98,7 +100,7 @@ export class _RegisterPageState extends State<RegisterPage> {
 
   async _getVerifyCode(): Promise<void> {
     if (this.countdown.isCounting) return;
-    if (!PHONE_RULE.test(this.phone.trim())) {
+    if (!trimmedMatches(PHONE_RULE, this.phone)) {
       Toast.toast(this.context, '手机号不正确');
       return;
     }
@@ -124,7 +126,7 @@ export class _RegisterPageState extends State<RegisterPage> {
       Toast.toast(this.context, '请同意协议');
       return;
     }
-    if (this.phone === '' || this.verifyCode === '' || this.fullName === '' || this.password === '') {
+    if ([this.phone, this.verifyCode, this.fullName, this.password].some(isBlank)) {
       Toast.toast(this.context, '信息不全');
       return;
     }

@@ -1,6 +1,7 @@
 // The editable half of a loading or unloading form: the time (set by the picker) and one quantity per
 // metering type. The screen owns one, fills it from what the waybill holds and reads it back to send.
 import { dateTimeText } from '../platform/date_time';
+import { isBlank } from '../platform/text_checks';
 import type { BuildContext } from '../platform/ui/context';
 import { TextEditingController } from '../platform/ui/text_input';
 import { datePicker } from './date_picker';
@@ -72,7 +73,7 @@ export class TransportForm {
 
   /** True when the metering type's quantity holds nothing but blanks. */
   isBlank(m: MeterageType): boolean {
-    return this.fieldOf(m).text.trim() === '';
+    return isBlank(this.fieldOf(m).text);
   }
 
   /** The required row of a metering type's quantity, captioned `caption` ("装货净重"). */

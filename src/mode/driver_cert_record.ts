@@ -4,6 +4,7 @@
 import { certStatus as certStatusLabels, labelOf } from '../common/util';
 import { type JsonObject, type JsonValue, jsonNumber, parseJson, toNumber } from '../platform/json';
 import { listAt, textAt, textOrEmpty } from '../platform/json_read';
+import { firstFailing, isBlank, trimmedLength } from '../platform/text_checks';
 
 /** "2199-12-31" is the long-term end of an identity card. */
 export const LONG_TERM_ID_END = '2199-12-31';
@@ -243,23 +244,21 @@ export function validSpan(start: string, end: string, years: readonly number[]):
   return years.includes(Number.parseInt(e[0], 10) - Number.parseInt(s[0], 10));
 }
 
-const blank = (s: string) => s.trim() === '';
-
 /** The first failing check's message, or null when the form may be saved. */
 export function firstCheckFailure(form: DriverCertForm, rules: DriverCertRules): string | null {
   const t = form.texts;
-  const checks: [boolean, string][] = [
-    [blank(t.fullName), '请输入姓名'],
-    [blank(t.identityNumber) && rules.identityNumber, '请输入身份证号'],
-    [t.identityNumber.trim().length !== 18, '身份证号码不正确'],
-    [blank(t.identityBeginDate), '请选择身份证有效期开始时间'],
-    [!form.idLongTerm && blank(t.identityExpirationDate), '请选择身份证有效期结束时间'],
-    [blank(t.identityCardAddress), '请输入身份证地址'],
+  return firstFailing([
+    [isBlank(t.fullName), '请输入姓名'],
+    [isBlank(t.identityNumber) && rules.identityNumber, '请输入身份证号'],
+    [trimmedLength(t.identityNumber) !== 18, '身份证号码不正确'],
+    [isBlank(t.identityBeginDate), '请选择身份证有效期开始时间'],
+    [!form.idLongTerm && isBlank(t.identityExpirationDate), '请选择身份证有效期结束时间'],
+    [isBlank(t.identityCardAddress), '请输入身份证地址'],
     [form.licenceClassIndex === 0 && rules.licenceClass, '请选择准驾车型'],
-    [blank(t.driverLicenseIssuingAuthority), '请输入驾驶证发证机关'],
-    [blank(t.driverLicenseStartDate), '请选择驾驶证开始日期'],
-    [!form.licenceLongTerm && blank(t.driverLicenseExpirationDate), '请选择驾驶证结束日期'],
-    [blank(t.qualificationCertificateNumber) && rules.qualification, '请输入从业资格证号'],
+    [isBlank(t.driverLicenseIssuingAuthority), '请输入驾驶证发证机关'],
+    [isBlank(t.driverLicenseStartDate), '请选择驾驶证开始日期'],
+    [!form.licenceLongTerm && isBlank(t.driverLicenseExpirationDate), '请选择驾驶证结束日期'],
+    [isBlank(t.qualificationCertificateNumber) && rules.qualification, '请输入从业资格证号'],
     [form.idCardCode === '', '请上传身份证正面照片'],
     [form.idCardBackCode === '', '请上传身份证反面照片'],
     [
@@ -270,10 +269,9 @@ export function firstCheckFailure(form: DriverCertForm, rules: DriverCertRules):
       !form.licenceLongTerm && !validSpan(t.driverLicenseStartDate, t.driverLicenseExpirationDate, [6, 10]),
       '驾驶证有效期必须为6年或10年',
     ],
-    [!blank(t.bankName) && blank(t.bankAccountNo), '填写开户行必须得填写银行账号！'],
-    [blank(t.bankName) && !blank(t.bankAccountNo), '填写银行账号必须得填写开户行！'],
-  ];
-  return checks.find(([fails]) => fails)?.[1] ?? null;
+    [!isBlank(t.bankName) && isBlank(t.bankAccountNo), '填写开户行必须得填写银行账号！'],
+    [isBlank(t.bankName) && !isBlank(t.bankAccountNo), '填写银行账号必须得填写开户行！'],
+  ]);
 }
 
 /** A copy of the record with the form written in (all keys the form does not edit kept as loaded). */

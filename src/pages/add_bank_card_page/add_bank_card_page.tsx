@@ -10,6 +10,7 @@ import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
 import { FilteringTextInputFormatter, FocusNode, TextEditingController } from '../../platform/ui/text_input';
 import { AddBankCardView } from './add_bank_card_view';
+import { isBlank } from '../../platform/text_checks';
 
 /** Eleven digits, the first 1, the second 2 to 9. */
 export const PHONE_PATTERN = /(^1[23456789]{1}\d{9}$)/;
@@ -142,7 +143,7 @@ export class _AddBankCardPageState extends State<AddBankCardPage> {
       [this.mobileController, '请输入手机号'],
       [this.codeController, '请输入验证码'],
     ];
-    const missing = checks.find(([c]) => c.text.trim() === '');
+    const missing = checks.find(([c]) => isBlank(c.text));
     if (missing) {
       void Toast.toast(this.context, missing[1]);
       return;

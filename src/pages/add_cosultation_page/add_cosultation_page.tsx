@@ -9,6 +9,7 @@ import { State, StatefulWidget } from '../../platform/ui';
 import { TextEditingController } from '../../platform/ui/text_input';
 import { hasEmoji } from '../cosultation_detail_page/emoji_test';
 import { AddCosultationView } from './add_cosultation_view';
+import { isBlank } from '../../platform/text_checks';
 
 const TITLES: Readonly<Record<string, string>> = { zx: '咨询', ly: '留言', ts: '投诉', qt: '其他' };
 
@@ -49,8 +50,8 @@ export class _AddCosultationPageState extends State<AddCosultationPage> {
     const title = this.titleController.text;
     const detail = this.contentController.text;
     let refusal: string | null = null;
-    if (title.trim() === '') refusal = '请输入标题';
-    else if (detail.trim() === '') refusal = '请输入内容';
+    if (isBlank(title)) refusal = '请输入标题';
+    else if (isBlank(detail)) refusal = '请输入内容';
     else if (hasEmoji(title.trim()) || hasEmoji(detail.trim())) refusal = '不能输入表情';
     if (refusal !== null) {
       void Toast.toast(this.context, refusal);

@@ -17,6 +17,7 @@ import { ButtonWidget } from '../../widget/button_widget';
 import { InputItemWidget } from '../../widget/input_item_widget';
 import { certFormFrame, DocPhotos, type DocSlotSpec, photoCaption } from '../cert_kit';
 import { searchAssignorPage } from './openers';
+import { firstFailing, isBlank } from '../../platform/text_checks';
 
 export const CONTRACT_SLOT: DocSlotSpec = {
   id: 'contract',
@@ -163,20 +164,14 @@ export class _BindClientInfoPageState extends State<BindClientInfoPage> {
     this.setState(() => {
       this.isLoading = true;
     });
-    const failure =
-      this.contractNumberController.text.trim() === ''
-        ? '请填写委托合同编号'
-        : this.contractDate.trim() === ''
-          ? '请选择委托合同签约日期'
-          : this.contractStartDate.trim() === ''
-            ? '请选择委托合同开始日期'
-            : this.contractEndDate.trim() === ''
-              ? '请选择委托合同结束日期'
-              : this.contractPhotoUrl === ''
-                ? '请上传委托合同照片'
-                : this.driverPhone === ''
-                  ? '用户信息缺失，请重新登录'
-                  : null;
+    const failure = firstFailing([
+      [isBlank(this.contractNumberController.text), '请填写委托合同编号'],
+      [isBlank(this.contractDate), '请选择委托合同签约日期'],
+      [isBlank(this.contractStartDate), '请选择委托合同开始日期'],
+      [isBlank(this.contractEndDate), '请选择委托合同结束日期'],
+      [this.contractPhotoUrl === '', '请上传委托合同照片'],
+      [this.driverPhone === '', '用户信息缺失，请重新登录'],
+    ]);
     if (failure !== null) {
       this.setState(() => {
         this.isLoading = false;

@@ -19,6 +19,7 @@ import { DialogButtons } from '../../widget/dialog_parts';
 import { InputWidget } from '../../widget/input_widget';
 import { PHONE_RULE } from '../mine_page/labels';
 import { PIN_LENGTH, PinCells } from './pin_cells';
+import { firstFailing, isBlank, trimmedLength, trimmedMatches } from '../../platform/text_checks';
 
 const JSON_TYPE = 'application/json;charset=UTF-8';
 
@@ -77,20 +78,21 @@ export class _ChangeNewPhonePageState extends State<ChangeNewPhonePage> {
 
   /** The four checks of the identity and the numbers; the first failure's message, or null. */
   formError(): string | null {
-    if (this.nameController.text.trim() === '') return '请填写姓名';
-    if (this.idCardController.text.trim().length < PIN_LENGTH) return '请填写身份证后四位';
-    const oldPhone = this.oldPhoneController.text.trim();
-    if (oldPhone !== '' && !PHONE_RULE.test(oldPhone)) return '请填写正确的原手机号';
-    const newPhone = this.newPhoneController.text.trim();
-    if (newPhone !== '' && !PHONE_RULE.test(newPhone)) return '请填写正确的新手机号';
-    return null;
+    const oldPhone = this.oldPhoneController.text;
+    const newPhone = this.newPhoneController.text;
+    return firstFailing([
+      [isBlank(this.nameController.text), '请填写姓名'],
+      [trimmedLength(this.idCardController.text) < PIN_LENGTH, '请填写身份证后四位'],
+      [!isBlank(oldPhone) && !trimmedMatches(PHONE_RULE, oldPhone), '请填写正确的原手机号'],
+      [!isBlank(newPhone) && !trimmedMatches(PHONE_RULE, newPhone), '请填写正确的新手机号'],
+    ]);
   }
 
   /** "获取验证码": the new number's check first. */
   async _validatePhone(): Promise<void> {
     if (this.isCounting || this.loading) return;
     const typed = this.newPhoneController.text;
-    const address = PHONE_RULE.test(typed.trim()) ? accountValidateAddress(typed) : null;
+    const address = trimmedMatches(PHONE_RULE, typed) ? accountValidateAddress(typed) : null;
     if (address === null) {
       Toast.toast(this.context, '请检查手机号码');
       return;
@@ -151,7 +153,7 @@ export class _ChangeNewPhonePageState extends State<ChangeNewPhonePage> {
     this.setLoading(true);
     const error = this.formError();
     const code = this.codeController.text.trim();
-    const message = error ?? (code.length < 4 ? '请填写验证码' : null);
+    const message = error ?? (trimmedLength(code) < 4 ? '请填写验证码' : null);
     if (message !== null) {
       this.setLoading(false);
       Toast.toast(this.context, message);

@@ -24,6 +24,7 @@ import { ButtonWidget } from '../../widget/button_widget';
 import { InputItemWidget } from '../../widget/input_item_widget';
 import { PHONE_RULE } from '../mine_page/labels';
 import { changeNewPhonePage } from './openers';
+import { firstFailing, isBlank } from '../../platform/text_checks';
 
 export class ChangePhonePage extends StatefulWidget {
   constructor(
@@ -145,14 +146,11 @@ export class _ChangePhonePageState extends State<ChangePhonePage> {
     const oldCode = this.oldCodeController.text.trim();
     const newPhone = this.newPhoneController.text.trim();
     const newCode = this.newCodeController.text.trim();
-    const failure =
-      oldCode === ''
-        ? '验证码不能为空'
-        : newPhone === ''
-          ? '手机号不能为空'
-          : newCode === ''
-            ? '验证码不能为空'
-            : null;
+    const failure = firstFailing([
+      [isBlank(oldCode), '验证码不能为空'],
+      [isBlank(newPhone), '手机号不能为空'],
+      [isBlank(newCode), '验证码不能为空'],
+    ]);
     if (failure !== null) {
       Toast.toast(this.context, failure);
       return;

@@ -18,6 +18,7 @@ import { ButtonWidget } from '../../widget/button_widget';
 import { InputItemWidget } from '../../widget/input_item_widget';
 import { DocPhotos, type DocSlotSpec, formStatusColour, photoCaption, readPersonFront } from '../cert_kit';
 import { certLabel } from '../mine_page/labels';
+import { firstFailing, isBlank, trimmedLength } from '../../platform/text_checks';
 
 export const CLIENT_SLOTS: readonly DocSlotSpec[] = [
   {
@@ -141,18 +142,18 @@ export class _ClientInfoPageState extends State<ClientInfoPage> {
 
   /** The first failed check's message, or null. */
   checkError(): string | null {
-    const t = (c: TextEditingController) => c.text.trim();
-    if (t(this.nameController) === '') return '请输入姓名';
-    if (t(this.phoneController) === '') return '请输入手机号';
-    if (t(this.phoneController).length !== 11) return '手机号码不正确';
-    if (t(this.idNumberController).length !== 18) return '身份证号码不正确';
-    if (this.frontCode === '') return '请上传身份证正面照片';
-    if (this.backCode === '') return '请上传身份证反面照片';
-    const bank = t(this.bankNameController);
-    const account = t(this.accountNoController);
-    if (bank !== '' && account === '') return '填写开户行必须得填写银行账号！';
-    if (bank === '' && account !== '') return '填写银行账号必须得填写开户行！';
-    return null;
+    const noBank = isBlank(this.bankNameController.text);
+    const noAccount = isBlank(this.accountNoController.text);
+    return firstFailing([
+      [isBlank(this.nameController.text), '请输入姓名'],
+      [isBlank(this.phoneController.text), '请输入手机号'],
+      [trimmedLength(this.phoneController.text) !== 11, '手机号码不正确'],
+      [trimmedLength(this.idNumberController.text) !== 18, '身份证号码不正确'],
+      [this.frontCode === '', '请上传身份证正面照片'],
+      [this.backCode === '', '请上传身份证反面照片'],
+      [!noBank && noAccount, '填写开户行必须得填写银行账号！'],
+      [noBank && !noAccount, '填写银行账号必须得填写开户行！'],
+    ]);
   }
 
   /** The submit button. */

@@ -20,6 +20,7 @@ import { RefreshController } from '../../platform/ui/refresh_list';
 import { TextEditingController } from '../../platform/ui/text_input';
 import { CosultationDetailView } from './cosultation_detail_view';
 import { hasEmoji } from './emoji_test';
+import { isBlank } from '../../platform/text_checks';
 
 export { hasEmoji } from './emoji_test';
 
@@ -108,7 +109,7 @@ export class _CosultationDetailPageState extends State<CosultationDetailPage> {
   _bindSaveMessage(): void {
     if (this.saving || !this.isOpen) return;
     const text = this.supplementController.text.trim();
-    if (text === '') {
+    if (isBlank(text)) {
       void Toast.toast(this.context, '请输入补充内容');
       return;
     }

@@ -15,6 +15,7 @@ import { AMOUNT_PATTERN, type AmountOutcome, amountValue, quantityEdit, sumEdit 
 import { type InsuranceSetting, InsuranceSettingMode } from '../../mode/insurance_setting_mode';
 import { buildInsurance, type InsuranceRow } from './insurance_view';
 import { dateTimeText } from '../../platform/date_time';
+import { isBlank } from '../../platform/text_checks';
 
 export class InsurancePage extends StatefulWidget {
   /** The waybill code. */
@@ -193,7 +194,7 @@ export class _InsurancePageState extends State<InsurancePage> {
   _addInsuranceConfirm(): void {
     if (this.submitting || !this.code) return;
     const quantity = this.quantityController.text;
-    if (quantity.trim() === '') {
+    if (isBlank(quantity)) {
       Toast.toast(this.context, '请输入投保货量');
       return;
     }

@@ -24,6 +24,7 @@ import { FilteringTextInputFormatter, TextEditingController } from '../../platfo
 import { type ChosenCard, lastFour, showCardChooser } from '../add_bank_number_page/card_chooser_sheet';
 import { RaiseCashView } from './raise_cash_view';
 import { XNumberTextInputFormatter } from '../../common/x_number_text_input_formatter';
+import { isBlank } from '../../platform/text_checks';
 
 /** The most one withdrawal may take, in yuan. */
 export const WITHDRAW_CAP = '800000';
@@ -205,7 +206,7 @@ export class _RaiseCashPageState extends State<RaiseCashPage> {
   }
 
   private refusal(): string | null {
-    if (this.amount === '') return '请输入金额';
+    if (isBlank(this.amount)) return '请输入金额';
     if (this.selectedCard === null) return '请选择银行卡';
     if (!this.amountPattern.test(this.amount)) return '金钱格式有误';
     if (compareAmounts(this.amount, this.widget.accountBalance) === 1) return '余额不足以提现';

@@ -9,6 +9,7 @@ import { TextEditingController } from '../../platform/ui/text_input';
 import { DialogButtons, DialogFrame, TickBox } from '../../widget/dialog_parts';
 import { InputWidget } from '../../widget/input_widget';
 import { assetUrl as asset } from '../../platform/ui/image';
+import { isBlank } from '../../platform/text_checks';
 
 export interface GrabAnswer {
   key: 'confirm' | 'cancel';
@@ -99,7 +100,7 @@ export class RecpitDialogState extends State<RecpitDialog> {
   confirm(): void {
     const a = this.widget.args;
     const price = this.controller.text.trim();
-    if (a.priceEditable && a.priceShown && price === '') {
+    if (a.priceEditable && a.priceShown && isBlank(price)) {
       Toast.toast(this.context, '请填写报价');
       return;
     }

@@ -2,6 +2,7 @@
 // inputs fill, the unit rules, the driver and payee fill, the checks in their order and the body sent.
 // Plain data and rules, no requests: the page state runs those.
 import { type JsonObject, type JsonValue, isJsonNumber, isJsonObject } from '../../../platform/json';
+import { isBlank, trimmedLength, trimmedMatches } from '../../../platform/text_checks';
 import { doubleTrans, unit } from '../../common/utils';
 import { POWER_TYPE_PAIRS } from '../../../mode/truck_module';
 
@@ -135,7 +136,8 @@ const FIXED_LINE = /^(\d{8}|\d{11}|\d{3}(-)?\d{8}|\d{4}(-)?\d{7})$/;
 // the point is a decimal point: a price is digits, then at most one point and up to nine digits
 const PRICE = /^[0-9]+(\.[0-9]{0,9})?$/;
 
-const isPhone = (text: string): boolean => MOBILE.test(text) || FIXED_LINE.test(text);
+/** A phone read trimmed passes as a mobile or a fixed-line number. */
+const isPhone = (text: string): boolean => trimmedMatches(MOBILE, text) || trimmedMatches(FIXED_LINE, text);
 
 /** Driver, vice driver and the two payees: the values each fill writes. */
 const MAIN_DRIVER_KEYS = [
@@ -542,7 +544,7 @@ export class WaybillForm {
 
   /** The checks in their order; the first failure's message, or null when the form may be sent. */
   check(): string | null {
-    const blank = (k: FormKey) => this.get(k).trim() === '';
+    const blank = (k: FormKey) => isBlank(this.get(k));
     if (this.settleMethodIndex === -1) return '请选择结算方式';
     if (this.businessTypeIndex === -1) return '请选择业务类型';
     if (this.cargoTypeIndex === -1) return '请选择货物类型';
@@ -551,25 +553,24 @@ export class WaybillForm {
     if (this.goodsLossIndex > 0 && blank('goodsPrice')) return '请填写货物单价';
     this.set('goodsLoss', this.lossValue());
     if (this.goodsLossIndex > 0 && this.get('goodsLoss') === '') return '请填写合理磅差值';
-    const customerNo = this.get('customerNo').trim();
-    if (customerNo !== '' && customerNo.length > 50) return '客户单号不能超过50位';
+    if (trimmedLength(this.get('customerNo')) > 50) return '客户单号不能超过50位';
     if (blank('loadingUserPhone')) return '请填写发货方电话';
-    if (!isPhone(this.get('loadingUserPhone').trim())) return '发货方电话有误';
+    if (!isPhone(this.get('loadingUserPhone'))) return '发货方电话有误';
     if (blank('loadingProvinceCode')) return '请选择发货地';
     if (blank('loadingAddr')) return '请填写发货地址';
     if (blank('unloadingOrgName')) return '请填写收货方名称';
     if (blank('unloadingUserPhone')) return '请填写收货方电话';
-    if (!isPhone(this.get('unloadingUserPhone').trim())) return '收货方电话有误';
+    if (!isPhone(this.get('unloadingUserPhone'))) return '收货方电话有误';
     if (blank('unloadingProvinceCode')) return '请选择收货地';
     if (blank('unloadingAddr')) return '请填写收货地址';
-    const goodsPrice = this.get('goodsPrice').trim();
-    if (goodsPrice !== '' && !PRICE.test(goodsPrice)) return '货物单价有误';
+    const goodsPrice = this.get('goodsPrice');
+    if (!isBlank(goodsPrice) && !trimmedMatches(PRICE, goodsPrice)) return '货物单价有误';
     if (blank('driverPrice')) return '请输入结算单价';
     if (!PRICE.test(this.get('driverPrice'))) return '结算单价有误';
     const truck = this.get('truckLicenseNo');
-    if (truck.trim() === '' || truck === CHOOSE) return '请选择车辆';
+    if (isBlank(truck) || truck === CHOOSE) return '请选择车辆';
     const driver = this.get('driverFullName');
-    if (driver === CHOOSE || driver.trim() === '') return '请选择司机';
+    if (driver === CHOOSE || isBlank(driver)) return '请选择司机';
     if (blank('payeeDriverFullName')) return '请选择有主驾收款人的司机';
     return null;
   }

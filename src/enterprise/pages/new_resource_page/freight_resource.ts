@@ -3,6 +3,7 @@
 // the checks in their order and the create and edit bodies. No requests here; the screen's state runs them.
 import type { JsonObject, JsonValue } from '../../../platform/json';
 import { isJsonNumber, isJsonObject } from '../../../platform/json';
+import { firstFailing, isBlank, trimmedMatches } from '../../../platform/text_checks';
 import { doubleTrans } from '../../common/utils';
 import {
   type FreightChargesInfo,
@@ -350,8 +351,7 @@ const FIXED_LINE = /^(\d{8}|\d{11}|\d{3}(-)?\d{8}|\d{4}(-)?\d{7})$/;
 
 /** A phone passes as a mobile or a fixed-line number, read trimmed. */
 export function isPhone(text: string): boolean {
-  const t = text.trim();
-  return MOBILE.test(t) || FIXED_LINE.test(t);
+  return trimmedMatches(MOBILE, text) || trimmedMatches(FIXED_LINE, text);
 }
 
 /** The selected groups' names joined by ",", in list order. */
@@ -362,11 +362,10 @@ export function groupTextOf(groups: readonly DriverGroupItem[]): string {
     .join(',');
 }
 
-const blank = (s: string) => s.trim() === '';
 const missing = (
   p: FreightChargesInfo,
   k: 'settleMethod' | 'meterageType' | 'clientFreightPrice' | 'quotePrice',
-) => blank(valueText(p[k]));
+) => isBlank(valueText(p[k]));
 
 /**
  * The field checks in order; the first failing one's message, or null when all pass. A required text
@@ -375,33 +374,32 @@ const missing = (
 export function checkForm(f: ResourceForm): string | null {
   const p = f.priceMap;
   const loss = indexOf(p, 'coefficientCargoIndex', 0) > 0;
-  const rows: [boolean, string][] = [
+  return firstFailing([
     [f.releaseRangeIndex === DESIGNATED && f.groupText === '', '请选择分组'],
     [f.businessTypeIndex < 0, '请选择业务类型'],
     [f.cargoTypeIndex < 0, '请选择货物类型'],
-    [blank(f.goodsName), '请输入货物名称'],
+    [isBlank(f.goodsName), '请输入货物名称'],
     [!('priceShowed' in p), '请选择司机APP/小程序是否显示运费信息'],
     [missing(p, 'settleMethod'), '请选择结算方式'],
     [missing(p, 'meterageType'), '请选择计量单位'],
     [missing(p, 'clientFreightPrice'), '开票单价不能为空'],
     [missing(p, 'quotePrice'), '请填写结算单价'],
-    [loss && blank(textOf(p, 'goodsPrice')), '请填写货物单价'],
-    [loss && blank(textOf(p, 'goodsLoss')), '请填写合理磅差值'],
-    [blank(f.loading.name), '请填写发货方名称'],
-    [blank(f.loading.phone), '请填写发货方电话'],
+    [loss && isBlank(textOf(p, 'goodsPrice')), '请填写货物单价'],
+    [loss && isBlank(textOf(p, 'goodsLoss')), '请填写合理磅差值'],
+    [isBlank(f.loading.name), '请填写发货方名称'],
+    [isBlank(f.loading.phone), '请填写发货方电话'],
     [!isPhone(f.loading.phone), '发货方电话有误'],
-    [blank(f.loading.provinceCode), '请选择发货地'],
-    [blank(f.loading.address), '请填写发货地址'],
-    [blank(f.unloading.name), '请填写收货方名称'],
-    [blank(f.unloading.phone), '请填写收货方电话'],
+    [isBlank(f.loading.provinceCode), '请选择发货地'],
+    [isBlank(f.loading.address), '请填写发货地址'],
+    [isBlank(f.unloading.name), '请填写收货方名称'],
+    [isBlank(f.unloading.phone), '请填写收货方电话'],
     [!isPhone(f.unloading.phone), '收货方电话有误'],
-    [blank(f.unloading.provinceCode), '请选择收货地'],
-    [blank(f.unloading.address), '请填写收货地址'],
-    [blank(f.contactName), '请输入货源联系人'],
-    [blank(f.contactPhone), '请输入货源联系电话'],
+    [isBlank(f.unloading.provinceCode), '请选择收货地'],
+    [isBlank(f.unloading.address), '请填写收货地址'],
+    [isBlank(f.contactName), '请输入货源联系人'],
+    [isBlank(f.contactPhone), '请输入货源联系电话'],
     [!isPhone(f.contactPhone), '货源联系电话有误'],
-  ];
-  return rows.find(([fails]) => fails)?.[1] ?? null;
+  ]);
 }
 
 /** The publish preconditions of a new resource: the agreement, then the company's certification. */

@@ -3,7 +3,7 @@
 import { createHttpClient, type HttpBody, type MultipartForm } from '../platform/http/client';
 import { isJsonObject, type JsonObject, toNumber } from '../platform/json';
 import { Timer } from '../platform/clock';
-import { debugLog, logUrl } from '../platform/log';
+import { DEBUG_LOG, debugLog, logUrl } from '../platform/log';
 import { SharedPreferences } from '../platform/storage/preferences';
 import type { BuildContext } from '../platform/ui/context';
 import { CookieInterceptor } from './cookie_interceptor';
@@ -60,12 +60,13 @@ async function send(req: CoreRequest): Promise<JsonObject | null> {
     contentType: req.contentType,
     headers: { Cookie: cookies, ...(req.extraHeaders ?? {}) },
     interceptor: interceptor.onResponse,
-    onUploadProgress: req.progress
-      ? (sent, total) => {
-          if (total === undefined) return;
-          debugLog(`${Math.round((sent / total) * 100)}%`);
-        }
-      : undefined,
+    onUploadProgress:
+      DEBUG_LOG && req.progress
+        ? (sent, total) => {
+            if (total === undefined) return;
+            debugLog(`${Math.round((sent / total) * 100)}%`);
+          }
+        : undefined,
   });
   try {
     const res =
@@ -118,7 +119,7 @@ export function toastLater(
   const text = failureText(body);
   if (text === null) return;
   new Timer(10, () => {
-    if (logAddress !== undefined) debugLog(`${logAddress}====>`, text);
+    if (DEBUG_LOG && logAddress !== undefined) debugLog(`${logAddress}====>`, text);
     side.toast(context, text);
   });
 }
@@ -158,10 +159,9 @@ export async function getPath(
   address: string,
   context: BuildContext,
 ): Promise<JsonObject | null> {
-  const shown = logUrl(address);
-  debugLog(`${shown}====>`);
+  if (DEBUG_LOG) debugLog(`${logUrl(address)}====>`);
   const body = await get(side, address, context);
-  debugLog(`${shown}====>`, codeText(body));
+  if (DEBUG_LOG) debugLog(`${logUrl(address)}====>`, codeText(body));
   return classify(side, body, context, false);
 }
 
@@ -171,9 +171,9 @@ export async function getAddress(
   address: string,
   context: BuildContext,
 ): Promise<JsonObject | null> {
-  debugLog(logUrl(address));
+  if (DEBUG_LOG) debugLog(logUrl(address));
   const body = await get(side, address, context);
-  debugLog(codeText(body));
+  if (DEBUG_LOG) debugLog(codeText(body));
   return classify(side, body, context, false);
 }
 
@@ -192,9 +192,10 @@ export async function postPath(
   context: BuildContext,
   post: PathPost,
 ): Promise<JsonObject | null> {
-  const shown = logUrl(address);
-  if (post.logKey === undefined) debugLog('获取数据', shown);
-  else debugLog('获取数据', post.logKey, shown);
+  if (DEBUG_LOG) {
+    if (post.logKey === undefined) debugLog('获取数据', logUrl(address));
+    else debugLog('获取数据', post.logKey, logUrl(address));
+  }
   const body = await sendRequest({
     method: 'POST',
     baseUrl: side.baseUrl(),
@@ -204,7 +205,7 @@ export async function postPath(
     context,
     extraHeaders: post.extraHeaders,
   });
-  debugLog(`${shown}====>`, codeText(body));
+  if (DEBUG_LOG) debugLog(`${logUrl(address)}====>`, codeText(body));
   return body;
 }
 
@@ -217,8 +218,7 @@ export async function postAddress(
   contentType: string,
   logMissing: boolean,
 ): Promise<JsonObject | null> {
-  const shown = logUrl(address);
-  debugLog('POST->', shown, '--->');
+  if (DEBUG_LOG) debugLog('POST->', logUrl(address), '--->');
   const body = await sendRequest({
     method: 'POST',
     baseUrl: side.baseUrl(),
@@ -227,7 +227,7 @@ export async function postAddress(
     contentType,
     context,
   });
-  if (body || logMissing) debugLog('POST->', shown, '--->', codeText(body));
+  if (DEBUG_LOG && (body || logMissing)) debugLog('POST->', logUrl(address), '--->', codeText(body));
   return classify(side, body, context, true);
 }
 
@@ -249,6 +249,6 @@ export async function uploadForm(
     progress: true,
   });
   const result = classify(side, body, context, bodyOn500);
-  if (body && codeOf(body) !== 500 && codeOf(body) !== 401) debugLog(codeText(body));
+  if (DEBUG_LOG && body && codeOf(body) !== 500 && codeOf(body) !== 401) debugLog(codeText(body));
   return result;
 }

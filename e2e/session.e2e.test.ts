@@ -53,6 +53,11 @@ describe('start-up on the development host', () => {
       .poll(() => page.evaluate(() => performance.getEntriesByName('home-first-paint').length))
       .toBe(1);
     expect(app.errors).toEqual([]);
+    // the home's GET helpers go out with their form content type, although they carry no body
+    const sent = (await gatewayControl('requests')) as { method: string; contentType: string | null }[];
+    const gets = sent.filter((r) => r.method === 'GET');
+    expect(gets.length).toBeGreaterThan(0);
+    expect(new Set(gets.map((r) => r.contentType))).toEqual(new Set(['application/x-www-form-urlencoded']));
   });
 
   it('starts as a shipper: the shipper home, the host route ignored', async () => {

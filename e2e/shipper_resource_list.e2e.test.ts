@@ -60,6 +60,11 @@ describe('the freight resource list', () => {
     await card.getByTestId('share-mini-code').waitFor();
     await card.getByTestId('share-qr-code').waitFor();
     await screenshot(page, 'shipper_resource_share_card');
+    // the mini-program picture's GET carries its content type, although it has no body
+    const sent = (await gatewayControl('requests')) as { path: string; contentType: string | null }[];
+    expect(sent.filter((r) => r.path.includes('/generate_qr_code/')).map((r) => r.contentType)).toEqual([
+      'application/x-www-form-urlencoded',
+    ]);
 
     await card.getByTestId('share-wx').click();
     await expectToast(page, '分享成功');

@@ -262,6 +262,7 @@ export class GatewayCore {
         method: r.method,
         path: r.path,
         hasCookie: Boolean(r.headers.cookie),
+        contentType: r.headers['content-type'] ?? null,
       })),
     }));
     this.control('state', () => ({ json: this.data }));

@@ -1,5 +1,5 @@
 // A picture fetched from the network with request headers (e.g. the session cookie).
-import axios from 'axios';
+import { headerValues, sendRaw } from '../http/client';
 import { deviceServices } from './registry';
 
 export interface NetworkPicture {
@@ -16,25 +16,12 @@ export function fetchNetworkPicture(url: string, headers: Record<string, string>
   return deviceServices().pictures.fetchPicture(url, headers);
 }
 
-/**
- * axios GET. In a page the WebView's cookie store carries the session, since scripts may not set
- * "Cookie"; node sends the header as given.
- */
+/** A GET with exactly the given headers, through the one prepared HTTP transport. */
 export class HttpPictureFetcher implements PictureFetcher {
   async fetchPicture(url: string, headers: Record<string, string>): Promise<NetworkPicture> {
-    const browser = typeof window !== 'undefined' && typeof document !== 'undefined';
-    const sent: Record<string, string> = {};
-    for (const [k, v] of Object.entries(headers)) if (!(browser && k.toLowerCase() === 'cookie')) sent[k] = v;
-    const res = await axios.get<ArrayBuffer>(url, {
-      headers: sent,
-      responseType: 'arraybuffer',
-      withCredentials: true,
-      validateStatus: (s) => s >= 200 && s <= 299,
-    });
-    const mimeType = String(res.headers['content-type'] ?? '')
-      .split(';')[0]
-      .trim();
+    const res = await sendRaw('GET', url, headers, undefined);
+    const mimeType = (headerValues(res, 'content-type')[0] ?? '').split(';')[0].trim();
     if (!mimeType.startsWith('image/')) throw new Error('not a picture');
-    return { bytes: new Uint8Array(res.data), mimeType };
+    return { bytes: res.bytes, mimeType };
   }
 }

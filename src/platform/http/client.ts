@@ -1,5 +1,5 @@
-// HTTP client factory on axios. One client per call; a refused request can be sent again exactly.
-import axios, { type AxiosProgressEvent, type AxiosResponse } from 'axios';
+// HTTP client factory on one prepared axios. One client per call; a refused request can be sent again exactly.
+import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios';
 import { type JsonValue, parseJson, stringifyJson } from '../json';
 import { MultipartForm } from './multipart';
 
@@ -152,6 +152,76 @@ function flattenHeaders(h: AxiosResponse['headers']): Record<string, string | st
   return out;
 }
 
+/** A reply as it came: status 200 to 299, its headers, its body bytes. */
+export interface RawResponse {
+  readonly status: number;
+  /** Header names in lower case; repeated headers as lists. */
+  readonly headers: Readonly<Record<string, string | string[]>>;
+  readonly bytes: Uint8Array;
+}
+
+let prepared: AxiosInstance | null = null;
+
+/**
+ * The one configured axios every request goes through, made once (the splash loads this module during
+ * its fade): bodies and replies pass untouched, every status is read here, and no XSRF cookie is looked
+ * up, since the gateway's session travels in "Cookie" alone.
+ */
+export function transport(): AxiosInstance {
+  prepared ??= axios.create({
+    responseType: 'arraybuffer',
+    transformRequest: [(d: unknown) => d],
+    transformResponse: [(d: unknown) => d],
+    validateStatus: () => true,
+    withCredentials: true,
+    withXSRFToken: false,
+    timeout: 0,
+  });
+  return prepared;
+}
+
+/**
+ * Sends one request with exactly the headers given (in a page without "Cookie", which the WebView's
+ * store owns); rejects with an HttpError on a transport failure or a status outside 200 to 299.
+ */
+export async function sendRaw(
+  method: HttpMethod,
+  url: string,
+  requestHeaders: Readonly<Record<string, string>>,
+  body: string | ArrayBuffer | undefined,
+  progress?: UploadProgress,
+): Promise<RawResponse> {
+  const headers: Record<string, string> = {};
+  const browser = cookiesOwnedByBrowser();
+  let contentType = false;
+  for (const [k, v] of Object.entries(requestHeaders)) {
+    const name = k.toLowerCase();
+    // a page may not set "Cookie": the WebView's cookie store sends the session instead
+    if (browser && name === 'cookie') continue;
+    if (name === 'content-type') contentType = true;
+    headers[k] = v;
+  }
+  // axios drops "Content-Type" from a request without a body; an empty body keeps it and sends none
+  const data = method === 'GET' ? (contentType ? '' : undefined) : body;
+  let res: AxiosResponse<ArrayBuffer>;
+  try {
+    res = await transport().request<ArrayBuffer>({
+      method,
+      url,
+      headers,
+      data,
+      onUploadProgress: progress
+        ? (e: AxiosProgressEvent) => progress(e.loaded, e.total && e.total > 0 ? e.total : undefined)
+        : undefined,
+    });
+  } catch (e) {
+    throw new HttpError(e instanceof Error ? e.message : 'transport failure', null);
+  }
+  if (res.status < 200 || res.status > 299) throw new HttpError(`HTTP ${res.status}`, res.status);
+  const bytes = res.data ? new Uint8Array(res.data as ArrayBuffer) : new Uint8Array(0);
+  return { status: res.status, headers: flattenHeaders(res.headers), bytes };
+}
+
 export class HttpClient {
   constructor(private readonly options: HttpClientOptions = {}) {}
 
@@ -184,39 +254,15 @@ export class HttpClient {
   async send(request: HttpRequest): Promise<HttpResponse> {
     const ctKey = headerKey(request.headers as Record<string, string>, 'content-type');
     const enc = encodeBody(request.body, ctKey ? request.headers[ctKey] : undefined);
-    const headers: Record<string, string> = {};
-    const browser = cookiesOwnedByBrowser();
-    for (const [k, v] of Object.entries(request.headers)) {
-      // a page may not set "Cookie": the WebView's cookie store sends the session instead
-      if (browser && k.toLowerCase() === 'cookie') continue;
-      headers[k] = v;
-    }
-    const progress = this.options.onUploadProgress;
-    let res: AxiosResponse<ArrayBuffer>;
-    try {
-      res = await axios.request<ArrayBuffer>({
-        method: request.method,
-        url: request.url,
-        headers,
-        data: request.method === 'GET' ? undefined : enc.data,
-        responseType: 'arraybuffer',
-        transformRequest: [(d: unknown) => d],
-        transformResponse: [(d: unknown) => d],
-        validateStatus: () => true,
-        withCredentials: true,
-        timeout: 0,
-        onUploadProgress: progress
-          ? (e: AxiosProgressEvent) => progress(e.loaded, e.total && e.total > 0 ? e.total : undefined)
-          : undefined,
-      });
-    } catch (e) {
-      throw new HttpError(e instanceof Error ? e.message : 'transport failure', null);
-    }
-    if (res.status < 200 || res.status > 299) throw new HttpError(`HTTP ${res.status}`, res.status);
-    const bytes = res.data ? new Uint8Array(res.data as ArrayBuffer) : new Uint8Array(0);
-    const text = decoder.decode(bytes);
-    const respHeaders = flattenHeaders(res.headers);
-    const ct = headerValues({ headers: respHeaders }, 'content-type')[0];
+    const raw = await sendRaw(
+      request.method,
+      request.url,
+      request.headers,
+      enc.data,
+      this.options.onUploadProgress,
+    );
+    const text = decoder.decode(raw.bytes);
+    const ct = headerValues(raw, 'content-type')[0];
     let data: JsonValue | string = text;
     if (text !== '' && isJsonMime(ct)) {
       try {
@@ -225,7 +271,7 @@ export class HttpClient {
         data = text;
       }
     }
-    const response: HttpResponse = { status: res.status, headers: respHeaders, text, data, request };
+    const response: HttpResponse = { status: raw.status, headers: raw.headers, text, data, request };
     return this.options.interceptor ? this.options.interceptor(response) : response;
   }
 }

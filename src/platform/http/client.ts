@@ -1,4 +1,5 @@
-// HTTP client factory on one prepared axios. One client per call; a refused request can be sent again exactly.
+// HTTP client factory: one prepared transport (a bare XMLHttpRequest in a page, one configured axios in node).
+// One client per call; a refused request can be sent again exactly.
 import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios';
 import { type JsonValue, parseJson, stringifyJson } from '../json';
 import { MultipartForm } from './multipart';
@@ -160,12 +161,14 @@ export interface RawResponse {
   readonly bytes: Uint8Array;
 }
 
+/** What axios puts on every request; a page's own sending puts it too, so both go out alike. */
+const ACCEPT = 'application/json, text/plain, */*';
+
 let prepared: AxiosInstance | null = null;
 
 /**
- * The one configured axios every request goes through, made once (the splash loads this module during
- * its fade): bodies and replies pass untouched, every status is read here, and no XSRF cookie is looked
- * up, since the gateway's session travels in "Cookie" alone.
+ * The one configured axios that node sends through, made once: bodies and replies pass untouched, every
+ * status is read here, and no XSRF cookie is looked up, since the gateway's session travels in "Cookie".
  */
 export function transport(): AxiosInstance {
   prepared ??= axios.create({
@@ -201,15 +204,92 @@ export async function sendRaw(
     if (name === 'content-type') contentType = true;
     headers[k] = v;
   }
-  // axios drops "Content-Type" from a request without a body; an empty body keeps it and sends none
-  const data = method === 'GET' ? (contentType ? '' : undefined) : body;
+  const data = method === 'GET' ? undefined : body;
+  // a POST without a content type goes as a form, as axios sends it
+  if (method === 'POST' && !contentType) headers['Content-Type'] = 'application/x-www-form-urlencoded';
+  const res =
+    browser && typeof XMLHttpRequest !== 'undefined'
+      ? await sendInPage(method, url, headers, data, progress)
+      : await sendWithAxios(method, url, headers, data, contentType, progress);
+  if (res.status < 200 || res.status > 299) throw new HttpError(`HTTP ${res.status}`, res.status);
+  return res;
+}
+
+/**
+ * A page sends with the bare XMLHttpRequest: axios's request pipeline costs more on a phone than the
+ * request itself, and every option of ours is fixed anyway.
+ */
+function sendInPage(
+  method: HttpMethod,
+  url: string,
+  headers: Record<string, string>,
+  data: string | ArrayBuffer | undefined,
+  progress: UploadProgress | undefined,
+): Promise<RawResponse> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    try {
+      xhr.open(method, url, true);
+      xhr.withCredentials = true;
+      xhr.responseType = 'arraybuffer';
+      if (!Object.keys(headers).some((k) => k.toLowerCase() === 'accept'))
+        xhr.setRequestHeader('Accept', ACCEPT);
+      for (const [k, v] of Object.entries(headers)) xhr.setRequestHeader(k, v);
+    } catch (e) {
+      reject(new HttpError(e instanceof Error ? e.message : 'transport failure', null));
+      return;
+    }
+    if (progress)
+      xhr.upload.addEventListener('progress', (e) =>
+        progress(e.loaded, e.lengthComputable && e.total > 0 ? e.total : undefined),
+      );
+    xhr.onload = () => {
+      const buf = xhr.response as ArrayBuffer | null;
+      resolve({
+        status: xhr.status,
+        headers: parseHeaderLines(xhr.getAllResponseHeaders()),
+        bytes: buf ? new Uint8Array(buf) : new Uint8Array(0),
+      });
+    };
+    xhr.onerror = () => reject(new HttpError('Network Error', null));
+    xhr.onabort = () => reject(new HttpError('Request aborted', null));
+    xhr.ontimeout = () => reject(new HttpError('timeout', null));
+    xhr.send(data ?? null);
+  });
+}
+
+/** "name: value" lines of a page's reply, names in lower case. */
+function parseHeaderLines(all: string): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  for (const line of all.split(/\r?\n/)) {
+    const i = line.indexOf(':');
+    if (i <= 0) continue;
+    const k = line.slice(0, i).trim().toLowerCase();
+    const v = line.slice(i + 1).trim();
+    const had = out[k];
+    if (had === undefined) out[k] = v;
+    else if (Array.isArray(had)) had.push(v);
+    else out[k] = k === 'set-cookie' ? [had, v] : `${had}, ${v}`;
+  }
+  return out;
+}
+
+async function sendWithAxios(
+  method: HttpMethod,
+  url: string,
+  headers: Record<string, string>,
+  data: string | ArrayBuffer | undefined,
+  contentType: boolean,
+  progress: UploadProgress | undefined,
+): Promise<RawResponse> {
   let res: AxiosResponse<ArrayBuffer>;
   try {
     res = await transport().request<ArrayBuffer>({
       method,
       url,
       headers,
-      data,
+      // axios drops "Content-Type" from a request without a body; an empty one keeps it and sends none
+      data: data ?? (contentType ? '' : undefined),
       onUploadProgress: progress
         ? (e: AxiosProgressEvent) => progress(e.loaded, e.total && e.total > 0 ? e.total : undefined)
         : undefined,
@@ -217,7 +297,6 @@ export async function sendRaw(
   } catch (e) {
     throw new HttpError(e instanceof Error ? e.message : 'transport failure', null);
   }
-  if (res.status < 200 || res.status > 299) throw new HttpError(`HTTP ${res.status}`, res.status);
   const bytes = res.data ? new Uint8Array(res.data as ArrayBuffer) : new Uint8Array(0);
   return { status: res.status, headers: flattenHeaders(res.headers), bytes };
 }

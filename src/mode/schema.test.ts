@@ -64,6 +64,18 @@ describe('defineModel', () => {
     expect(() => build(`{"${key}":${value}}`)).toThrow(`Sample.${key}: expected`);
   });
 
+  it.each([
+    ['"晋B"', '晋B'],
+    ['17.0', '17.0'],
+    ['true', null],
+    ['{}', null],
+  ])('reads a literal %s as its text, or refuses it', (value, text) => {
+    const Shown = defineModel('Shown', [field.literal('l')]);
+    const read = () => Shown.fromJson(parseJson(`{"l":${value}}`)).l;
+    if (text === null) expect(read).toThrow('Shown.l: expected a string or a number');
+    else expect(read()).toBe(text);
+  });
+
   it('takes any value unchecked', () => {
     for (const v of ['3', '"3"', '{"x":1}', '[true]']) expect(build(`{"a":${v}}`).a).toEqual(parseJson(v));
   });

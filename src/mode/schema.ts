@@ -126,6 +126,20 @@ export const field = {
       same,
     ),
 
+  /** A JSON string or number, kept as text (a number by its literal): for values only shown. */
+  literal: <K extends string>(key: K) =>
+    scalar<K, string>(
+      key,
+      'a string or a number',
+      (v) => {
+        if (typeof v === 'string') return v;
+        if (isJsonNumber(v)) return v.value;
+        if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+        return undefined;
+      },
+      same,
+    ),
+
   /** JSON true or false. */
   boolean: <K extends string>(key: K) =>
     scalar<K, boolean>(key, 'true or false', (v) => (typeof v === 'boolean' ? v : undefined), same),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { companyDrivers } from '../../../../dev/gateway/areas/shipper/data';
 import { ok } from '../../../../dev/gateway/reply';
 import { num } from '../../../../dev/gateway/reply';
 import { FullScreenWrapper } from '../../../common/fullScreenWrapper';
@@ -64,6 +65,14 @@ describe('the driver detail', () => {
     expect(s.content).toEqual({});
     expect(s.certStatusText).toBe('');
     expect(toasts).toEqual(['司机不存在']);
+    expect(lookups()).toEqual([]);
+  });
+
+  it('a record with a field of the wrong kind is a refused reply: the page stays empty', async () => {
+    const d = companyDrivers(bed.gw).find((x) => x.code === 'DRV0002')!;
+    Object.assign(d, { identityResourceCode: ['FLT-DRV0002-ID1'] });
+    const s = await open('DRV0002');
+    expect([s.loading, s.content, s.certStatusText]).toEqual([false, {}, '']);
     expect(lookups()).toEqual([]);
   });
 

@@ -2,8 +2,7 @@
 // qualification certificate with their photos, and the bank account. The photos arrive one by one after
 // the record; a thumbnail opens full screen.
 import type { ReactNode } from 'react';
-import { isJsonNumber, type JsonObject } from '../../../platform/json';
-import { listAt, numberAt, objectAt, textAt, textOrEmpty } from '../../../platform/json_read';
+import { listAt, objectAt, textAt, textOrEmpty } from '../../../platform/json_read';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { cssColor } from '../../../platform/ui/design';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
@@ -12,6 +11,8 @@ import { configGender, labelOf } from '../../common/utils';
 import { FullScreenWrapper } from '../../components/full_screen_wrapper';
 import { ProgressDialog } from '../../components/progressDialog';
 import { codeQuery, companyDriverAddress, platformImageAddress } from '../../config/service_url';
+import { CompanyDriverDetail } from '../../mode/company_driver_detail_mode';
+import { detailContent, type Fields } from '../../mode/detail_content';
 import { previewImageList } from '../../widget/detailPageWidget/preview_image_list';
 import {
   contentLi,
@@ -25,20 +26,17 @@ import {
 
 export type DriverPhotoKind = 'identity' | 'driver' | 'qualification';
 
-/** A value's text form; undefined when it is missing or null. */
-function textForm(v: unknown): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  return typeof v === 'string' ? v : String(v);
-}
+/** The driver as the page shows him: the two expiry dates as display texts. */
+export type DriverDetailShown = Fields<CompanyDriverDetail>;
 
 /** The record with its two expiry dates as the page shows them. */
-export function withDisplayDates(record: JsonObject): JsonObject {
-  const out: JsonObject = { ...record };
-  const id = textForm(record.identityExpirationDate);
+export function withDisplayDates(record: CompanyDriverDetail | DriverDetailShown): DriverDetailShown {
+  const out: DriverDetailShown = { ...record };
+  const id = record.identityExpirationDate;
   out.identityExpirationDate =
     id === '2199-12-31' || id === '2199-12-31 00:00:00' ? '长期有效' : id === undefined ? '' : datePart(id);
-  const timeType = numberAt(record, 'driverLicenseTimeType');
-  const licence = textForm(record.driverLicenseExpirationDate);
+  const timeType = record.driverLicenseTimeType;
+  const licence = record.driverLicenseExpirationDate;
   out.driverLicenseExpirationDate =
     timeType !== undefined && Number(timeType.value) === -1
       ? '长期有效'
@@ -46,13 +44,6 @@ export function withDisplayDates(record: JsonObject): JsonObject {
         ? ''
         : datePart(licence);
   return out;
-}
-
-/** Shown text of a record value: empty for a missing one, a number by its literal. */
-export function shown(record: JsonObject, key: string): string {
-  const v = record[key];
-  if (typeof v === 'string') return v;
-  return isJsonNumber(v) ? v.value : v === undefined || v === null ? '' : String(v);
 }
 
 export class DriverDetailPage extends StatefulWidget {
@@ -65,7 +56,7 @@ export class DriverDetailPage extends StatefulWidget {
 }
 
 export class _DriverDetailPageState extends State<DriverDetailPage> {
-  content: JsonObject = {};
+  content: DriverDetailShown = {};
   loading = false;
   certStatusText = '';
   identityImages: string[] = [];
@@ -86,20 +77,19 @@ export class _DriverDetailPageState extends State<DriverDetailPage> {
       this.loading = false;
     });
     if (!isOk(reply)) return;
-    const record = reply.content == null ? {} : objectAt(reply, 'content');
+    const record = detailContent(CompanyDriverDetail, reply.content);
     // content of another kind is a refused reply: the page stays as it was
     if (!record) return;
     this.setState(() => {
       this.content = withDisplayDates(record);
       this.certStatusText = detailCertLabel(record.certStatus);
     });
-    const kinds: [string, DriverPhotoKind][] = [
-      ['identityResourceCode', 'identity'],
-      ['driverLicenseResourceCode', 'driver'],
-      ['qualificationCertificateResourceCode', 'qualification'],
+    const kinds: [string | undefined, DriverPhotoKind][] = [
+      [record.identityResourceCode, 'identity'],
+      [record.driverLicenseResourceCode, 'driver'],
+      [record.qualificationCertificateResourceCode, 'qualification'],
     ];
-    for (const [field, kind] of kinds)
-      for (const c of photoCodesOf(textAt(record, field))) void this._getImageUrl(c, kind);
+    for (const [codes, kind] of kinds) for (const c of photoCodesOf(codes)) void this._getImageUrl(c, kind);
   }
 
   async _getImageUrl(code: string, kind: DriverPhotoKind): Promise<void> {
@@ -124,7 +114,6 @@ export class _DriverDetailPageState extends State<DriverDetailPage> {
 
   build(): ReactNode {
     const c = this.content;
-    const v = (key: string) => shown(c, key);
     const photos = (list: readonly string[]) => previewImageList(list, (url) => this._previewImage(url));
     return (
       <div
@@ -140,41 +129,41 @@ export class _DriverDetailPageState extends State<DriverDetailPage> {
             {headerTitle('司机信息')}
             {whiteBlock(
               <>
-                {contentLi('姓名:', v('fullName'))}
-                {contentLi('性别:', labelOf(configGender, v('gender')))}
-                {contentLi('手机号:', v('phone'))}
+                {contentLi('姓名:', c.fullName)}
+                {contentLi('性别:', labelOf(configGender, c.gender))}
+                {contentLi('手机号:', c.phone)}
               </>,
             )}
             {headerTitle('身份证信息')}
             {whiteBlock(
               <>
-                {contentLi('身份证号:', v('identityNumber'))}
-                {contentLi('身份证过期日期:', v('identityExpirationDate'))}
+                {contentLi('身份证号:', c.identityNumber)}
+                {contentLi('身份证过期日期:', c.identityExpirationDate)}
                 <div data-testid="identity-images">{photos(this.identityImages)}</div>
               </>,
             )}
             {headerTitle('驾驶证信息')}
             {whiteBlock(
               <>
-                {contentLi('准驾车型:', v('driverLicenseAcceptType'))}
-                {contentLi('驾驶证过期日期:', v('driverLicenseExpirationDate'))}
+                {contentLi('准驾车型:', c.driverLicenseAcceptType)}
+                {contentLi('驾驶证过期日期:', c.driverLicenseExpirationDate)}
                 <div data-testid="licence-images">{photos(this.driverLicenseImages)}</div>
               </>,
             )}
             {headerTitle('从业资格证信息')}
             {whiteBlock(
               <>
-                {contentLi('从业资格证号:', v('qualificationCertificateNumber'))}
+                {contentLi('从业资格证号:', c.qualificationCertificateNumber)}
                 <div data-testid="qualification-images">{photos(this.qualificationImages)}</div>
               </>,
             )}
             {headerTitle('银行账户信息')}
             {whiteBlock(
               <>
-                {contentLi('银行户名:', v('bankAccountName'))}
-                {contentLi('开户行:', v('bankName'))}
-                {contentLi('银行账号:', v('bankAccountNo'))}
-                {contentLi('描述:', v('bankAccountDescription'))}
+                {contentLi('银行户名:', c.bankAccountName)}
+                {contentLi('开户行:', c.bankName)}
+                {contentLi('银行账号:', c.bankAccountNo)}
+                {contentLi('描述:', c.bankAccountDescription)}
               </>,
             )}
           </div>

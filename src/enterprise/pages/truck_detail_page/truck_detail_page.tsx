@@ -3,7 +3,7 @@
 // here. Whatever happened, the page closes with "loading" so that the list below reloads.
 import type { ReactNode } from 'react';
 import type { JsonObject } from '../../../platform/json';
-import { listAt, numberAt, objectAt, textAt, textOrEmpty } from '../../../platform/json_read';
+import { listAt, objectAt, readModel, textAt, textOrEmpty } from '../../../platform/json_read';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { cssColor } from '../../../platform/ui/design';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
@@ -20,10 +20,11 @@ import {
   truckTransportQuery,
 } from '../../config/service_url';
 import { datePart, detailCertLabel, photoCodesOf } from '../driver_detail_page/detail_rows';
-import { shown } from '../driver_detail_page/driver_detail_page';
 import { SearchDriverPage } from '../search_record_page';
 import { clearedSeat, type DriverKind, editRecord, seatFields } from './driver_assignment';
 import { truckDetailBody } from './truck_detail_view';
+import { CompanyTruckDetail, TruckSeats } from '../../mode/company_truck_detail_mode';
+import { detailContent, type Fields } from '../../mode/detail_content';
 
 /** The plate colours: code and label; the empty first row stands for none. */
 export const PLATE_COLORS: readonly { id: string; key: string }[] = [
@@ -44,10 +45,8 @@ const PLATE_COLOR_LABELS = rowLabels(PLATE_COLORS);
 export type TruckPhotoKind = 'driver' | 'transport' | 'truck';
 
 /** A number's display text followed by its unit; empty when the number is absent. */
-function amount(r: JsonObject, key: string, unit: string): string {
-  const literal = numberAt(r, key)?.value ?? textAt(r, key);
-  return literal === undefined ? '' : `${doubleTrans(literal)}${unit}`;
-}
+const amount = (literal: string | undefined, unit: string): string =>
+  literal === undefined ? '' : `${doubleTrans(literal)}${unit}`;
 
 export class TruckDetailPage extends StatefulWidget {
   constructor(readonly code: string) {
@@ -59,7 +58,9 @@ export class TruckDetailPage extends StatefulWidget {
 }
 
 export class _TruckDetailPageState extends State<TruckDetailPage> {
+  /** The truck record as the gateway gave it: every entry goes back on a driver change. */
   truckInfo: JsonObject = {};
+  truck: Fields<CompanyTruckDetail> = {};
   transportInfo: JsonObject = {};
   loading = false;
   drivingLicenseImages: string[] = [];
@@ -109,24 +110,26 @@ export class _TruckDetailPageState extends State<TruckDetailPage> {
       this.loading = false;
     });
     if (!isOk(reply)) return;
-    const truck = reply.content == null ? {} : objectAt(reply, 'content');
-    if (!truck) return;
+    const record = reply.content == null ? {} : objectAt(reply, 'content');
+    const truck = record && detailContent(CompanyTruckDetail, record);
+    if (!record || !truck) return;
     this.setState(() => {
-      this.truckInfo = truck;
+      this.truckInfo = record;
+      this.truck = truck;
       this.certStatusText = detailCertLabel(truck.certStatus);
       this.plateColorText = labelOf(PLATE_COLOR_LABELS, truck.truckLicenseNoColorCode);
-      this.lengthUnitText = textAt(truck, 'truckLengthUnitCode') === 'millimetre' ? '毫米' : '米';
+      this.lengthUnitText = truck.truckLengthUnitCode === 'millimetre' ? '毫米' : '米';
       this.drivingLicenseImages = [];
       this.transportLicenseImages = [];
       this.truckImages = [];
     });
-    const kinds: [string, TruckPhotoKind][] = [
-      ['drivingLicenseRecourseCode', 'driver'],
-      ['transportLicenseRecourseCode', 'transport'],
-      ['truckPictureResourceCode', 'truck'],
+    const kinds: [string | undefined, TruckPhotoKind][] = [
+      [truck.drivingLicenseRecourseCode, 'driver'],
+      [truck.transportLicenseRecourseCode, 'transport'],
+      [truck.truckPictureResourceCode, 'truck'],
     ];
-    for (const [field, kind] of kinds)
-      for (const c of photoCodesOf(textAt(truck, field))) void this._getImageUrl(c, kind, seq);
+    for (const [codes, kind] of kinds)
+      for (const c of photoCodesOf(codes)) void this._getImageUrl(c, kind, seq);
   }
 
   async _getCertTruckInfo(): Promise<void> {
@@ -134,13 +137,14 @@ export class _TruckDetailPageState extends State<TruckDetailPage> {
     const reply = await getAjax('truckList', truckTransportQuery(this.widget.code), this.context);
     if (!this.mounted || seq !== this.transportSeq || !isOk(reply)) return;
     const row = listAt(reply, 'content')?.[0];
-    if (!row) return;
+    const seats = row && readModel(row, TruckSeats.fromJson);
+    if (!row || !seats) return;
     this.setState(() => {
       this.transportInfo = row;
-      this.mainName = textOrEmpty(row, 'driverFullName');
-      this.mainPhone = textOrEmpty(row, 'driverPhone');
-      this.viceName = textOrEmpty(row, 'viceDriverFullName');
-      this.vicePhone = textOrEmpty(row, 'viceDriverPhone');
+      this.mainName = seats.driverFullName ?? '';
+      this.mainPhone = seats.driverPhone ?? '';
+      this.viceName = seats.viceDriverFullName ?? '';
+      this.vicePhone = seats.viceDriverPhone ?? '';
     });
   }
 
@@ -210,9 +214,8 @@ export class _TruckDetailPageState extends State<TruckDetailPage> {
   // ---- the view
 
   build(): ReactNode {
-    const t = this.truckInfo;
-    const v = (key: string) => shown(t, key);
-    const engine = v('truckEngineNo');
+    const t = this.truck;
+    const engine = t.truckEngineNo ?? '';
     return (
       <div
         className="page"
@@ -227,28 +230,28 @@ export class _TruckDetailPageState extends State<TruckDetailPage> {
               {
                 certStatusText: this.certStatusText,
                 vehicle: [
-                  ['车牌号：', v('truckLicenseNo')],
+                  ['车牌号：', t.truckLicenseNo ?? ''],
                   ['车牌颜色：', this.plateColorText],
-                  ['车型：', v('truckModelName')],
-                  ['牌照类型:', labelOf(configLicensePlate, v('truckLicenseType'))],
+                  ['车型：', t.truckModelName ?? ''],
+                  ['牌照类型:', labelOf(configLicensePlate, t.truckLicenseType)],
                   // an absent length leaves the unit on its own
-                  ['车长：', `${doubleTrans(v('truckLength'))}${this.lengthUnitText}`],
-                  ['核定载质量：', amount(t, 'regTonnage', '吨')],
-                  ['总质量:', amount(t, 'truckTotalWeight', '吨')],
+                  ['车长：', `${doubleTrans(t.truckLength ?? '')}${this.lengthUnitText}`],
+                  ['核定载质量：', amount(t.regTonnage, '吨')],
+                  ['总质量:', amount(t.truckTotalWeight, '吨')],
                   ['发动机号码：', engine === 'undefined' ? '' : engine],
                   // a single blank when the type has no label
-                  ['能源类型：', labelOf(configPowerTypeMap, v('powerType')) || ' '],
-                  ['车辆所有人：', v('truckOwner')],
-                  ['车辆所有人社会信用代码：', v('unifiedSocialCreditId')],
+                  ['能源类型：', labelOf(configPowerTypeMap, t.powerType) || ' '],
+                  ['车辆所有人：', t.truckOwner ?? ''],
+                  ['车辆所有人社会信用代码：', t.unifiedSocialCreditId ?? ''],
                 ],
                 licence: [
-                  ['发证机关：', v('drivingLicenseCertificationAuthority')],
-                  ['行驶证发证日期：', datePart(v('drivingLicenseIssuingDate'))],
+                  ['发证机关：', t.drivingLicenseCertificationAuthority ?? ''],
+                  ['行驶证发证日期：', datePart(t.drivingLicenseIssuingDate ?? '')],
                 ],
                 transport: [
-                  ['道路运输证号：', v('transportLicenseNo')],
-                  ['道路经营许可证：', v('vehiclePermitNumber')],
-                  ['运输证过期日期：', v('transportLicenseExpirationDate')],
+                  ['道路运输证号：', t.transportLicenseNo ?? ''],
+                  ['道路经营许可证：', t.vehiclePermitNumber ?? ''],
+                  ['运输证过期日期：', t.transportLicenseExpirationDate ?? ''],
                 ],
                 truckImages: this.truckImages,
                 drivingLicenseImages: this.drivingLicenseImages,

@@ -1,0 +1,41 @@
+// One company truck as the truck detail shows it: the vehicle, its driving licence and transport
+// certificate with their photo codes; and the seats of its transport record.
+import { defineModel, field, type ModelOf } from '../../mode/schema';
+
+export const CompanyTruckDetail = defineModel('CompanyTruckDetail', [
+  field.text('code'),
+  field.text('certStatus'),
+  // Vehicle
+  field.literal('truckLicenseNo'),
+  field.text('truckLicenseNoColorCode'),
+  field.literal('truckModelName'),
+  field.literal('truckLicenseType'),
+  field.literal('truckLength'),
+  field.text('truckLengthUnitCode'),
+  field.literal('regTonnage'),
+  field.literal('truckTotalWeight'),
+  field.literal('truckEngineNo'),
+  field.literal('powerType'),
+  field.literal('truckOwner'),
+  field.literal('unifiedSocialCreditId'),
+  field.text('truckPictureResourceCode'),
+  // Driving licence
+  field.literal('drivingLicenseCertificationAuthority'),
+  field.literal('drivingLicenseIssuingDate'),
+  field.text('drivingLicenseRecourseCode'),
+  // Transport certificate
+  field.literal('transportLicenseNo'),
+  field.literal('vehiclePermitNumber'),
+  field.literal('transportLicenseExpirationDate'),
+  field.text('transportLicenseRecourseCode'),
+]);
+export type CompanyTruckDetail = ModelOf<typeof CompanyTruckDetail>;
+
+/** The main and vice driver of a truck's transport record. */
+export const TruckSeats = defineModel('TruckSeats', [
+  field.text('driverFullName'),
+  field.text('driverPhone'),
+  field.text('viceDriverFullName'),
+  field.text('viceDriverPhone'),
+]);
+export type TruckSeats = ModelOf<typeof TruckSeats>;

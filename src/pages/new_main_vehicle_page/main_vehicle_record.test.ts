@@ -284,7 +284,7 @@ describe('the saved body', () => {
       code: 'TRK0101',
       trailerLicenseNo: ' 晋K2283挂 ',
       truckEngineNo: ' WP12 ',
-      transportLicenseRecourseCode: 'T1',
+      transportLicenseRecourseCode: 'T1:old',
       vehiclePermitRecourseCode: 'P1',
       truckLicenseType: '01',
       ownerRemark: 'keeps',
@@ -292,6 +292,33 @@ describe('the saved body', () => {
       isTrailer: false,
     });
     expect(JSON.stringify(loaded)).toBe(before);
+  });
+
+  // the form shows one transport photo and two licence sides; the other stored pieces are kept
+  it.each<[string, Record<string, string>, Partial<TruckPhotoCodes>, Record<string, string>]>([
+    [
+      'a second transport photo',
+      { transportLicenseRecourseCode: 'T1:T2' },
+      { transport: 'T1' },
+      { transportLicenseRecourseCode: 'T1:T2' },
+    ],
+    [
+      'the first transport photo replaced',
+      { transportLicenseRecourseCode: 'T1:T2:T3' },
+      { transport: 'N1' },
+      { transportLicenseRecourseCode: 'N1:T2:T3' },
+    ],
+    [
+      'a third licence piece',
+      { drivingLicenseRecourseCode: 'F1:B1:X1' },
+      {},
+      { drivingLicenseRecourseCode: 'F1:B1:X1', drivingLicenseRecourseCodeFu: 'B1' },
+    ],
+    ['a new truck', {}, { transport: 'N1' }, { transportLicenseRecourseCode: 'N1' }],
+  ])('%s', (_name, stored, changed, sent) => {
+    const record: JsonObject = { ...stored };
+    const photos = { ...loadTruck({ ...loaded, ...stored }).photos, ...changed };
+    expect(save(record, complete, { photos }).body).toMatchObject(sent);
   });
 
   it('a tractor changed to another type and the engine number emptied lose both keys', () => {

@@ -299,6 +299,12 @@ export interface TruckSave {
   code: string;
 }
 
+/** The ":"-joined pieces of a stored code text after its first `loaded`, each with its ":"; "" when none. */
+function unloadedPieces(record: JsonObject, key: string, loaded: number): string {
+  const pieces = recordText(record, key).split(':');
+  return pieces.length > loaded ? `:${pieces.slice(loaded).join(':')}` : '';
+}
+
 /**
  * The body of the save, built on a copy of the loaded record (keys the page does not know travel back
  * unchanged), and the endpoint it goes to: a truck without `truckCode` is added, a known one edited.
@@ -329,10 +335,11 @@ export function truckPayload(
     truckCurbWeightUnitCode: 'ton',
     truckTotalWeightUnitCode: 'ton',
     truckLengthUnitCode: 'meter',
-    drivingLicenseRecourseCode: `${s.photos.front}:${s.photos.back}`,
+    // pieces of a stored code text that the form never loaded go back as they were
+    drivingLicenseRecourseCode: `${s.photos.front}:${s.photos.back}${unloadedPieces(record, 'drivingLicenseRecourseCode', 2)}`,
     drivingLicenseRecourseCodeZhu: s.photos.front,
     drivingLicenseRecourseCodeFu: s.photos.back,
-    transportLicenseRecourseCode: s.photos.transport,
+    transportLicenseRecourseCode: `${s.photos.transport}${unloadedPieces(record, 'transportLicenseRecourseCode', 1)}`,
   });
   if (s.photos.permit !== '') body.vehiclePermitRecourseCode = s.photos.permit;
   if (f.engineNo === '') delete body.truckEngineNo;

@@ -1,6 +1,7 @@
 // A short message over every page and dialog for two seconds; one box per side, the latest text wins.
 import type { CSSProperties, ReactNode } from 'react';
 import { delay } from '../platform/clock';
+import { LatestToken } from '../platform/latest_token';
 import type { BuildContext } from '../platform/ui/context';
 import { OverlayEntry } from '../platform/ui/overlay';
 
@@ -36,7 +37,7 @@ export class ToastBox {
   private _msg: string | undefined;
   private _overlayEntry: OverlayEntry | null = null;
   /** Counts calls: only the wait of the latest call removes the box (no wall-clock comparison). */
-  private _calls = 0;
+  private readonly _calls = new LatestToken();
 
   constructor(private readonly side: string) {}
 
@@ -49,7 +50,7 @@ export class ToastBox {
 
   async toast(context: BuildContext, msg: string): Promise<void> {
     this._msg = msg;
-    const call = ++this._calls;
+    const call = this._calls.next();
     const overlay = context.overlay;
     this._showing = true;
     if (!this._overlayEntry) {
@@ -59,7 +60,7 @@ export class ToastBox {
       this._overlayEntry.markNeedsBuild();
     }
     await delay(2000);
-    if (call !== this._calls) return;
+    if (!this._calls.holds(call)) return;
     this._showing = false;
     this._overlayEntry?.remove();
     this._overlayEntry = null;

@@ -45,6 +45,7 @@ import {
   type WaybillAction,
 } from './waybill_detail_text';
 import { dateTimeText } from '../../platform/date_time';
+import { LatestToken, type Ticket } from '../../platform/latest_token';
 
 export { showAssessDialog } from './assess_dialog';
 export { showRecpitDialog } from './recpit_dialog';
@@ -85,7 +86,7 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
   insuranceInfo: JsonObject = {};
 
   /** Each detail load; replies of a superseded load (photos, actions) are dropped. */
-  private loadGeneration = 0;
+  private readonly loads = new LatestToken();
   private switching = false;
   private assessDialog: AssessDialogHandle | null = null;
   private assessTimer: TimerHandle | null = null;
@@ -145,9 +146,9 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
     const code = this.code;
     const address = waybillDetailAddress(code);
     if (address === null) return;
-    const generation = ++this.loadGeneration;
+    const generation = this.loads.next();
     const reply = await getAjaxStr(address, '', this.context);
-    if (!this.mounted || generation !== this.loadGeneration) return;
+    if (!this.mounted || !this.loads.holds(generation)) return;
     this.setState(() => {
       this.isLoading = false;
     });
@@ -171,11 +172,11 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
     });
   }
 
-  async _getImageUrl(photoCode: string, kind: PhotoKind, generation: number): Promise<void> {
+  async _getImageUrl(photoCode: string, kind: PhotoKind, generation: Ticket): Promise<void> {
     const address = waybillImageAddress(photoCode);
     if (address === null) return;
     const reply = await getAjaxStr(address, '', this.context);
-    if (!this.mounted || generation !== this.loadGeneration || !isOk(reply)) return;
+    if (!this.mounted || !this.loads.holds(generation) || !isOk(reply)) return;
     const content = objectAt(reply, 'content');
     if (!textAt(content, 'resourceCode')) return;
     const url = textAt(listAt(content, 'thumbnailList')?.[0], 'url');
@@ -207,9 +208,9 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
     );
   }
 
-  async _getActionList(code: string, generation: number): Promise<void> {
+  async _getActionList(code: string, generation: Ticket): Promise<void> {
     const reply = await postAjax('actionList', { type: 'driverApi', businessCodeList: code }, this.context);
-    if (!this.mounted || generation !== this.loadGeneration) return;
+    if (!this.mounted || !this.loads.holds(generation)) return;
     const list = isOk(reply) ? listAt(objectAt(reply, 'content'), code) : undefined;
     this.setState(() => {
       this.actionList = list === undefined ? [] : actionsOf(list);

@@ -36,6 +36,7 @@ import {
   waybillPriceText,
 } from './waybill_text';
 import { dateTimeText } from '../../platform/date_time';
+import { LatestToken } from '../../platform/latest_token';
 
 export { showRecpitDialog } from './recpit_dialog';
 
@@ -75,7 +76,7 @@ export class _WaybillPageState extends State<WaybillPage> {
   private subscriptions: Subscription[] = [];
   private pluginTimers = new Set<TimerHandle>();
   /** Replies of superseded action-list requests are dropped. */
-  private actionGeneration = 0;
+  private readonly actions = new LatestToken();
   /** An accept, reject or cancel is on its way. */
   private sending = false;
   private readonly appBar = new AppBarWidget('运单管理', {
@@ -136,13 +137,13 @@ export class _WaybillPageState extends State<WaybillPage> {
 
   /** Page 1 from an empty list. */
   reload(): Promise<void> {
-    this.actionGeneration++;
+    this.actions.supersede();
     return this.list.reload();
   }
 
   /** Page 1 and an empty list, without asking yet. */
   private resetList(): void {
-    this.actionGeneration++;
+    this.actions.supersede();
     this.list.reset('clear');
   }
 
@@ -175,13 +176,13 @@ export class _WaybillPageState extends State<WaybillPage> {
   }
 
   async _getWaybillActionList(codes: string): Promise<void> {
-    const generation = ++this.actionGeneration;
+    const generation = this.actions.next();
     const reply = await postAjax(
       'waybillActionList',
       { type: 'driverApi', businessCodeList: codes },
       this.context,
     );
-    if (!this.mounted || generation !== this.actionGeneration || !isOk(reply)) return;
+    if (!this.mounted || !this.actions.holds(generation) || !isOk(reply)) return;
     const map = readActionMap(reply.content, this.actionMap);
     if (map === null) return;
     this.setState(() => {

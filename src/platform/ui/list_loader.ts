@@ -2,6 +2,7 @@
 // ends the refresh indicator. A load that a newer one superseded, or that ends after its page closed,
 // changes nothing; a reply the caller's reader refuses or rejects is a failed load and keeps the rows.
 import type { RefreshController } from './refresh_list';
+import { LatestToken } from '../latest_token';
 
 // lists read their replies with the shared model read
 export { readModel } from '../json_read';
@@ -60,7 +61,7 @@ export class ListLoader<T, M, R = unknown> {
   private _page = 1;
   private _noMore = false;
   private running: Kind | null = null;
-  private generation = 0;
+  private readonly generation = new LatestToken();
   private readonly o: ListLoaderOptions<T, M, R>;
 
   constructor(
@@ -104,7 +105,7 @@ export class ListLoader<T, M, R = unknown> {
    */
   reset(how: 'clear' | 'keep' = this.o.reload ?? 'clear'): void {
     if (!this.host.mounted) return;
-    this.generation++;
+    this.generation.supersede();
     // a superseded load-more will never end its own indicator
     if (this.running === 'more') this.o.controller?.finishLoad(true);
     this.running = null;
@@ -135,13 +136,13 @@ export class ListLoader<T, M, R = unknown> {
 
   /** Drops the rows and every load on its way (the page closes). */
   dispose(): void {
-    this.generation++;
+    this.generation.supersede();
     this.running = null;
     this._rows = [];
   }
 
   private async run(kind: Kind, asked: number): Promise<void> {
-    const generation = this.generation;
+    const generation = this.generation.current;
     this.running = kind;
     let reply: R | null | undefined = null;
     try {
@@ -149,7 +150,7 @@ export class ListLoader<T, M, R = unknown> {
     } catch {
       reply = null;
     }
-    if (!this.host.mounted || generation !== this.generation) return;
+    if (!this.host.mounted || !this.generation.holds(generation)) return;
     const page = this.accept(reply);
     this.host.setState(() => {
       this.running = null;

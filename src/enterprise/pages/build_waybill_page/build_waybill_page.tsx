@@ -13,6 +13,7 @@ import { getAjax, isOk, postAjax } from '../../common/service_method';
 import { Toast } from '../../components/toast';
 import { SearchDriverPage, SearchRouteLinePage, SearchTruckPage } from '../search_record_page';
 import { buildWaybillView, noticeDialog } from './build_waybill_view';
+import { LatestToken } from '../../../platform/latest_token';
 import {
   type DriverRole,
   type GoodsInfoData,
@@ -54,7 +55,10 @@ export class _BuildWaybillPageState extends State<BuildWaybillPage> {
   /** The waybill is on its way or created: nothing is sent twice. */
   private submitting = false;
   /** Per role, the latest driver pick: a record lookup of an older pick changes nothing. */
-  private readonly fillGeneration: Record<DriverRole, number> = { driver: 0, viceDriver: 0 };
+  private readonly fills: Record<DriverRole, LatestToken> = {
+    driver: new LatestToken(),
+    viceDriver: new LatestToken(),
+  };
 
   override initState(): void {
     void this._getConfigMessage();
@@ -166,9 +170,9 @@ export class _BuildWaybillPageState extends State<BuildWaybillPage> {
     this.setState(() => {
       drivers = this.form.takeTruck(record);
     });
-    if (drivers.driver === null) this.fillGeneration.driver++;
+    if (drivers.driver === null) this.fills.driver.supersede();
     else void this._getDriverInfo(drivers.driver, 'driver');
-    if (drivers.viceDriver === null) this.fillGeneration.viceDriver++;
+    if (drivers.viceDriver === null) this.fills.viceDriver.supersede();
     else void this._getDriverInfo(drivers.viceDriver, 'viceDriver');
   }
 
@@ -186,9 +190,9 @@ export class _BuildWaybillPageState extends State<BuildWaybillPage> {
 
   /** The driver record of a user code, for the role; a driver without a signed contract is not taken. */
   async _getDriverInfo(userCode: string, role: DriverRole): Promise<void> {
-    const generation = ++this.fillGeneration[role];
+    const generation = this.fills[role].next();
     const reply = await getAjax('driverGet', queryOf([['userCode', userCode]]), this.context);
-    if (!this.mounted || generation !== this.fillGeneration[role] || !isOk(reply)) return;
+    if (!this.mounted || !this.fills[role].holds(generation) || !isOk(reply)) return;
     const content = objectAt(reply, 'content') ?? {};
     let authorized: string | null = null;
     this.setState(() => {
@@ -201,10 +205,10 @@ export class _BuildWaybillPageState extends State<BuildWaybillPage> {
   /** The payee a driver authorised: the main payee's values from his record. */
   async _getAuthorizePayeePlatformInfo(
     userCode: string,
-    generation = this.fillGeneration.driver,
+    generation = this.fills.driver.current,
   ): Promise<void> {
     const reply = await getAjax('driverGet', queryOf([['userCode', userCode]]), this.context);
-    if (!this.mounted || generation !== this.fillGeneration.driver || !isOk(reply)) return;
+    if (!this.mounted || !this.fills.driver.holds(generation) || !isOk(reply)) return;
     const content = objectAt(reply, 'content') ?? {};
     this.setState(() => this.form.takePayee(content));
   }

@@ -34,6 +34,7 @@ import {
 import { WaybillDetailPage } from '../waybill_detail_page';
 import { DispatchDialog } from './dispatch_dialog';
 import { AcceptRecordCard, FreightHeader, MinButton, StatusBar } from './freight_accept_record_view';
+import { LatestToken } from '../../../platform/latest_token';
 
 export type AcceptStatus = 'ignored' | 'dispatched' | 'undispatched';
 
@@ -73,7 +74,7 @@ export class _FreightAcceptRecordPageState extends State<FreightAcceptRecordPage
   keepVehicle = true;
   readonly headerKey = {};
   readonly footerKey = {};
-  private countGeneration = 0;
+  private readonly countLoads = new LatestToken();
 
   /**
    * Pages of 1000. A page-1 reply replaces, a later one appends, an empty later page changes nothing; a
@@ -128,13 +129,13 @@ export class _FreightAcceptRecordPageState extends State<FreightAcceptRecordPage
 
   /** The three counts from every record of the resource; an empty or failed reply keeps them. */
   async _getRecordList(): Promise<void> {
-    const gen = ++this.countGeneration;
+    const gen = this.countLoads.next();
     const reply = await getAjax(
       'freigthAcceptRecord',
       acceptRecordCountQuery(this.widget.code),
       this.context,
     );
-    if (!this.mounted || gen !== this.countGeneration || !isOk(reply)) return;
+    if (!this.mounted || !this.countLoads.holds(gen) || !isOk(reply)) return;
     const rows = listAt(reply, 'content') ?? [];
     if (rows.length === 0) return;
     const counts = { ignored: 0, dispatched: 0, undispatched: 0 };

@@ -25,6 +25,7 @@ import { clearedSeat, type DriverKind, editRecord, seatFields } from './driver_a
 import { truckDetailBody } from './truck_detail_view';
 import { CompanyTruckDetail, TruckSeats } from '../../mode/company_truck_detail_mode';
 import { detailContent, type Fields } from '../../mode/detail_content';
+import { LatestToken } from '../../../platform/latest_token';
 
 /** The plate colours: code and label; the empty first row stands for none. */
 export const PLATE_COLORS: readonly { id: string; key: string }[] = [
@@ -75,8 +76,8 @@ export class _TruckDetailPageState extends State<TruckDetailPage> {
   plateColorText = '';
   readonly plateColors = PLATE_COLORS;
   // a lookup answered after a newer one was sent changes nothing; photos belong to their truck lookup
-  private truckSeq = 0;
-  private transportSeq = 0;
+  private readonly truckLoads = new LatestToken();
+  private readonly transportLoads = new LatestToken();
   private removeWillPop: (() => void) | null = null;
 
   override initState(): void {
@@ -101,11 +102,11 @@ export class _TruckDetailPageState extends State<TruckDetailPage> {
   }
 
   async _getTruckInfo(): Promise<void> {
-    const seq = ++this.truckSeq;
+    const seq = this.truckLoads.next();
     const code = this.widget.code;
     const address = companyTruckAddress(code);
     const reply = address === null ? null : await getAjaxStr(address, codeQuery(code), this.context);
-    if (!this.mounted || seq !== this.truckSeq) return;
+    if (!this.mounted || !this.truckLoads.holds(seq)) return;
     this.setState(() => {
       this.loading = false;
     });
@@ -133,9 +134,9 @@ export class _TruckDetailPageState extends State<TruckDetailPage> {
   }
 
   async _getCertTruckInfo(): Promise<void> {
-    const seq = ++this.transportSeq;
+    const seq = this.transportLoads.next();
     const reply = await getAjax('truckList', truckTransportQuery(this.widget.code), this.context);
-    if (!this.mounted || seq !== this.transportSeq || !isOk(reply)) return;
+    if (!this.mounted || !this.transportLoads.holds(seq) || !isOk(reply)) return;
     const row = listAt(reply, 'content')?.[0];
     const seats = row && readModel(row, TruckSeats.fromJson);
     if (!row || !seats) return;
@@ -148,11 +149,11 @@ export class _TruckDetailPageState extends State<TruckDetailPage> {
     });
   }
 
-  async _getImageUrl(code: string, kind: TruckPhotoKind, seq = this.truckSeq): Promise<void> {
+  async _getImageUrl(code: string, kind: TruckPhotoKind, seq = this.truckLoads.current): Promise<void> {
     const address = code === '' || code === 'null' ? null : platformImageAddress(code);
     if (address === null) return;
     const reply = await getAjaxStr(address, '', this.context);
-    if (!this.mounted || seq !== this.truckSeq || !isOk(reply)) return;
+    if (!this.mounted || !this.truckLoads.holds(seq) || !isOk(reply)) return;
     const content = objectAt(reply, 'content');
     if (!content || textOrEmpty(content, 'resourceCode') === '') return;
     const url = textAt(listAt(content, 'thumbnailList')?.[0], 'url');

@@ -19,6 +19,7 @@ import { SharedPreferences } from '../../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { CollectionAndDeliveryPage } from '../collection_and_delivery_page';
 import { buildWaybillDetail } from './waybill_detail_view';
+import { LatestToken } from '../../../platform/latest_token';
 
 /**
  * Dials a number: "tel:" and the number when the system can open it. Nothing is shown otherwise; the
@@ -68,7 +69,7 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
   powerTypeLabel = '';
   priceUnit = '';
   /** Replies of an earlier load's lookups are dropped after a reload. */
-  private generation = 0;
+  private readonly loads = new LatestToken();
   private timers = new Set<TimerHandle>();
   private cancelling = false;
   private removeWillPop: (() => void) | null = null;
@@ -124,19 +125,19 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
       this.loadingPhotos = [];
       this.unloadingPhotos = [];
     });
-    const generation = ++this.generation;
+    const generation = this.loads.next();
     for (const id of idsOf(textAt(content, 'loadingAttachment')))
       void this._getImageUrl(id, 'loading', generation);
     for (const id of idsOf(textAt(content, 'unloadingAttachment')))
       void this._getImageUrl(id, 'unloading', generation);
   }
 
-  async _getImageUrl(id: string, kind: string, generation = this.generation): Promise<void> {
+  async _getImageUrl(id: string, kind: string, generation = this.loads.current): Promise<void> {
     if (!id || id === 'null') return;
     const address = shipperImageAddress(id);
     if (address === null) return;
     const reply = await getAjaxStr(address, '', this.context);
-    if (!this.mounted || generation !== this.generation || !isOk(reply)) return;
+    if (!this.mounted || !this.loads.holds(generation) || !isOk(reply)) return;
     const content = objectAt(reply, 'content');
     if (!content || textAt(content, 'resourceCode') === '') return;
     const url = textAt(listAt(content, 'thumbnailList')?.[0], 'url');

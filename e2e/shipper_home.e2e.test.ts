@@ -83,6 +83,12 @@ describe('the shipper home', () => {
     await dialog.getByTestId('rename-confirm').click();
     await expect.poll(() => dialog.getByTestId('rename-error').isVisible()).toBe(true);
     await screenshot(page, 'shipper-rename-empty');
+    // blanks are no name: the dialog stays with its error line
+    await dialog.locator('input').fill('   ');
+    await dialog.getByTestId('rename-confirm').click();
+    expect(await dialog.getByTestId('rename-error').isVisible()).toBe(true);
+    expect(await dialog.isVisible()).toBe(true);
+    await screenshot(page, 'shipper-rename-blank');
     await dialog.locator('input').fill('李明远');
     await dialog.getByTestId('rename-confirm').click();
     await dialog.waitFor({ state: 'detached' });

@@ -52,6 +52,14 @@ describe('the detail', () => {
     expect(s.powerTypeLabel).toBe('');
   });
 
+  it('a waybill with a field of the wrong kind is a refused reply: the page stays empty', async () => {
+    const r = company('finish');
+    Object.assign(r, { goodsPrice: '350' });
+    const { s } = await open(r.code!);
+    expect([s.loading, s.waybill, s.powerTypeLabel]).toEqual([false, {}, '']);
+    expect(bed.requests('/waybill/fw/image/')).toEqual([]);
+  });
+
   it('cancels: toast, reload a second later, the buttons gone, and the back arrow returns "loading"', async () => {
     const r = company('unloading');
     const o = await open(r.code!);

@@ -9,11 +9,12 @@ import { getAjaxStr, isOk, postAjaxStr } from '../../common/service_method';
 import { configPowerTypeMap, labelOf, unit } from '../../common/utils';
 import { shipperWaybillExecuteAddress, shipperWaybillInfoAddress } from '../../config/service_url';
 import { type AreaNames, storedAreaNames } from '../../mode/area_names';
+import { detailContent, type Fields } from '../../mode/detail_content';
+import { ShipperWaybillDetail } from '../../mode/shipper_waybill_detail_mode';
 import { isSafeWaybillCode as isSafeCode } from '../../mode/waybill_code';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { canLaunchUrl, launchUrl } from '../../../platform/device/url_launcher';
-import type { JsonObject } from '../../../platform/json';
-import { listAt, numberAt, objectAt, textAt, textOrEmpty } from '../../../platform/json_read';
+import { listAt, objectAt, textAt } from '../../../platform/json_read';
 import { debugLog } from '../../../platform/log';
 import { SharedPreferences } from '../../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../../platform/ui';
@@ -35,12 +36,12 @@ export async function _launchURL(number: string): Promise<boolean> {
 export const launchTel = _launchURL;
 
 /** The price unit of the invoice and settlement prices; `previous` when the waybill names none. */
-export function detailPriceUnit(w: JsonObject, previous: string): string {
-  if (textAt(w, 'settleMethod') === 'trucknumber') return '元/车';
-  const code = textAt(w, 'driverPriceUnitCode');
-  const meterage = textAt(w, 'meterageType');
+export function detailPriceUnit(w: Fields<ShipperWaybillDetail>, previous: string): string {
+  if (w.settleMethod === 'trucknumber') return '元/车';
+  const code = w.driverPriceUnitCode;
+  const meterage = w.meterageType;
   const entry = meterage === undefined ? undefined : unit[meterage];
-  if (code !== undefined && numberAt(w, 'driverPrice') !== undefined && entry) {
+  if (code !== undefined && w.driverPrice !== undefined && entry) {
     return entry['driver.prices']?.[code] ?? '';
   }
   return previous;
@@ -59,7 +60,7 @@ export class WaybillDetailPage extends StatefulWidget {
 }
 
 export class _WaybillDetailPageState extends State<WaybillDetailPage> {
-  waybill: JsonObject = {};
+  waybill: Fields<ShipperWaybillDetail> = {};
   loading = false;
   areaNames: AreaNames | null = null;
   loadingPhotos: string[] = [];
@@ -115,7 +116,7 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
       this.loading = false;
     });
     if (!isOk(reply)) return;
-    const content = reply.content == null ? {} : objectAt(reply, 'content');
+    const content = detailContent(ShipperWaybillDetail, reply.content);
     // content of another kind is a refused reply: the page keeps what it showed
     if (!content) return;
     this.setState(() => {
@@ -126,10 +127,8 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
       this.unloadingPhotos = [];
     });
     const generation = this.loads.next();
-    for (const id of idsOf(textAt(content, 'loadingAttachment')))
-      void this._getImageUrl(id, 'loading', generation);
-    for (const id of idsOf(textAt(content, 'unloadingAttachment')))
-      void this._getImageUrl(id, 'unloading', generation);
+    for (const id of idsOf(content.loadingAttachment)) void this._getImageUrl(id, 'loading', generation);
+    for (const id of idsOf(content.unloadingAttachment)) void this._getImageUrl(id, 'unloading', generation);
   }
 
   async _getImageUrl(id: string, kind: string, generation = this.loads.current): Promise<void> {
@@ -155,7 +154,7 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
 
   onCancelTap(): void {
     showMyConfirmDialog(this.context, '确定取消运单?', (word) => {
-      if (word === 'confirm' && this.mounted) void this._cancelWaybill(textOrEmpty(this.waybill, 'code'));
+      if (word === 'confirm' && this.mounted) void this._cancelWaybill(this.waybill.code ?? '');
     });
   }
 
@@ -183,7 +182,7 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
 
   async openConfirmation(type: 0 | 1): Promise<void> {
     const word = await this.context.navigator.push<string>(
-      new CollectionAndDeliveryPage(textOrEmpty(this.waybill, 'code'), type),
+      new CollectionAndDeliveryPage(this.waybill.code ?? '', type),
     );
     if (!this.mounted || word !== (type === 0 ? 'loading' : 'unloading')) return;
     this.markChanged();
@@ -195,7 +194,7 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
   }
 
   build(): ReactNode {
-    const status = textAt(this.waybill, 'waybillStatus');
+    const status = this.waybill.waybillStatus;
     return buildWaybillDetail({
       waybill: this.waybill,
       areaNames: this.areaNames,

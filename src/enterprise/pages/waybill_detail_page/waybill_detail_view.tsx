@@ -14,8 +14,8 @@ import {
   unit,
 } from '../../common/utils';
 import { type AreaNames, areaName } from '../../mode/area_names';
-import type { JsonObject } from '../../../platform/json';
-import { numberAt, textAt, textOrEmpty } from '../../../platform/json_read';
+import type { Fields } from '../../mode/detail_content';
+import type { ShipperWaybillDetail } from '../../mode/shipper_waybill_detail_mode';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../../platform/ui/design';
 import { AssetImage, NetworkImage } from '../../../platform/ui/image';
 import { useBuildContext } from '../../../platform/ui/view';
@@ -27,7 +27,7 @@ import { contentLi } from '../../widget/content_li';
 import { imageTitle } from '../../widget/image_title';
 
 export interface WaybillDetailProps {
-  waybill: JsonObject;
+  waybill: Waybill;
   areaNames: AreaNames | null;
   loading: boolean;
   returnWord: string;
@@ -46,14 +46,10 @@ export interface WaybillDetailProps {
 const DARK = 0xff333333;
 const ORANGE = 0xffff9900;
 
-/** A text of the waybill, or a number's literal; empty when missing. */
-function fieldText(w: JsonObject, key: string): string {
-  const n = numberAt(w, key);
-  return n !== undefined ? n.toString() : textOrEmpty(w, key);
-}
+type Waybill = Fields<ShipperWaybillDetail>;
 
-/** `doubleTrans` of a number (or number text) of the waybill. */
-const amountOf = (w: JsonObject, key: string): string => doubleTrans(fieldText(w, key) || undefined);
+/** `doubleTrans` of a number (or number text) of the waybill; empty when missing. */
+const amountOf = (v: { toString(): string } | undefined): string => doubleTrans(v?.toString() || undefined);
 
 /** The section header: its icon and its title in bold, across the whole width. */
 export function headerTitle(icon: string, title: string): ReactNode {
@@ -109,21 +105,20 @@ export function commonItem(
   );
 }
 
-function partyLines(w: JsonObject, side: 'loading' | 'unloading', names: AreaNames | null) {
-  const t = (k: string) => textOrEmpty(w, `${side}${k}`);
+function partyLines(w: Waybill, side: 'loading' | 'unloading', names: AreaNames | null) {
   const place = [
-    areaName(names, 'province', textAt(w, `${side}ProvinceCode`)),
-    areaName(names, 'city', textAt(w, `${side}CityCode`)),
-    areaName(names, 'county', textAt(w, `${side}CountyCode`)),
+    areaName(names, 'province', w[`${side}ProvinceCode`]),
+    areaName(names, 'city', w[`${side}CityCode`]),
+    areaName(names, 'county', w[`${side}CountyCode`]),
   ].join(' ');
-  const name = textAt(w, `${side}UserFullName`);
-  const contact = name === undefined ? '' : `${name} ${t('UserPhone')}`;
-  return [place, t('Addr'), t('OrgName'), contact] as const;
+  const name = w[`${side}UserFullName`];
+  const contact = name === undefined ? '' : `${name} ${w[`${side}UserPhone`] ?? ''}`;
+  return [place, w[`${side}Addr`] ?? '', w[`${side}OrgName`] ?? '', contact] as const;
 }
 
 function companyMessage(p: WaybillDetailProps): ReactNode {
   const w = p.waybill;
-  const status = textAt(w, 'waybillStatus');
+  const status = w.waybillStatus;
   return (
     <div data-testid="detail-parties" style={{ position: 'relative', background: '#fff' }}>
       <div style={{ position: 'absolute', left: dw(51), top: dh(70), bottom: dh(90), width: 1 }}>
@@ -144,14 +139,14 @@ function companyMessage(p: WaybillDetailProps): ReactNode {
       {commonItem(
         'assets/images/image_deliver.png',
         partyLines(w, 'loading', p.areaNames),
-        textOrEmpty(w, 'loadingUserPhone'),
+        w.loadingUserPhone ?? '',
         p.onPhone,
       )}
       <div style={{ height: 1, margin: `0 ${dw(30)}`, background: cssColor(0xfff2f2f2) }} />
       {commonItem(
         'assets/images/image_receive.png',
         partyLines(w, 'unloading', p.areaNames),
-        textOrEmpty(w, 'unloadingUserPhone'),
+        w.unloadingUserPhone ?? '',
         p.onPhone,
       )}
     </div>
@@ -195,16 +190,16 @@ function photoRow(
   );
 }
 
-function transportRows(w: JsonObject, side: 'loading' | 'unloading', word: string): ReactNode[] {
-  const v = (k: string, u: string) => {
-    const a = amountOf(w, `${side}${k}`);
+function transportRows(w: Waybill, side: 'loading' | 'unloading', word: string): ReactNode[] {
+  const v = (quantity: string | undefined, u: string) => {
+    const a = amountOf(quantity);
     return a === '' ? '' : `${a}${u}`;
   };
   return [
-    contentLi(`${word}时间`, textOrEmpty(w, `${side}Time`), DARK),
-    contentLi(`${word}重量`, v('GoodsWeight', '吨'), DARK),
-    contentLi(`${word}体积`, v('GoodsVolume', '方'), DARK),
-    contentLi(`${word}件数`, v('GoodsNum', '件'), DARK),
+    contentLi(`${word}时间`, w[`${side}Time`] ?? '', DARK),
+    contentLi(`${word}重量`, v(w[`${side}GoodsWeight`], '吨'), DARK),
+    contentLi(`${word}体积`, v(w[`${side}GoodsVolume`], '方'), DARK),
+    contentLi(`${word}件数`, v(w[`${side}GoodsNum`], '件'), DARK),
   ];
 }
 
@@ -221,26 +216,23 @@ function Rows({ rows }: { rows: ReactNode[] }): ReactNode {
 
 function Sections(p: WaybillDetailProps): ReactNode {
   const w = p.waybill;
-  const t = (k: string) => textOrEmpty(w, k);
-  const meterage = textAt(w, 'meterageType');
+  const meterage = w.meterageType;
   const goodsUnit = meterage === undefined ? undefined : unit[meterage]?.['goods.price']?.name;
   const goodsPrice =
-    numberAt(w, 'goodsPrice') === undefined || !meterage
-      ? ''
-      : `${amountOf(w, 'goodsPrice')}${goodsUnit ?? ''}`;
+    w.goodsPrice === undefined || !meterage ? '' : `${amountOf(w.goodsPrice)}${goodsUnit ?? ''}`;
   const loss = [
-    labelOf(configGoodsLossMethod, textAt(w, 'goodsLossMethod')),
-    fieldText(w, 'goodsLoss'),
-    labelOf(configGoodsLossUnitCode, textAt(w, 'goodsLossUnitCode')),
+    labelOf(configGoodsLossMethod, w.goodsLossMethod),
+    w.goodsLoss ?? '',
+    labelOf(configGoodsLossUnitCode, w.goodsLossUnitCode),
   ].join(' ');
-  const distance = numberAt(w, 'standardDistance');
+  const distance = w.standardDistance;
   return (
     <>
       <div
         data-testid="detail-consignor"
         style={{ background: '#fff', padding: `${dh(24)} ${dw(30)}`, fontSize: dsp(30), fontWeight: 700 }}
       >
-        {`货源托运方: ${t('consignOrgName')}`}
+        {`货源托运方: ${w.consignOrgName ?? ''}`}
       </div>
       <div
         style={{
@@ -262,7 +254,7 @@ function Sections(p: WaybillDetailProps): ReactNode {
             whiteSpace: 'nowrap',
           }}
         >
-          {t('routeName')}
+          {w.routeName ?? ''}
         </span>
         <span style={{ fontSize: dsp(28), color: cssColor(0xff666666) }}>
           {distance === undefined ? '' : `${doubleTrans(distance.toString())}公里`}
@@ -273,65 +265,61 @@ function Sections(p: WaybillDetailProps): ReactNode {
       {headerTitle('assets/images/icon_essential_info.png', '基本信息')}
       <Rows
         rows={[
-          contentLi('运单号:', t('waybillNo'), DARK),
-          contentLi('来源订单号:', t('logisticsNo'), DARK),
-          contentLi('来源货源:', t('freightNo'), DARK),
-          contentLi('调车模式:', t('scheduleType') === 'platform' ? '委托调车' : '自助调车', DARK),
-          contentLi('客户:', t('clientOrgName'), DARK),
-          contentLi('客户单号:', t('waybillExternalNo1'), DARK),
-          contentLi('结算方式:', labelOf(configSettleMethod, textAt(w, 'settleMethod')), DARK),
-          contentLi('支付状态:', labelOf(configPayStatus, textAt(w, 'settlePaymentPayStatus')), ORANGE),
+          contentLi('运单号:', w.waybillNo ?? '', DARK),
+          contentLi('来源订单号:', w.logisticsNo ?? '', DARK),
+          contentLi('来源货源:', w.freightNo ?? '', DARK),
+          contentLi('调车模式:', w.scheduleType === 'platform' ? '委托调车' : '自助调车', DARK),
+          contentLi('客户:', w.clientOrgName ?? '', DARK),
+          contentLi('客户单号:', w.waybillExternalNo1 ?? '', DARK),
+          contentLi('结算方式:', labelOf(configSettleMethod, w.settleMethod), DARK),
+          contentLi('支付状态:', labelOf(configPayStatus, w.settlePaymentPayStatus), ORANGE),
         ]}
       />
       {headerTitle('assets/images/icon_goods.png', '货物/运价')}
       <Rows
         rows={[
-          contentLi(
-            '货物类型:',
-            labelOf(configGoodsType, textAt(w, 'reportCargoTypeClassificationCode')),
-            DARK,
-          ),
-          contentLi('货物名称:', t('goodsName'), DARK),
+          contentLi('货物类型:', labelOf(configGoodsType, w.reportCargoTypeClassificationCode), DARK),
+          contentLi('货物名称:', w.goodsName ?? '', DARK),
           contentLi('计量标准:', labelOf(configMeterageType, meterage), DARK),
           contentLi('货物单价:', goodsPrice, ORANGE),
           contentLi('合理磅差系数:', loss, DARK),
-          contentLi('开票单价:', `${amountOf(w, 'clientFreightPrice')}${p.priceUnit}`, DARK),
-          contentLi('结算单价:', `${amountOf(w, 'driverPrice')}${p.priceUnit}`, DARK),
+          contentLi('开票单价:', `${amountOf(w.clientFreightPrice)}${p.priceUnit}`, DARK),
+          contentLi('结算单价:', `${amountOf(w.driverPrice)}${p.priceUnit}`, DARK),
         ]}
       />
       {headerTitle('assets/images/icon_car_driver_info.png', '车辆司机')}
       <div style={{ background: '#fff', paddingLeft: dw(30) }}>{imageTitle('car', '车辆')}</div>
       <Rows
         rows={[
-          contentLi('车牌号:', t('truckLicenseNo'), DARK),
+          contentLi('车牌号:', w.truckLicenseNo ?? '', DARK),
           contentLi('动力类型:', p.powerTypeLabel, DARK),
         ]}
       />
       <div style={{ background: '#fff', paddingLeft: dw(30) }}>{imageTitle('driver', '主驾')}</div>
       <Rows
         rows={[
-          contentLi('主驾:', t('driverFullName'), DARK),
-          contentLi('主驾手机号:', t('driverPhone'), DARK),
-          contentLi('主驾驾驶证:', t('driverLicenseNo'), DARK),
+          contentLi('主驾:', w.driverFullName ?? '', DARK),
+          contentLi('主驾手机号:', w.driverPhone ?? '', DARK),
+          contentLi('主驾驾驶证:', w.driverLicenseNo ?? '', DARK),
         ]}
       />
       <div style={{ background: '#fff', paddingLeft: dw(30) }}>{imageTitle('fdriver', '副驾')}</div>
       <Rows
         rows={[
-          contentLi('副驾:', t('viceDriverFullName'), DARK),
-          contentLi('副驾手机号:', t('viceDriverPhone'), DARK),
-          contentLi('副驾驾驶证:', t('viceDriverLicenseNo'), DARK),
+          contentLi('副驾:', w.viceDriverFullName ?? '', DARK),
+          contentLi('副驾手机号:', w.viceDriverPhone ?? '', DARK),
+          contentLi('副驾驾驶证:', w.viceDriverLicenseNo ?? '', DARK),
         ]}
       />
       {headerTitle('assets/images/icon_collection_account.png', '收款账户')}
       <div style={{ background: '#fff', paddingLeft: dw(30) }}>{imageTitle('driver', '主驾')}</div>
       <Rows
         rows={[
-          contentLi('收款人:', t('payeeDriverFullName'), DARK),
-          contentLi('开户行:', t('driverPayeeBankName'), DARK),
-          contentLi('银行户名:', t('driverPayeeBankAccountName'), DARK),
-          contentLi('银行账号:', t('driverPayeeBankAccountNo'), DARK),
-          contentLi('备注:', t('driverPayeeBankAccountDescription'), DARK),
+          contentLi('收款人:', w.payeeDriverFullName ?? '', DARK),
+          contentLi('开户行:', w.driverPayeeBankName ?? '', DARK),
+          contentLi('银行户名:', w.driverPayeeBankAccountName ?? '', DARK),
+          contentLi('银行账号:', w.driverPayeeBankAccountNo ?? '', DARK),
+          contentLi('备注:', w.driverPayeeBankAccountDescription ?? '', DARK),
         ]}
       />
       {headerTitle('assets/images/icon_receipt_and_delivery_info.png', '收发信息')}
@@ -369,7 +357,7 @@ export function buildWaybillDetail(p: WaybillDetailProps): ReactNode {
       className="page shipper-waybill-detail"
       data-testid="shipper-waybill-detail"
       data-loading={String(p.loading)}
-      data-status={textOrEmpty(p.waybill, 'waybillStatus')}
+      data-status={p.waybill.waybillStatus ?? ''}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: cssColor(0xfff2f2f2) }}
     >
       {new AppBarWidget('运单详情', {

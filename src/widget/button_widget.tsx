@@ -1,4 +1,5 @@
-// A rounded, filled, optionally framed button with a centred label.
+// A rounded, filled, optionally framed button with a centred label; its constant look is the class
+// "kit-button" (base.css).
 import type { ReactNode } from 'react';
 import { cssColor, dh, dsp, dw, primaryColor } from '../platform/ui/design';
 
@@ -54,37 +55,25 @@ export class ButtonWidget {
   build(): ReactNode {
     const full = this.width === null;
     return (
-      <>
-        <style>{PRESSED_CSS}</style>
-        <div
-          className="kit-button"
-          role="button"
-          onClick={this.onTap}
-          style={{
-            boxSizing: 'border-box',
-            display: full ? 'flex' : 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flex: '0 0 auto',
-            width: full ? undefined : dw(this.width ?? 0),
-            alignSelf: full ? 'stretch' : undefined,
-            height: dh(this.height),
-            margin: `${dh(this.marginTop)} ${dw(this.marginRight)} ${dh(this.marginBottom)} ${dw(this.marginLeft)}`,
-            background: cssColor(this.color ?? primaryColor),
-            borderRadius: dsp(this.radius),
-            border: this.hasFrame ? `${dw(1)} solid ${cssColor(this.frameColor)}` : 'none',
-            color: cssColor(this.textColor),
-            fontSize: dsp(this.fontSize),
-            userSelect: 'none',
-            cursor: 'pointer',
-          }}
-        >
-          {this.text}
-        </div>
-      </>
+      <div
+        className="kit-button"
+        role="button"
+        onClick={this.onTap}
+        style={{
+          display: full ? 'flex' : 'inline-flex',
+          width: full ? undefined : dw(this.width ?? 0),
+          alignSelf: full ? 'stretch' : undefined,
+          height: dh(this.height),
+          margin: `${dh(this.marginTop)} ${dw(this.marginRight)} ${dh(this.marginBottom)} ${dw(this.marginLeft)}`,
+          background: cssColor(this.color ?? primaryColor),
+          borderRadius: dsp(this.radius),
+          border: this.hasFrame ? `${dw(1)} solid ${cssColor(this.frameColor)}` : 'none',
+          color: cssColor(this.textColor),
+          fontSize: dsp(this.fontSize),
+        }}
+      >
+        {this.text}
+      </div>
     );
   }
 }
-
-// touch feedback while the button is held
-const PRESSED_CSS = '.kit-button:active{opacity:0.7}';

@@ -71,10 +71,7 @@ export class _WkTextFieldState extends State<WkTextField> {
   build(): ReactNode {
     const p = this.widget.props;
     return (
-      <div
-        className="kit-wk-text-field"
-        style={{ position: 'relative', display: 'flex', flex: 1, minWidth: 0 }}
-      >
+      <div className="kit-wk-text-field">
         <TextField
           controller={this.controller}
           focusNode={this.focusNode}
@@ -91,7 +88,6 @@ export class _WkTextFieldState extends State<WkTextField> {
             paddingRight: p.showClear ? 26 : 0,
           }}
         />
-        <style>{`.kit-wk-text-field input::placeholder{font-size:${dsp(28)}}`}</style>
         {p.showClear && this.clearVisible ? (
           <span
             data-keep-focus
@@ -99,15 +95,7 @@ export class _WkTextFieldState extends State<WkTextField> {
             role="button"
             onPointerDown={(e) => e.preventDefault()}
             onClick={() => this.clear()}
-            style={{
-              position: 'absolute',
-              right: 0,
-              top: '50%',
-              transform: 'translateY(-50%)',
-              width: 20,
-              height: 20,
-              display: 'flex',
-            }}
+            className="kit-wk-clear"
           >
             <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
               <circle cx="12" cy="12" r="10" fill="#c8c8c8" />

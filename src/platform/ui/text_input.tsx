@@ -308,15 +308,12 @@ const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel'> =
   phone: 'tel',
 };
 
-let hintSeq = 0;
-
 /** The platform text field. */
 export function TextField(props: TextFieldProps): ReactNode {
   const { controller, focusNode } = props;
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const composing = useRef(false);
   const session = useRef<EditSession | null>(null);
-  const hintClass = useRef(`tf-hint-${++hintSeq}`);
   const formatters = [
     ...(props.inputFormatters ?? []),
     ...(props.maxLength !== undefined && props.maxLength >= 0
@@ -386,9 +383,18 @@ export function TextField(props: TextFieldProps): ReactNode {
 
   const enabled = props.enabled ?? true;
   const multiline = (props.maxLines ?? 1) > 1;
+  // the constant look is the class "tf-input" (base.css); a hint colour is a variable its rule reads
+  const style: CSSProperties & { '--tf-hint'?: string } = { ...props.style };
+  if (props.hintColor) style['--tf-hint'] = props.hintColor;
+  if (props.textAlign) style.textAlign ??= props.textAlign;
+  if (props.cursorColor) style.caretColor ??= props.cursorColor;
+  if (!enabled) style.pointerEvents ??= 'none';
+  const classes = ['tf-input'];
+  if (props.hintColor) classes.push('tf-hinted');
+  if (props.className) classes.push(props.className);
   const common = {
     ref,
-    className: `${hintClass.current} ${props.className ?? ''}`.trim(),
+    className: classes.join(' '),
     defaultValue: controller.text,
     placeholder: props.hintText,
     readOnly: !enabled,
@@ -398,22 +404,7 @@ export function TextField(props: TextFieldProps): ReactNode {
     autoFocus: props.autoFocus,
     autoComplete: 'off',
     'data-testid': props.testId,
-    style: {
-      border: 'none',
-      outline: 'none',
-      background: 'transparent',
-      padding: 0,
-      margin: 0,
-      minWidth: 0,
-      width: '100%',
-      font: 'inherit',
-      color: 'inherit',
-      textAlign: props.textAlign ?? 'left',
-      caretColor: props.cursorColor ?? '#000',
-      pointerEvents: enabled ? undefined : 'none',
-      resize: 'none',
-      ...props.style,
-    } as CSSProperties,
+    style,
     onInput: (e: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
       if (!composing.current) apply(e.currentTarget);
     },
@@ -446,23 +437,8 @@ export function TextField(props: TextFieldProps): ReactNode {
     onCopy: props.obscureText ? (e: { preventDefault(): void }) => e.preventDefault() : undefined,
     onCut: props.obscureText ? (e: { preventDefault(): void }) => e.preventDefault() : undefined,
   };
-  const hintCss = props.hintColor ? (
-    <style>{`.${hintClass.current}::placeholder{color:${props.hintColor};opacity:1}`}</style>
-  ) : null;
-  if (multiline) {
-    return (
-      <>
-        {hintCss}
-        <textarea {...common} rows={props.maxLines} />
-      </>
-    );
-  }
-  return (
-    <>
-      {hintCss}
-      <input {...common} type={props.obscureText ? 'password' : 'text'} />
-    </>
-  );
+  if (multiline) return <textarea {...common} rows={props.maxLines} />;
+  return <input {...common} type={props.obscureText ? 'password' : 'text'} />;
 }
 
 let outsideTapInstalled = false;

@@ -1,6 +1,7 @@
 // The shipper side's vocabulary: label tables, the unit table and the number and photo helpers.
 import { type LabelTable, labelOf, labelTable, rowLabels } from '../../common/util';
 import { POWER_TYPE_PAIRS, TRUCK_MODEL_PAIRS } from '../../mode/truck_module';
+import { trimmedMatches } from '../../platform/text_checks';
 
 // Same reader and encoding as the driver side's helper.
 export { image2Base64 } from '../../common/util';
@@ -184,4 +185,12 @@ export function doubleTrans(value: string | null | undefined): string {
   const segments = value.split('.');
   if (segments.length === 1) return value;
   return ZERO_FRACTIONS.has(segments[1]) ? segments[0] : value;
+}
+
+const MOBILE = /^1\d{10}$/;
+const FIXED_LINE = /^(\d{8}|\d{11}|\d{3}(-)?\d{8}|\d{4}(-)?\d{7})$/;
+
+/** A party's or contact's phone passes as a mobile or a fixed-line number, read trimmed. */
+export function isPhone(text: string): boolean {
+  return trimmedMatches(MOBILE, text) || trimmedMatches(FIXED_LINE, text);
 }

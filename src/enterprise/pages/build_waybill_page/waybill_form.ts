@@ -3,7 +3,7 @@
 // Plain data and rules, no requests: the page state runs those.
 import { type JsonObject, type JsonValue, isJsonNumber, isJsonObject } from '../../../platform/json';
 import { isBlank, trimmedLength, trimmedMatches } from '../../../platform/text_checks';
-import { doubleTrans, unit } from '../../common/utils';
+import { doubleTrans, isPhone, unit } from '../../common/utils';
 import { POWER_TYPE_PAIRS } from '../../../mode/truck_module';
 
 /** One entry of a picker list: "key" shown, "id" sent. */
@@ -131,13 +131,8 @@ export function recordOf(value: JsonValue | undefined): JsonObject {
 
 // ---- checks
 
-const MOBILE = /^1\d{10}$/;
-const FIXED_LINE = /^(\d{8}|\d{11}|\d{3}(-)?\d{8}|\d{4}(-)?\d{7})$/;
 // the point is a decimal point: a price is digits, then at most one point and up to nine digits
 const PRICE = /^[0-9]+(\.[0-9]{0,9})?$/;
-
-/** A phone read trimmed passes as a mobile or a fixed-line number. */
-const isPhone = (text: string): boolean => trimmedMatches(MOBILE, text) || trimmedMatches(FIXED_LINE, text);
 
 /** Driver, vice driver and the two payees: the values each fill writes. */
 const MAIN_DRIVER_KEYS = [

@@ -8,12 +8,12 @@ import {
   emptyStoredMaps,
   fillFromRecord,
   fillFromRouteLine,
-  isPhone,
   newForm,
   type ResourceForm,
   type StoredMaps,
   scheduleTypeIndexOf,
 } from './freight_resource';
+import { isPhone } from '../../common/utils';
 
 const maps = (): StoredMaps => ({
   ...emptyStoredMaps(),

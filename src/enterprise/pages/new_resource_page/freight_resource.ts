@@ -3,8 +3,8 @@
 // the checks in their order and the create and edit bodies. No requests here; the screen's state runs them.
 import type { JsonObject, JsonValue } from '../../../platform/json';
 import { isJsonNumber, isJsonObject } from '../../../platform/json';
-import { firstFailing, isBlank, trimmedMatches } from '../../../platform/text_checks';
-import { doubleTrans } from '../../common/utils';
+import { firstFailing, isBlank } from '../../../platform/text_checks';
+import { doubleTrans, isPhone } from '../../common/utils';
 import {
   type FreightChargesInfo,
   LOSS_METHOD_OPTIONS,
@@ -345,14 +345,6 @@ export function fillFromReceiptAndDelivery(f: ResourceForm, m: Record<string, un
 }
 
 // ---- checks
-
-const MOBILE = /^1\d{10}$/;
-const FIXED_LINE = /^(\d{8}|\d{11}|\d{3}(-)?\d{8}|\d{4}(-)?\d{7})$/;
-
-/** A phone passes as a mobile or a fixed-line number, read trimmed. */
-export function isPhone(text: string): boolean {
-  return trimmedMatches(MOBILE, text) || trimmedMatches(FIXED_LINE, text);
-}
 
 /** The selected groups' names joined by ",", in list order. */
 export function groupTextOf(groups: readonly DriverGroupItem[]): string {

@@ -29,6 +29,8 @@ const SHIPPER_MAY_USE = [
   'src/common/util',
   'src/common/fullScreenWrapper',
   'src/mode/truck_module',
+  // how a gateway record is declared and read
+  'src/mode/schema',
   'src/config/lazy_table',
   'src/config/settings',
   'src/config/service_url',
@@ -71,7 +73,6 @@ const SCREEN_CROSSINGS: string[] = [
   'src/enterprise/pages/new_resource_page/freight_resource.ts -> src/enterprise/pages/freight_charges_page/freight_charges_info',
   'src/enterprise/pages/new_resource_page/new_resource_page.tsx -> src/enterprise/pages/freight_charges_page/freight_charges_info',
   'src/enterprise/pages/truck_detail_page/truck_detail_page.tsx -> src/enterprise/pages/driver_detail_page/detail_rows',
-  'src/enterprise/pages/truck_detail_page/truck_detail_page.tsx -> src/enterprise/pages/driver_detail_page/driver_detail_page',
   'src/enterprise/pages/truck_detail_page/truck_detail_view.tsx -> src/enterprise/pages/driver_detail_page/detail_rows',
   'src/enterprise/pages/truck_list_page/truck_card.tsx -> src/enterprise/pages/driver_list_page/driver_card',
   'src/enterprise/pages/truck_list_page/truck_list_page.tsx -> src/enterprise/pages/driver_list_page/driver_card',

@@ -1,7 +1,8 @@
 // The one request procedure both sides' helpers share: read the cookie, build a client for this
 // call, send through the session interceptor, and give the reply body when it is a JSON object.
 import { createHttpClient, type HttpBody, type MultipartForm } from '../platform/http/client';
-import { isJsonObject, type JsonObject, toNumber } from '../platform/json';
+import { isJsonObject, type JsonObject, type JsonValue, toNumber } from '../platform/json';
+import { readModel } from '../platform/json_read';
 import { Timer } from '../platform/clock';
 import { DEBUG_LOG, debugLog, logUrl } from '../platform/log';
 import { SharedPreferences } from '../platform/storage/preferences';
@@ -89,6 +90,43 @@ export function codeOf(body: JsonObject): number | undefined {
  */
 export function isOk<R extends { readonly code?: unknown }>(reply: R | null | undefined): reply is R {
   return reply !== null && reply !== undefined && toNumber(reply.code) === 200;
+}
+
+/** What a list takes a code-200 reply without "content" (or with null) for, as its screen says. */
+export type AbsentContent = 'empty' | 'refused';
+
+/**
+ * The rows of a list reply, by the one rule of every list: another code refuses the reply, and so does
+ * a "content" that is not a list (a wrongly typed field); elements that are not maps are left out. A
+ * reply without "content" is an empty page or a refusal, as `absent` says.
+ */
+export function listPage(
+  reply: JsonObject | null | undefined,
+  absent: AbsentContent = 'empty',
+): JsonObject[] | null {
+  if (!isOk(reply)) return null;
+  const content = reply.content;
+  if (content === undefined || content === null) return absent === 'empty' ? [] : null;
+  return Array.isArray(content) ? content.filter(isJsonObject) : null;
+}
+
+/** A list reply read through its model, by the same rule: a reply the model rejects is refused. */
+export function listModel<M extends { readonly code?: unknown; readonly content?: unknown }>(
+  reply: JsonValue | null | undefined,
+  read: (json: JsonValue) => M,
+  absent: AbsentContent = 'empty',
+): M | null {
+  const mode = readModel(reply, read);
+  if (!isOk(mode)) return null;
+  return mode.content === undefined && absent === 'refused' ? null : mode;
+}
+
+/** The map of a reply whose "content" is one, by the same rule; without "content" it is an empty map. */
+export function contentMap(reply: JsonObject | null | undefined): JsonObject | null {
+  if (!isOk(reply)) return null;
+  const content = reply.content;
+  if (content === undefined || content === null) return {};
+  return isJsonObject(content) ? content : null;
 }
 
 /** The failure text of a code-500 reply, when "content" is a text. */

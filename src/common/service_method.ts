@@ -18,7 +18,7 @@ import {
   uploadForm,
 } from './request_core';
 
-export { isOk } from './request_core';
+export { contentMap, isOk, listModel, listPage } from './request_core';
 
 export type Envelope = JsonObject;
 

@@ -12,7 +12,7 @@ import {
   uploadForm,
 } from '../../common/request_core';
 
-export { isOk } from '../../common/request_core';
+export { contentMap, isOk, listModel, listPage } from '../../common/request_core';
 import type { MultipartForm } from '../../platform/http/client';
 import type { JsonObject } from '../../platform/json';
 import { logUrl } from '../../platform/log';

@@ -1,12 +1,12 @@
 // The driver's service desk: four rows that open a new work order of one type, and the driver's own
 // work orders, ten to a page; the list is loaded again whenever a page it opened closes.
 import type { ReactNode } from 'react';
-import { type Envelope, getAjax, isOk } from '../../common/service_method';
+import { type Envelope, getAjax, listPage } from '../../common/service_method';
 import { workOrderListQuery } from '../../config/service_url';
 import { platformUserCodeOf } from '../../mode/money_amount';
 import { clock } from '../../platform/clock';
 import type { JsonObject } from '../../platform/json';
-import { listAt, textAt, textOrEmpty } from '../../platform/json_read';
+import { textAt, textOrEmpty } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { pageRoute, State, StatefulWidget } from '../../platform/ui';
 import { ListLoader } from '../../platform/ui/list_loader';
@@ -82,7 +82,7 @@ export class _ConsultationPageState extends State<ConsultationPage> {
   readonly refresh = new RefreshController();
   readonly list = new ListLoader<JsonObject, JsonObject[], Envelope>(this, {
     fetch: (page) => this._getRecordList(page),
-    read: (reply) => (isOk(reply) ? (listAt(reply, 'content') ?? []) : null),
+    read: (reply) => listPage(reply),
     items: (rows) => rows,
     paging: 'onRequest',
     emptyLaterPage: 'stay',

@@ -1,7 +1,7 @@
 // One work order: the case card and the thread of messages, ten to a page; while the case is open the
 // driver adds a supplement or ends the case.
 import type { ReactNode } from 'react';
-import { type Envelope, getAjaxStr, isOk, postAjax } from '../../common/service_method';
+import { type Envelope, getAjaxStr, isOk, postAjax, listPage } from '../../common/service_method';
 import { showMyConfirmDialog } from '../../components/show_modal';
 import { Toast } from '../../components/toast';
 import {
@@ -12,7 +12,7 @@ import {
 import { parseLoginInfo } from '../../mode/login_info';
 import { clock, type TimerHandle } from '../../platform/clock';
 import type { JsonObject } from '../../platform/json';
-import { listAt, objectAt, textAt, textOrEmpty } from '../../platform/json_read';
+import { objectAt, textAt, textOrEmpty } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
 import { ListLoader } from '../../platform/ui/list_loader';
@@ -47,7 +47,7 @@ export class _CosultationDetailPageState extends State<CosultationDetailPage> {
   readonly refresh = new RefreshController();
   readonly messages = new ListLoader<JsonObject, JsonObject[], Envelope>(this, {
     fetch: (page) => this._getRecordList(page),
-    read: (reply) => (isOk(reply) ? (listAt(reply, 'content') ?? []) : null),
+    read: (reply) => listPage(reply),
     items: (rows) => rows,
     paging: 'onRequest',
     emptyLaterPage: 'stay',

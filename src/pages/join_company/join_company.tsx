@@ -1,7 +1,7 @@
 // "挂靠公司": the driver's affiliated companies, release, search by full name and affiliation.
 import type { ReactNode } from 'react';
 import { RxUtil } from '../../common/rx_util';
-import { getAjax, isOk, postAjax, postAjaxStr } from '../../common/service_method';
+import { getAjax, isOk, postAjax, postAjaxStr, listModel } from '../../common/service_method';
 import { ProgressDialog } from '../../components/progressDialog';
 import { showMyConfirmDialog } from '../../components/show_modal';
 import { Toast } from '../../components/toast';
@@ -36,10 +36,7 @@ export class _JoinCompanyPageState extends State<JoinCompanyPage> {
   /** One page of up to 100; a reply with no result leaves the earlier results and the pick. */
   readonly search = new ListLoader(this, {
     fetch: () => getAjax('manageList', manageListQuery(this.searchName), this.context),
-    read: (reply) => {
-      const mode = SearchJoinCampanyList.fromJson(reply);
-      return isOk(mode) ? mode : null;
-    },
+    read: (reply) => listModel(reply, SearchJoinCampanyList.fromJson),
     items: (mode) => mode.content,
     paging: 'none',
     reload: 'keep',

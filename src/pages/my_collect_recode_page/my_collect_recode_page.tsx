@@ -2,10 +2,10 @@
 import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { RxUtil } from '../../common/rx_util';
-import { type Envelope, getAjax, isOk } from '../../common/service_method';
+import { type Envelope, getAjax, listPage } from '../../common/service_method';
 import { collectRecordListQuery } from '../../config/service_url';
 import type { JsonObject } from '../../platform/json';
-import { listAt, numberAt, textAt, textOrEmpty } from '../../platform/json_read';
+import { numberAt, textAt, textOrEmpty } from '../../platform/json_read';
 import { pageRoute, State, StatefulWidget } from '../../platform/ui';
 import { ListLoader } from '../../platform/ui/list_loader';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
@@ -27,12 +27,7 @@ export class _MyCollectRecodePageState extends State<MyCollectRecodePage> {
   /** The page number is the next page to ask; it moves on only after a page that brought items. */
   readonly list = new ListLoader(this, {
     fetch: (page) => this._getCollectRecodeMessage(page),
-    read: (reply: Envelope) => {
-      if (!isOk(reply)) return null;
-      // no list at all is an empty page, content of another kind a refused reply
-      const rows = listAt(reply, 'content');
-      return rows ?? (reply.content === undefined || reply.content === null ? [] : null);
-    },
+    read: (reply: Envelope) => listPage(reply),
     items: (rows) => rows,
     paging: 'afterItems',
   });

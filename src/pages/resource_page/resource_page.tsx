@@ -3,7 +3,14 @@
 import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { RxUtil } from '../../common/rx_util';
-import { type Envelope, getAjax, getAjaxStr, isOk, postAjaxStr } from '../../common/service_method';
+import {
+  type Envelope,
+  getAjax,
+  getAjaxStr,
+  isOk,
+  postAjaxStr,
+  listModel,
+} from '../../common/service_method';
 import { searchBar } from '../../components/search_bar';
 import { ShowSimpleModal } from '../../components/simple_modal';
 import { Toast } from '../../components/toast';
@@ -63,8 +70,7 @@ export function freightQuery(o: {
 
 /** A freight-list reply the lists accept: the model read, with code 200. */
 export function freightPage(reply: JsonValue): ResourceListMode | null {
-  const m = ResourceListMode.fromJson(reply);
-  return isOk(m) ? m : null;
+  return listModel(reply, ResourceListMode.fromJson);
 }
 
 export class ResourcePage extends StatefulWidget {

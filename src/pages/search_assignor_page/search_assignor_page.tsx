@@ -1,12 +1,12 @@
 // "搜索委托人": the driver finds the assignor who is to receive his freight money and goes on to bind to
 // him. Closes with "bind" after a binding made from here, with nothing otherwise.
 import type { ReactNode } from 'react';
-import { type Envelope, getAjax, isOk } from '../../common/service_method';
+import { type Envelope, getAjax, listPage } from '../../common/service_method';
 import { ProgressDialog } from '../../components/progressDialog';
 import { Toast } from '../../components/toast';
 import { assignorSearchQuery } from '../../config/service_url';
 import type { JsonObject } from '../../platform/json';
-import { listAt, textOrEmpty } from '../../platform/json_read';
+import { textOrEmpty } from '../../platform/json_read';
 import { State, StatefulWidget } from '../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { ListLoader } from '../../platform/ui/list_loader';
@@ -31,7 +31,7 @@ export class _SearchAssignorPageState extends State<SearchAssignorPage> {
   /** One page; a search's reply never lands in the list of a newer search. */
   readonly list = new ListLoader(this, {
     fetch: () => this._getAssignorList(),
-    read: (reply: Envelope) => (isOk(reply) ? (listAt(reply, 'content') ?? []) : null),
+    read: (reply: Envelope) => listPage(reply),
     items: (rows) => rows,
     paging: 'none',
     onSettle: () => {

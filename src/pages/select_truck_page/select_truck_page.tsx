@@ -2,12 +2,12 @@
 // driver types; the chosen one becomes his current truck. Each search is a new load generation, so a late
 // reply to an older text never mixes into the list of a newer one.
 import type { ReactNode } from 'react';
-import { type Envelope, getAjaxStr, isOk } from '../../common/service_method';
+import { type Envelope, getAjaxStr, isOk, listPage } from '../../common/service_method';
 import { ProgressDialog } from '../../components/progressDialog';
 import { Toast } from '../../components/toast';
 import { transportListAddress, truckChangeAddress } from '../../config/service_url';
 import type { JsonObject } from '../../platform/json';
-import { listAt, textOrEmpty } from '../../platform/json_read';
+import { textOrEmpty } from '../../platform/json_read';
 import { State, StatefulWidget, w } from '../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { assetUrl } from '../../platform/ui/image';
@@ -36,7 +36,7 @@ export class _SelectTruckPageState extends State<SelectTruckPage> {
   private changing = false;
   readonly list = new ListLoader(this, {
     fetch: (page) => this._getMainTruckInfo(page),
-    read: (reply: Envelope) => (isOk(reply) ? (listAt(reply, 'content') ?? null) : null),
+    read: (reply: Envelope) => listPage(reply, 'refused'),
     items: (rows) => rows,
     pageSize: 20,
     onSettle: () => {

@@ -1,6 +1,6 @@
 // "订阅路线": the driver's subscribed routes (at most five), with an add form and deletion.
 import type { ReactNode } from 'react';
-import { getAjax, isOk, postAjax, postAjaxStr } from '../../common/service_method';
+import { getAjax, isOk, postAjax, postAjaxStr, listModel } from '../../common/service_method';
 import { showMyConfirmDialog } from '../../components/show_modal';
 import { Toast } from '../../components/toast';
 import { routeSubscribeDeleteAddress } from '../../config/service_url';
@@ -31,10 +31,7 @@ export class _SubscribeLineRoutePageState extends State<SubscribeLineRoutePage> 
   /** The whole list in one reply; a reply without a list leaves the rows as they were. */
   readonly routes = new ListLoader(this, {
     fetch: () => getAjax('resourceRouteSubscribe', '', this.context),
-    read: (reply) => {
-      const mode = SubScribeLineRouteMode.fromJson(reply);
-      return isOk(mode) && mode.content ? mode : null;
-    },
+    read: (reply) => listModel(reply, SubScribeLineRouteMode.fromJson, 'refused'),
     items: (mode) => mode.content,
     paging: 'none',
     reload: 'keep',

@@ -2,7 +2,7 @@
 // at a time with its total and its records, ten to a page. Each tab keeps its month and its records
 // while the other one shows.
 import type { ReactNode } from 'react';
-import { getAjaxStr, isOk, postAjax } from '../../common/service_method';
+import { getAjaxStr, isOk, postAjax, contentMap } from '../../common/service_method';
 import { singleStringPicker } from '../../components/single_string_picker';
 import { tradeStartTimeAddress } from '../../config/service_url';
 import { platformUserCodeOf } from '../../mode/money_amount';
@@ -111,7 +111,7 @@ export class _TradeRecodePageState extends State<TradeRecodePage> {
   readonly refresh = new RefreshController();
   readonly list = new ListLoader<JsonObject, JsonObject, Envelope>(this, {
     fetch: (page) => this._getRecordListMessage(page),
-    read: (reply) => (isOk(reply) ? (objectAt(reply, 'content') ?? {}) : null),
+    read: contentMap,
     items: (content) => listAt(objectAt(content, 'dataList'), 'list') ?? [],
     paging: 'onRequest',
     emptyLaterPage: 'stepBack',

@@ -1,9 +1,8 @@
 // The list frame both driver waybill lists share: the reply check of a list page, the card models kept
 // per waybill, and the pull-to-refresh list of cards.
 import { type ReactNode, useMemo, useRef } from 'react';
-import { type Envelope, isOk } from '../../common/service_method';
+import { type Envelope, listModel } from '../../common/service_method';
 import { type Content, WaybillListMode } from '../../mode/waybill_list_mode';
-import { readModel } from '../../platform/json_read';
 import { ProgressDialog } from '../../components/progressDialog';
 import { cssColor, dh, dsp } from '../../platform/ui/design';
 import { RefreshList } from '../../platform/ui/refresh_list';
@@ -18,8 +17,7 @@ import { type ActionEntry, type ActionMap, EMPTY_ACTIONS } from './waybill_text'
 
 /** The list page's model: code 200 with a list in "content"; anything else is a failed load. */
 export function readWaybillPage(reply: Envelope): WaybillListMode | null {
-  const mode = readModel(reply, WaybillListMode.fromJson);
-  return isOk(mode) && mode.content !== undefined ? mode : null;
+  return listModel(reply, WaybillListMode.fromJson, 'refused');
 }
 
 /**

@@ -287,6 +287,8 @@ function faultReply(f: Fault): GatewayReply {
       return { status: f.status, text: 'error', contentType: 'text/plain' };
     case 'codeText':
       return { json: { code: f.code ?? '500', content: '服务器繁忙' } };
+    case 'reply':
+      return { json: f.json };
     default:
       return fail('fault');
   }

@@ -58,7 +58,9 @@ export type Fault =
   | { kind: 'http'; status: number }
   | { kind: 'delay'; ms: number }
   /** A reply whose "code" is the text given (default "500"). */
-  | { kind: 'codeText'; code?: string };
+  | { kind: 'codeText'; code?: string }
+  /** This JSON as the reply, as it stands (a malformed one, say). */
+  | { kind: 'reply'; json: unknown };
 
 /** How the host's login address answers: a new cookie, code 501, code 200 without a cookie, or 500. */
 export type LoginMode = 'ok' | 'expired' | 'noCookie' | 'fail';

@@ -3,7 +3,7 @@
 // leaves the loaded record as it was).
 import { certStatus as certStatusLabels, labelOf } from '../common/util';
 import { type JsonObject, type JsonValue, jsonNumber, parseJson, toNumber } from '../platform/json';
-import { listAt, textAt, textOrEmpty } from '../platform/json_read';
+import { checkedList, checkedObject, isWrongKind, listAt, textAt, textOrEmpty } from '../platform/json_read';
 import { firstFailing, isBlank, trimmedLength } from '../platform/text_checks';
 
 /** "2199-12-31" is the long-term end of an identity card. */
@@ -122,6 +122,17 @@ export function contractView(profile: JsonObject): ContractView {
     signed: textAt(profile, 'contractStatus') === 'signed',
     resourceCode: textAt(profile, 'driverContractResourceCode'),
   };
+}
+
+/**
+ * The profile record of a code-200 "selfInfo" reply, for a form to fill; null when there is none, or when
+ * its card list is of another kind: the reply then counts as failed, so the form is not filled with
+ * "no card" and a save cannot send the bank fields emptied.
+ */
+export function formProfileOf(reply: unknown): JsonObject | null {
+  const profile = checkedObject(reply, 'content');
+  if (profile === undefined || isWrongKind(profile)) return null;
+  return isWrongKind(checkedList(profile, 'driverBankCards')) ? null : profile;
 }
 
 /** The default card's texts (the last default wins); null when no card is default. */

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson } from './json';
-import { listAt, numberAt, objectAt, readModel, textAt } from './json_read';
+import { type JsonValue, parseJson, stringifyJson } from './json';
+import {
+  checkedList,
+  checkedObject,
+  checkedText,
+  listAt,
+  numberAt,
+  objectAt,
+  readModel,
+  rowsAt,
+  textAt,
+  WRONG_KIND,
+} from './json_read';
 
 const reply = parseJson(
   '{"t":"x","empty":"","n":25.0,"i":25,"big":12345678901234567890,"o":{"k":1},"l":[{"a":1},2,"s",null,{"b":2}],' +
@@ -47,6 +58,37 @@ describe('readers of a reply map', () => {
   it('takes plain numbers of maps built in code, not NaN', () => {
     expect(numberAt({ n: 3 }, 'n')?.value).toBe('3');
     expect(numberAt({ n: Number.NaN }, 'n')).toBeUndefined();
+  });
+});
+
+describe('checked readers: absent apart from another kind', () => {
+  const W = WRONG_KIND;
+  const deep = parseJson('{"c":{"l":[{"a":1}],"e":[],"t":"x","n":null},"s":"x"}');
+  // biome-ignore format: one row per case reads best
+  it.each<[string, string[], unknown, unknown, unknown, unknown]>([
+    // path, checkedList, rowsAt, checkedObject, checkedText
+    ['a list of objects', ['c', 'l'], '[{"a":1}]', '[{"a":1}]', W, W],
+    ['an empty list', ['c', 'e'], '[]', '[]', W, W],
+    ['a text', ['c', 't'], W, null, W, 'x'],
+    ['null', ['c', 'n'], undefined, '[]', undefined, undefined],
+    ['a missing key', ['c', 'm'], undefined, '[]', undefined, undefined],
+    ['under a missing object', ['m', 'l'], undefined, '[]', undefined, undefined],
+    ['under a text', ['s', 'l'], W, null, W, W],
+    ['an object', ['c'], W, null, '{"l":[{"a":1}],"e":[],"t":"x","n":null}', W],
+  ])('%s', (_case, path, list, rows, object, text) => {
+    const shown = (v: unknown) =>
+      v === W || v === undefined || typeof v === 'string' ? v : stringifyJson(v as JsonValue);
+    expect(shown(checkedList(deep, ...path))).toBe(list);
+    const r = rowsAt(deep, ...path);
+    expect(r === null ? null : stringifyJson(r)).toBe(rows);
+    expect(shown(checkedObject(deep, ...path))).toBe(object);
+    expect(checkedText(deep, ...path)).toBe(text);
+  });
+
+  it('a list with an element of another kind is of another kind', () => {
+    expect(checkedList(reply, 'l')).toBe(WRONG_KIND);
+    expect(checkedList(reply, 'arr')).toBe(WRONG_KIND);
+    expect(listAt(reply, 'arr')).toEqual([]);
   });
 });
 

@@ -46,6 +46,61 @@ export function listAt(map: unknown, key: string): JsonObject[] | undefined {
 }
 
 /**
+ * What the checked readers give for a value that is there but of another kind than asked (a text where
+ * a list belongs): the reply is malformed, which a screen treats as a failed request, never as "empty".
+ */
+export const WRONG_KIND: unique symbol = Symbol('wrong kind');
+export type WrongKind = typeof WRONG_KIND;
+/** A checked read: the value, undefined when it is absent (no key, or null), or WRONG_KIND. */
+export type Checked<T> = T | undefined | WrongKind;
+
+export function isWrongKind(v: unknown): v is WrongKind {
+  return v === WRONG_KIND;
+}
+
+/** The value at the end of `path` through nested objects; a value on the way that is no object is WRONG_KIND. */
+function checkedValue(map: unknown, path: readonly string[]): unknown {
+  let v: unknown = map;
+  for (const key of path) {
+    if (v === undefined || v === null) return undefined;
+    if (!isJsonObject(v)) return WRONG_KIND;
+    v = Object.hasOwn(v, key) ? v[key] : undefined;
+  }
+  return v === null ? undefined : v;
+}
+
+/**
+ * The objects of the list at `path` (keys of nested objects, e.g. "content", "bindCardList"), telling
+ * "absent" (undefined) apart from "of another kind" (WRONG_KIND): no list there, or an element that is
+ * no object. Where an empty list leads to an action, read it with this, not `listAt(…) ?? []`.
+ */
+export function checkedList(map: unknown, ...path: string[]): Checked<JsonObject[]> {
+  const v = checkedValue(map, path);
+  if (v === undefined || v === WRONG_KIND) return v;
+  return Array.isArray(v) && v.every(isJsonObject) ? v : WRONG_KIND;
+}
+
+/** The rows of a list reply at `path`: [] when absent, null when of another kind (a reply to refuse). */
+export function rowsAt(map: unknown, ...path: string[]): JsonObject[] | null {
+  const v = checkedList(map, ...path);
+  return v === WRONG_KIND ? null : (v ?? []);
+}
+
+/** The object at `path`: undefined when absent, WRONG_KIND when something else is there (a list included). */
+export function checkedObject(map: unknown, ...path: string[]): Checked<JsonObject> {
+  const v = checkedValue(map, path);
+  if (v === undefined || v === WRONG_KIND) return v;
+  return isJsonObject(v) ? v : WRONG_KIND;
+}
+
+/** The text at `path`: undefined when absent, WRONG_KIND when something else is there. */
+export function checkedText(map: unknown, ...path: string[]): Checked<string> {
+  const v = checkedValue(map, path);
+  if (v === undefined || v === WRONG_KIND) return v;
+  return typeof v === 'string' ? v : WRONG_KIND;
+}
+
+/**
  * A reply read through its model. A reply that is missing, or that the model rejects (a wrongly typed
  * field), gives null: to the screen it is a failed request, like no reply at all.
  */

@@ -27,6 +27,21 @@ function savedBody(): Record<string, unknown> {
 }
 
 describe('assignor profile', () => {
+  // a card list of another kind fails the request: the rows are not filled as "no card"
+  it.each([
+    ['text', 'x'],
+    ['numbers', [1]],
+  ])('a profile whose cards are %s fills nothing', async (_n, cards) => {
+    setDriverCertState(bed.gw, 'authenticated', true);
+    const content = { ...driverSelfInfo(bed.gw), driverBankCards: cards };
+    bed.gw.setFault('/driver-api/driver-api/person/self/info', {
+      kind: 'reply',
+      json: { code: 200, content },
+    });
+    const s = await open();
+    expect([s.statusText, s.nameController.text, s.accountNameController.text]).toEqual(['', '', '']);
+  });
+
   it.each([
     ['unauthenticated', '未认证'],
     ['authenticationExpired', 'authenticationExpired'],

@@ -17,6 +17,7 @@ import { AppBarWidget } from '../../widget/app_bar_widget';
 import { ButtonWidget } from '../../widget/button_widget';
 import { InputItemWidget } from '../../widget/input_item_widget';
 import { DocPhotos, type DocSlotSpec, formStatusColour, photoCaption, readPersonFront } from '../cert_kit';
+import { formProfileOf } from '../../mode/driver_cert_record';
 import { certLabel } from '../mine_page/labels';
 import { firstFailing, isBlank, trimmedLength } from '../../platform/text_checks';
 
@@ -104,7 +105,7 @@ export class _ClientInfoPageState extends State<ClientInfoPage> {
   async _getClientInfo(): Promise<void> {
     const reply = await getAjax('selfInfo', '', this.context);
     if (!this.mounted || !isOk(reply)) return;
-    const p = objectAt(reply, 'content');
+    const p = formProfileOf(reply);
     if (!p) return;
     const status = textOrEmpty(p, 'certStatus');
     this.setState(() => {

@@ -5,6 +5,7 @@ import { bedPerTest, type HallBed } from '../../test_beds/hall_test_bed';
 import { type _AddCosultationPageState, AddCosultationPage, workOrderTitleOf } from '../add_cosultation_page';
 import { type _CosultationDetailPageState, CosultationDetailPage } from '../cosultation_detail_page';
 import { lastBody, startWalletBed } from '../my_account_page/wallet_test_bed';
+import type { RefreshController } from '../../platform/ui/refresh_list';
 import { type _ConsultationPageState, ConsultationPage, workOrderRow } from './consultation_page';
 
 vi.mock('../../components/show_modal', () => import('../../test_beds/confirm_stub'));
@@ -164,5 +165,39 @@ describe('a work order', () => {
     await bed.sent('/finished');
     expect([s.isOpen, s.thread.length]).toEqual([false, 4]);
     expect(serviceDesk(bed.gw).orders[0].workOrderStatus).toBe('finished');
+  });
+});
+
+describe('a list reply of another kind', () => {
+  // content that is no list is a failed pull-down, not an empty page
+  it.each<
+    [string, string, () => Promise<{ rows: () => number; refresh: RefreshController; pull: () => unknown }>]
+  >([
+    [
+      'the work-order list',
+      '/resource/resource/resource_work_order_info/platform_list',
+      async () => {
+        const s = await openList();
+        return { rows: () => s.list.rows.length, refresh: s.refresh, pull: () => s.onRefresh() };
+      },
+    ],
+    [
+      'a work order’s thread',
+      '/resource/resource/resource_work_order_message/WO0003/list',
+      async () => {
+        bed.mount(new CosultationDetailPage({ code: 'WO0003' }));
+        await bed.sent('platform_get');
+        const s = top<_CosultationDetailPageState>();
+        return { rows: () => s.thread.length, refresh: s.refresh, pull: () => s.onRefresh() };
+      },
+    ],
+  ])('%s', async (_name, path, open) => {
+    const { rows, refresh, pull } = await open();
+    expect(rows()).toBeGreaterThan(1);
+    bed.gw.setFault(path, { kind: 'reply', json: { code: 200, content: 'x' } });
+    refresh.handlers = { onRefresh: pull, auto: false };
+    refresh.callRefresh();
+    await bed.sent(path, 2);
+    expect(refresh.header).toBe('failed');
   });
 });

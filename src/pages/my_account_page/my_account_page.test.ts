@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { wallet } from '../../../dev/gateway/areas/wallet/data';
+import type { Fault } from '../../../dev/gateway/reply';
 import { bedPerTest, type HallBed } from '../../test_beds/hall_test_bed';
 import { BankCardListPage } from '../bank_card_list_page';
 import { RaiseCashPage } from '../raise_cash_page';
@@ -79,10 +80,16 @@ describe('electronic accounts', () => {
     await bed.sent(ACCOUNTS, 3);
   });
 
-  it('a failed card check opens nothing', async () => {
+  // a card list of another kind is a failed check too, never "no card"
+  it.each<[string, Fault]>([
+    ['code 500', { kind: 'code500' }],
+    ['a card list that is text', { kind: 'reply', json: { code: 200, content: { bindCardList: 'x' } } }],
+    ['a card list of numbers', { kind: 'reply', json: { code: 200, content: { bindCardList: [1] } } }],
+    ['content that is a list', { kind: 'reply', json: { code: 200, content: [] } }],
+  ])('a failed card check (%s) opens nothing', async (_name, fault) => {
     const s = await open();
-    bed.gw.setFault('/pay/hatAccount/kuaiqian/getBankCardListByFoundationCode/shanxi', { kind: 'code500' });
-    card(s, '山西').onWithdraw();
+    bed.gw.setFault('/pay/hatAccount/kuaiqian/getBankCardListByFoundationCode/suzhou', fault);
+    card(s, '宿州').onWithdraw();
     await bed.settle();
     expect(bed.nav.top!.content).toBeInstanceOf(MyAccountPage);
     expect(s.loading).toBe(false);

@@ -7,7 +7,7 @@ import { ProgressDialog } from '../../components/progressDialog';
 import { boundCardListSuffix, walletAccountsAddress } from '../../config/service_url';
 import { platformUserCodeOf } from '../../mode/money_amount';
 import type { JsonObject } from '../../platform/json';
-import { listAt, numberAt, objectAt, textOrEmpty } from '../../platform/json_read';
+import { listAt, numberAt, objectAt, rowsAt, textOrEmpty } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { pageRoute, State, StatefulWidget } from '../../platform/ui';
 import { AppBarWidget } from '../../widget/app_bar_widget';
@@ -74,7 +74,9 @@ export class _MyAccountPageState extends State<MyAccountPage> {
       this.loading = false;
     });
     if (!isOk(reply)) return;
-    const cards = listAt(objectAt(reply, 'content'), 'bindCardList') ?? [];
+    // a card list of another kind is a failed request, not "no card": it opens nothing
+    const cards = rowsAt(reply, 'content', 'bindCardList');
+    if (cards === null) return;
     const nav = this.context.navigator;
     if (cards.length > 0) {
       await nav.push(pageRoute(new RaiseCashPage({ accountBalance, foundationCode })));

@@ -7,6 +7,7 @@ import {
   profile,
   setDriverCertState,
 } from '../../../dev/gateway/areas/profile/data';
+import type { Fault } from '../../../dev/gateway/reply';
 import { RxUtil } from '../../common/rx_util';
 import { FakeDocumentDownloader, setDocumentDownloader } from '../../platform/device/download';
 import { fakePickedImage } from '../../platform/device/image_picker';
@@ -35,6 +36,12 @@ let downloader: FakeDocumentDownloader;
 
 const fixture = (name: string) =>
   fakePickedImage(name, new Uint8Array(readFileSync(join(FIXTURE_DIR, name))));
+
+/** A certified driver's profile as the gateway sends it. */
+function certified(): Record<string, unknown> {
+  setDriverCertState(bed.gw, 'authenticated', true);
+  return driverSelfInfo(bed.gw);
+}
 
 async function open(status?: Parameters<typeof setDriverCertState>[1]): Promise<_NewDriverInfoPageState> {
   if (status) setDriverCertState(bed.gw, status, true);
@@ -92,8 +99,19 @@ describe('loading', () => {
     expect(s.signingLabel).toBe('线下签约');
   });
 
-  it('a failed profile request leaves the empty editable form', async () => {
-    bed.gw.setFault('/driver-api/driver-api/person/self/info', { kind: 'code500', text: '服务异常' });
+  // a card list of another kind fails the request: the form is not filled as "no card"
+  it.each<[string, () => Fault]>([
+    ['code 500', () => ({ kind: 'code500', text: '服务异常' })],
+    [
+      'cards that are text',
+      () => ({ kind: 'reply', json: { code: 200, content: { ...certified(), driverBankCards: 'x' } } }),
+    ],
+    [
+      'cards of numbers',
+      () => ({ kind: 'reply', json: { code: 200, content: { ...certified(), driverBankCards: [1] } } }),
+    ],
+  ])('a failed profile request (%s) leaves the empty editable form', async (_name, fault) => {
+    bed.gw.setFault('/driver-api/driver-api/person/self/info', fault());
     const s = await open();
     expect([s.editable, s.buttonLabel, s.statusText, s.controllers.fullName.text]).toEqual([
       true,

@@ -17,6 +17,7 @@ import {
   emptyTexts,
   firstCheckFailure,
   formOfProfile,
+  formProfileOf,
   GENDER_OPTIONS,
   LICENCE_CLASS_OPTIONS,
   NO_RULES,
@@ -162,7 +163,7 @@ export class _NewDriverInfoPageState extends State<NewDriverInfoPage> {
   async _getDriverInfo(): Promise<void> {
     const reply = await getAjax('selfInfo', '', this.context);
     if (!this.mounted || !isOk(reply)) return;
-    const content = objectAt(reply, 'content');
+    const content = formProfileOf(reply);
     if (!content) return;
     const status = textAt(content, 'certStatus');
     const view = certStatusView(status);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addGeneratedResources } from '../../../dev/gateway/areas/hall/data';
 import { setCertification } from '../../../dev/gateway/people';
+import type { Fault } from '../../../dev/gateway/reply';
 import { RxUtil } from '../../common/rx_util';
 import { Toast } from '../../components/toast';
 import { type _BaseDialogState, BaseDialog, preselect } from '../base_dialog/base_dialog';
@@ -16,6 +17,9 @@ let bed: HallBed;
 afterEach(async () => {
   await bed?.close();
 });
+
+const SELF_INFO = '/driver-api/driver-api/person/self/info';
+const TRUCKS = '/driver-api/driver-api/truck/list';
 
 const writesAndEvents = (log: string[]) => log.filter((l) => l.startsWith('pref ') || l.startsWith('event '));
 
@@ -217,6 +221,28 @@ describe('start: base choice and certification prompts', () => {
     expect(bed.requests('truck/list').length).toBe(
       driver === 'unauthenticated' || driver === 'failed' ? 0 : 1,
     );
+  });
+});
+
+describe('certification prompts on a malformed reply', () => {
+  // a profile or truck list of another kind is a failed request: it prompts nothing
+  it.each<[string, string, Fault]>([
+    ['a profile that is text', SELF_INFO, { kind: 'reply', json: { code: 200, content: 'x' } }],
+    [
+      'a status that is a number',
+      SELF_INFO,
+      { kind: 'reply', json: { code: 200, content: { certStatus: 5 } } },
+    ],
+    ['a truck list that is text', TRUCKS, { kind: 'reply', json: { code: 200, content: 'x' } }],
+    ['a truck list of numbers', TRUCKS, { kind: 'reply', json: { code: 200, content: [1] } }],
+  ])('%s', async (_name, path, fault) => {
+    bed = await startHallBed();
+    setCertification(hall(bed.gw), 'authenticated', 'authenticated');
+    bed.gw.setFault(path, fault);
+    bed.mount(new ResourcePage(false));
+    await bed.settle();
+    expect(bed.requests('self/info')).toHaveLength(1);
+    expect(bed.nav.routes.filter((r) => r.kind === 'dialog')).toEqual([]);
   });
 });
 

@@ -8,7 +8,7 @@ import { tradeStartTimeAddress } from '../../config/service_url';
 import { platformUserCodeOf } from '../../mode/money_amount';
 import { clock } from '../../platform/clock';
 import type { JsonObject } from '../../platform/json';
-import { listAt, numberAt, objectAt, textAt } from '../../platform/json_read';
+import { listAt, numberAt, objectAt, rowsAt, textAt } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget, TabController } from '../../platform/ui';
 import { ListLoader } from '../../platform/ui/list_loader';
@@ -111,7 +111,11 @@ export class _TradeRecodePageState extends State<TradeRecodePage> {
   readonly refresh = new RefreshController();
   readonly list = new ListLoader<JsonObject, JsonObject, Envelope>(this, {
     fetch: (page) => this._getRecordListMessage(page),
-    read: contentMap,
+    read: (reply) => {
+      // a month's record list of another kind is a refused reply, not an empty month
+      const content = contentMap(reply);
+      return content !== null && rowsAt(content, 'dataList', 'list') !== null ? content : null;
+    },
     items: (content) => listAt(objectAt(content, 'dataList'), 'list') ?? [],
     paging: 'onRequest',
     emptyLaterPage: 'stepBack',

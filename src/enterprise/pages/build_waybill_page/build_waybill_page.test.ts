@@ -161,6 +161,18 @@ describe('drivers and payees', () => {
     expect(s.form.get('driverPayeeBankAccountNo')).toBe('6217000180005522137');
   });
 
+  it('a payee record of another kind is a failed lookup: the payee rows keep what they show', async () => {
+    const s = await open();
+    s.onTruckPicked(truck('晋A·F2317'));
+    await bed.sent('driver/null/get', 2);
+    bed.gw.setFault('/person/person/driver/null/get', { kind: 'reply', json: { code: 200, content: 'x' } });
+    await s._getAuthorizePayeePlatformInfo('PDRV0002');
+    expect([s.form.get('payeeDriverFullName'), s.form.get('driverPayeeBankName')]).toEqual([
+      '王建国',
+      '中国建设银行',
+    ]);
+  });
+
   it('a driver without signed contract is not taken; a later truck without driver takes the payee away', async () => {
     const s = await open();
     s.onTruckPicked(truck('晋A·F2317'));

@@ -5,7 +5,7 @@ import { codeOf, failureText } from '../../../common/request_core';
 import { queryOf } from '../../../config/service_url';
 import { delay, Timer } from '../../../platform/clock';
 import { isJsonObject, type JsonValue, parseJson } from '../../../platform/json';
-import { objectAt, textAt, textOrEmpty } from '../../../platform/json_read';
+import { checkedObject, isWrongKind, objectAt, textAt, textOrEmpty } from '../../../platform/json_read';
 import { SharedPreferences } from '../../../platform/storage/preferences';
 import { showDialog, State, StatefulWidget } from '../../../platform/ui';
 import { TextEditingController } from '../../../platform/ui/text_input';
@@ -209,8 +209,10 @@ export class _BuildWaybillPageState extends State<BuildWaybillPage> {
   ): Promise<void> {
     const reply = await getAjax('driverGet', queryOf([['userCode', userCode]]), this.context);
     if (!this.mounted || !this.fills.driver.holds(generation) || !isOk(reply)) return;
-    const content = objectAt(reply, 'content') ?? {};
-    this.setState(() => this.form.takePayee(content));
+    // a record of another kind is a failed request: the payee rows keep what they show
+    const content = checkedObject(reply, 'content');
+    if (isWrongKind(content)) return;
+    this.setState(() => this.form.takePayee(content ?? {}));
   }
 
   // ---- sub-forms

@@ -166,6 +166,13 @@ describe('a published resource', () => {
     expect(s.actionButtons().map((b) => b.text)).toEqual(['查看派车']);
   });
 
+  it('a record of another kind is a failed load: the form is not filled as a blank record', async () => {
+    bed.gw.setFault('/freight/freight/FR0002/get', { kind: 'reply', json: { code: 200, content: 'x' } });
+    const s = bed.mount<_NewResourcePageState>(new NewResourcePage('FR0002'));
+    await bed.settle();
+    expect([s.loaded, s.isLoading]).toEqual([null, false]);
+  });
+
   it('shows no actions for a received resource', async () => {
     const s = bed.mount<_NewResourcePageState>(new NewResourcePage('FR0901'));
     await bed.settle();

@@ -5,7 +5,7 @@ import { ProgressDialog } from '../../components/progressDialog';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { canLaunchUrl, launchUrl } from '../../../platform/device/url_launcher';
 import { isJsonObject, type JsonObject, parseJson } from '../../../platform/json';
-import { listAt, objectAt } from '../../../platform/json_read';
+import { checkedObject, isWrongKind, listAt, objectAt, WRONG_KIND } from '../../../platform/json_read';
 import { SharedPreferences } from '../../../platform/storage/preferences';
 import { showDialog, State, StatefulWidget } from '../../../platform/ui';
 import { cssColor, dh, dsp, dw } from '../../../platform/ui/design';
@@ -195,8 +195,10 @@ export class _NewResourcePageState extends State<NewResourcePage> {
     if (!this.mounted) return;
     this.setState(() => {
       this.isLoading = false;
-      if (!isOk(reply)) return;
-      this.loaded = objectAt(reply, 'content') ?? {};
+      // a record of another kind is a failed request: the form is not filled
+      const content = isOk(reply) ? checkedObject(reply, 'content') : WRONG_KIND;
+      if (isWrongKind(content)) return;
+      this.loaded = content ?? {};
       this._setPriceData();
     });
   }

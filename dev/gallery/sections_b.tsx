@@ -251,8 +251,6 @@ class DemoPickPage extends StatefulWidget {
 
 class DemoPickState extends State<DemoPickPage> {
   controller = new TextEditingController();
-  headerKey = {};
-  footerKey = {};
   filter = '';
   picked: Driver | null = null;
   override dispose(): void {
@@ -264,14 +262,14 @@ class DemoPickState extends State<DemoPickPage> {
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#f5f5f5' }}>
         {new AppBarWidget('搜索司机').build()}
         {shipperSearchRow(this.controller, '请输入司机姓名', (t) => this.setState(() => (this.filter = t)))}
-        {commonRereshListWidget(
-          items,
-          this.headerKey,
-          this.footerKey,
-          '暂无司机',
-          () => {},
-          () => {},
-          (_i, d: Driver) => (
+        {commonRereshListWidget(items, {
+          emptyText: '暂无司机',
+          load: () => {},
+          refresh: () => {},
+          code: (d) => d.name,
+          // the tick shows the page's pick
+          extraData: this.picked,
+          itemBuilder: (_i, d: Driver) => (
             <div
               role="button"
               data-testid={`driver-${d.name}`}
@@ -293,7 +291,7 @@ class DemoPickState extends State<DemoPickPage> {
               <span style={{ color: cssColor(primaryColor) }}>{this.picked === d ? '✓' : ''}</span>
             </div>
           ),
-        )}
+        })}
         {shipperBottomBar(this.context, () => {
           if (this.picked) this.context.navigator.popRoute(this.context.route!, this.picked.name);
         })}

@@ -85,18 +85,15 @@ describe('search rows', () => {
 });
 
 describe('commonRereshListWidget', () => {
-  const keys = [{}, {}] as const;
   it('shows only the empty text for no items', () => {
     const box = render(
-      commonRereshListWidget(
-        [],
-        keys[0],
-        keys[1],
-        '暂无司机',
-        () => {},
-        () => {},
-        () => 'row',
-      ),
+      commonRereshListWidget([], {
+        emptyText: '暂无司机',
+        load: () => {},
+        refresh: () => {},
+        code: () => undefined,
+        itemBuilder: () => 'row',
+      }),
     );
     expect(box.querySelector('.refresh-empty')?.textContent).toBe('暂无司机');
     expect(box.textContent).not.toContain('row');
@@ -105,18 +102,16 @@ describe('commonRereshListWidget', () => {
   it('builds one row per item with its index', () => {
     const built: [number, string][] = [];
     const box = render(
-      commonRereshListWidget(
-        ['甲'],
-        keys[0],
-        keys[1],
-        '暂无',
-        () => {},
-        () => {},
-        (i, item: string) => {
+      commonRereshListWidget(['甲'], {
+        emptyText: '暂无',
+        load: () => {},
+        refresh: () => {},
+        code: (item) => item,
+        itemBuilder: (i, item: string) => {
           built.push([i, item]);
           return <div className="item">{item}</div>;
         },
-      ),
+      }),
     );
     expect(box.querySelectorAll('.item')).toHaveLength(1);
     expect(built.at(-1)).toEqual([0, '甲']);

@@ -4,12 +4,7 @@ import { State, StatefulWidget } from '../../../platform/ui';
 import { TextEditingController } from '../../../platform/ui/text_input';
 import type { SearchCallback, SearchConditions } from '../../config/search_page_config';
 import { searchInput } from '../../widget/search_input';
-import {
-  closeWithResult,
-  filterFrame,
-  paramText,
-  primaryButton,
-} from '../driver_list_search_bar_page/filter_frame';
+import { closeWithResult, filterFrame, paramText, primaryButton } from '../list_kit/filter_frame';
 
 export class CertDriverSearchBarPage extends StatefulWidget {
   constructor(

@@ -60,6 +60,18 @@ describe('the list', () => {
     expect(s.loading).toBe(false);
   });
 
+  it('a page with a record of the wrong kind is a failed page: the rows and the page number stay', async () => {
+    addGeneratedDrivers(shipper(bed.gw), 5);
+    const s = await open();
+    const late = shipper(bed.gw).drivers.at(-1) as unknown as Record<string, unknown>;
+    late.fullName = 7;
+    await s.onLoad();
+    expect([s.items.length, s.page, s.loading]).toEqual([10, 1, false]);
+    late.fullName = '冯七';
+    await s.onLoad();
+    expect(names(s).at(-1)).toBe('冯七');
+  });
+
   it('sends the wheel’s status (none for 全部) under the overlay; "cancel" changes nothing', async () => {
     const s = await open();
     s.onStatusPicked({ key: 'cancel', value: 5 });

@@ -6,7 +6,7 @@ import { FocusManager, TextEditingController } from '../../../platform/ui/text_i
 import { confirmedIndex, type PickerReport, singlePicker } from '../../components/single_picker';
 import type { SearchCallback, SearchConditions } from '../../config/search_page_config';
 import { searchInput } from '../../widget/search_input';
-import { closeWithResult, filterFrame, paramText, primaryButton } from './filter_frame';
+import { closeWithResult, filterFrame, paramText, primaryButton } from '../list_kit/filter_frame';
 
 /** The activation choices: the empty first one stands for none. */
 export const ACTIVATION_OPTIONS: readonly { key: string; id: string }[] = [

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { jsonNumber } from '../../../platform/json';
 import { bedPerTest, type HallBed, startHallBed } from '../../../test_beds/hall_test_bed';
 import { recordShipperToasts } from '../../../test_beds/shipper_toasts';
+import { AcceptRecordRow } from '../../mode/accept_record_mode';
 import type { DispatchDialogState } from './dispatch_dialog';
 import {
   FreightAcceptRecordPage,
@@ -82,7 +83,8 @@ describe('record texts', () => {
   });
 
   it('shows the truck size parts that are there', () => {
-    expect(truckText({ regTonnage: jsonNumber('32.5'), truckLength: jsonNumber('13') })).toBe('32.5吨  13米');
+    const row = AcceptRecordRow.fromJson({ regTonnage: jsonNumber('32.5'), truckLength: jsonNumber('13') });
+    expect(truckText(row)).toBe('32.5吨  13米');
     expect(truckText({})).toBe('  ');
   });
 });

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { delay } from '../../../platform/clock';
 import { canLaunchUrl, launchUrl } from '../../../platform/device/url_launcher';
 import type { JsonObject } from '../../../platform/json';
-import { listAt, objectAt } from '../../../platform/json_read';
+import { listAt, objectAt, readModel } from '../../../platform/json_read';
 import { debugLog } from '../../../platform/log';
 import { SharedPreferences } from '../../../platform/storage/preferences';
 import { showDialog, State, StatefulWidget } from '../../../platform/ui';
@@ -12,6 +12,8 @@ import { cssColor } from '../../../platform/ui/design';
 import { ListLoader } from '../../../platform/ui/list_loader';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { type Envelope, getAjax, getAjaxStr, isOk, postAjaxStr } from '../../common/service_method';
+import { AcceptRecordRow } from '../../mode/accept_record_mode';
+import { type RowFields, readRows } from '../../mode/list_rows';
 import { configFreightStatus, doubleTrans } from '../../common/utils';
 import { ProgressDialog } from '../../components/progressDialog';
 import { showMyConfirmDialog } from '../../components/show_modal';
@@ -30,10 +32,16 @@ import {
   minuteOf,
   priceUnitLabel,
   readAreaNames,
-} from '../resource_list_page/resource_texts';
+} from '../list_kit/resource_texts';
 import { WaybillDetailPage } from '../waybill_detail_page';
 import { DispatchDialog } from './dispatch_dialog';
-import { AcceptRecordCard, FreightHeader, MinButton, StatusBar } from './freight_accept_record_view';
+import {
+  AcceptRecordCard,
+  type AcceptRecordCardProps,
+  type AcceptRecordHandlers,
+  FreightHeader,
+  StatusBar,
+} from './freight_accept_record_view';
 import { LatestToken } from '../../../platform/latest_token';
 
 export type AcceptStatus = 'ignored' | 'dispatched' | 'undispatched';
@@ -72,8 +80,6 @@ export class _FreightAcceptRecordPageState extends State<FreightAcceptRecordPage
   counts: Record<AcceptStatus, number> = { ignored: 0, dispatched: 0, undispatched: 0 };
   /** "isDepend" of every dispatch of this page; each dialog shows and changes it. */
   keepVehicle = true;
-  readonly headerKey = {};
-  readonly footerKey = {};
   private readonly countLoads = new LatestToken();
 
   /**
@@ -82,7 +88,10 @@ export class _FreightAcceptRecordPageState extends State<FreightAcceptRecordPage
    */
   readonly list = new ListLoader(this, {
     fetch: (page) => this._getStatusRecordList(page),
-    read: (reply: Envelope) => (isOk(reply) ? (listAt(reply, 'content') ?? null) : null),
+    read: (reply: Envelope) => {
+      const records = isOk(reply) ? listAt(reply, 'content') : undefined;
+      return records === undefined ? null : readRows(AcceptRecordRow, records);
+    },
     items: (rows) => rows,
     pageSize: 1000,
     paging: 'onRequest',
@@ -92,7 +101,7 @@ export class _FreightAcceptRecordPageState extends State<FreightAcceptRecordPage
     },
   });
 
-  get records(): readonly JsonObject[] {
+  get records(): readonly AcceptRecordRow[] {
     return this.list.rows;
   }
   get page(): number {
@@ -136,11 +145,11 @@ export class _FreightAcceptRecordPageState extends State<FreightAcceptRecordPage
       this.context,
     );
     if (!this.mounted || !this.countLoads.holds(gen) || !isOk(reply)) return;
-    const rows = listAt(reply, 'content') ?? [];
-    if (rows.length === 0) return;
+    const rows = readModel(listAt(reply, 'content') ?? [], (records) => readRows(AcceptRecordRow, records));
+    if (rows === null || rows.length === 0) return;
     const counts = { ignored: 0, dispatched: 0, undispatched: 0 };
     for (const r of rows) {
-      const s = fieldText(r, 'driverAcceptStatus');
+      const s = r.driverAcceptStatus;
       if (isStatus(s)) counts[s]++;
     }
     this.setState(() => {
@@ -184,9 +193,9 @@ export class _FreightAcceptRecordPageState extends State<FreightAcceptRecordPage
 
   // ---- actions
 
-  ignore(record: JsonObject): void {
+  ignore(record: AcceptRecordRow): void {
     showMyConfirmDialog(this.context, '确定忽略该接单记录', (word) => {
-      if (word === 'confirm') void this._ignoreAcceptRecode(fieldText(record, 'code') ?? '');
+      if (word === 'confirm') void this._ignoreAcceptRecode(record.code ?? '');
     });
   }
 
@@ -212,13 +221,13 @@ export class _FreightAcceptRecordPageState extends State<FreightAcceptRecordPage
   }
 
   /** "立即派车": the dialog with the record's truck and driver; "确认派车" sends at once and closes it. */
-  dispatch(record: JsonObject): void {
-    const code = fieldText(record, 'code') ?? '';
+  dispatch(record: AcceptRecordRow): void {
+    const code = record.code ?? '';
     void this.dispatchDialog(
-      fieldText(record, 'truckLicenseNo') ?? '',
-      fieldText(record, 'driverFullName') ?? '',
-      fieldText(record, 'driverPhone') ?? '',
-      fieldText(record, 'scheduleType') ?? '',
+      record.truckLicenseNo ?? '',
+      record.driverFullName ?? '',
+      record.driverPhone ?? '',
+      record.scheduleType ?? '',
       () => void this._dispatchTruck(code),
     );
   }
@@ -248,8 +257,8 @@ export class _FreightAcceptRecordPageState extends State<FreightAcceptRecordPage
   }
 
   /** "查看运单": the waybill; whatever it gives back, the list again without the overlay. */
-  async openWaybill(record: JsonObject): Promise<void> {
-    await this.context.navigator.push(new WaybillDetailPage(fieldText(record, 'waybillCode') ?? ''));
+  async openWaybill(record: AcceptRecordRow): Promise<void> {
+    await this.context.navigator.push(new WaybillDetailPage(record.waybillCode ?? ''));
     await this.reload();
   }
 
@@ -303,48 +312,34 @@ export class _FreightAcceptRecordPageState extends State<FreightAcceptRecordPage
   }
 
   acceptRecordList(): ReactNode {
-    return commonRereshListWidget(
-      this.records,
-      this.headerKey,
-      this.footerKey,
-      '暂无接货记录',
-      () => this.onLoad(),
-      () => this.onRefresh(),
-      (i, item) => this.itemCardWidget(i, item),
-    );
+    return commonRereshListWidget(this.records, {
+      emptyText: '暂无接货记录',
+      load: () => this.onLoad(),
+      refresh: () => this.onRefresh(),
+      code: (r) => r.code,
+      itemBuilder: (i, r) => this.itemCardWidget(i, r),
+    });
   }
 
-  minButton(text: string, onTap: () => void, o: { mainColor?: boolean } = {}): ReactNode {
-    return <MinButton key={text} text={text} onTap={onTap} mainColor={o.mainColor ?? false} />;
+  private handlers: AcceptRecordHandlers | null = null;
+
+  /** The cards' handlers, made once: a card finds its record by its place. */
+  get cardHandlers(): AcceptRecordHandlers {
+    const at = (i: number, fn: (r: AcceptRecordRow) => void) => {
+      const r = this.records[i];
+      if (r) fn(r);
+    };
+    this.handlers ??= {
+      onIgnore: (i) => at(i, (r) => this.ignore(r)),
+      onDispatch: (i) => at(i, (r) => this.dispatch(r)),
+      onOpenWaybill: (i) => at(i, (r) => void this.openWaybill(r)),
+      onCall: (i) => at(i, (r) => void this.callDriver(r.driverPhone ?? '')),
+    };
+    return this.handlers;
   }
 
-  itemCardWidget(index: number, r: JsonObject): ReactNode {
-    const status = fieldText(r, 'driverAcceptStatus');
-    const price = fieldText(r, 'driverPrice') ?? '';
-    const actions: ReactNode[] =
-      status === 'undispatched'
-        ? [
-            this.minButton('忽略', () => this.ignore(r)),
-            this.minButton('立即派车', () => this.dispatch(r), { mainColor: true }),
-          ]
-        : status === 'dispatched'
-          ? [this.minButton('查看运单', () => void this.openWaybill(r), { mainColor: true })]
-          : [];
-    const phone = fieldText(r, 'driverPhone') ?? '';
-    return (
-      <AcceptRecordCard
-        key={fieldText(r, 'code') ?? index}
-        plate={fieldText(r, 'truckLicenseNo') ?? ''}
-        statusLabel={isStatus(status) ? STATUS_LABELS[status] : ''}
-        statusBlue={status === 'dispatched'}
-        truckText={truckText(r)}
-        time={minuteOf(fieldText(r, 'createTime'))}
-        priceText={price + priceUnitLabel(fieldText(r, 'meterageType'), fieldText(r, 'driverPriceUnitCode'))}
-        driverText={`${fieldText(r, 'driverFullName') ?? ''} ${phone}`}
-        onCall={() => void this.callDriver(phone)}
-        actions={actions}
-      />
-    );
+  itemCardWidget(index: number, r: AcceptRecordRow): ReactNode {
+    return <AcceptRecordCard {...recordCardOf(r)} index={index} handlers={this.cardHandlers} />;
   }
 
   build(): ReactNode {
@@ -386,9 +381,25 @@ export function goodsText(r: JsonObject): string {
   return `${fieldText(r, 'goodsName') ?? ''} ${q && amount !== undefined ? `${doubleTrans(amount)}${q[1]}` : ''}`;
 }
 
+/** The card's texts of a record; its status picks the buttons. */
+export function recordCardOf(r: AcceptRecordRow): AcceptRecordCardProps {
+  const status = r.driverAcceptStatus;
+  return {
+    code: r.code ?? '',
+    plate: r.truckLicenseNo ?? '',
+    statusLabel: isStatus(status) ? STATUS_LABELS[status] : '',
+    statusBlue: status === 'dispatched',
+    truckText: truckText(r),
+    time: minuteOf(r.createTime),
+    priceText: (r.driverPrice ?? '') + priceUnitLabel(r.meterageType, r.driverPriceUnitCode),
+    driverText: `${r.driverFullName ?? ''} ${r.driverPhone ?? ''}`,
+    actions: status === 'undispatched' ? 'wait' : status === 'dispatched' ? 'dispatched' : 'none',
+  };
+}
+
 /** "<tonnage>吨  <length>米", each part empty when its field is missing. */
-export function truckText(r: JsonObject): string {
-  const t = fieldText(r, 'regTonnage');
-  const l = fieldText(r, 'truckLength');
+export function truckText(r: Pick<RowFields<AcceptRecordRow>, 'regTonnage' | 'truckLength'>): string {
+  const t = r.regTonnage;
+  const l = r.truckLength;
   return `${t === undefined ? '' : `${t}吨`}  ${l === undefined ? '' : `${l}米`}`;
 }

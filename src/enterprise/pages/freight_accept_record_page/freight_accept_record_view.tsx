@@ -1,8 +1,9 @@
 // The acceptance records' sections: the resource header, the status tabs, a record card and its small
-// button. Each takes plain texts and callbacks.
-import type { ReactNode } from 'react';
+// button. Each takes plain texts and callbacks; the card's look is the classes of list_rows.css.
+import { memo, type ReactNode } from 'react';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../../platform/ui/design';
-import { AssetImage } from '../../../platform/ui/image';
+import { AssetImage, assetUrl } from '../../../platform/ui/image';
+import '../list_kit/list_rows.css';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 const grey = cssColor(0xff999999);
@@ -107,30 +108,16 @@ export function MinButton(p: { text: string; onTap: () => void; mainColor: boole
       role="button"
       data-testid="record-action"
       onClick={p.onTap}
-      style={{
-        width: dw(180),
-        height: dh(68),
-        marginLeft: dw(20),
-        boxSizing: 'border-box',
-        borderRadius: dsp(34),
-        border: `1px solid ${p.mainColor ? cssColor(primaryColor) : cssColor(0xffd8d8d8)}`,
-        background: p.mainColor ? cssColor(primaryColor) : '#fff',
-        color: p.mainColor ? '#fff' : grey,
-        fontSize: dsp(28),
-        fontWeight: 500,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        userSelect: 'none',
-      }}
+      className={p.mainColor ? 'arc-button arc-main' : 'arc-button'}
     >
       {p.text}
     </div>
   );
 }
 
+/** The texts of one record card; `actions` picks its buttons. */
 export interface AcceptRecordCardProps {
+  code: string;
   plate: string;
   statusLabel: string;
   statusBlue: boolean;
@@ -138,61 +125,70 @@ export interface AcceptRecordCardProps {
   time: string;
   priceText: string;
   driverText: string;
-  onCall: () => void;
-  actions: ReactNode[];
+  /** "wait": "忽略" and "立即派车"; "dispatched": "查看运单"; "none": no button row. */
+  actions: 'wait' | 'dispatched' | 'none';
 }
 
-export function AcceptRecordCard(p: AcceptRecordCardProps): ReactNode {
+/** What a card's taps call, with the card's place in its list; one object per list, kept for its life. */
+export interface AcceptRecordHandlers {
+  onIgnore(index: number): void;
+  onDispatch(index: number): void;
+  onOpenWaybill(index: number): void;
+  onCall(index: number): void;
+}
+
+const PHONE = assetUrl('assets/images/phone.png');
+
+/** Renders again only when one of its texts, its place or its handlers change. */
+export const AcceptRecordCard = memo(function AcceptRecordCard(
+  p: AcceptRecordCardProps & { index: number; handlers: AcceptRecordHandlers },
+): ReactNode {
+  const { index: i, handlers: h } = p;
   return (
-    <div
-      data-testid="accept-record"
-      style={{
-        background: '#fff',
-        borderRadius: dsp(16),
-        margin: `0 ${dw(30)} ${dh(20)}`,
-        padding: `${dh(24)} ${dw(30)}`,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', fontSize: dsp(32), fontWeight: 600, color: dark }}>
-        <span style={{ flex: 1 }}>{p.plate}</span>
+    <div data-testid="accept-record" data-code={p.code} className="arc-card">
+      <div className="arc-head">
+        <span className="arc-plate">{p.plate}</span>
         <span
           data-testid="record-status"
-          style={{
-            fontSize: dsp(26),
-            fontWeight: 400,
-            color: cssColor(p.statusBlue ? 0xff2183d9 : 0xffffa200),
-          }}
+          className={p.statusBlue ? 'arc-status sl-blue' : 'arc-status sl-orange'}
         >
           {p.statusLabel}
         </span>
       </div>
-      <div style={{ display: 'flex', marginTop: dh(12), color: grey, fontSize: dsp(26) }}>
-        <span style={{ flex: 1, whiteSpace: 'pre' }}>{p.truckText}</span>
+      <div className="arc-truck">
+        <span className="arc-size">{p.truckText}</span>
         <span>{p.time}</span>
       </div>
-      {divider}
-      <div data-testid="record-price" style={{ color: cssColor(0xffffa200), fontSize: dsp(30) }}>
+      <div className="arc-line" />
+      <div data-testid="record-price" className="arc-price">
         {p.priceText}
       </div>
-      <div
-        style={{ display: 'flex', alignItems: 'center', marginTop: dh(12), color: dark, fontSize: dsp(28) }}
-      >
+      <div className="arc-driver">
         <span>{p.driverText}</span>
-        <AssetImage
-          name="assets/images/phone.png"
-          width={dw(48)}
-          height={dw(48)}
-          style={{ marginLeft: dw(16), cursor: 'pointer' }}
-          onClick={p.onCall}
-          testId="record-call"
+        <img
+          src={PHONE}
+          alt=""
+          draggable={false}
+          className="arc-call"
+          onClick={() => h.onCall(i)}
+          data-testid="record-call"
         />
       </div>
-      {p.actions.length > 0 ? (
+      {p.actions === 'none' ? null : (
         <>
-          {divider}
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>{p.actions}</div>
+          <div className="arc-line" />
+          <div className="arc-actions">
+            {p.actions === 'wait' ? (
+              <>
+                <MinButton text="忽略" onTap={() => h.onIgnore(i)} mainColor={false} />
+                <MinButton text="立即派车" onTap={() => h.onDispatch(i)} mainColor />
+              </>
+            ) : (
+              <MinButton text="查看运单" onTap={() => h.onOpenWaybill(i)} mainColor />
+            )}
+          </div>
         </>
-      ) : null}
+      )}
     </div>
   );
-}
+});

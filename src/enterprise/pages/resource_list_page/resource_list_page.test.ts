@@ -3,8 +3,9 @@ import { jsonNumber } from '../../../platform/json';
 import { bedPerTest, type HallBed, startHallBed } from '../../../test_beds/hall_test_bed';
 import { recordShipperToasts } from '../../../test_beds/shipper_toasts';
 import { confirmAnswers, confirmMessages, resetConfirms } from '../../../test_beds/confirm_stub';
+import { ShipperResourceRow } from '../../mode/shipper_resource_mode';
 import { ResourceListPage, type _ResourceListPageState } from './resource_list_page';
-import { areaLine, readAreaNames, resourcePriceText } from './resource_texts';
+import { areaLine, readAreaNames, resourcePriceText } from '../list_kit/resource_texts';
 
 vi.mock('../../../components/show_modal', () => import('../../../test_beds/confirm_stub'));
 
@@ -90,7 +91,7 @@ describe('card texts', () => {
     ],
     [{ quotePrice: jsonNumber('8'), quotePriceUnitCode: 'yuanperton' }, ' 8 '],
   ])('price of %o is %j', (item, text) => {
-    expect(resourcePriceText(item)).toBe(text);
+    expect(resourcePriceText(ShipperResourceRow.fromJson(item))).toBe(text);
   });
 
   it('builds an area line with its blanks, empty for unknown codes or no area names', () => {

@@ -4,13 +4,14 @@ import type { ReactNode } from 'react';
 import { delay } from '../../../platform/clock';
 import { qrDataUrl } from '../../../platform/device/qr_image';
 import { RegionKey } from '../../../platform/device/region_picture';
-import type { JsonObject } from '../../../platform/json';
 import { listAt } from '../../../platform/json_read';
 import { SharedPreferences } from '../../../platform/storage/preferences';
 import { type BuildContext, showDialog, State, StatefulWidget } from '../../../platform/ui';
 import { ListLoader } from '../../../platform/ui/list_loader';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { type Envelope, getAjax, isOk, postAjaxStr } from '../../common/service_method';
+import { readRows } from '../../mode/list_rows';
+import { ShipperResourceRow } from '../../mode/shipper_resource_mode';
 import { configGoodsType } from '../../common/utils';
 import { ProgressDialog } from '../../components/progressDialog';
 import { searchBar } from '../../components/search_bar';
@@ -33,8 +34,8 @@ import {
   type ShareCardDialogState,
   saveShareCard,
 } from '../resource_share_card';
-import { type AreaNames, areaLine, fieldText, readAreaNames, resourcePriceText } from './resource_texts';
-import { BottomContent, CenterContent, ResourceCard, TopContent } from './resource_list_view';
+import { type AreaNames, areaLine, readAreaNames, resourcePriceText } from '../list_kit/resource_texts';
+import { type ResourceCardHandlers, ResourceCardRow, type ResourceCardTexts } from './resource_list_view';
 
 export const PAGE_SIZE = 10;
 
@@ -76,15 +77,16 @@ export class _ResourceListPageState extends State<ResourceListPage> {
   selectedStatus = '';
   searchConditions: SearchConditionMap = Object.fromEntries(CONDITION_KEYS.map((k) => [k, '']));
   areaInfo: AreaNames | null = null;
-  readonly headerKey = {};
-  readonly footerKey = {};
   /** Marks the share card's picture region. */
   readonly shareKey = new RegionKey();
 
   /** Replies of a superseded load are dropped; a failed load-more gives its page number back. */
   readonly list = new ListLoader(this, {
     fetch: (page) => this._getResourceList(page),
-    read: (reply: Envelope) => (isOk(reply) ? (listAt(reply, 'content') ?? null) : null),
+    read: (reply: Envelope) => {
+      const records = isOk(reply) ? listAt(reply, 'content') : undefined;
+      return records === undefined ? null : readRows(ShipperResourceRow, records);
+    },
     items: (rows) => rows,
     pageSize: PAGE_SIZE,
     paging: 'onRequest',
@@ -94,7 +96,7 @@ export class _ResourceListPageState extends State<ResourceListPage> {
     },
   });
 
-  get resources(): readonly JsonObject[] {
+  get resources(): readonly ShipperResourceRow[] {
     return this.list.rows;
   }
   get page(): number {
@@ -172,15 +174,15 @@ export class _ResourceListPageState extends State<ResourceListPage> {
   }
 
   /** The card's tap: the resource screen; whatever it gives back, page 1 again. */
-  async openResource(item: JsonObject): Promise<void> {
-    await this.context.navigator.push(new NewResourcePage(fieldText(item, 'code') ?? ''));
+  async openResource(item: ShipperResourceRow): Promise<void> {
+    await this.context.navigator.push(new NewResourcePage(item.code ?? ''));
     await this.reload();
   }
 
   /** "结束货源": asks first, then ends the resource. */
-  endResource(item: JsonObject): void {
+  endResource(item: ShipperResourceRow): void {
     showMyConfirmDialog(this.context, '确定结束货源?', (word) => {
-      if (word === 'confirm') void this._closeFreight(fieldText(item, 'code') ?? '');
+      if (word === 'confirm') void this._closeFreight(item.code ?? '');
     });
   }
 
@@ -196,23 +198,23 @@ export class _ResourceListPageState extends State<ResourceListPage> {
 
   // ---- the share card
 
-  shareTexts(item: JsonObject) {
-    const cargo = fieldText(item, 'cargoTypeClassificationCode');
+  shareTexts(item: ShipperResourceRow) {
+    const cargo = item.cargoTypeClassificationCode;
     return {
-      customer: fieldText(item, 'ownerOrgName') ?? '',
+      customer: item.ownerOrgName ?? '',
       goods:
         cargo !== undefined && Object.hasOwn(configGoodsType, cargo) ? (configGoodsType[cargo] ?? '') : '',
       loadingLine: areaLine(this.areaInfo, item, 'loading'),
       unloadingLine: areaLine(this.areaInfo, item, 'unloading'),
-      freightNo: fieldText(item, 'freightNo') ?? '',
+      freightNo: item.freightNo ?? '',
     };
   }
 
   /** Opens the card once its QR picture is made; nothing opens when it cannot be. */
-  async _showShareDialog(context: BuildContext, item: JsonObject): Promise<void> {
+  async _showShareDialog(context: BuildContext, item: ShipperResourceRow): Promise<void> {
     const prefs = await SharedPreferences.getInstance();
     const cookie = prefs.getString('cookies') ?? '';
-    const code = fieldText(item, 'code') ?? '';
+    const code = item.code ?? '';
     const text = resourceQrText(code);
     if (text === null) return;
     let qrPicture: string;
@@ -257,45 +259,38 @@ export class _ResourceListPageState extends State<ResourceListPage> {
 
   // ---- the view
 
-  itemCardWidget(context: BuildContext, item: JsonObject): ReactNode {
-    return (
-      <ResourceCard key={fieldText(item, 'code')} onOpen={() => void this.openResource(item)}>
-        {this.topContent(context, item)}
-        {this.centerContent(item)}
-        {this.bottomContent(item)}
-      </ResourceCard>
-    );
+  private handlers: ResourceCardHandlers | null = null;
+
+  /** The cards' handlers, made once: a card finds its resource by its place. */
+  get cardHandlers(): ResourceCardHandlers {
+    const at = (i: number, fn: (item: ShipperResourceRow) => void) => {
+      const item = this.resources[i];
+      if (item) fn(item);
+    };
+    this.handlers ??= {
+      context: this.context,
+      onOpen: (i) => at(i, (item) => void this.openResource(item)),
+      onShare: (i) => at(i, (item) => void this._showShareDialog(this.context, item)),
+      onEnd: (i) => at(i, (item) => this.endResource(item)),
+    };
+    return this.handlers;
   }
 
-  topContent(context: BuildContext, item: JsonObject): ReactNode {
-    return (
-      <TopContent
-        freightNo={fieldText(item, 'freightNo') ?? ''}
-        onShare={() => void this._showShareDialog(context, item)}
-      />
-    );
+  /** The card's texts of a resource. */
+  cardTexts(item: ShipperResourceRow): ResourceCardTexts {
+    return {
+      code: item.code ?? '',
+      freightNo: item.freightNo ?? '',
+      loadingLine: areaLine(this.areaInfo, item, 'loading'),
+      goodsName: item.goodsName ?? '',
+      unloadingLine: areaLine(this.areaInfo, item, 'unloading'),
+      priceText: resourcePriceText(item),
+      publishing: item.status === 'pushling',
+    };
   }
 
-  centerContent(item: JsonObject): ReactNode {
-    return (
-      <CenterContent
-        loadingLine={areaLine(this.areaInfo, item, 'loading')}
-        goodsName={fieldText(item, 'goodsName') ?? ''}
-        unloadingLine={areaLine(this.areaInfo, item, 'unloading')}
-      />
-    );
-  }
-
-  bottomContent(item: JsonObject): ReactNode {
-    return (
-      <BottomContent
-        context={this.context}
-        priceText={resourcePriceText(item)}
-        publishing={fieldText(item, 'status') === 'pushling'}
-        onEnd={() => this.endResource(item)}
-        onShare={() => void this._showShareDialog(this.context, item)}
-      />
-    );
+  itemCardWidget(_context: BuildContext, index: number, item: ShipperResourceRow): ReactNode {
+    return <ResourceCardRow {...this.cardTexts(item)} index={index} handlers={this.cardHandlers} />;
   }
 
   build(): ReactNode {
@@ -315,15 +310,15 @@ export class _ResourceListPageState extends State<ResourceListPage> {
             (r) => void this.onFilterAnswer(r),
             (r) => void this.onStatusAnswer(r),
           )}
-          {commonRereshListWidget(
-            this.resources,
-            this.headerKey,
-            this.footerKey,
-            '暂无货源',
-            () => this.onLoad(),
-            () => this.onRefresh(),
-            (_i, item) => this.itemCardWidget(this.context, item),
-          )}
+          {commonRereshListWidget(this.resources, {
+            emptyText: '暂无货源',
+            load: () => this.onLoad(),
+            refresh: () => this.onRefresh(),
+            code: (item) => item.code,
+            // the place lines are shown by the stored area names
+            extraData: this.areaInfo,
+            itemBuilder: (i, item) => this.itemCardWidget(this.context, i, item),
+          })}
         </ProgressDialog>
       </div>
     );

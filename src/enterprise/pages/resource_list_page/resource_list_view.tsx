@@ -1,65 +1,58 @@
 // The resource card of the list: the number with the QR icon, the route with the goods, and the price
-// with the card's buttons. Taps inside the top icon and the buttons do not open the resource.
-import type { MouseEvent, ReactNode } from 'react';
+// with the card's buttons. Taps inside the top icon and the buttons do not open the resource. Its look is
+// the classes of the list kit's list_rows.css.
+import { type MouseEvent, memo, type ReactNode } from 'react';
 import type { BuildContext } from '../../../platform/ui/context';
-import { cssColor, dh, dsp, dw } from '../../../platform/ui/design';
-import { AssetImage } from '../../../platform/ui/image';
+import { assetUrl } from '../../../platform/ui/image';
 import { ButtonWidget } from '../../../widget/button_widget';
 import { minButton } from '../../widget/min_button';
+import '../list_kit/list_rows.css';
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 const stop = (fn: () => void) => (e: MouseEvent) => {
   e.stopPropagation();
   fn();
 };
 
-export function ResourceCard({ onOpen, children }: { onOpen: () => void; children: ReactNode }): ReactNode {
-  return (
-    <div
-      data-testid="resource-card"
-      onClick={onOpen}
-      style={{
-        background: '#fff',
-        borderRadius: dsp(16),
-        margin: `${dh(20)} ${dw(30)} 0`,
-        padding: `${dh(24)} ${dw(30)}`,
-        cursor: 'pointer',
-      }}
-    >
-      {children}
-    </div>
-  );
+/** The texts of one card. */
+export interface ResourceCardTexts {
+  code: string;
+  freightNo: string;
+  loadingLine: string;
+  goodsName: string;
+  unloadingLine: string;
+  priceText: string;
+  publishing: boolean;
 }
+
+/** What a card's taps call, with the card's place in its list; one object per list, kept for its life. */
+export interface ResourceCardHandlers {
+  readonly context: BuildContext;
+  onOpen(index: number): void;
+  onShare(index: number): void;
+  onEnd(index: number): void;
+}
+
+const QR = assetUrl('assets/images/icon_qr_code.png');
+const DELIVERY = assetUrl('assets/images/icon_delivery.png');
+const TRANSMIT = assetUrl('assets/images/icon_transmit.png');
+const RECEIVING = assetUrl('assets/images/icon_receiving.png');
 
 export function TopContent({ freightNo, onShare }: { freightNo: string; onShare: () => void }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <span style={{ ...oneLine, flex: 1, minWidth: 0, color: cssColor(0xff999999), fontSize: dsp(26) }}>
-        {`货源号: ${freightNo}`}
-      </span>
-      <span role="button" data-testid="card-qr" onClick={stop(onShare)} style={{ padding: dw(6) }}>
-        <AssetImage name="assets/images/icon_qr_code.png" width={dw(40)} height={dw(40)} />
+    <div className="src-top">
+      <span className="sl-ellipsis src-no">{`货源号: ${freightNo}`}</span>
+      <span role="button" data-testid="card-qr" onClick={stop(onShare)} className="src-qr">
+        <img src={QR} alt="" draggable={false} />
       </span>
     </div>
   );
 }
 
-function placeRow(icon: string, text: string): ReactNode {
+function PlaceRow({ icon, text }: { icon: string; text: string }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', marginTop: dh(16) }}>
-      <AssetImage name={icon} width={dw(36)} height={dw(36)} style={{ flexShrink: 0, marginRight: dw(16) }} />
-      <span
-        style={{
-          ...oneLine,
-          flex: 1,
-          minWidth: 0,
-          fontWeight: 600,
-          fontSize: dsp(30),
-          color: cssColor(0xff333333),
-        }}
-      >
-        {text}
-      </span>
+    <div className="src-line">
+      <img src={icon} alt="" draggable={false} className="src-icon" />
+      <span className="sl-ellipsis src-place">{text}</span>
     </div>
   );
 }
@@ -70,29 +63,15 @@ export function CenterContent(p: {
   unloadingLine: string;
 }): ReactNode {
   return (
-    <div style={{ padding: `${dh(8)} 0 ${dh(16)}`, borderBottom: `1px solid ${cssColor(0xffeeeeee)}` }}>
-      {placeRow('assets/images/icon_delivery.png', p.loadingLine)}
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: dh(16) }}>
-        <AssetImage
-          name="assets/images/icon_transmit.png"
-          width={dw(36)}
-          height={dw(36)}
-          style={{ flexShrink: 0, marginRight: dw(16) }}
-        />
-        <span
-          data-testid="card-goods"
-          style={{
-            fontSize: dsp(22),
-            color: cssColor(0xff2183d9),
-            background: cssColor(0xffe8f2fc),
-            borderRadius: dsp(6),
-            padding: `${dh(4)} ${dw(12)}`,
-          }}
-        >
+    <div className="src-center">
+      <PlaceRow icon={DELIVERY} text={p.loadingLine} />
+      <div className="src-line">
+        <img src={TRANSMIT} alt="" draggable={false} className="src-icon" />
+        <span data-testid="card-goods" className="src-goods">
           {p.goodsName}
         </span>
       </div>
-      {placeRow('assets/images/icon_receiving.png', p.unloadingLine)}
+      <PlaceRow icon={RECEIVING} text={p.unloadingLine} />
     </div>
   );
 }
@@ -105,18 +84,8 @@ export function BottomContent(p: {
   onShare: () => void;
 }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', marginTop: dh(20) }}>
-      <span
-        data-testid="card-price"
-        style={{
-          ...oneLine,
-          flex: 1,
-          minWidth: 0,
-          color: cssColor(0xffffa200),
-          fontSize: dsp(30),
-          whiteSpace: 'pre',
-        }}
-      >
+    <div className="src-bottom">
+      <span data-testid="card-price" className="sl-ellipsis src-price">
         {p.priceText}
       </span>
       {p.publishing ? (
@@ -135,3 +104,23 @@ export function BottomContent(p: {
     </div>
   );
 }
+
+/** Renders again only when one of its texts, its place or its handlers change. */
+export const ResourceCardRow = memo(function ResourceCardRow(
+  p: ResourceCardTexts & { index: number; handlers: ResourceCardHandlers },
+): ReactNode {
+  const { index: i, handlers: h } = p;
+  return (
+    <div data-testid="resource-card" data-code={p.code} className="src-card" onClick={() => h.onOpen(i)}>
+      <TopContent freightNo={p.freightNo} onShare={() => h.onShare(i)} />
+      <CenterContent loadingLine={p.loadingLine} goodsName={p.goodsName} unloadingLine={p.unloadingLine} />
+      <BottomContent
+        context={h.context}
+        priceText={p.priceText}
+        publishing={p.publishing}
+        onEnd={() => h.onEnd(i)}
+        onShare={() => h.onShare(i)}
+      />
+    </div>
+  );
+});

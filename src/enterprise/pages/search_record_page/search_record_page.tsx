@@ -1,11 +1,11 @@
 // The record pickers: one searchable list of 20 a page that marks one row and closes with that row's
 // record as the list reply gave it, or with nothing. Drivers, trucks and route lines differ only by the
 // configuration below. Every keystroke searches; a reply of a superseded search never reaches the list.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { JsonObject } from '../../../platform/json';
-import { listAt, textOrEmpty } from '../../../platform/json_read';
+import { listAt } from '../../../platform/json_read';
 import { State, StatefulWidget } from '../../../platform/ui';
-import { cssColor, dh, dsp, dw, primaryColor } from '../../../platform/ui/design';
+import { cssColor } from '../../../platform/ui/design';
 import { ListLoader } from '../../../platform/ui/list_loader';
 import { TextEditingController } from '../../../platform/ui/text_input';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
@@ -21,11 +21,19 @@ import {
 import { bottomButtomWidget } from '../../widget/searchPageWidget/bottomButtomWidget';
 import { commonRereshListWidget } from '../../widget/searchPageWidget/common_refresh_list_widget';
 import { searchBar } from '../../widget/searchPageWidget/searchBar_widget';
+import { CompanyDriverRow } from '../../mode/company_driver_mode';
+import { CompanyTruckRow } from '../../mode/company_truck_mode';
+import { readRows, sourceOf } from '../../mode/list_rows';
+import { RouteLineRow } from '../../mode/route_line_mode';
+import '../list_kit/list_rows.css';
 
 /** A row's texts: the first line dark, the further lines grey. */
-export type RowTexts = (record: JsonObject) => string[];
+export type RowTexts<R> = (row: R) => string[];
 
-export interface PickerConfig {
+/** A picker's row: a model instance with its record's code. */
+export type PickerRowRecord = { readonly code?: string };
+
+export interface PickerConfig<R extends PickerRowRecord> {
   /** The page's name, marked on its root. */
   page: string;
   title: string;
@@ -34,10 +42,12 @@ export interface PickerConfig {
   noChoiceToast: string;
   key: ShipperServiceKey;
   query: (page: number, keyword: string) => string;
-  rowTexts: RowTexts;
+  /** The page's rows, each record through the rows' model (a wrongly typed one throws). */
+  read: (records: readonly JsonObject[]) => R[];
+  rowTexts: RowTexts<R>;
 }
 
-export const DRIVER_PICKER: PickerConfig = {
+export const DRIVER_PICKER: PickerConfig<CompanyDriverRow> = {
   page: 'SearchDriverPage',
   title: '搜索司机',
   hint: '请输入司机姓名',
@@ -45,10 +55,11 @@ export const DRIVER_PICKER: PickerConfig = {
   noChoiceToast: '请选择司机',
   key: 'driverList',
   query: driverPickerQuery,
-  rowTexts: (r) => [textOrEmpty(r, 'fullName'), textOrEmpty(r, 'phone')],
+  read: (records) => readRows(CompanyDriverRow, records),
+  rowTexts: (r) => [r.fullName ?? '', r.phone ?? ''],
 };
 
-export const TRUCK_PICKER: PickerConfig = {
+export const TRUCK_PICKER: PickerConfig<CompanyTruckRow> = {
   page: 'SearchTruckPage',
   title: '搜索车辆',
   hint: '请输入车牌号',
@@ -56,10 +67,11 @@ export const TRUCK_PICKER: PickerConfig = {
   noChoiceToast: '请选择用户',
   key: 'transportList',
   query: truckPickerQuery,
-  rowTexts: (r) => [textOrEmpty(r, 'mainTruckLicenseNo')],
+  read: (records) => readRows(CompanyTruckRow, records),
+  rowTexts: (r) => [r.mainTruckLicenseNo ?? ''],
 };
 
-export const ROUTE_LINE_PICKER: PickerConfig = {
+export const ROUTE_LINE_PICKER: PickerConfig<RouteLineRow> = {
   page: 'SearchRouteLinePage',
   title: '搜索线路',
   hint: '请输入线路名称',
@@ -67,18 +79,22 @@ export const ROUTE_LINE_PICKER: PickerConfig = {
   noChoiceToast: '请选择线路',
   key: 'routeLineList',
   query: routeLinePickerQuery,
+  read: (records) => readRows(RouteLineRow, records),
   rowTexts: (r) => [
-    textOrEmpty(r, 'routeName'),
-    `发货单位: ${textOrEmpty(r, 'loadingOrgName')}`,
-    `收货单位: ${textOrEmpty(r, 'unloadingOrgName')}`,
+    r.routeName ?? '',
+    `发货单位: ${r.loadingOrgName ?? ''}`,
+    `收货单位: ${r.unloadingOrgName ?? ''}`,
   ],
 };
 
 export const PAGE_SIZE = 20;
 
 /** What the three pickers share: the search field, the list, the mark and the confirm bar. */
-export abstract class SearchRecordState<W extends StatefulWidget> extends State<W> {
-  abstract readonly config: PickerConfig;
+export abstract class SearchRecordState<
+  W extends StatefulWidget,
+  R extends PickerRowRecord = PickerRowRecord,
+> extends State<W> {
+  abstract readonly config: PickerConfig<R>;
   readonly searchController = new TextEditingController();
   /** The search text as last typed. */
   keyword = '';
@@ -88,7 +104,10 @@ export abstract class SearchRecordState<W extends StatefulWidget> extends State<
   /** The page number is raised before a load-more asks; a load that a newer one superseded is dropped. */
   readonly list = new ListLoader(this, {
     fetch: (page) => this.fetchPage(page),
-    read: (reply: Envelope) => (isOk(reply) ? (listAt(reply, 'content') ?? null) : null),
+    read: (reply: Envelope) => {
+      const records = isOk(reply) ? listAt(reply, 'content') : undefined;
+      return records === undefined ? null : this.config.read(records);
+    },
     items: (rows) => rows,
     pageSize: PAGE_SIZE,
     paging: 'onRequest',
@@ -98,8 +117,13 @@ export abstract class SearchRecordState<W extends StatefulWidget> extends State<
     },
   });
 
-  get items(): readonly JsonObject[] {
+  /** The rows as their models read them. */
+  get rows(): readonly R[] {
     return this.list.rows;
+  }
+  /** The records of the rows, as the list replies gave them. */
+  get items(): readonly JsonObject[] {
+    return this.list.rows.map(sourceOf);
   }
   get page(): number {
     return this.list.page;
@@ -165,77 +189,43 @@ export abstract class SearchRecordState<W extends StatefulWidget> extends State<
     if (route?.isActive) this.context.navigator.removeRoute(route, item);
   }
 
-  commonItem(index: number, record: JsonObject): ReactNode {
-    const [first, ...rest] = this.config.rowTexts(record);
-    const on = index === this.markedIndex;
+  private texts = new WeakMap<R, readonly string[]>();
+  /** A row's texts, made once per row so that its memoised view sees the same lines. */
+  textsOf(row: R): readonly string[] {
+    let t = this.texts.get(row);
+    if (!t) {
+      t = this.config.rowTexts(row);
+      this.texts.set(row, t);
+    }
+    return t;
+  }
+
+  /** Marks a row by its place; made once. */
+  readonly onMark = (index: number): void => this.mark(index);
+
+  commonItem(index: number, row: R): ReactNode {
     return (
-      <div
-        key={index}
-        role="radio"
-        aria-checked={on}
-        data-testid="picker-row"
-        onClick={() => this.mark(index)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          background: '#fff',
-          padding: `${dh(24)} ${dw(30)}`,
-          borderBottom: `1px solid ${cssColor(0xffeeeeee)}`,
-        }}
-      >
-        <span
-          style={{
-            width: dw(36),
-            height: dw(36),
-            flexShrink: 0,
-            borderRadius: '50%',
-            boxSizing: 'border-box',
-            border: `2px solid ${cssColor(on ? primaryColor : 0xffbbbbbb)}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            marginRight: dw(24),
-          }}
-        >
-          {on ? (
-            <span
-              style={{
-                width: dw(18),
-                height: dw(18),
-                borderRadius: '50%',
-                background: cssColor(primaryColor),
-              }}
-            />
-          ) : null}
-        </span>
-        <div style={{ flex: 1, minWidth: 0, wordBreak: 'break-all' }}>
-          <div style={{ fontSize: dsp(30), color: cssColor(0xff333333) }}>{first}</div>
-          {rest.map((line, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: fixed lines of a row
-            <div key={i} style={{ fontSize: dsp(26), color: cssColor(0xff999999), marginTop: dh(8) }}>
-              {line}
-            </div>
-          ))}
-        </div>
-      </div>
+      <PickerRow
+        lines={this.textsOf(row)}
+        marked={index === this.markedIndex}
+        index={index}
+        onMark={this.onMark}
+      />
     );
   }
 
-  private readonly headerKey = {};
-  private readonly footerKey = {};
-
-  commonList(list: readonly JsonObject[], confirmBar: ReactNode): ReactNode {
+  commonList(list: readonly R[], confirmBar: ReactNode): ReactNode {
     return (
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {commonRereshListWidget(
-          list,
-          this.headerKey,
-          this.footerKey,
-          this.config.emptyText,
-          () => this.onLoad(),
-          () => this.onRefresh(),
-          (i, item) => this.commonItem(i, item),
-        )}
+        {commonRereshListWidget(list, {
+          emptyText: this.config.emptyText,
+          load: () => this.onLoad(),
+          refresh: () => this.onRefresh(),
+          code: (row) => row.code,
+          // the mark moves from row to row
+          extraData: this.markedIndex,
+          itemBuilder: (i, row) => this.commonItem(i, row),
+        })}
         {confirmBar}
       </div>
     );
@@ -258,7 +248,7 @@ export abstract class SearchRecordState<W extends StatefulWidget> extends State<
         <ProgressDialog loading={this.loading} msg="加载中..." alpha={0.3}>
           {searchBar(this.searchController, c.hint, (v) => void this.onSearch(v))}
           {this.commonList(
-            this.items,
+            this.rows,
             bottomButtomWidget(this.context, () => this.confirm()),
           )}
         </ProgressDialog>
@@ -273,7 +263,7 @@ export class SearchDriverPage extends StatefulWidget {
   }
 }
 
-export class _SearchDriverPageState extends SearchRecordState<SearchDriverPage> {
+export class _SearchDriverPageState extends SearchRecordState<SearchDriverPage, CompanyDriverRow> {
   readonly config = DRIVER_PICKER;
   _getDriverList(): Promise<void> {
     return this.list.reload();
@@ -293,7 +283,7 @@ export class SearchTruckPage extends StatefulWidget {
   }
 }
 
-export class _SearchTruckPageState extends SearchRecordState<SearchTruckPage> {
+export class _SearchTruckPageState extends SearchRecordState<SearchTruckPage, CompanyTruckRow> {
   readonly config = TRUCK_PICKER;
   _getTruckList(): Promise<void> {
     return this._getMainTruckInfo();
@@ -312,7 +302,7 @@ export class SearchRouteLinePage extends StatefulWidget {
   }
 }
 
-export class _SearchRouteLinePageState extends SearchRecordState<SearchRouteLinePage> {
+export class _SearchRouteLinePageState extends SearchRecordState<SearchRouteLinePage, RouteLineRow> {
   readonly config = ROUTE_LINE_PICKER;
   /** The route-line picker's name for the search text. */
   get routeName(): string {
@@ -325,3 +315,33 @@ export class _SearchRouteLinePageState extends SearchRecordState<SearchRouteLine
     return this._getRouteLineList();
   }
 }
+
+/** One row of a picker: the radio mark and the row's lines; renders again only when they change. */
+const PickerRow = memo(function PickerRow(p: {
+  lines: readonly string[];
+  marked: boolean;
+  index: number;
+  onMark: (index: number) => void;
+}): ReactNode {
+  const [first, ...rest] = p.lines;
+  return (
+    <div
+      role="radio"
+      aria-checked={p.marked}
+      data-testid="picker-row"
+      className="pick-row"
+      onClick={() => p.onMark(p.index)}
+    >
+      <span className={p.marked ? 'pick-radio pick-on' : 'pick-radio'}>{p.marked ? <span /> : null}</span>
+      <div className="pick-lines">
+        <div className="pick-first">{first}</div>
+        {rest.map((line, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed lines of a row
+          <div key={i} className="pick-line">
+            {line}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});

@@ -1,14 +1,20 @@
 // One card of the company truck list: plate and status, type, length and load, the main and vice driver,
 // and for an uncertified truck the "提交认证" row.
-import type { ReactNode } from 'react';
-import type { JsonObject } from '../../../platform/json';
-import { numberAt, textAt, textOrEmpty } from '../../../platform/json_read';
+import { memo, type ReactNode } from 'react';
 import { assetUrl } from '../../../platform/ui/image';
-import { cssColor, dh, dsp, dw } from '../../../platform/ui/design';
 import { configResourceTruckStatus, configTruckModel, doubleTrans } from '../../common/utils';
-import { divider, statusColor, topContent } from '../driver_list_page/driver_card';
+import type { RowFields } from '../../mode/list_rows';
+import type { CompanyTruckRow } from '../../mode/company_truck_mode';
+import {
+  BottomContent,
+  CardFrame,
+  Divider,
+  type FleetCardHandlers,
+  TopContent,
+} from '../list_kit/fleet_card';
 
 export interface TruckCard {
+  code: string;
   plate: string;
   statusLabel: string;
   model: string;
@@ -21,61 +27,65 @@ export interface TruckCard {
 }
 
 /** A number's display text followed by its unit; nothing at all when the number is absent. */
-function amount(r: JsonObject, key: string, unit: string): string {
-  const n = numberAt(r, key);
-  const literal = n?.value ?? textAt(r, key);
-  return literal === undefined ? '' : `${doubleTrans(literal)}${unit}`;
-}
+const amount = (literal: string | undefined, unit: string): string =>
+  literal === undefined ? '' : `${doubleTrans(literal)}${unit}`;
 
-export function truckCardOf(r: JsonObject): TruckCard {
-  const status = textOrEmpty(r, 'mainTruckCertStatus');
+export function truckCardOf(r: RowFields<CompanyTruckRow>): TruckCard {
+  const status = r.mainTruckCertStatus ?? '';
   return {
-    plate: textOrEmpty(r, 'mainTruckLicenseNo'),
+    code: r.code ?? '',
+    plate: r.mainTruckLicenseNo ?? '',
     statusLabel: configResourceTruckStatus[status] ?? '',
-    model: configTruckModel[textOrEmpty(r, 'truckModelCode')] ?? '',
-    length: amount(r, 'truckLength', '米'),
-    weight: amount(r, 'mainTruckRegTonnage', '吨'),
-    driver: `${textOrEmpty(r, 'driverFullName')} ${textOrEmpty(r, 'driverPhone')}`,
-    viceDriver: `${textOrEmpty(r, 'viceDriverFullName')} ${textOrEmpty(r, 'viceDriverPhone')}`,
+    model: configTruckModel[r.truckModelCode ?? ''] ?? '',
+    length: amount(r.truckLength, '米'),
+    weight: amount(r.mainTruckRegTonnage, '吨'),
+    driver: `${r.driverFullName ?? ''} ${r.driverPhone ?? ''}`,
+    viceDriver: `${r.viceDriverFullName ?? ''} ${r.viceDriverPhone ?? ''}`,
     canVerify: status === 'unauthenticated',
   };
 }
 
-export { statusColor, topContent };
-
-const label = { color: cssColor(0xff999999) };
-const value = { color: cssColor(0xff333333) };
-
-function row(name: string, shown: string, testId: string): ReactNode {
+function Row({ name, shown, testId }: { name: string; shown: string; testId: string }): ReactNode {
   return (
-    <div style={{ fontSize: dsp(26), lineHeight: 1.9 }} data-testid={testId}>
-      <span style={label}>{name}</span>
-      <span style={value}>{shown}</span>
+    <div className="truck-row" data-testid={testId}>
+      <span className="truck-label">{name}</span>
+      <span>{shown}</span>
     </div>
   );
 }
 
-function driverRow(icon: string, shown: string, testId: string): ReactNode {
+function DriverRow({ icon, shown, testId }: { icon: string; shown: string; testId: string }): ReactNode {
   return (
-    <div
-      data-testid={testId}
-      style={{ display: 'flex', alignItems: 'center', fontSize: dsp(26), lineHeight: 1.9, ...value }}
-    >
-      <img src={assetUrl(icon)} alt="" style={{ width: dw(32), height: dw(32), marginRight: dw(12) }} />
-      <span style={{ whiteSpace: 'pre' }}>{shown}</span>
+    <div data-testid={testId} className="truck-row truck-driver">
+      <img src={icon} alt="" />
+      <span>{shown}</span>
     </div>
   );
 }
 
-export function centerContent(card: TruckCard): ReactNode {
+const MAIN_DRIVER = assetUrl('assets/images/icon_main_driver.png');
+const VICE_DRIVER = assetUrl('assets/images/icon_copilot.png');
+
+/** Renders again only when one of its texts, its place or its handlers change. */
+export const TruckCardRow = memo(function TruckCardRow(
+  p: TruckCard & { index: number; handlers: FleetCardHandlers },
+): ReactNode {
+  const { index, handlers } = p;
   return (
-    <div style={{ padding: `${dh(12)} 0` }}>
-      {row('车型：', card.model, 'card-model')}
-      {row('车长：', card.length, 'card-length')}
-      {row('车重：', card.weight, 'card-weight')}
-      <div style={{ margin: `${dh(8)} 0` }}>{divider()}</div>
-      {driverRow('assets/images/icon_main_driver.png', card.driver, 'card-driver')}
-      {driverRow('assets/images/icon_copilot.png', card.viceDriver, 'card-vice-driver')}
-    </div>
+    <CardFrame testId="truck-card" code={p.code} onTap={() => handlers.onTap(index)}>
+      <TopContent title={p.plate} statusLabel={p.statusLabel} />
+      <Divider />
+      <div className="truck-center">
+        <Row name="车型：" shown={p.model} testId="card-model" />
+        <Row name="车长：" shown={p.length} testId="card-length" />
+        <Row name="车重：" shown={p.weight} testId="card-weight" />
+        <div className="truck-gap">
+          <Divider />
+        </div>
+        <DriverRow icon={MAIN_DRIVER} shown={p.driver} testId="card-driver" />
+        <DriverRow icon={VICE_DRIVER} shown={p.viceDriver} testId="card-vice-driver" />
+      </div>
+      {p.canVerify && <BottomContent context={handlers.context} onVerify={() => handlers.onVerify(index)} />}
+    </CardFrame>
   );
-}
+});

@@ -4,6 +4,8 @@ import { num } from '../../../../dev/gateway/reply';
 import { bedPerTest, type HallBed, startHallBed } from '../../../test_beds/hall_test_bed';
 import { recordShipperToasts } from '../../../test_beds/shipper_toasts';
 import { _TruckDetailPageState } from '../truck_detail_page';
+import type { JsonObject } from '../../../platform/json';
+import { CompanyTruckRow } from '../../mode/company_truck_mode';
 import { truckCardOf } from './truck_card';
 import { type _TruckListPageState, TruckListPage } from './truck_list_page';
 
@@ -131,7 +133,9 @@ describe('the truck card', () => {
       { driverFullName: '张师傅', driverPhone: '139', viceDriverFullName: '' },
       { driver: '张师傅 139', viceDriver: ' ' },
     ],
+    // the gateway may send a length as text
+    ['a length as text', { truckLength: '9.60' }, { length: '9.60米' }],
   ])('%s', (_, record, texts) => {
-    expect(truckCardOf(record as never)).toMatchObject(texts);
+    expect(truckCardOf(CompanyTruckRow.fromJson(record as JsonObject))).toMatchObject(texts);
   });
 });

@@ -3,6 +3,7 @@ import { waybills } from '../../../../dev/gateway/areas/waybills/data';
 import { SHIPPER_ORG } from '../../../../dev/gateway/areas/waybills/shipper_seed';
 import { num } from '../../../../dev/gateway/reply';
 import type { JsonObject } from '../../../platform/json';
+import type { ShipperWaybillRow } from '../../mode/shipper_waybill_mode';
 import { bedPerTest, type HallBed, startHallBed } from '../../../test_beds/hall_test_bed';
 import { recordShipperToasts } from '../../../test_beds/shipper_toasts';
 import { _CollectionAndDeliveryPageState } from '../collection_and_delivery_page';
@@ -101,7 +102,7 @@ describe('the list', () => {
 describe('the card actions', () => {
   it('cancels after the confirmation, toasts and reloads a second later without the overlay', async () => {
     const s = await open();
-    const row = s.waybills.find((w) => w.waybillStatus === 'unloading') as JsonObject;
+    const row = s.waybills.find((w) => w.waybillStatus === 'unloading') as ShipperWaybillRow;
     s.onCancelTap(row);
     const dialog = bed.nav.top!;
     expect(dialog.isPopup).toBe(true);

@@ -10,17 +10,19 @@ import { type Envelope, isOk, postAjax, postAjaxStr } from '../../common/service
 import type { SearchResult } from '../../config/search_page_config';
 import { shipperWaybillExecuteAddress } from '../../config/service_url';
 import { type AreaNames, storedAreaNames } from '../../mode/area_names';
+import { readRows } from '../../mode/list_rows';
+import { ShipperWaybillRow } from '../../mode/shipper_waybill_mode';
 import { clock, type TimerHandle } from '../../../platform/clock';
-import type { JsonObject } from '../../../platform/json';
-import { listAt, objectAt, textOrEmpty } from '../../../platform/json_read';
+import { objectAt, textOrEmpty } from '../../../platform/json_read';
 import { SharedPreferences } from '../../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { ListLoader } from '../../../platform/ui/list_loader';
 import { commonRereshListWidget } from '../../widget/searchPageWidget/common_refresh_list_widget';
 import { filteredListFrame } from '../../widget/searchPageWidget/filtered_list_frame';
 import { CollectionAndDeliveryPage } from '../collection_and_delivery_page';
+import { listRows } from '../list_kit/company_list';
 import { launchTel, WaybillDetailPage } from '../waybill_detail_page';
-import { itemCardWidget, waybillCardOf } from './waybill_card';
+import { WaybillCardRow, type WaybillCardHandlers, waybillCardOf } from './waybill_card';
 
 const JSON_TYPE = 'application/json;charset=UTF-8';
 
@@ -52,8 +54,6 @@ export type FilterValues = Record<(typeof FILTER_KEYS)[number], string>;
 
 const emptyFilters = (): FilterValues => Object.fromEntries(FILTER_KEYS.map((k) => [k, ''])) as FilterValues;
 
-/** A text of a result map; empty when missing or not a text. */
-
 export class WaybillListPage extends StatefulWidget {
   createState(): _WaybillListPageState {
     return new _WaybillListPageState();
@@ -69,9 +69,12 @@ export class _WaybillListPageState extends State<WaybillListPage> {
   areaNames: AreaNames | null = null;
   private timers = new Set<TimerHandle>();
 
-  readonly list = new ListLoader<JsonObject, JsonObject[], Envelope>(this, {
+  readonly list = new ListLoader<ShipperWaybillRow, ShipperWaybillRow[], Envelope>(this, {
     fetch: (page) => this._getWaybillList(page),
-    read: (reply) => (isOk(reply) ? (listAt(reply, 'content') ?? (reply.content == null ? [] : null)) : null),
+    read: (reply) => {
+      const records = listRows(reply);
+      return records === null ? null : readRows(ShipperWaybillRow, records);
+    },
     items: (rows) => rows,
     paging: 'onRequest',
     end: 'shortPage',
@@ -81,7 +84,7 @@ export class _WaybillListPageState extends State<WaybillListPage> {
     },
   });
 
-  get waybills(): readonly JsonObject[] {
+  get waybills(): readonly ShipperWaybillRow[] {
     return this.list.rows;
   }
   get page(): number {
@@ -167,9 +170,9 @@ export class _WaybillListPageState extends State<WaybillListPage> {
 
   // ---- the card's actions
 
-  onCancelTap(item: JsonObject): void {
+  onCancelTap(item: ShipperWaybillRow): void {
     showMyConfirmDialog(this.context, '确定取消运单?', (word) => {
-      if (word === 'confirm' && this.mounted) void this._cancelWaybill(textOrEmpty(item, 'code'));
+      if (word === 'confirm' && this.mounted) void this._cancelWaybill(item.code ?? '');
     });
   }
 
@@ -187,20 +190,39 @@ export class _WaybillListPageState extends State<WaybillListPage> {
   }
 
   /** Shipping (type 0) or receipt (type 1); the list reloads on the word of that step only. */
-  async openConfirmation(item: JsonObject, type: 0 | 1): Promise<void> {
+  async openConfirmation(item: ShipperWaybillRow, type: 0 | 1): Promise<void> {
     const word = await this.context.navigator.push<string>(
-      new CollectionAndDeliveryPage(textOrEmpty(item, 'code'), type),
+      new CollectionAndDeliveryPage(item.code ?? '', type),
     );
     if (this.mounted && word === (type === 0 ? 'loading' : 'unloading')) void this.reload(false);
   }
 
-  async openDetail(item: JsonObject): Promise<void> {
-    const word = await this.context.navigator.push<string>(new WaybillDetailPage(textOrEmpty(item, 'code')));
+  async openDetail(item: ShipperWaybillRow): Promise<void> {
+    const word = await this.context.navigator.push<string>(new WaybillDetailPage(item.code ?? ''));
     if (this.mounted && word === 'loading') void this.reload(true);
   }
 
-  onPhoneTap(item: JsonObject): void {
-    void launchTel(textOrEmpty(item, 'driverPhone'));
+  onPhoneTap(item: ShipperWaybillRow): void {
+    void launchTel(item.driverPhone ?? '');
+  }
+
+  private handlers: WaybillCardHandlers | null = null;
+
+  /** The cards' handlers, made once: a card finds its waybill by its place. */
+  get cardHandlers(): WaybillCardHandlers {
+    const at = (i: number, fn: (item: ShipperWaybillRow) => void) => {
+      const item = this.waybills[i];
+      if (item) fn(item);
+    };
+    this.handlers ??= {
+      context: this.context,
+      onTap: (i) => at(i, (item) => void this.openDetail(item)),
+      onCancel: (i) => at(i, (item) => this.onCancelTap(item)),
+      onShip: (i) => at(i, (item) => void this.openConfirmation(item, 0)),
+      onReceive: (i) => at(i, (item) => void this.openConfirmation(item, 1)),
+      onPhone: (i) => at(i, (item) => this.onPhoneTap(item)),
+    };
+    return this.handlers;
   }
 
   build(): ReactNode {
@@ -218,22 +240,17 @@ export class _WaybillListPageState extends State<WaybillListPage> {
         (result) => this.onFilter(result),
         (report) => this.onStatusPicked(report),
       ),
-      list: commonRereshListWidget(
-        this.waybills,
-        this,
-        this.list,
-        '暂无运单',
-        () => this.onLoad(),
-        () => this.onRefresh(),
-        (i, item) =>
-          itemCardWidget(ctx, i, waybillCardOf(item, this.areaNames), {
-            onTap: () => void this.openDetail(item),
-            onCancel: () => this.onCancelTap(item),
-            onShip: () => void this.openConfirmation(item, 0),
-            onReceive: () => void this.openConfirmation(item, 1),
-            onPhone: () => this.onPhoneTap(item),
-          }),
-      ),
+      list: commonRereshListWidget(this.waybills, {
+        emptyText: '暂无运单',
+        load: () => this.onLoad(),
+        refresh: () => this.onRefresh(),
+        code: (item) => item.code,
+        // the places are shown by the stored area names
+        extraData: this.areaNames,
+        itemBuilder: (i, item) => (
+          <WaybillCardRow {...waybillCardOf(item, this.areaNames)} index={i} handlers={this.cardHandlers} />
+        ),
+      }),
     });
   }
 }

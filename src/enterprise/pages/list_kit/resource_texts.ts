@@ -2,6 +2,8 @@
 // records share: field texts, the stored area names, the area line and the price text.
 import { isJsonNumber, isJsonObject, type JsonObject, parseJson } from '../../../platform/json';
 import { doubleTrans, unit } from '../../common/utils';
+import type { RowFields } from '../../mode/list_rows';
+import type { ShipperResourceRow } from '../../mode/shipper_resource_mode';
 
 /** A text or number field as text (a number keeps its literal); undefined when absent or another kind. */
 export function fieldText(map: JsonObject, key: string): string | undefined {
@@ -44,9 +46,13 @@ export function areaName(areas: AreaNames | null, level: keyof AreaNames, code: 
   return (Object.hasOwn(areas[level], code) ? areas[level][code] : undefined) ?? '';
 }
 
+type Side = 'loading' | 'unloading';
+/** The area codes of a record's two places. */
+export type PlaceCodes = { readonly [K in `${Side}${'Province' | 'City' | 'County'}Code`]?: string };
+
 /** " province city county" of one side; the blanks stay when a name is empty. */
-export function areaLine(areas: AreaNames | null, item: JsonObject, side: 'loading' | 'unloading'): string {
-  const at = (level: 'Province' | 'City' | 'County') => fieldText(item, `${side}${level}Code`);
+export function areaLine(areas: AreaNames | null, item: PlaceCodes, side: Side): string {
+  const at = (level: 'Province' | 'City' | 'County') => item[`${side}${level}Code`];
   return ` ${areaName(areas, 'province', at('Province'))} ${areaName(areas, 'city', at('City'))} ${areaName(areas, 'county', at('County'))}`;
 }
 
@@ -58,14 +64,17 @@ export function priceUnitLabel(meterageType: string | undefined, unitCode: strin
 }
 
 /** The card's price: a blank, the price, a blank and the unit. */
-export function resourcePriceText(item: JsonObject): string {
-  const price = fieldText(item, 'quotePrice');
+export function resourcePriceText(
+  item: Pick<
+    RowFields<ShipperResourceRow>,
+    'quotePrice' | 'settleMethod' | 'meterageType' | 'quotePriceUnitCode'
+  >,
+): string {
+  const price = item.quotePrice;
   const shown = price === undefined ? '' : doubleTrans(price);
   let label = '';
-  if (fieldText(item, 'settleMethod') === 'trucknumber') label = '元/车';
-  else if (price !== undefined) {
-    label = priceUnitLabel(fieldText(item, 'meterageType'), fieldText(item, 'quotePriceUnitCode'));
-  }
+  if (item.settleMethod === 'trucknumber') label = '元/车';
+  else if (price !== undefined) label = priceUnitLabel(item.meterageType, item.quotePriceUnitCode);
   return ` ${shown} ${label}`;
 }
 

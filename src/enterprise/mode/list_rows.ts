@@ -1,0 +1,41 @@
+// The shipper's list rows: each record of a list reply read once through its model. A row also keeps the
+// record as the reply gave it, for the requests and pickers that hand the whole record on.
+import { isJsonNumber, type JsonObject, type JsonValue } from '../../platform/json';
+import { type Field, type Instance, type Model, SchemaTypeError } from '../../mode/schema';
+
+const sources = new WeakMap<object, JsonObject>();
+
+/** A row's fields without its writer: what views take (a test may hand a plain object). */
+export type RowFields<R> = Omit<R, 'toJson'>;
+
+/** The records read through `model`; a wrongly typed field rejects the whole page (a throw). */
+export function readRows<R>(model: Model<R>, records: readonly JsonObject[]): Instance<R>[] {
+  return records.map((record) => {
+    const row = model.fromJson(record);
+    sources.set(row, record);
+    return row;
+  });
+}
+
+/** The record a row was read from; a row built in code stands for itself. */
+export function sourceOf(row: object): JsonObject {
+  return sources.get(row) ?? (row as JsonObject);
+}
+
+/**
+ * A number or a text, kept as text (a number keeps its literal): for the fields the gateway sends either
+ * way and the rows only show.
+ */
+export function literalField<K extends string>(key: K): Field<K, string> {
+  return {
+    key,
+    omitWhenAbsent: false,
+    read(value: JsonValue, site) {
+      if (typeof value === 'string') return value;
+      if (isJsonNumber(value)) return value.value;
+      if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+      throw new SchemaTypeError(site.model, site.field, site.path, 'expected a number or a text');
+    },
+    write: (v) => v,
+  };
+}

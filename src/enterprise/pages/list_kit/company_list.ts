@@ -1,0 +1,163 @@
+// What the company's driver and truck lists share: the certification wheel, the filter page's result,
+// the reload under the overlay and the certification request of a card. Every filter change restarts
+// from page 1 and drops the replies of earlier loads.
+import { clock, type TimerHandle } from '../../../platform/clock';
+import type { JsonObject } from '../../../platform/json';
+import { listAt } from '../../../platform/json_read';
+import { State, type StatefulWidget } from '../../../platform/ui';
+import { ListLoader } from '../../../platform/ui/list_loader';
+import { type Envelope, isOk, postAjaxStr } from '../../common/service_method';
+import { confirmedIndex, type PickerReport } from '../../components/single_picker';
+import { Toast } from '../../components/toast';
+import type { SearchResult } from '../../config/search_page_config';
+import { sourceOf } from '../../mode/list_rows';
+import type { FleetCardHandlers } from './fleet_card';
+
+/** The certification choices of the wheel: label and the status sent (none for "全部"). */
+export const STATUS_TABS: readonly { key: string; id: string }[] = [
+  { key: '全部', id: '' },
+  { key: '未认证', id: 'unauthenticated' },
+  { key: '认证中', id: 'authenticating' },
+  { key: '已认证', id: 'authenticated' },
+  { key: '认证失败', id: 'failed' },
+  { key: '认证过期', id: 'authenticationExpired' },
+];
+
+/** The records of an accepted list reply; an absent content is an empty page, another kind a refusal. */
+export function listRows(reply: Envelope): JsonObject[] | null {
+  if (!isOk(reply)) return null;
+  return listAt(reply, 'content') ?? (reply.content == null ? [] : null);
+}
+
+/**
+ * A company list of 10 a page: pages on request, an empty later page keeps the rows, and the overlay goes
+ * whenever a load settles. A subclass sends its request and reads its rows through its model.
+ */
+export abstract class CompanyListState<W extends StatefulWidget, R extends object, F> extends State<W> {
+  loading = false;
+  readonly size = 10;
+  readonly statusTabs = STATUS_TABS;
+  statusIndex = 0;
+  /** The wheel's status, taken afresh at every request. */
+  statusId = '';
+  abstract searchParams: F;
+  /** Records whose certification request is on its way or has just succeeded (one request each). */
+  private verifying = new Set<string>();
+  private timers = new Set<TimerHandle>();
+
+  readonly list = new ListLoader<R, R[], Envelope>(this, {
+    fetch: (page) => {
+      this.statusId = STATUS_TABS[this.statusIndex]?.id ?? '';
+      return this.fetchPage(page);
+    },
+    read: (reply) => {
+      const records = listRows(reply);
+      return records === null ? null : this.readRows(records);
+    },
+    items: (rows) => rows,
+    pageSize: this.size,
+    paging: 'onRequest',
+    emptyLaterPage: 'stay',
+    onSettle: () => {
+      this.loading = false;
+    },
+  });
+
+  /** One page with the wheel's status (`statusId`) and the filters. */
+  protected abstract fetchPage(page: number): Promise<Envelope | null>;
+  /** The page's rows through the list's model; a wrongly typed record throws (a failed load). */
+  protected abstract readRows(records: readonly JsonObject[]): R[];
+  /** The filter page's result as the list's filters; a value it does not carry counts as empty. */
+  protected abstract filtersOf(result: SearchResult): F;
+  /** A card's tap and its "提交认证". */
+  protected abstract openRow(row: R): void;
+  protected abstract verifyRow(row: R): void;
+
+  private handlers: FleetCardHandlers | null = null;
+
+  /** The cards' handlers, made once: a card finds its row by its place. */
+  get cardHandlers(): FleetCardHandlers {
+    this.handlers ??= {
+      context: this.context,
+      onTap: (i) => {
+        const row = this.items[i];
+        if (row) this.openRow(row);
+      },
+      onVerify: (i) => {
+        const row = this.items[i];
+        if (row) this.verifyRow(row);
+      },
+    };
+    return this.handlers;
+  }
+
+  get items(): readonly R[] {
+    return this.list.rows;
+  }
+  get page(): number {
+    return this.list.page;
+  }
+
+  override initState(): void {
+    this.loading = true;
+    void this.list.reload();
+  }
+
+  override dispose(): void {
+    for (const t of this.timers) t.cancel();
+    this.timers.clear();
+    this.list.dispose();
+  }
+
+  /** From page 1 with an emptied list; with the overlay the new label shows under it at once. */
+  reload(overlay: boolean): Promise<void> {
+    if (overlay) this.setState(() => (this.loading = true));
+    return this.list.reload();
+  }
+
+  onStatusPicked(report: PickerReport): void {
+    if (report.key !== 'confirm') return;
+    this.statusIndex = confirmedIndex(report, STATUS_TABS.length) ?? this.statusIndex;
+    void this.reload(true);
+  }
+
+  onSearch(result: SearchResult): void {
+    this.searchParams = this.filtersOf(result);
+    void this.reload(true);
+  }
+
+  onRefresh(): Promise<void> {
+    return this.reload(false);
+  }
+
+  onLoad(): Promise<void> {
+    return this.list.loadMore();
+  }
+
+  /**
+   * Sends the row's whole record for certification, once per code. On success the toast, then the list
+   * from page 1 without the overlay: at once (awaited), or `delayMs` later.
+   */
+  protected async certify(row: object, code: string, address: string | null, delayMs = 0): Promise<void> {
+    if (address === null || this.verifying.has(code)) return;
+    this.verifying.add(code);
+    const reply = await postAjaxStr(address, sourceOf(row), this.context);
+    if (!this.mounted) return;
+    if (!isOk(reply)) {
+      this.verifying.delete(code);
+      return;
+    }
+    void Toast.toast(this.context, '提交认证成功');
+    if (delayMs === 0) {
+      await this.reload(false);
+      this.verifying.delete(code);
+      return;
+    }
+    const timer = clock().setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.mounted) return;
+      void this.reload(false).then(() => this.verifying.delete(code));
+    }, delayMs);
+    this.timers.add(timer);
+  }
+}

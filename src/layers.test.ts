@@ -63,10 +63,7 @@ const SHELL_USERS: Record<string, string[]> = {
  * into a kit or behind the screen's index.ts; remove its line then (a line nothing needs fails).
  */
 const SCREEN_CROSSINGS: string[] = [
-  'src/enterprise/pages/cert_driver_search_bar_page/cert_driver_search_bar_page.tsx -> src/enterprise/pages/driver_list_search_bar_page/filter_frame',
-  'src/enterprise/pages/cert_truck_search_bar_page/cert_truck_search_bar_page.tsx -> src/enterprise/pages/driver_list_search_bar_page/filter_frame',
   'src/enterprise/pages/enterprise_qr_code_page/enterprise_qr_code_page.tsx -> src/enterprise/pages/resource_share_card/share_save',
-  'src/enterprise/pages/freight_accept_record_page/freight_accept_record_page.tsx -> src/enterprise/pages/resource_list_page/resource_texts',
   'src/enterprise/pages/freight_charges_detail_page/freight_charges_detail_page.tsx -> src/enterprise/pages/freight_charges_page/freight_charges_info',
   'src/enterprise/pages/freight_charges_detail_page/freight_charges_detail_page.tsx -> src/enterprise/pages/freight_charges_page/invoice_price_box',
   'src/enterprise/pages/goods_info_page/goods_info_page.tsx -> src/enterprise/pages/build_waybill_page/waybill_form',
@@ -74,10 +71,6 @@ const SCREEN_CROSSINGS: string[] = [
   'src/enterprise/pages/new_resource_page/new_resource_page.tsx -> src/enterprise/pages/freight_charges_page/freight_charges_info',
   'src/enterprise/pages/truck_detail_page/truck_detail_page.tsx -> src/enterprise/pages/driver_detail_page/detail_rows',
   'src/enterprise/pages/truck_detail_page/truck_detail_view.tsx -> src/enterprise/pages/driver_detail_page/detail_rows',
-  'src/enterprise/pages/truck_list_page/truck_card.tsx -> src/enterprise/pages/driver_list_page/driver_card',
-  'src/enterprise/pages/truck_list_page/truck_list_page.tsx -> src/enterprise/pages/driver_list_page/driver_card',
-  'src/enterprise/pages/truck_list_page/truck_list_page.tsx -> src/enterprise/pages/driver_list_page/driver_list_page',
-  'src/enterprise/pages/truck_list_search_bar_page/truck_list_search_bar_page.tsx -> src/enterprise/pages/driver_list_search_bar_page/filter_frame',
   'src/pages/add_cosultation_page/add_cosultation_page.tsx -> src/pages/cosultation_detail_page/emoji_test',
   'src/pages/all_waybill_page/all_waybill_page.tsx -> src/pages/waybill_page/waybill_card',
   'src/pages/all_waybill_page/all_waybill_page.tsx -> src/pages/waybill_page/waybill_list_view',

@@ -33,6 +33,7 @@ import {
   priceUnitLabel,
   readAreaNames,
 } from '../list_kit/resource_texts';
+import { byPlace } from '../list_kit/row_handlers';
 import { WaybillDetailPage } from '../waybill_detail_page';
 import { DispatchDialog } from './dispatch_dialog';
 import {
@@ -325,15 +326,12 @@ export class _FreightAcceptRecordPageState extends State<FreightAcceptRecordPage
 
   /** The cards' handlers, made once: a card finds its record by its place. */
   get cardHandlers(): AcceptRecordHandlers {
-    const at = (i: number, fn: (r: AcceptRecordRow) => void) => {
-      const r = this.records[i];
-      if (r) fn(r);
-    };
+    const on = byPlace(() => this.records);
     this.handlers ??= {
-      onIgnore: (i) => at(i, (r) => this.ignore(r)),
-      onDispatch: (i) => at(i, (r) => this.dispatch(r)),
-      onOpenWaybill: (i) => at(i, (r) => void this.openWaybill(r)),
-      onCall: (i) => at(i, (r) => void this.callDriver(r.driverPhone ?? '')),
+      onIgnore: on((r) => this.ignore(r)),
+      onDispatch: on((r) => this.dispatch(r)),
+      onOpenWaybill: on((r) => void this.openWaybill(r)),
+      onCall: on((r) => void this.callDriver(r.driverPhone ?? '')),
     };
     return this.handlers;
   }

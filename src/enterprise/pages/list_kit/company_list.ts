@@ -12,6 +12,7 @@ import { Toast } from '../../components/toast';
 import type { SearchResult } from '../../config/search_page_config';
 import { sourceOf } from '../../mode/list_rows';
 import type { FleetCardHandlers } from './fleet_card';
+import { byPlace } from './row_handlers';
 
 /** The certification choices of the wheel: label and the status sent (none for "全部"). */
 export const STATUS_TABS: readonly { key: string; id: string }[] = [
@@ -77,16 +78,11 @@ export abstract class CompanyListState<W extends StatefulWidget, R extends objec
 
   /** The cards' handlers, made once: a card finds its row by its place. */
   get cardHandlers(): FleetCardHandlers {
+    const on = byPlace(() => this.items);
     this.handlers ??= {
       context: this.context,
-      onTap: (i) => {
-        const row = this.items[i];
-        if (row) this.openRow(row);
-      },
-      onVerify: (i) => {
-        const row = this.items[i];
-        if (row) this.verifyRow(row);
-      },
+      onTap: on((row) => this.openRow(row)),
+      onVerify: on((row) => this.verifyRow(row)),
     };
     return this.handlers;
   }

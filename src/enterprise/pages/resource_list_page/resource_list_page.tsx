@@ -35,6 +35,7 @@ import {
   saveShareCard,
 } from '../resource_share_card';
 import { type AreaNames, areaLine, readAreaNames, resourcePriceText } from '../list_kit/resource_texts';
+import { byPlace } from '../list_kit/row_handlers';
 import { type ResourceCardHandlers, ResourceCardRow, type ResourceCardTexts } from './resource_list_view';
 
 export const PAGE_SIZE = 10;
@@ -263,15 +264,12 @@ export class _ResourceListPageState extends State<ResourceListPage> {
 
   /** The cards' handlers, made once: a card finds its resource by its place. */
   get cardHandlers(): ResourceCardHandlers {
-    const at = (i: number, fn: (item: ShipperResourceRow) => void) => {
-      const item = this.resources[i];
-      if (item) fn(item);
-    };
+    const on = byPlace(() => this.resources);
     this.handlers ??= {
       context: this.context,
-      onOpen: (i) => at(i, (item) => void this.openResource(item)),
-      onShare: (i) => at(i, (item) => void this._showShareDialog(this.context, item)),
-      onEnd: (i) => at(i, (item) => this.endResource(item)),
+      onOpen: on((item) => void this.openResource(item)),
+      onShare: on((item) => void this._showShareDialog(this.context, item)),
+      onEnd: on((item) => this.endResource(item)),
     };
     return this.handlers;
   }

@@ -21,6 +21,7 @@ import { commonRereshListWidget } from '../../widget/searchPageWidget/common_ref
 import { filteredListFrame } from '../../widget/searchPageWidget/filtered_list_frame';
 import { CollectionAndDeliveryPage } from '../collection_and_delivery_page';
 import { listRows } from '../list_kit/company_list';
+import { byPlace } from '../list_kit/row_handlers';
 import { launchTel, WaybillDetailPage } from '../waybill_detail_page';
 import { WaybillCardRow, type WaybillCardHandlers, waybillCardOf } from './waybill_card';
 
@@ -210,17 +211,14 @@ export class _WaybillListPageState extends State<WaybillListPage> {
 
   /** The cards' handlers, made once: a card finds its waybill by its place. */
   get cardHandlers(): WaybillCardHandlers {
-    const at = (i: number, fn: (item: ShipperWaybillRow) => void) => {
-      const item = this.waybills[i];
-      if (item) fn(item);
-    };
+    const on = byPlace(() => this.waybills);
     this.handlers ??= {
       context: this.context,
-      onTap: (i) => at(i, (item) => void this.openDetail(item)),
-      onCancel: (i) => at(i, (item) => this.onCancelTap(item)),
-      onShip: (i) => at(i, (item) => void this.openConfirmation(item, 0)),
-      onReceive: (i) => at(i, (item) => void this.openConfirmation(item, 1)),
-      onPhone: (i) => at(i, (item) => this.onPhoneTap(item)),
+      onTap: on((item) => void this.openDetail(item)),
+      onCancel: on((item) => this.onCancelTap(item)),
+      onShip: on((item) => void this.openConfirmation(item, 0)),
+      onReceive: on((item) => void this.openConfirmation(item, 1)),
+      onPhone: on((item) => this.onPhoneTap(item)),
     };
     return this.handlers;
   }

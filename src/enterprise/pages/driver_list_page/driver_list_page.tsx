@@ -2,7 +2,6 @@
 // phone and activation. A card opens the driver's detail; an uncertified driver can be sent for
 // certification.
 import type { ReactNode } from 'react';
-import type { JsonObject } from '../../../platform/json';
 import { textOrEmpty } from '../../../platform/json_read';
 import { StatefulWidget } from '../../../platform/ui';
 import { type Envelope, getAjax } from '../../common/service_method';
@@ -10,7 +9,7 @@ import { searchBar } from '../../components/search_bar';
 import type { SearchResult } from '../../config/search_page_config';
 import { companyDriverListQuery, companyDriverVerifyAddress } from '../../config/service_url';
 import { CompanyDriverRow } from '../../mode/company_driver_mode';
-import { type RowFields, readRows } from '../../mode/list_rows';
+import { pageRows, type RowFields } from '../../mode/list_rows';
 import { commonRereshListWidget } from '../../widget/searchPageWidget/common_refresh_list_widget';
 import { filteredListFrame } from '../../widget/searchPageWidget/filtered_list_frame';
 import { DriverDetailPage } from '../driver_detail_page';
@@ -37,8 +36,8 @@ export class _DriverListPageState extends CompanyListState<DriverListPage, Compa
   protected fetchPage(page: number): Promise<Envelope | null> {
     return this._getDriverList(page);
   }
-  protected readRows(records: readonly JsonObject[]): CompanyDriverRow[] {
-    return readRows(CompanyDriverRow, records);
+  protected readPage(reply: Envelope): CompanyDriverRow[] | null {
+    return pageRows(reply, CompanyDriverRow);
   }
   protected filtersOf(result: SearchResult): DriverFilters {
     return {

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { delay } from '../../../platform/clock';
 import { canLaunchUrl, launchUrl } from '../../../platform/device/url_launcher';
 import type { JsonObject } from '../../../platform/json';
-import { listAt, objectAt, readModel } from '../../../platform/json_read';
+import { objectAt } from '../../../platform/json_read';
 import { debugLog } from '../../../platform/log';
 import { SharedPreferences } from '../../../platform/storage/preferences';
 import { showDialog, State, StatefulWidget } from '../../../platform/ui';
@@ -13,7 +13,7 @@ import { ListLoader } from '../../../platform/ui/list_loader';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { type Envelope, getAjax, getAjaxStr, isOk, postAjaxStr } from '../../common/service_method';
 import { AcceptRecordRow } from '../../mode/accept_record_mode';
-import { type RowFields, readRows } from '../../mode/list_rows';
+import { pageRows, type RowFields } from '../../mode/list_rows';
 import { configFreightStatus, doubleTrans } from '../../common/utils';
 import { ProgressDialog } from '../../components/progressDialog';
 import { showMyConfirmDialog } from '../../components/show_modal';
@@ -89,10 +89,8 @@ export class _FreightAcceptRecordPageState extends State<FreightAcceptRecordPage
    */
   readonly list = new ListLoader(this, {
     fetch: (page) => this._getStatusRecordList(page),
-    read: (reply: Envelope) => {
-      const records = isOk(reply) ? listAt(reply, 'content') : undefined;
-      return records === undefined ? null : readRows(AcceptRecordRow, records);
-    },
+    // a reply without content is a failed load
+    read: (reply: Envelope) => pageRows(reply, AcceptRecordRow, 'refused'),
     items: (rows) => rows,
     pageSize: 1000,
     paging: 'onRequest',
@@ -145,8 +143,8 @@ export class _FreightAcceptRecordPageState extends State<FreightAcceptRecordPage
       acceptRecordCountQuery(this.widget.code),
       this.context,
     );
-    if (!this.mounted || !this.countLoads.holds(gen) || !isOk(reply)) return;
-    const rows = readModel(listAt(reply, 'content') ?? [], (records) => readRows(AcceptRecordRow, records));
+    if (!this.mounted || !this.countLoads.holds(gen)) return;
+    const rows = pageRows(reply, AcceptRecordRow);
     if (rows === null || rows.length === 0) return;
     const counts = { ignored: 0, dispatched: 0, undispatched: 0 };
     for (const r of rows) {

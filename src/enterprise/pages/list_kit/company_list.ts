@@ -2,8 +2,6 @@
 // the reload under the overlay and the certification request of a card. Every filter change restarts
 // from page 1 and drops the replies of earlier loads.
 import { clock, type TimerHandle } from '../../../platform/clock';
-import type { JsonObject } from '../../../platform/json';
-import { listAt } from '../../../platform/json_read';
 import { State, type StatefulWidget } from '../../../platform/ui';
 import { ListLoader } from '../../../platform/ui/list_loader';
 import { type Envelope, isOk, postAjaxStr } from '../../common/service_method';
@@ -23,12 +21,6 @@ export const STATUS_TABS: readonly { key: string; id: string }[] = [
   { key: '认证失败', id: 'failed' },
   { key: '认证过期', id: 'authenticationExpired' },
 ];
-
-/** The records of an accepted list reply; an absent content is an empty page, another kind a refusal. */
-export function listRows(reply: Envelope): JsonObject[] | null {
-  if (!isOk(reply)) return null;
-  return listAt(reply, 'content') ?? (reply.content == null ? [] : null);
-}
 
 /**
  * A company list of 10 a page: pages on request, an empty later page keeps the rows, and the overlay goes
@@ -51,10 +43,7 @@ export abstract class CompanyListState<W extends StatefulWidget, R extends objec
       this.statusId = STATUS_TABS[this.statusIndex]?.id ?? '';
       return this.fetchPage(page);
     },
-    read: (reply) => {
-      const records = listRows(reply);
-      return records === null ? null : this.readRows(records);
-    },
+    read: (reply) => this.readPage(reply),
     items: (rows) => rows,
     pageSize: this.size,
     paging: 'onRequest',
@@ -66,8 +55,8 @@ export abstract class CompanyListState<W extends StatefulWidget, R extends objec
 
   /** One page with the wheel's status (`statusId`) and the filters. */
   protected abstract fetchPage(page: number): Promise<Envelope | null>;
-  /** The page's rows through the list's model; a wrongly typed record throws (a failed load). */
-  protected abstract readRows(records: readonly JsonObject[]): R[];
+  /** The page's rows through the list's model (`pageRows`); null for a failed load. */
+  protected abstract readPage(reply: Envelope): R[] | null;
   /** The filter page's result as the list's filters; a value it does not carry counts as empty. */
   protected abstract filtersOf(result: SearchResult): F;
   /** A card's tap and its "提交认证". */

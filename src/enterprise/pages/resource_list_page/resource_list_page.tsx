@@ -4,13 +4,12 @@ import type { ReactNode } from 'react';
 import { delay } from '../../../platform/clock';
 import { qrDataUrl } from '../../../platform/device/qr_image';
 import { RegionKey } from '../../../platform/device/region_picture';
-import { listAt } from '../../../platform/json_read';
 import { SharedPreferences } from '../../../platform/storage/preferences';
 import { type BuildContext, showDialog, State, StatefulWidget } from '../../../platform/ui';
 import { ListLoader } from '../../../platform/ui/list_loader';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { type Envelope, getAjax, isOk, postAjaxStr } from '../../common/service_method';
-import { readRows } from '../../mode/list_rows';
+import { pageRows } from '../../mode/list_rows';
 import { ShipperResourceRow } from '../../mode/shipper_resource_mode';
 import { configGoodsType } from '../../common/utils';
 import { ProgressDialog } from '../../components/progressDialog';
@@ -84,10 +83,8 @@ export class _ResourceListPageState extends State<ResourceListPage> {
   /** Replies of a superseded load are dropped; a failed load-more gives its page number back. */
   readonly list = new ListLoader(this, {
     fetch: (page) => this._getResourceList(page),
-    read: (reply: Envelope) => {
-      const records = isOk(reply) ? listAt(reply, 'content') : undefined;
-      return records === undefined ? null : readRows(ShipperResourceRow, records);
-    },
+    // a reply without content is a failed load
+    read: (reply: Envelope) => pageRows(reply, ShipperResourceRow, 'refused'),
     items: (rows) => rows,
     pageSize: PAGE_SIZE,
     paging: 'onRequest',

@@ -3,13 +3,12 @@
 // configuration below. Every keystroke searches; a reply of a superseded search never reaches the list.
 import { memo, type ReactNode } from 'react';
 import type { JsonObject } from '../../../platform/json';
-import { listAt } from '../../../platform/json_read';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { cssColor } from '../../../platform/ui/design';
 import { ListLoader } from '../../../platform/ui/list_loader';
 import { TextEditingController } from '../../../platform/ui/text_input';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
-import { type Envelope, getAjax, isOk } from '../../common/service_method';
+import { type Envelope, getAjax } from '../../common/service_method';
 import { ProgressDialog } from '../../components/progressDialog';
 import { Toast } from '../../components/toast';
 import {
@@ -23,7 +22,7 @@ import { commonRereshListWidget } from '../../widget/searchPageWidget/common_ref
 import { searchBar } from '../../widget/searchPageWidget/searchBar_widget';
 import { CompanyDriverRow } from '../../mode/company_driver_mode';
 import { CompanyTruckRow } from '../../mode/company_truck_mode';
-import { readRows, sourceOf } from '../../mode/list_rows';
+import { pageRows, sourceOf } from '../../mode/list_rows';
 import { RouteLineRow } from '../../mode/route_line_mode';
 import '../list_kit/list_rows.css';
 
@@ -42,8 +41,8 @@ export interface PickerConfig<R extends PickerRowRecord> {
   noChoiceToast: string;
   key: ShipperServiceKey;
   query: (page: number, keyword: string) => string;
-  /** The page's rows, each record through the rows' model (a wrongly typed one throws). */
-  read: (records: readonly JsonObject[]) => R[];
+  /** The page's rows through the rows' model (`pageRows`); null for a failed load. */
+  read: (reply: Envelope) => R[] | null;
   rowTexts: RowTexts<R>;
 }
 
@@ -55,7 +54,7 @@ export const DRIVER_PICKER: PickerConfig<CompanyDriverRow> = {
   noChoiceToast: '请选择司机',
   key: 'driverList',
   query: driverPickerQuery,
-  read: (records) => readRows(CompanyDriverRow, records),
+  read: (reply) => pageRows(reply, CompanyDriverRow, 'refused'),
   rowTexts: (r) => [r.fullName ?? '', r.phone ?? ''],
 };
 
@@ -67,7 +66,7 @@ export const TRUCK_PICKER: PickerConfig<CompanyTruckRow> = {
   noChoiceToast: '请选择用户',
   key: 'transportList',
   query: truckPickerQuery,
-  read: (records) => readRows(CompanyTruckRow, records),
+  read: (reply) => pageRows(reply, CompanyTruckRow, 'refused'),
   rowTexts: (r) => [r.mainTruckLicenseNo ?? ''],
 };
 
@@ -79,7 +78,7 @@ export const ROUTE_LINE_PICKER: PickerConfig<RouteLineRow> = {
   noChoiceToast: '请选择线路',
   key: 'routeLineList',
   query: routeLinePickerQuery,
-  read: (records) => readRows(RouteLineRow, records),
+  read: (reply) => pageRows(reply, RouteLineRow, 'refused'),
   rowTexts: (r) => [
     r.routeName ?? '',
     `发货单位: ${r.loadingOrgName ?? ''}`,
@@ -104,10 +103,8 @@ export abstract class SearchRecordState<
   /** The page number is raised before a load-more asks; a load that a newer one superseded is dropped. */
   readonly list = new ListLoader(this, {
     fetch: (page) => this.fetchPage(page),
-    read: (reply: Envelope) => {
-      const records = isOk(reply) ? listAt(reply, 'content') : undefined;
-      return records === undefined ? null : this.config.read(records);
-    },
+    // a reply without content is a failed load
+    read: (reply: Envelope) => this.config.read(reply),
     items: (rows) => rows,
     pageSize: PAGE_SIZE,
     paging: 'onRequest',

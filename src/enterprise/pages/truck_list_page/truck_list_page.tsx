@@ -2,7 +2,6 @@
 // and driver name. A card opens the truck's detail, and the list reloads when the detail closes; an
 // uncertified truck can be sent for certification.
 import type { ReactNode } from 'react';
-import type { JsonObject } from '../../../platform/json';
 import { textOrEmpty } from '../../../platform/json_read';
 import { StatefulWidget } from '../../../platform/ui';
 import { type Envelope, getAjax } from '../../common/service_method';
@@ -10,7 +9,7 @@ import { searchBar } from '../../components/search_bar';
 import type { SearchResult } from '../../config/search_page_config';
 import { companyTruckListQuery, companyTruckVerifyAddress } from '../../config/service_url';
 import { CompanyTruckRow } from '../../mode/company_truck_mode';
-import { type RowFields, readRows } from '../../mode/list_rows';
+import { pageRows, type RowFields } from '../../mode/list_rows';
 import { commonRereshListWidget } from '../../widget/searchPageWidget/common_refresh_list_widget';
 import { filteredListFrame } from '../../widget/searchPageWidget/filtered_list_frame';
 import { CompanyListState, STATUS_TABS } from '../list_kit/company_list';
@@ -36,8 +35,8 @@ export class _TruckListPageState extends CompanyListState<TruckListPage, Company
   protected fetchPage(page: number): Promise<Envelope | null> {
     return this._getTruckList(page);
   }
-  protected readRows(records: readonly JsonObject[]): CompanyTruckRow[] {
-    return readRows(CompanyTruckRow, records);
+  protected readPage(reply: Envelope): CompanyTruckRow[] | null {
+    return pageRows(reply, CompanyTruckRow);
   }
   protected filtersOf(result: SearchResult): TruckFilters {
     return {

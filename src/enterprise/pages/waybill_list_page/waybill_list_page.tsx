@@ -10,7 +10,7 @@ import { type Envelope, isOk, postAjax, postAjaxStr } from '../../common/service
 import type { SearchResult } from '../../config/search_page_config';
 import { shipperWaybillExecuteAddress } from '../../config/service_url';
 import { type AreaNames, storedAreaNames } from '../../mode/area_names';
-import { readRows } from '../../mode/list_rows';
+import { pageRows } from '../../mode/list_rows';
 import { ShipperWaybillRow } from '../../mode/shipper_waybill_mode';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { objectAt, textOrEmpty } from '../../../platform/json_read';
@@ -20,7 +20,6 @@ import { ListLoader } from '../../../platform/ui/list_loader';
 import { commonRereshListWidget } from '../../widget/searchPageWidget/common_refresh_list_widget';
 import { filteredListFrame } from '../../widget/searchPageWidget/filtered_list_frame';
 import { CollectionAndDeliveryPage } from '../collection_and_delivery_page';
-import { listRows } from '../list_kit/company_list';
 import { byPlace } from '../list_kit/row_handlers';
 import { launchTel, WaybillDetailPage } from '../waybill_detail_page';
 import { WaybillCardRow, type WaybillCardHandlers, waybillCardOf } from './waybill_card';
@@ -72,10 +71,7 @@ export class _WaybillListPageState extends State<WaybillListPage> {
 
   readonly list = new ListLoader<ShipperWaybillRow, ShipperWaybillRow[], Envelope>(this, {
     fetch: (page) => this._getWaybillList(page),
-    read: (reply) => {
-      const records = listRows(reply);
-      return records === null ? null : readRows(ShipperWaybillRow, records);
-    },
+    read: (reply) => pageRows(reply, ShipperWaybillRow),
     items: (rows) => rows,
     paging: 'onRequest',
     end: 'shortPage',

@@ -71,21 +71,6 @@ const SCREEN_CROSSINGS: string[] = [
   'src/enterprise/pages/new_resource_page/new_resource_page.tsx -> src/enterprise/pages/freight_charges_page/freight_charges_info',
   'src/enterprise/pages/truck_detail_page/truck_detail_page.tsx -> src/enterprise/pages/driver_detail_page/detail_rows',
   'src/enterprise/pages/truck_detail_page/truck_detail_view.tsx -> src/enterprise/pages/driver_detail_page/detail_rows',
-  'src/pages/add_cosultation_page/add_cosultation_page.tsx -> src/pages/cosultation_detail_page/emoji_test',
-  'src/pages/all_waybill_page/all_waybill_page.tsx -> src/pages/waybill_page/waybill_card',
-  'src/pages/all_waybill_page/all_waybill_page.tsx -> src/pages/waybill_page/waybill_list_view',
-  'src/pages/all_waybill_page/all_waybill_page.tsx -> src/pages/waybill_page/waybill_text',
-  'src/pages/change_new_phone_page/change_new_phone_page.tsx -> src/pages/mine_page/labels',
-  'src/pages/change_phone_page/change_phone_page.tsx -> src/pages/mine_page/labels',
-  'src/pages/client_info_page/client_info_page.tsx -> src/pages/mine_page/labels',
-  'src/pages/hot_tip_page/hot_tip_page.tsx -> src/pages/mine_page/labels',
-  'src/pages/index_page/index_page.tsx -> src/pages/resource_page/resource_page',
-  'src/pages/my_car_page/my_car_page.tsx -> src/pages/mine_page/labels',
-  'src/pages/my_car_page/my_car_page.tsx -> src/pages/mine_page/openers',
-  'src/pages/raise_cash_page/raise_cash_page.tsx -> src/pages/add_bank_number_page/card_chooser_sheet',
-  'src/pages/register_page/register_page.tsx -> src/pages/mine_page/labels',
-  'src/pages/search_assignor_page/search_assignor_page.tsx -> src/pages/mine_page/openers',
-  'src/pages/waybill_detail_page/recpit_dialog.tsx -> src/pages/waybill_page/recpit_dialog',
 ];
 
 interface Import {

@@ -15,10 +15,10 @@ import type { BuildContext } from '../../platform/ui/context';
 import { TextEditingController } from '../../platform/ui/text_input';
 import { WkTextField } from '../../widget/wk_text_field';
 import { AddBankCardPage } from '../add_bank_card_page';
-import { type ChosenCard, showCardChooser } from './card_chooser_sheet';
+import { type ChosenCard, showCardChooser } from '../wallet_kit/card_chooser_sheet';
 import { AddBankNumberView } from './add_bank_number_view';
 
-export { type ChosenCard, chosenCardOf, lastFour } from './card_chooser_sheet';
+export { type ChosenCard, chosenCardOf, lastFour } from '../wallet_kit/card_chooser_sheet';
 
 /** The card chooser sheet over the stored cards; calls back at most once. */
 export function showBottomSheet(

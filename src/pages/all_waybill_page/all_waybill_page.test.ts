@@ -5,7 +5,7 @@ import { bedPerTest } from '../../test_beds/hall_test_bed';
 import { startWaybillBed, type WaybillBed } from '../../test_beds/waybill_list_test_bed';
 import { SupplementCollectionAndDeliveryPage } from '../supplement_collection_and_delivery_page';
 import { WaybillDetailPage } from '../waybill_detail_page';
-import { STATUS_BLUE, STATUS_ORANGE } from '../waybill_page/waybill_card';
+import { STATUS_BLUE, STATUS_ORANGE } from '../waybill_kit/waybill_card';
 import { AllWaybillPage, type _AllWaybillPageState, waybillItem } from './all_waybill_page';
 
 const LIST = '/driver-api/driver-api/waybill/list';

@@ -17,9 +17,9 @@ import {
   STATUS_ORANGE,
   type WaybillCardHandlers,
   type WaybillCardModel,
-} from '../waybill_page/waybill_card';
-import { CardCache, readWaybillPage, waybillListPage } from '../waybill_page/waybill_list_view';
-import { type ButtonKind, goodsLine, historyButtons } from '../waybill_page/waybill_text';
+} from '../waybill_kit/waybill_card';
+import { CardCache, readWaybillPage, waybillListPage } from '../waybill_kit/waybill_list_view';
+import { type ButtonKind, goodsLine, historyButtons } from '../waybill_kit/waybill_text';
 
 export class AllWaybillPage extends StatefulWidget {
   createState(): _AllWaybillPageState {

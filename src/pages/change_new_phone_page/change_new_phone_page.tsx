@@ -17,7 +17,7 @@ import { TextEditingController } from '../../platform/ui/text_input';
 import { ButtonWidget } from '../../widget/button_widget';
 import { DialogButtons } from '../../widget/dialog_parts';
 import { InputWidget } from '../../widget/input_widget';
-import { PHONE_RULE } from '../mine_page/labels';
+import { PHONE_RULE } from '../profile_kit/labels';
 import { PIN_LENGTH, PinCells } from './pin_cells';
 import { firstFailing, isBlank, trimmedLength, trimmedMatches } from '../../platform/text_checks';
 

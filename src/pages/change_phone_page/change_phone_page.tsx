@@ -22,7 +22,7 @@ import { TextEditingController } from '../../platform/ui/text_input';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { ButtonWidget } from '../../widget/button_widget';
 import { InputItemWidget } from '../../widget/input_item_widget';
-import { PHONE_RULE } from '../mine_page/labels';
+import { PHONE_RULE } from '../profile_kit/labels';
 import { changeNewPhonePage } from './openers';
 import { firstFailing, isBlank } from '../../platform/text_checks';
 

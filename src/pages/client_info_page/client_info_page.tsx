@@ -18,7 +18,7 @@ import { ButtonWidget } from '../../widget/button_widget';
 import { InputItemWidget } from '../../widget/input_item_widget';
 import { DocPhotos, type DocSlotSpec, formStatusColour, photoCaption, readPersonFront } from '../cert_kit';
 import { formProfileOf } from '../../mode/driver_cert_record';
-import { certLabel } from '../mine_page/labels';
+import { certLabel } from '../profile_kit/labels';
 import { firstFailing, isBlank, trimmedLength } from '../../platform/text_checks';
 
 export const CLIENT_SLOTS: readonly DocSlotSpec[] = [

@@ -19,10 +19,10 @@ import { ListLoader } from '../../platform/ui/list_loader';
 import { RefreshController } from '../../platform/ui/refresh_list';
 import { TextEditingController } from '../../platform/ui/text_input';
 import { CosultationDetailView } from './cosultation_detail_view';
-import { hasEmoji } from './emoji_test';
+import { hasEmoji } from '../work_order_kit/emoji_test';
 import { isBlank } from '../../platform/text_checks';
 
-export { hasEmoji } from './emoji_test';
+export { hasEmoji } from '../work_order_kit/emoji_test';
 
 export class CosultationDetailPage extends StatefulWidget {
   readonly code: string;

@@ -5,7 +5,7 @@ import { State, StatefulWidget } from '../../platform/ui';
 import { cssColor, dh, dw, primaryColor } from '../../platform/ui/design';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { ButtonWidget } from '../../widget/button_widget';
-import { openAgreement, otherConfigTexts } from '../mine_page/labels';
+import { openAgreement, otherConfigTexts } from '../profile_kit/labels';
 
 export const HOT_TIP_PARAGRAPHS: readonly string[] = [
   '  1.1 本提示是您（以下简称“您”或“用户”）与本公司（以下简称“本平台”或者“我们”）之间关于您在本平台中注册并使用本平台业务（包括但不限于通过PC版或移动智能终端等版本）以及您通过本平台获得相关信息、建议及／或服务等相关事宜的规则说明。',

@@ -17,7 +17,7 @@ import {
 } from '../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { TabController } from '../../platform/ui/tabs';
-import { ResourcePage } from '../resource_page/resource_page';
+import { ResourcePage } from '../resource_page';
 import { MinePage } from '../mine_page';
 import { WaybillPage } from '../waybill_page';
 

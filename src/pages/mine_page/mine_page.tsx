@@ -19,7 +19,7 @@ import { MyCollectRecodePage } from '../my_collect_recode_page';
 import { ClientInfoPage } from '../client_info_page';
 import { SearchAssignorPage } from '../search_assignor_page';
 import { SubscribeLineRoutePage } from '../subscribe_line_route_page';
-import { certLabel, PHONE_RULE } from './labels';
+import { certLabel, PHONE_RULE } from '../profile_kit/labels';
 import { type MenuRow, MineView, type RoleFlags } from './mine_view';
 import {
   bindClientInfoPage,

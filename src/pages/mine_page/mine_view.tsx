@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { assetUrl } from '../../platform/ui/image';
 import { ListItemWidget } from '../../widget/list_item_widget';
-import { statusColor } from './labels';
+import { statusColor } from '../profile_kit/labels';
 
 export interface RoleFlags {
   showCertRows: boolean;

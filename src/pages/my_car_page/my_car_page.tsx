@@ -12,8 +12,8 @@ import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { assetUrl } from '../../platform/ui/image';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { ButtonWidget } from '../../widget/button_widget';
-import { certLabel, statusColors } from '../mine_page/labels';
-import { newMainVehiclePage } from '../mine_page/openers';
+import { certLabel, statusColors } from '../profile_kit/labels';
+import { NewMainVehiclePage } from '../new_main_vehicle_page';
 import { SelectTruckPage } from '../select_truck_page';
 
 export class MyCarPage extends StatefulWidget {
@@ -57,7 +57,7 @@ export class _MyCarPageState extends State<MyCarPage> {
   }
 
   async openVehicleForm(): Promise<void> {
-    await this.context.navigator.push(newMainVehiclePage());
+    await this.context.navigator.push(new NewMainVehiclePage());
     if (this.mounted) void this._getMainTruckMessage();
   }
 

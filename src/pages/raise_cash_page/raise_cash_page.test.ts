@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { wallet } from '../../../dev/gateway/areas/wallet/data';
-import { chosenCardOf } from '../add_bank_number_page/card_chooser_sheet';
+import { chosenCardOf } from '../wallet_kit/card_chooser_sheet';
 import { bedPerTest, type HallBed } from '../../test_beds/hall_test_bed';
 import { lastBody, startWalletBed } from '../my_account_page/wallet_test_bed';
 import { type _RaiseCashPageState, cardLabel, changeMoneyValue, RaiseCashPage } from './raise_cash_page';

@@ -21,7 +21,7 @@ import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
 import type { BuildContext } from '../../platform/ui/context';
 import { FilteringTextInputFormatter, TextEditingController } from '../../platform/ui/text_input';
-import { type ChosenCard, lastFour, showCardChooser } from '../add_bank_number_page/card_chooser_sheet';
+import { type ChosenCard, lastFour, showCardChooser } from '../wallet_kit/card_chooser_sheet';
 import { RaiseCashView } from './raise_cash_view';
 import { XNumberTextInputFormatter } from '../../common/x_number_text_input_formatter';
 import { isBlank } from '../../platform/text_checks';

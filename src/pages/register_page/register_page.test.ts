@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { users } from '../../../dev/gateway/areas/users/data';
 import { bedPerTest, type HallBed, startHallBed } from '../../test_beds/hall_test_bed';
 import { HotTipPage, type _HotTipPageState } from '../hot_tip_page';
-import { openAgreement } from '../mine_page/labels';
+import { openAgreement } from '../profile_kit/labels';
 import { RegisterPage, type _RegisterPageState } from './register_page';
 
 let bed: HallBed;

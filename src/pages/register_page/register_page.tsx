@@ -16,7 +16,7 @@ import { AppBarWidget } from '../../widget/app_bar_widget';
 import { ButtonWidget } from '../../widget/button_widget';
 import { InputItemWidget } from '../../widget/input_item_widget';
 import { HotTipPage } from '../hot_tip_page';
-import { openAgreement, otherConfigTexts, PHONE_RULE } from '../mine_page/labels';
+import { openAgreement, otherConfigTexts, PHONE_RULE } from '../profile_kit/labels';
 import { trimmedMatches } from '../../platform/text_checks';
 
 /** The route the registration hands over to. */

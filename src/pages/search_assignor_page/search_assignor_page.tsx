@@ -14,7 +14,7 @@ import { TextEditingController } from '../../platform/ui/text_input';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { bottomButtomWidget } from '../../widget/searchPageWidget/bottomButtomWidget';
 import { searchBar } from '../../widget/searchPageWidget/searchBar_widget';
-import { bindClientInfoPage } from '../mine_page/openers';
+import { BindClientInfoPage } from '../bind_client_info_page';
 
 export class SearchAssignorPage extends StatefulWidget {
   createState(): _SearchAssignorPageState {
@@ -79,7 +79,7 @@ export class _SearchAssignorPageState extends State<SearchAssignorPage> {
     }
     this.selectedAssignor = record;
     const route = this.context.route;
-    const answer = await this.context.navigator.push(bindClientInfoPage(record, 1));
+    const answer = await this.context.navigator.push(new BindClientInfoPage(record, 1));
     if (answer === 'bind' && this.mounted && route) this.context.navigator.popRoute(route, 'bind');
   }
 

@@ -3,7 +3,7 @@ import { waybills } from '../../../dev/gateway/areas/waybills/data';
 import type { PlaceholderPage } from '../placeholder';
 import { confirmAnswers, confirmMessages, resetConfirms } from '../../test_beds/confirm_stub';
 import { bedPerTest, type HallBed, startHallBed } from '../../test_beds/hall_test_bed';
-import { RecpitDialogState } from '../waybill_page/recpit_dialog';
+import { RecpitDialogState } from '../waybill_kit/recpit_dialog';
 import { AssessDialogState } from './assess_dialog';
 import { type _WaybillDetailPageState, WaybillDetailPage } from './waybill_detail_page';
 

@@ -10,7 +10,7 @@ import { AllWaybillPage } from '../all_waybill_page';
 import { CollectionAndDeliveryPage } from '../collection_and_delivery_page';
 import { SupplementCollectionAndDeliveryPage } from '../supplement_collection_and_delivery_page';
 import { WaybillDetailPage } from '../waybill_detail_page';
-import { RecpitDialogState } from './recpit_dialog';
+import { RecpitDialogState } from '../waybill_kit/recpit_dialog';
 import { waybillItem, PLUGIN_WAIT_MS, type _WaybillPageState, WaybillPage } from './waybill_page';
 
 vi.mock('../../components/show_modal', () => import('../../test_beds/confirm_stub'));

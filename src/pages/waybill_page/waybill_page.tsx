@@ -21,9 +21,9 @@ import { AllWaybillPage } from '../all_waybill_page';
 import { CollectionAndDeliveryPage } from '../collection_and_delivery_page';
 import { SupplementCollectionAndDeliveryPage } from '../supplement_collection_and_delivery_page';
 import { WaybillDetailPage } from '../waybill_detail_page';
-import { showRecpitDialog } from './recpit_dialog';
-import { STATUS_ORANGE, type WaybillCardHandlers, type WaybillCardModel } from './waybill_card';
-import { CardCache, readWaybillPage, waybillListPage } from './waybill_list_view';
+import { showRecpitDialog } from '../waybill_kit/recpit_dialog';
+import { STATUS_ORANGE, type WaybillCardHandlers, type WaybillCardModel } from '../waybill_kit/waybill_card';
+import { CardCache, readWaybillPage, waybillListPage } from '../waybill_kit/waybill_list_view';
 import {
   type ActionEntry,
   type ActionMap,
@@ -34,11 +34,11 @@ import {
   readActionMap,
   unloadingCount,
   waybillPriceText,
-} from './waybill_text';
+} from '../waybill_kit/waybill_text';
 import { dateTimeText } from '../../platform/date_time';
 import { LatestToken } from '../../platform/latest_token';
 
-export { showRecpitDialog } from './recpit_dialog';
+export { showRecpitDialog } from '../waybill_kit/recpit_dialog';
 
 /** A location service call that has not answered by then counts as a failed one. */
 export const PLUGIN_WAIT_MS = 15000;

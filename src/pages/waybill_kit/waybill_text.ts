@@ -1,5 +1,5 @@
 // What the driver's waybill lists read from a waybill and from the gateway's action map: the price text,
-// the action entries and the buttons they give, and the time text sent with accept, reject and cancel.
+// the action entries and the buttons they give.
 import type { Content } from '../../mode/waybill_list_mode';
 import { isJsonObject, type JsonValue } from '../../platform/json';
 import { textOrEmpty } from '../../platform/json_read';

@@ -1,6 +1,11 @@
 // The driver's road through a resource: the detail, favourites, the grab; and the pages the mine page opens.
 import { describe, expect, it } from 'vitest';
-import { clearStartDialogs, driverHome as openDriverHome, pushPage } from './fixtures/driver_app';
+import {
+  clearStartDialogs,
+  expectTickTarget,
+  driverHome as openDriverHome,
+  pushPage,
+} from './fixtures/driver_app';
 import { appPerTest, screenshot } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
@@ -36,7 +41,7 @@ describe('resource detail', () => {
     await screenshot(page, 'hall-b-grab-dialog');
     await page.getByTestId('grab-confirm').click();
     await page.getByText('请同意协议').waitFor();
-    await page.getByTestId('grab-agree').click();
+    await expectTickTarget(page, 'grab-agree', '同意');
     await page.getByTestId('grab-confirm').click();
     await page.getByText('抢单成功').waitFor();
     await page.locator('.accept-record', { hasText: '等待派车' }).first().waitFor();

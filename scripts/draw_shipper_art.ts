@@ -17,6 +17,24 @@ const person = (colour: string, filled: boolean): string => `
   <path d="M7 38 c1 -8 7 -12 14.5 -12 s13.5 4 14.5 12 Z" fill="${filled ? colour : 'none'}" stroke="${colour}" stroke-width="2.6" stroke-linejoin="round"/>
   <rect x="17" y="30" width="9" height="3" rx="1.5" fill="${filled ? '#fff' : colour}"/>`;
 
+/** Room for the line left of the drawing, in CSS pixels. */
+const LINE_ROOM = 86;
+
+/** The line's width at 10.5 px: a CJK character takes a full em, anything else about half. */
+const lineWidth = (text: string): number =>
+  [...text].reduce((w, c) => w + (/[\u3000-\u9fff\uff00-\uffef]/.test(c) ? 10.5 : 5.25), 0);
+
+/** The line as one text, or split at its " · " into stacked texts when it would run under the drawing. */
+function tileLine(line: string): string {
+  const parts = lineWidth(line) > LINE_ROOM ? line.split(' · ') : [line];
+  return parts
+    .map(
+      (part, i) =>
+        `<text x="14" y="${55 + i * 14}" font-size="10.5" fill="#ffffff" opacity="0.85" ${FONT}>${part}</text>`,
+    )
+    .join('\n  ');
+}
+
 /** A work bench tile: a tinted card with its title, a line under it and a drawing at the right. */
 function tile(name: string, title: string, line: string, from: string, to: string, drawing: string): Art {
   return {
@@ -27,7 +45,7 @@ function tile(name: string, title: string, line: string, from: string, to: strin
   <rect x="0" y="0" width="163" height="85" rx="10" fill="url(#g)"/>
   <circle cx="138" cy="14" r="30" fill="#ffffff" opacity="0.12"/>
   <text x="14" y="34" font-size="16" font-weight="700" fill="#ffffff" ${FONT}>${title}</text>
-  <text x="14" y="55" font-size="10.5" fill="#ffffff" opacity="0.85" ${FONT}>${line}</text>
+  ${tileLine(line)}
   <g transform="translate(104 34)" fill="none" stroke="#ffffff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round">${drawing}</g>`,
   };
 }

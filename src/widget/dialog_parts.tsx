@@ -1,6 +1,6 @@
 // Pieces the driver's centred dialogs share: the frame with its coloured title bar, the two-button
 // footer and the tick box of an agreement line.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, dh, dsp, dw, primaryColor } from '../platform/ui/design';
 
 export interface DialogFrameProps {
@@ -87,16 +87,28 @@ const cellStyle = {
   userSelect: 'none',
 } as const;
 
-/** The square tick box before an agreement: filled in the primary colour with a tick when ticked. */
+/** The least height of a tap target, in CSS pixels. */
+export const TAP_TARGET = 44;
+
+/**
+ * The square tick box before an agreement, filled in the primary colour with a tick when ticked, and its
+ * words: box and words are one tap target, at least TAP_TARGET high however small they are drawn (a
+ * transparent band around them takes the taps, so the line keeps its height).
+ */
 export function TickBox({
   ticked,
   onTap,
   testId,
+  words,
+  wordsStyle,
   size = 32,
 }: {
   ticked: boolean;
   onTap: () => void;
   testId: string;
+  /** The words after the box that tick it too. */
+  words: ReactNode;
+  wordsStyle?: CSSProperties;
   /** Design size (32 unless told). */
   size?: number;
 }): ReactNode {
@@ -108,23 +120,51 @@ export function TickBox({
       aria-checked={ticked}
       onClick={onTap}
       style={{
-        width: dsp(size),
-        height: dsp(size),
-        borderRadius: dsp(6),
-        boxSizing: 'border-box',
-        border: `1px solid ${ticked ? primary : cssColor(0xffcccccc)}`,
-        background: ticked ? primary : '#fff',
+        position: 'relative',
+        // a stacking context of its own: the band lies under the box and the words, over what is around
+        isolation: 'isolate',
         display: 'inline-flex',
         alignItems: 'center',
-        justifyContent: 'center',
-        color: '#fff',
-        fontSize: dsp(24),
-        marginRight: dw(12),
-        flex: '0 0 auto',
+        flex: '0 1 auto',
+        minWidth: 0,
         cursor: 'pointer',
+        userSelect: 'none',
       }}
     >
-      {ticked ? '✓' : ''}
+      <span
+        aria-hidden="true"
+        data-tap-band=""
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: '50%',
+          height: TAP_TARGET,
+          marginTop: -TAP_TARGET / 2,
+          zIndex: -1,
+        }}
+      />
+      <span
+        aria-hidden="true"
+        style={{
+          width: dsp(size),
+          height: dsp(size),
+          borderRadius: dsp(6),
+          boxSizing: 'border-box',
+          border: `1px solid ${ticked ? primary : cssColor(0xffcccccc)}`,
+          background: ticked ? primary : '#fff',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#fff',
+          fontSize: dsp(24),
+          marginRight: dw(12),
+          flex: '0 0 auto',
+        }}
+      >
+        {ticked ? '✓' : ''}
+      </span>
+      <span style={wordsStyle}>{words}</span>
     </span>
   );
 }

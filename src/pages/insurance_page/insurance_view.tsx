@@ -198,8 +198,14 @@ function insuranceAgreement(isAgree: boolean, onAgree: () => void): ReactNode {
         overflow: 'hidden',
       }}
     >
-      <TickBox testId="insurance-agree" ticked={isAgree} onTap={onAgree} size={34} />
-      <span style={{ color: cssColor(0xff666666), whiteSpace: 'pre' }}>我已确认并同意 </span>
+      <TickBox
+        testId="insurance-agree"
+        ticked={isAgree}
+        onTap={onAgree}
+        size={34}
+        words="我已确认并同意 "
+        wordsStyle={{ color: cssColor(0xff666666), whiteSpace: 'pre' }}
+      />
       {link('投保须知')}
       {bar}
       {link('理赔指南')}

@@ -209,8 +209,9 @@ export function userInfoView(p: UserInfoProps): ReactNode {
             fontSize: dsp(30),
           }}
         >
-          <span style={{ color: cssColor(0xffff0000) }}>*</span>
-          <span style={{ color: cssColor(0xff333333), whiteSpace: 'nowrap' }}>驾驶证发证机关</span>
+          <span style={{ color: cssColor(0xff333333), whiteSpace: 'nowrap' }}>
+            <span style={{ color: cssColor(0xffff0000) }}>*</span>驾驶证发证机关
+          </span>
           <span style={{ flex: 1, textAlign: 'right', color: cssColor(0xff333333) }}>
             {c.driverLicenseIssuingAuthority.text}
           </span>

@@ -164,8 +164,13 @@ export class RecpitDialogState extends State<RecpitDialog> {
             fontSize: dsp(26),
           }}
         >
-          <TickBox testId="grab-agree" ticked={this.agreed} onTap={() => this.toggleAgreement()} />
-          <span style={{ color: grey }}>同意</span>
+          <TickBox
+            testId="grab-agree"
+            ticked={this.agreed}
+            onTap={() => this.toggleAgreement()}
+            words="同意"
+            wordsStyle={{ color: grey }}
+          />
           <span onClick={() => void this.openTradeRules()} style={{ color: primary }}>
             {`《${a.tradeRulesName}》`}
           </span>

@@ -152,8 +152,13 @@ export class RecpitDialogState extends State<RecpitDialog> {
               data-testid="recpit-agreement"
               style={{ display: 'flex', alignItems: 'center', fontSize: dsp(26), paddingBottom: dh(26) }}
             >
-              <TickBox testId="recpit-agree" ticked={this.agreed} onTap={() => this.toggleAgreement()} />
-              <span style={{ color: grey, flex: '0 0 auto' }}>同意</span>
+              <TickBox
+                testId="recpit-agree"
+                ticked={this.agreed}
+                onTap={() => this.toggleAgreement()}
+                words="同意"
+                wordsStyle={{ color: grey, flex: '0 0 auto' }}
+              />
               <span
                 data-testid="recpit-agreement-link"
                 onClick={() => void this.openAgreement()}

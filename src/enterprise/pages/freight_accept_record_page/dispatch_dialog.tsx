@@ -94,8 +94,12 @@ export class DispatchDialogState extends State<DispatchDialog> {
             <div style={{ marginTop: dh(10) }}>{`${a.name} ${a.phone}`}</div>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', color: grey, fontSize: dsp(26) }}>
-            <TickBox ticked={a.keepVehicle()} onTap={() => this.toggle()} testId="keep-vehicle" />
-            同时把车辆司机添加到我的车辆库
+            <TickBox
+              ticked={a.keepVehicle()}
+              onTap={() => this.toggle()}
+              testId="keep-vehicle"
+              words="同时把车辆司机添加到我的车辆库"
+            />
           </div>
           <div style={{ marginTop: dh(20), fontSize: dsp(26), color: grey }}>
             注: 你当前选择的吊车模式是

@@ -5,6 +5,9 @@ import { type JsonObject, type JsonValue, isJsonNumber, isJsonObject } from '../
 import { isBlank, trimmedLength, trimmedMatches } from '../../../platform/text_checks';
 import { doubleTrans, isPhone, unit } from '../../common/utils';
 import { POWER_TYPE_PAIRS } from '../../../mode/truck_module';
+import { AreaInfo, type AreaNames, areaName } from '../../mode/area_names';
+import type { Fields } from '../../mode/detail_content';
+import { OrgSelfInfo, OtherConfigs, referenceOf } from '../../mode/work_bench_records';
 
 /** One entry of a picker list: "key" shown, "id" sent. */
 export interface KeyEntry {
@@ -281,9 +284,9 @@ export class WaybillForm {
   clientOrgName = '';
   clientOrgCode = '';
   platformClientOrgCode = '';
-  otherConfigs: JsonObject = {};
-  areaInfo: JsonObject = {};
-  orgSelfInfo: JsonObject = {};
+  otherConfigs: Fields<OtherConfigs> = {};
+  areaInfo: AreaNames = {};
+  orgSelfInfo: Fields<OrgSelfInfo> = {};
 
   goodsInfo: GoodsInfoData = newGoodsInfoData();
   receiptAndDelivery: Record<string, unknown> = {};
@@ -305,9 +308,9 @@ export class WaybillForm {
     orgSelfInfo?: JsonValue;
     roleInfo?: JsonValue;
   }): void {
-    this.otherConfigs = recordOf(prefs.otherConfigs);
-    this.areaInfo = recordOf(prefs.areaInfo);
-    this.orgSelfInfo = recordOf(prefs.orgSelfInfo);
+    this.otherConfigs = referenceOf(OtherConfigs, prefs.otherConfigs);
+    this.areaInfo = referenceOf(AreaInfo, prefs.areaInfo);
+    this.orgSelfInfo = referenceOf(OrgSelfInfo, prefs.orgSelfInfo);
     const role = recordOf(prefs.roleInfo);
     this.clientOrgName = recordText(role, 'orgFullName');
     this.clientOrgCode = recordText(role, 'orgCode');
@@ -460,8 +463,7 @@ export class WaybillForm {
 
   /** A region code's name in "areaInfo"; empty for a code it does not know. */
   private areaName(level: 'province' | 'city' | 'county', code: string): string {
-    if (code === '') return '';
-    return recordText(this.areaInfo[level], code);
+    return areaName(this.areaInfo, level, code);
   }
 
   /** "-" and the city's name; empty for an empty or unknown code. */
@@ -666,12 +668,14 @@ export class WaybillForm {
       putIf(k, v(k));
     named('payeeViceDriverFullName', v('payeeViceDriverFullName'));
     for (const k of VICE_PAYEE_KEYS) putIf(k, v(k));
-    put('originalConsignOrgCode', recordText(this.orgSelfInfo, 'code'));
-    put('originalConsignOrgName', recordText(this.orgSelfInfo, 'orgName'));
-    put('platformOriginalConsignOrgCode', recordText(this.orgSelfInfo, 'code'));
-    put('consignOrgCode', recordText(this.otherConfigs, 'coreOrgCode'));
-    put('consignOrgName', recordText(this.otherConfigs, 'coreOrgName'));
-    put('platformConsignOrgCode', recordText(this.otherConfigs, 'coreOrgCode'));
+    const org = this.orgSelfInfo;
+    const core = this.otherConfigs;
+    put('originalConsignOrgCode', org.code ?? '');
+    put('originalConsignOrgName', org.orgName ?? '');
+    put('platformOriginalConsignOrgCode', org.code ?? '');
+    put('consignOrgCode', core.coreOrgCode ?? '');
+    put('consignOrgName', core.coreOrgName ?? '');
+    put('platformConsignOrgCode', core.coreOrgCode ?? '');
     for (const half of ['loading', 'unloading']) {
       for (const k of [
         'GoodsWeight',

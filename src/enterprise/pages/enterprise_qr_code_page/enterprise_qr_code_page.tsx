@@ -9,7 +9,7 @@ import { Clipboard } from '../../../platform/device/clipboard';
 import { qrDataUrl } from '../../../platform/device/qr_image';
 import { RegionKey } from '../../../platform/device/region_picture';
 import { isJsonObject } from '../../../platform/json';
-import { textAt, textOrEmpty } from '../../../platform/json_read';
+import { referenceOf, ShipperSelfInfo } from '../../mode/work_bench_records';
 import { SharedPreferences } from '../../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../../platform/ui/design';
@@ -49,14 +49,15 @@ export class _EnterpriseQRCodePageState extends State<EnterpriseQRCodePage> {
     });
     const reply = await getAjax('selfInfo', '', this.context);
     if (!this.mounted) return;
-    const content = isOk(reply) && isJsonObject(reply?.content) ? reply.content : null;
+    const content =
+      isOk(reply) && isJsonObject(reply?.content) ? referenceOf(ShipperSelfInfo, reply.content) : null;
     // the company's name shows as soon as the profile is there, whether or not a picture can be made
     this.setState(() => {
       this.loading = false;
-      if (content !== null) this.orgName = textOrEmpty(content, 'orgName');
+      if (content !== null) this.orgName = content.orgName ?? '';
     });
     if (content === null) return;
-    const text = companyQrText(textAt(content, 'orgCode'), this.foundationCode);
+    const text = companyQrText(content.orgCode, this.foundationCode);
     if (text === null) return;
     let picture: string;
     try {

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { ChangePhonePage } from '../../../pages/change_phone_page';
 import type { JsonObject } from '../../../platform/json';
 import { isJsonObject } from '../../../platform/json';
-import { textOrEmpty } from '../../../platform/json_read';
+import type { Fields } from '../../mode/detail_content';
+import { referenceOf, ShipperSelfInfo } from '../../mode/work_bench_records';
 import { type BuildContext, pageRoute, State, StatefulWidget, showDialog } from '../../../platform/ui';
 import { assetUrl } from '../../../platform/ui/image';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../../platform/ui/design';
@@ -27,6 +28,8 @@ export class MinePage extends StatefulWidget {
 export class _MinePageState extends State<MinePage> {
   /** The profile as the gateway gave it; every key goes back on a rename. */
   content: JsonObject = {};
+  /** What the header shows of it. */
+  profile: Fields<ShipperSelfInfo> = {};
   /** A rename is on its way: a second one waits for it. */
   renaming = false;
 
@@ -36,6 +39,7 @@ export class _MinePageState extends State<MinePage> {
 
   override dispose(): void {
     this.content = {};
+    this.profile = {};
   }
 
   async _getUserInfo(): Promise<void> {
@@ -44,6 +48,7 @@ export class _MinePageState extends State<MinePage> {
     const content = reply.content;
     this.setState(() => {
       this.content = content;
+      this.profile = referenceOf(ShipperSelfInfo, content);
     });
   }
 
@@ -81,7 +86,7 @@ export class _MinePageState extends State<MinePage> {
   }
 
   build(): ReactNode {
-    const t = (k: string) => textOrEmpty(this.content, k);
+    const p = this.profile;
     return (
       <div
         data-page="MinePage"
@@ -93,7 +98,7 @@ export class _MinePageState extends State<MinePage> {
           background: cssColor(0xfff5f5f5),
         }}
       >
-        {this.personInfo(t('fullName'), t('phone'), t('orgName'), () =>
+        {this.personInfo(p.fullName ?? '', p.phone ?? '', p.orgName ?? '', () =>
           changeUserDialog(this.context, (n) => {
             if (this.mounted) void this._editeUserInfo(n);
           }),

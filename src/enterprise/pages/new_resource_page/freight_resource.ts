@@ -2,7 +2,7 @@
 // form with its defaults, the fills from a loaded record, a route line and the consignor/consignee form,
 // the checks in their order and the create and edit bodies. No requests here; the screen's state runs them.
 import type { JsonObject, JsonValue } from '../../../platform/json';
-import { isJsonNumber, isJsonObject } from '../../../platform/json';
+import { isJsonNumber } from '../../../platform/json';
 import { firstFailing, isBlank } from '../../../platform/text_checks';
 import { doubleTrans, isPhone } from '../../common/utils';
 import {
@@ -14,6 +14,9 @@ import {
   textOf,
 } from '../freight_charges_page/freight_charges_info';
 import { dateTimeText } from '../../../platform/date_time';
+import { type AreaLevel, type AreaNames, areaName } from '../../mode/area_names';
+import type { Fields } from '../../mode/detail_content';
+import type { OrgSelfInfo, OtherConfigs, ShipperSelfInfo } from '../../mode/work_bench_records';
 
 export type IdOption = { index: number; id: string; key: string };
 
@@ -82,10 +85,10 @@ export interface Party {
 
 /** The five stored maps the form reads (each empty until read). */
 export interface StoredMaps {
-  otherConfigs: JsonObject;
-  areaInfo: JsonObject;
-  orgSelfInfo: JsonObject;
-  selfInfo: JsonObject;
+  otherConfigs: Fields<OtherConfigs>;
+  areaInfo: AreaNames;
+  orgSelfInfo: Fields<OrgSelfInfo>;
+  selfInfo: Fields<ShipperSelfInfo>;
   roleInfo: JsonObject;
 }
 
@@ -165,24 +168,17 @@ export function valueText(v: JsonValue | unknown): string {
 const at = (m: JsonObject, key: string, fallback = ''): string => (key in m ? valueText(m[key]) : fallback);
 
 /** The stored maps' area name of a code at one level ("" for none). */
-export function areaNameOf(
-  areaInfo: JsonObject,
-  level: 'province' | 'city' | 'county',
-  code: string,
-): string {
-  if (!code) return '';
-  const names = areaInfo[level];
-  return isJsonObject(names) ? valueText(names[code]) : '';
-}
+export const areaNameOf = (areaInfo: AreaNames, level: AreaLevel, code: string): string =>
+  areaName(areaInfo, level, code);
 
 /** "-" and the city's name, or "" for no code. */
-export const _getCity = (areaInfo: JsonObject, code: string): string =>
+export const _getCity = (areaInfo: AreaNames, code: string): string =>
   code ? `-${areaNameOf(areaInfo, 'city', code)}` : '';
-export const _getCounty = (areaInfo: JsonObject, code: string): string =>
+export const _getCounty = (areaInfo: AreaNames, code: string): string =>
   code ? `-${areaNameOf(areaInfo, 'county', code)}` : '';
 
 /** The schedule type the switch names; one the list does not hold leaves "platform". */
-export function scheduleTypeIndexOf(otherConfigs: JsonObject): number {
+export function scheduleTypeIndexOf(otherConfigs: Fields<OtherConfigs>): number {
   const id = valueText(otherConfigs['other.defaultScheduleType']);
   const i = SCHEDULE_TYPES.findIndex((o) => o.id === id);
   return Math.max(i, 0);
@@ -201,7 +197,7 @@ export function markGroups(groups: DriverGroupItem[], groupText: string): void {
 }
 
 /** Fills the form from a loaded record (`_setPriceData`). */
-export function fillFromRecord(f: ResourceForm, r: JsonObject, areaInfo: JsonObject): void {
+export function fillFromRecord(f: ResourceForm, r: JsonObject, areaInfo: AreaNames): void {
   f.businessTypeIndex = positionOf(BUSINESS_TYPES, at(r, 'businessTypeCode'), f.businessTypeIndex);
   f.cargoTypeIndex = positionOf(CARGO_TYPES, at(r, 'cargoTypeClassificationCode'), f.cargoTypeIndex);
   f.releaseRangeIndex = positionOf(RELEASE_RANGES, at(r, 'releaseRange'), f.releaseRangeIndex);
@@ -285,7 +281,7 @@ export function fillPriceMap(p: FreightChargesInfo, r: JsonObject): void {
 }
 
 /** Takes a route line's parties into the form (nothing for no line). */
-export function fillFromRouteLine(f: ResourceForm, line: JsonObject | null, areaInfo: JsonObject): void {
+export function fillFromRouteLine(f: ResourceForm, line: JsonObject | null, areaInfo: AreaNames): void {
   if (!line) return;
   f.routeName = at(line, 'routeName', '请选择');
   f.routeCode = at(line, 'code');

@@ -15,6 +15,8 @@ import { getAjax, getAjaxStr, isOk, postAjax, postAjaxStr } from '../../common/s
 import { showMyConfirmDialog } from '../../components/show_modal';
 import { Toast } from '../../components/toast';
 import { freightCloseAddress, freightInfoAddress } from '../../config/service_url';
+import { storedAreaNames } from '../../mode/area_names';
+import { OrgSelfInfo, OtherConfigs, ShipperSelfInfo, storedReference } from '../../mode/work_bench_records';
 import { agreementWidget } from '../../widget/agreement_widget';
 import { commonBtnWidget } from '../../widget/common_btn_widget';
 import { commonInputWidget } from '../../widget/common_input_widget';
@@ -150,15 +152,15 @@ export class _NewResourcePageState extends State<NewResourcePage> {
     if (!this.mounted) return;
     this.setState(() => {
       this.maps = {
-        otherConfigs: decode(prefs.getString('otherConfigs')),
-        areaInfo: decode(prefs.getString('areaInfo')),
-        orgSelfInfo: decode(prefs.getString('orgSelfInfo')),
-        selfInfo: decode(prefs.getString('selfInfo')),
+        otherConfigs: storedReference(prefs, 'otherConfigs', OtherConfigs) ?? {},
+        areaInfo: storedAreaNames(prefs) ?? {},
+        orgSelfInfo: storedReference(prefs, 'orgSelfInfo', OrgSelfInfo) ?? {},
+        selfInfo: storedReference(prefs, 'selfInfo', ShipperSelfInfo) ?? {},
         roleInfo: decode(prefs.getString('roleInfo')),
       };
       this.form.scheduleTypeIndex = scheduleTypeIndexOf(this.maps.otherConfigs);
-      this.form.contactName = valueText(this.maps.selfInfo.fullName);
-      this.form.contactPhone = valueText(this.maps.selfInfo.phone);
+      this.form.contactName = this.maps.selfInfo.fullName ?? '';
+      this.form.contactPhone = this.maps.selfInfo.phone ?? '';
       this.contactNameController.text = this.form.contactName;
       this.contactPhoneController.text = this.form.contactPhone;
     });
@@ -286,7 +288,7 @@ export class _NewResourcePageState extends State<NewResourcePage> {
   }
 
   async openTradeRules(): Promise<void> {
-    const url = valueText(this.maps.otherConfigs['other.statement.tradeRulesUrl']);
+    const url = this.maps.otherConfigs['other.statement.tradeRulesUrl'] ?? '';
     if (url && (await canLaunchUrl(url))) await launchUrl(url);
   }
 
@@ -501,7 +503,7 @@ export class _NewResourcePageState extends State<NewResourcePage> {
     const input = (c: TextEditingController, hint: string, o: { inputType?: string } = {}) =>
       commonInputWidget(c, hint, () => undefined, { enabled: e, ...o });
     const showGroups = e && f.releaseRangeIndex === DESIGNATED && f.driverGroups.length > 0;
-    const rulesName = valueText(this.maps.otherConfigs['other.statement.tradeRulesName']);
+    const rulesName = this.maps.otherConfigs['other.statement.tradeRulesName'] ?? '';
     return (
       <div
         data-page="NewResourcePage"

@@ -16,6 +16,7 @@ import { finish } from '../../../widget/app_bar_widget';
 import { type Envelope, getAjax, getAjaxStr, isOk, postAjaxStr } from '../../common/service_method';
 import { ProgressDialog } from '../../components/progressDialog';
 import type { ShipperServiceKey } from '../../config/service_url';
+import { referenceOf, ShipperSelfInfo } from '../../mode/work_bench_records';
 import { DriverListPage } from '../driver_list_page';
 import { EnterpriseQRCodePage } from '../enterprise_qr_code_page';
 import { ResourceListPage } from '../resource_list_page';
@@ -104,10 +105,11 @@ export class _WorkBenchPageState extends State<WorkBenchPage> {
     } finally {
       // the start overlay goes whatever the profile request gave
       if (this.mounted) {
-        const content = isOk(reply) && isJsonObject(reply?.content) ? reply.content : null;
+        const content =
+          isOk(reply) && isJsonObject(reply?.content) ? referenceOf(ShipperSelfInfo, reply.content) : null;
         this.setState(() => {
           this.loading = false;
-          if (content !== null) this.companyName = textOrEmpty(content, 'orgName');
+          if (content !== null) this.companyName = content.orgName ?? '';
         });
       }
     }

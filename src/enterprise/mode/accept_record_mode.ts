@@ -1,15 +1,14 @@
 // A driver's acceptance of a freight resource, as the acceptance records list it.
 import { defineModel, field, type ModelOf } from '../../mode/schema';
-import { literalField } from './list_rows';
 
 export const AcceptRecordRow = defineModel('AcceptRecordRow', [
   field.text('code'),
   field.text('driverAcceptStatus'),
   field.text('truckLicenseNo'),
-  literalField('regTonnage'),
-  literalField('truckLength'),
+  field.literal('regTonnage'),
+  field.literal('truckLength'),
   field.text('createTime'),
-  literalField('driverPrice'),
+  field.literal('driverPrice'),
   field.text('driverPriceUnitCode'),
   field.text('meterageType'),
   field.text('driverFullName'),

@@ -1,7 +1,6 @@
 // A transport record of the company (a main truck with its drivers), as the truck list and the truck
 // picker show it.
 import { defineModel, field, type ModelOf } from '../../mode/schema';
-import { literalField } from './list_rows';
 
 export const CompanyTruckRow = defineModel('CompanyTruckRow', [
   field.text('code'),
@@ -9,8 +8,8 @@ export const CompanyTruckRow = defineModel('CompanyTruckRow', [
   field.text('mainTruckLicenseNo'),
   field.text('mainTruckCertStatus'),
   field.text('truckModelCode'),
-  literalField('truckLength'),
-  literalField('mainTruckRegTonnage'),
+  field.literal('truckLength'),
+  field.literal('mainTruckRegTonnage'),
   field.text('driverFullName'),
   field.text('driverPhone'),
   field.text('viceDriverFullName'),

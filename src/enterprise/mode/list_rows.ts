@@ -1,8 +1,8 @@
 // The shipper's list rows: each record of a list reply read once through its model. A row also keeps the
 // record as the reply gave it, for the requests and pickers that hand the whole record on.
-import { isJsonNumber, type JsonObject, type JsonValue } from '../../platform/json';
+import type { JsonObject } from '../../platform/json';
 import { readModel } from '../../platform/json_read';
-import { type Field, type Instance, type Model, SchemaTypeError } from '../../mode/schema';
+import type { Instance, Model } from '../../mode/schema';
 import { type AbsentContent, listPage } from '../../common/request_core';
 import type { Envelope } from '../common/service_method';
 
@@ -36,22 +36,4 @@ export function pageRows<R>(
 /** The record a row was read from; a row built in code stands for itself. */
 export function sourceOf(row: object): JsonObject {
   return sources.get(row) ?? (row as JsonObject);
-}
-
-/**
- * A number or a text, kept as text (a number keeps its literal): for the fields the gateway sends either
- * way and the rows only show.
- */
-export function literalField<K extends string>(key: K): Field<K, string> {
-  return {
-    key,
-    omitWhenAbsent: false,
-    read(value: JsonValue, site) {
-      if (typeof value === 'string') return value;
-      if (isJsonNumber(value)) return value.value;
-      if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-      throw new SchemaTypeError(site.model, site.field, site.path, 'expected a number or a text');
-    },
-    write: (v) => v,
-  };
 }

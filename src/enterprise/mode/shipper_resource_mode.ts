@@ -1,6 +1,5 @@
 // A freight resource of the shipper's resource list, as its card and its share card show it.
 import { defineModel, field, type ModelOf } from '../../mode/schema';
-import { literalField } from './list_rows';
 
 export const ShipperResourceRow = defineModel('ShipperResourceRow', [
   field.text('code'),
@@ -15,7 +14,7 @@ export const ShipperResourceRow = defineModel('ShipperResourceRow', [
   field.text('unloadingProvinceCode'),
   field.text('unloadingCityCode'),
   field.text('unloadingCountyCode'),
-  literalField('quotePrice'),
+  field.literal('quotePrice'),
   field.text('quotePriceUnitCode'),
   field.text('settleMethod'),
   field.text('meterageType'),

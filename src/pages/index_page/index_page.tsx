@@ -17,7 +17,7 @@ import {
 } from '../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { TabController } from '../../platform/ui/tabs';
-import { ResourcePage } from '../resource_page';
+import { _ResourcePageState, ResourcePage } from '../resource_page';
 import { MinePage } from '../mine_page';
 import { WaybillPage } from '../waybill_page';
 
@@ -70,6 +70,11 @@ export class _IndexPageState extends State<IndexPage> {
   /** Only the assignor's layout: the mine page alone. */
   minePage: StatefulWidget | null = null;
   readonly tabController = new TabController(BAR_ITEMS.length, 0);
+  /**
+   * Every dialog the start may open (the first launch's base picker, the notification invitation) is
+   * open or not due: the home marks it for tests.
+   */
+  startDialogsOpened = false;
   private subscription: Subscription | null = null;
   private removeTabListener: (() => void) | null = null;
 
@@ -85,8 +90,16 @@ export class _IndexPageState extends State<IndexPage> {
     else this.pages = [new ResourcePage(this.widget.daiban === true), makeWaybillPage(), makeMinePage()];
     this.removeTabListener = this.tabController.addListener(() => this.setState());
     this.subscription = RxUtil.orderGrabbingSucceeded.subscribe(() => this.selectTab(1));
-    void this._check();
+    const invitation = this._check();
     this.pageStates = this.pages.map((p) => mountState(p, this.context));
+    const hall = this.pageStates[0];
+    const basePicker = hall instanceof _ResourcePageState ? hall.baseCheck : undefined;
+    void Promise.allSettled([invitation, basePicker]).then(() => {
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.startDialogsOpened = true;
+      });
+    });
   }
 
   override dispose(): void {
@@ -111,9 +124,12 @@ export class _IndexPageState extends State<IndexPage> {
     }
     if (!this.mounted || status === 'granted') return;
     // the invitation opens over the painted home, not in its first frame
-    afterHomeFirstPaint(() => {
-      if (this.mounted) this.showBaseDialog(this.context);
-    });
+    await new Promise<void>((opened) =>
+      afterHomeFirstPaint(() => {
+        if (this.mounted) this.showBaseDialog(this.context);
+        opened();
+      }),
+    );
   }
 
   /** The notification invitation (it shares its name with the hall's base picker). */
@@ -124,14 +140,22 @@ export class _IndexPageState extends State<IndexPage> {
   build(): ReactNode {
     if (this.isAssignor && this.minePage) {
       return (
-        <div data-page="IndexPage" style={homeStyle}>
+        <div
+          data-page="IndexPage"
+          data-start-dialogs={this.startDialogsOpened ? 'opened' : 'pending'}
+          style={homeStyle}
+        >
           <HomePaint />
           {w(this.minePage)}
         </div>
       );
     }
     return (
-      <div data-page="IndexPage" style={homeStyle}>
+      <div
+        data-page="IndexPage"
+        data-start-dialogs={this.startDialogsOpened ? 'opened' : 'pending'}
+        style={homeStyle}
+      >
         <HomePaint />
         <HomeTabs
           controller={this.tabController}

@@ -83,6 +83,8 @@ export class ResourcePage extends StatefulWidget {
 }
 
 export class _ResourcePageState extends State<ResourcePage> {
+  /** Ends when the start's base check is done: on a first launch, once the base picker is open. */
+  baseCheck: Promise<void> = Promise.resolve();
   tabList: TabItem[] = [...FIXED_TABS];
   tabIndex = 0;
   readonly pageSize = PAGE_SIZE;
@@ -120,7 +122,7 @@ export class _ResourcePageState extends State<ResourcePage> {
   override initState(): void {
     this.isLoading = true;
     void this._getJoinCompanyList();
-    void this._getFoundationName();
+    this.baseCheck = this._getFoundationName();
     void this._getFoundationList({ isShow: false });
     this.subscriptions.push(
       RxUtil.homeFoundationChangedSubject.subscribe((code) => this.onHomeFoundationChanged(code)),
@@ -224,8 +226,9 @@ export class _ResourcePageState extends State<ResourcePage> {
     await prefs.setString('foundationCode', code);
     if (this.widget.daiban === true) return;
     if (!prefs.containsKey('isFirst')) {
-      void this._getFoundationList();
+      const picker = this._getFoundationList();
       await prefs.setBool('isFirst', false);
+      await picker;
       return;
     }
     void this._getDriverStatus();

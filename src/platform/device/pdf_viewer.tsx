@@ -140,6 +140,8 @@ export function PdfView(props: PdfViewProps): ReactNode {
             holder.appendChild(canvas);
             slots[i].appendChild(holder);
             await page.render({ canvas, viewport: view }).promise;
+            // a mark for tests: this page has been drawn
+            slots[i].dataset.rendered = 'true';
             addLinks(holder, await page.getAnnotations(), page.getViewport({ scale }), cb);
             if (!reported && !cancelled) {
               reported = true;

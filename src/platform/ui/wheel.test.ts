@@ -133,3 +133,22 @@ describe('centre tracking', () => {
     expect(seen).toEqual([4, 5]);
   });
 });
+
+describe('rest', () => {
+  it('tells its views when it starts and stops moving, also when the value stays', async () => {
+    const { c } = wheel(10);
+    const rest: boolean[] = [];
+    c.position.subscribe(() => rest.push(c.position.isAtRest));
+    c.position.dragStart();
+    // let go where it was: no row to travel to
+    await c.position.dragEnd();
+    await drag(c, -50, 10, 20);
+    await bed.fake.advance(500);
+    const end = c.position.dragEnd();
+    expect(c.position.isAtRest).toBe(false);
+    await bed.fake.advance(1000);
+    await end;
+    expect(rest.filter((r, i) => r !== rest[i - 1])).toEqual([false, true, false, true]);
+    expect(c.position.isAtRest).toBe(true);
+  });
+});

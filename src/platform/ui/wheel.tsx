@@ -65,6 +65,7 @@ export class WheelScrollPosition {
   private listeners = new Set<() => void>();
   private _version = 0;
   private disposed = false;
+  private wasAtRest = true;
 
   constructor(initialItem = 0) {
     this._value = Math.max(0, initialItem);
@@ -89,6 +90,10 @@ export class WheelScrollPosition {
   }
   get isDragging(): boolean {
     return this.dragging;
+  }
+  /** Neither dragged nor animating. */
+  get isAtRest(): boolean {
+    return !this.dragging && this.anim === null;
   }
   private get maxRow(): number {
     return this._count < 0 ? Number.POSITIVE_INFINITY : Math.max(0, this._count - 1);
@@ -135,22 +140,25 @@ export class WheelScrollPosition {
 
   /** Animates the centre to `row`; resolves when it arrives or is interrupted. */
   animateTo(row: number, durationMs = 250, curve: Curve = Curves.easeOut): Promise<void> {
-    this.stopAnimation();
+    this.halt();
     const to = clamp(row, 0, this.maxRow);
     if (durationMs <= 0 || to === this._value) {
       this.setValue(to);
+      this.restChanged();
       return Promise.resolve();
     }
     return new Promise<void>((resolve) => {
       this.anim = { from: this._value, to, start: clock().now(), duration: durationMs, curve, done: resolve };
       this.ticker = clock().setInterval(() => this.tick(), FRAME_MS);
+      this.restChanged();
     });
   }
 
   dragStart(): void {
-    this.stopAnimation();
+    this.halt();
     this.dragging = true;
     this.samples = [{ t: clock().now(), v: this._value }];
+    this.restChanged();
   }
 
   /** The finger moved by `dy` CSS pixels (down is positive, which brings earlier rows to the centre). */
@@ -180,6 +188,7 @@ export class WheelScrollPosition {
     const dist = Math.abs(target - this._value);
     if (dist < 1e-6) {
       this.setValue(target);
+      this.restChanged();
       return Promise.resolve();
     }
     // an ease-out cubic starts at 3·dist/T: match the finger's speed, within sensible bounds
@@ -190,6 +199,11 @@ export class WheelScrollPosition {
 
   /** Stops any animation where it is (the wheel may rest between rows until the next settle). */
   stopAnimation(): void {
+    this.halt();
+    this.restChanged();
+  }
+
+  private halt(): void {
     this.ticker?.cancel();
     this.ticker = null;
     const a = this.anim;
@@ -225,6 +239,7 @@ export class WheelScrollPosition {
       this.ticker = null;
       this.anim = null;
       this.setValue(a.to);
+      this.restChanged();
       a.done();
       return;
     }
@@ -239,6 +254,14 @@ export class WheelScrollPosition {
       for (const l of [...this.listeners]) l();
     }
     this.track();
+  }
+
+  /** Views redraw when the wheel starts or stops moving, also when its value did not change. */
+  private restChanged(): void {
+    if (this.disposed || this.isAtRest === this.wasAtRest) return;
+    this.wasAtRest = this.isAtRest;
+    this._version++;
+    for (const l of [...this.listeners]) l();
   }
 
   private track(): void {
@@ -404,6 +427,8 @@ export function Wheel(props: WheelProps): ReactNode {
       className={props.className ? `wheel ${props.className}` : 'wheel'}
       data-wheel={props.name}
       data-selected-item={position.selectedItem}
+      // a mark for tests: the wheel has come to rest after a drag, fling or animation
+      data-at-rest={position.isAtRest ? 'true' : 'false'}
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={onUp}

@@ -83,4 +83,24 @@ describe('the gateway controls', () => {
     expect((await (await get('/driver-api/driver-api/person/self/info', cookie)).json()).code).toBe(401);
     expect((await (await get('/person/getAreaTree', cookie)).json()).code).toBe(401);
   });
+
+  it('a held reply waits until it is let go, through the control too; a reset lets every one go', async () => {
+    const gw = new GatewayCore([(g) => g.on('GET', '/x/:id', (r) => ok(r.params.id), { auth: false })]);
+    const get = await serve(gw);
+    gw.setFault('/x/:id', { kind: 'hold' }, 2);
+    const order: string[] = [];
+    const first = get('/x/1').then(async (r) => order.push((await r.json()).content));
+    const second = get('/x/2').then(async (r) => order.push((await r.json()).content));
+    await expect.poll(() => gw.heldReplies('/x/:id')).toBe(2);
+    expect((await (await get('/x/3')).json()).content).toBe('3');
+    expect(await (await get('/__dev/release?path=/x/:id')).json()).toEqual({ released: 2 });
+    await Promise.all([first, second]);
+    expect(order.sort()).toEqual(['1', '2']);
+
+    gw.setFault('/x/4', { kind: 'hold' });
+    const late = get('/x/4');
+    await expect.poll(() => gw.heldReplies()).toBe(1);
+    gw.reset();
+    expect((await (await late).json()).content).toBe('4');
+  });
 });

@@ -50,6 +50,8 @@ export class GatewayCore {
   private controls = new Map<string, ControlHandler>();
   private sessions = new Set<string>();
   private faults = new Map<string, { fault: Fault; times: number }>();
+  /** Replies a "hold" fault keeps back, oldest first, by the path the fault was set on. */
+  private held: { path: string; go: () => void }[] = [];
   // The login address is the session area's, but tests set these directly and a reset restores them.
   /** Tokens the login address accepts; any other token makes it answer 501 (expired). */
   validTokens = new Set<string>(['dev-token']);
@@ -89,6 +91,7 @@ export class GatewayCore {
   }
 
   reset(): void {
+    this.release();
     this.sessions.clear();
     this.expireOn = null;
     this.faults.clear();
@@ -119,6 +122,17 @@ export class GatewayCore {
   setFault(path: string, fault: Fault, times = 1): void {
     this.faults.set(path, { fault, times });
   }
+  /** How many replies of `path` (of every path when omitted) a "hold" fault keeps back. */
+  heldReplies(path?: string): number {
+    return this.held.filter((h) => path === undefined || h.path === path).length;
+  }
+  /** Lets the held replies of `path` (all when omitted) go on, oldest first; → how many. */
+  release(path?: string): number {
+    const go = this.held.filter((h) => path === undefined || h.path === path);
+    this.held = this.held.filter((h) => !go.includes(h));
+    for (const h of go) h.go();
+    return go.length;
+  }
 
   async start(port = 0, host = '127.0.0.1'): Promise<string> {
     this.server = http.createServer((req, res) => {
@@ -133,6 +147,7 @@ export class GatewayCore {
     return this.url;
   }
   async stop(): Promise<void> {
+    this.release();
     const s = this.server;
     this.server = null;
     if (s) await new Promise<void>((r) => s.close(() => r()));
@@ -186,7 +201,8 @@ export class GatewayCore {
 
     const route = this.match(path, method, gwReq.params);
     let reply: GatewayReply;
-    const f = this.faults.get(path) ?? (route ? this.faults.get(route.path) : undefined);
+    const faultPath = this.faults.has(path) ? path : (route?.path ?? path);
+    const f = this.faults.get(faultPath);
     if (f) {
       f.times--;
       if (f.times <= 0) {
@@ -196,7 +212,9 @@ export class GatewayCore {
     }
     if (f && f.fault.kind === 'delay')
       await new Promise((r) => setTimeout(r, (f.fault as { ms: number }).ms));
-    if (f && f.fault.kind !== 'delay') {
+    if (f && f.fault.kind === 'hold')
+      await new Promise<void>((go) => this.held.push({ path: faultPath, go }));
+    if (f && f.fault.kind !== 'delay' && f.fault.kind !== 'hold') {
       reply = faultReply(f.fault);
     } else if (!route) {
       reply = { status: 404, text: 'not found', contentType: 'text/plain' };
@@ -257,6 +275,9 @@ export class GatewayCore {
       this.setFault(queryText(query, 'path'), fault, Number(queryText(query, 'times') || '1'));
       return done();
     });
+    this.control('release', ({ query }) => ({
+      json: { released: this.release(queryText(query, 'path') || undefined) },
+    }));
     this.control('requests', () => ({
       json: this.requests.map((r) => ({
         method: r.method,

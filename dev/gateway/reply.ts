@@ -57,6 +57,8 @@ export type Fault =
   | { kind: 'empty' }
   | { kind: 'http'; status: number }
   | { kind: 'delay'; ms: number }
+  /** The reply waits until the test lets it go (`release(path)`, or the control "release?path="). */
+  | { kind: 'hold' }
   /** A reply whose "code" is the text given (default "500"). */
   | { kind: 'codeText'; code?: string }
   /** This JSON as the reply, as it stands (a malformed one, say). */

@@ -38,10 +38,15 @@ export interface HallBed {
   openPage<S extends State>(widget: StatefulWidget): Promise<OpenedPage<S>>;
   /** Waits (real time) until `cond` holds; fails after `ms`. */
   until(cond: () => boolean, ms?: number): Promise<void>;
-  /** Lets outstanding requests answer: waits until the gateway has been quiet for a moment. */
+  /** Lets outstanding requests answer (but the held ones): waits until the gateway has been quiet for a moment. */
   settle(): Promise<void>;
   /** Waits until `n` requests matching `fragment` have gone out, then settles. */
   sent(fragment: string, n?: number): Promise<void>;
+  /**
+   * Waits until `n` replies are held on `path` (a "hold" fault set there), then lets them go: a slow
+   * reply that arrives exactly when the test says.
+   */
+  release(path: string, n?: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -127,10 +132,11 @@ export async function startHallBed(
   const requests = (filter?: string) =>
     log.filter((l) => /^(GET|POST) /.test(l) && (!filter || l.includes(filter)));
   const settle = async () => {
-    // quiet means: no helper call open and none started over a few more turns of the loop
+    // quiet means: no helper call open but the held ones, and none started over a few more turns
     let quiet = 0;
     await until(() => {
-      quiet = requestsInFlight() === 0 && inFlight === 0 ? quiet + 1 : 0;
+      const held = gw.heldReplies();
+      quiet = requestsInFlight() <= held && inFlight === held ? quiet + 1 : 0;
       return quiet >= 4;
     }, 8000);
     await clock.advance(20);
@@ -160,6 +166,10 @@ export async function startHallBed(
     async sent(fragment, n = 1) {
       await until(() => requests(fragment).length >= n);
       await settle();
+    },
+    async release(path, n = 1) {
+      await until(() => gw.heldReplies(path) >= n);
+      gw.release(path);
     },
     async close() {
       // pages left open would go on hearing the process-wide buses

@@ -127,10 +127,11 @@ describe('history', () => {
   });
 
   it('after the page closed a late reply changes nothing', async () => {
-    bed.gw.setFault(LIST, { kind: 'delay', ms: 60 });
+    bed.gw.setFault(LIST, { kind: 'hold' });
     const s = bed.mount<_AllWaybillPageState>(new AllWaybillPage());
     await bed.until(() => bed.requests(LIST).length === 1);
     bed.nav.pop();
+    await bed.release(LIST);
     await bed.settle();
     expect(s.waybillList).toEqual([]);
     expect(s.isLoading).toBe(false);

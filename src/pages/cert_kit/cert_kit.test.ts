@@ -107,12 +107,13 @@ describe('document photos', () => {
 
   it('a stored code is kept at once; a lookup overtaken by a new photo leaves that photo', async () => {
     const s = open();
-    bed.gw.setFault('/person/fw/image/OLD1/get', { kind: 'delay', ms: 150 });
+    bed.gw.setFault('/person/fw/image/OLD1/get', { kind: 'hold' });
     const lookup = s.photos.setStored('permit', 'OLD1');
     expect(s.photos.code('permit')).toBe('OLD1');
     bed.device.imagePicker.willPick(fakePickedImage('new.jpg'));
     await s.photos.getImage('permit', 'gallery');
     const fresh = s.photos.slot('permit');
+    await bed.release('/person/fw/image/OLD1/get');
     await lookup;
     expect(s.photos.slot('permit')).toEqual(fresh);
     await s.photos.setStored('permit', 'null');

@@ -490,11 +490,12 @@ describe('one confirmation at a time', () => {
     const img = fakePickedImage('v.png');
     bed.device.files.put(img.path, img.bytes);
     bed.device.imagePicker.willPick(img);
-    bed.gw.setFault('/waybill/fw/image/update', { kind: 'delay', ms: 300 });
+    bed.gw.setFault('/waybill/fw/image/update', { kind: 'hold' });
     const upload = o.s.photos.getImage(0, 'gallery');
     await bed.until(() => o.s.photos.busy);
     o.s.onConfirm();
     expect(o.s.busy).toBe(false);
+    await bed.release('/waybill/fw/image/update');
     await upload;
     const code = o.s.photos.slots[0].resourceCode;
     expect(code).not.toBe('');
@@ -504,7 +505,7 @@ describe('one confirmation at a time', () => {
   });
 
   it('leaving during the report stores and sends nothing further', async () => {
-    bed.gw.setFault('/driver-api/driver-api/waybill/loading', { kind: 'delay', ms: 300 });
+    bed.gw.setFault('/driver-api/driver-api/waybill/loading', { kind: 'hold' });
     const o = await open(waybill('load').code!, 0);
     o.s.form.weightController.text = '30';
     o.s.onConfirm();
@@ -512,7 +513,7 @@ describe('one confirmation at a time', () => {
     bed.nav.popRoute(o.route);
     expect(await o.result).toBeUndefined();
     await bed.settle();
-    await new Promise((r) => setTimeout(r, 400));
+    await bed.release('/driver-api/driver-api/waybill/loading');
     await bed.settle();
     expect(bed.log.some((l) => l.startsWith('pref waybillDetailObj'))).toBe(false);
     expect(pluginCalls().map((c) => c.method)).toEqual(['getLocation']);

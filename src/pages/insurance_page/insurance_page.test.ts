@@ -166,10 +166,11 @@ describe('loading the screen', () => {
 
   it('replies that arrive after the page closed change nothing', async () => {
     const code = waybillWith('no');
-    bed.gw.setFault(`/driver-api/driver-api/waybill/detail/${code}`, { kind: 'delay', ms: 150 });
+    bed.gw.setFault(`/driver-api/driver-api/waybill/detail/${code}`, { kind: 'hold' });
     const closed = bed.nav.push(new InsurancePage(code));
     const s = bed.nav.top!.state as _InsurancePageState;
     bed.nav.pop();
+    await bed.release(`/driver-api/driver-api/waybill/detail/${code}`);
     await bed.settle();
     expect(await closed).toBeUndefined();
     expect(s.waybill).toBeNull();

@@ -53,10 +53,10 @@ describe('company affiliation', () => {
 
   it('a search reply overtaken by a newer one or by clearing is dropped', async () => {
     const s = await open();
-    bed.gw.setFault('/platform/org/manager/list', { kind: 'delay', ms: 150 });
+    bed.gw.setFault('/platform/org/manager/list', { kind: 'hold' });
     s.onNameChanged('物流');
     s.onNameChanged('');
-    await bed.until(() => bed.requests('manager/list').length === 1);
+    await bed.release('/platform/org/manager/list');
     await bed.settle();
     expect(s.searchResults).toEqual([]);
   });

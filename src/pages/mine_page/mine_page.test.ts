@@ -126,11 +126,12 @@ describe('reloading', () => {
 
   it('a reply after the tab closed changes nothing, and the bus no longer reaches it', async () => {
     const s = await open(2);
-    bed.gw.setFault('/driver-api/driver-api/person/self/info', { kind: 'delay', ms: 100 });
+    bed.gw.setFault('/driver-api/driver-api/person/self/info', { kind: 'hold' });
     RxUtil.showAccountSubject.next('refresh');
     await bed.until(() => bed.requests(SELF).length === 2);
     setCertification(people(bed.gw), 'failed');
     bed.nav.pop();
+    await bed.release('/driver-api/driver-api/person/self/info');
     await bed.settle();
     expect(s.driverStatusLabel).toBe('已认证');
     RxUtil.showAccountSubject.next('refresh');

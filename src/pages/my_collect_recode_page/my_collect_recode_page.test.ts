@@ -85,9 +85,10 @@ describe('paging of the favourites', () => {
   it('a reply superseded by a pull-down is dropped', async () => {
     favourites(12);
     const s = await open();
-    bed.gw.setFault('/driver-api/driver-api/freight_collect_record/list', { kind: 'delay', ms: 150 });
+    bed.gw.setFault('/driver-api/driver-api/freight_collect_record/list', { kind: 'hold' });
     const slow = s.onLoad();
     await s.onRefresh();
+    await bed.release('/driver-api/driver-api/freight_collect_record/list');
     await slow;
     await bed.settle();
     expect(s.collectList.map((r) => r.code)).toEqual(

@@ -216,13 +216,14 @@ describe('a new driver certifies', () => {
 
   it('the submit waits while a photo is being read', async () => {
     const s = await open('unauthenticated');
-    bed.gw.setFault('/person/person/ocr/image/identify', { kind: 'delay', ms: 200 });
+    bed.gw.setFault('/person/person/ocr/image/identify', { kind: 'hold' });
     bed.device.imagePicker.willPick(fixture('id_front.jpg'));
     const done = s.photos.getImage('idCard', 'gallery');
     await bed.until(() => s.photos.busy);
     s._verifyDriverInfoMessage();
     expect(toasts).toEqual([]);
     expect(s.overlay).toBe(true);
+    await bed.release('/person/person/ocr/image/identify');
     await done;
     await bed.settle();
     expect(s.overlay).toBe(false);

@@ -147,9 +147,10 @@ describe('withdrawal', () => {
     pick(s);
     s.onAmountChanged('10');
     s.codeController.text = '123456';
-    bed.gw.setFault('/waybill/waybill/new/billWithdrawDeposit', { kind: 'delay', ms: 100 });
+    bed.gw.setFault('/waybill/waybill/new/billWithdrawDeposit', { kind: 'hold' });
     s.onWithdraw();
     bed.nav.pop();
+    await bed.release('/waybill/waybill/new/billWithdrawDeposit');
     await bed.settle();
     expect(toasts).toEqual([]);
   });

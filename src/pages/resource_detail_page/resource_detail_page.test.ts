@@ -103,9 +103,10 @@ describe('loading the detail', () => {
   });
 
   it('a reply that arrives after the page closed changes nothing', async () => {
-    bed.gw.setFault('/driver-api/driver-api/freight/FR0001/get', { kind: 'delay', ms: 150 });
+    bed.gw.setFault('/driver-api/driver-api/freight/FR0001/get', { kind: 'hold' });
     const s = bed.mount<_ResourceDetialPageState>(new ResourceDetialPage({ code: 'FR0001' }));
     bed.nav.pop();
+    await bed.release('/driver-api/driver-api/freight/FR0001/get');
     await bed.settle();
     expect(s.resourceDetail).toBeNull();
     expect(bed.requests('accept_record_list')).toEqual([]);

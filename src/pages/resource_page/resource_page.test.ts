@@ -306,10 +306,13 @@ describe.each(Object.keys(LISTS) as (keyof typeof LISTS)[])('paging of the %s li
         s.onLoad();
       }
       if (act === 'slowNextThenRefresh') {
-        bed.gw.setFault('/driver-api/driver-api/freight/list2', { kind: 'delay', ms: 150 });
+        bed.gw.setFault('/driver-api/driver-api/freight/list2', { kind: 'hold' });
         s.onLoad();
-        await new Promise((r) => setTimeout(r, 20));
+        await bed.until(() => bed.gw.heldReplies('/driver-api/driver-api/freight/list2') === 1);
         s.onRefresh();
+        // the load-more answers after the pull-down
+        await bed.settle();
+        await bed.release('/driver-api/driver-api/freight/list2');
       }
       await bed.settle();
     }

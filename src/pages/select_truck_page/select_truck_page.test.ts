@@ -55,10 +55,11 @@ describe('truck change list', () => {
     const s = await open();
     const wanted = users(bed.gw).fleets.PU10001[7].truckLicenseNo;
     s.select(2);
-    bed.gw.setFault(PATH, { kind: 'delay', ms: 150 });
+    bed.gw.setFault(PATH, { kind: 'hold' });
     void s.onSearchChanged('晋');
     expect([s.selectedIndex, s.truckList]).toEqual([-1, []]);
     await s.onSearchChanged(wanted);
+    await bed.release(PATH);
     await bed.sent(LIST, 3);
     expect(plates(s)).toEqual([wanted]);
     expect(bed.requests(LIST)[2]).toBe(

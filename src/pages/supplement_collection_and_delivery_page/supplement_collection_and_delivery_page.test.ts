@@ -100,11 +100,13 @@ describe('filling the form from the stored waybill', () => {
   it('shows no quantity row for an unknown metering type, nor before the waybill arrives', async () => {
     const r = finished();
     r.meterageType = 'barrel';
-    bed.gw.setFault(`/driver-api/driver-api/waybill/detail/${r.code}`, { kind: 'delay', ms: 100 });
+    bed.gw.setFault(`/driver-api/driver-api/waybill/detail/${r.code}`, { kind: 'hold' });
     const closed = bed.nav.push(new SupplementCollectionAndDeliveryPage(r.code ?? '', 0));
     const s = bed.nav.top!.state as _SupplementCollectionAndDeliveryPageState;
+    await bed.until(() => bed.gw.heldReplies() === 1);
     expect(s.quantityRow).toBeNull();
     expect(s.form.timeController.text).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    bed.gw.release();
     await bed.settle();
     expect(s.waybill?.meterageType).toBe('barrel');
     expect(s.quantityRow).toBeNull();
@@ -237,10 +239,11 @@ describe('confirming', () => {
     setReadFileBytes(async () => new Uint8Array([1, 2, 3]));
     try {
       bed.device.imagePicker.willPick(fakePickedImage('slip.png'));
-      bed.gw.setFault('/waybill/fw/image/update', { kind: 'delay', ms: 150 });
+      bed.gw.setFault('/waybill/fw/image/update', { kind: 'hold' });
       const upload = s.photos.getImage(2, 'gallery');
       await bed.until(() => s.photos.busy);
       s._bindOperation();
+      await bed.release('/waybill/fw/image/update');
       await upload;
       expect(bed.requests('loadingInput')).toEqual([]);
       const codes = s.photos.joinedCodes().split(':');

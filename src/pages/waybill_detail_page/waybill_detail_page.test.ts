@@ -140,8 +140,10 @@ describe('opening', () => {
   });
 
   it('photos stand in the order their lookups answer; an empty piece asks for nothing', async () => {
-    bed.gw.setFault('/waybill/fw/image/IMGWB1017L/get', { kind: 'delay', ms: 120 });
+    bed.gw.setFault('/waybill/fw/image/IMGWB1017L/get', { kind: 'hold' });
     const s = await open({ wayBillCode: 'WB1017' });
+    await bed.release('/waybill/fw/image/IMGWB1017L/get');
+    await bed.settle();
     expect(bed.requests('/fw/image/')).toHaveLength(2);
     expect(s.loadingPhotos.map((u) => u.includes('IMGTRUCK0001'))).toEqual([true, false]);
   });
@@ -171,9 +173,10 @@ describe('opening', () => {
   });
 
   it('a reply that arrives after the page closed changes nothing', async () => {
-    bed.gw.setFault('/driver-api/driver-api/waybill/detail/WB1005', { kind: 'delay', ms: 150 });
+    bed.gw.setFault('/driver-api/driver-api/waybill/detail/WB1005', { kind: 'hold' });
     const s = bed.mount<_WaybillDetailPageState>(new WaybillDetailPage({ wayBillCode: 'WB1005' }));
     bed.nav.pop();
+    await bed.release('/driver-api/driver-api/waybill/detail/WB1005');
     await bed.settle();
     expect(s.waybillDetail).toBeNull();
     expect(bed.requests('action/list')).toEqual([]);
@@ -213,13 +216,14 @@ describe('actions', () => {
     dialog.confirm();
     expect(toasts).toEqual(['请同意协议']);
     dialog.toggleAgreement();
-    bed.gw.setFault('/driver-api/driver-api/waybill/detail/WB1040', { kind: 'delay', ms: 200 });
+    bed.gw.setFault('/driver-api/driver-api/waybill/detail/WB1040', { kind: 'hold' });
     dialog.confirm();
     expect(bed.nav.top?.state).toBe(s);
-    await realUntil(() => bed.requests('detail/WB1040').length === 2);
+    await realUntil(() => bed.gw.heldReplies() === 1);
     // accepted, the waybill dropped and asked again: still under the overlay
     expect(s.isLoading).toBe(true);
     expect(s.waybillDetail).toBeNull();
+    bed.gw.release();
     await bed.settle();
     expect(s.isLoading).toBe(false);
     expect(labels(s)).toEqual(['装货', '取消运单']);
@@ -271,10 +275,11 @@ describe('actions', () => {
     expect(bed.requests(`detail/${code}`)).toHaveLength(1);
     expect(s.isLoading).toBe(false);
     s.onButton(kind);
-    bed.gw.setFault(`/driver-api/driver-api/waybill/detail/${code}`, { kind: 'delay', ms: 150 });
+    bed.gw.setFault(`/driver-api/driver-api/waybill/detail/${code}`, { kind: 'hold' });
     bed.nav.pop(word);
     await realUntil(() => s.isLoading);
     expect(s.waybillDetail).toBeNull();
+    await bed.release(`/driver-api/driver-api/waybill/detail/${code}`);
     await bed.settle();
     expect(bed.requests(`detail/${code}`)).toHaveLength(2);
     expect(s.waybillDetail?.code).toBe(code);
@@ -401,10 +406,11 @@ describe('insurance', () => {
     await bed.settle();
     expect(bed.requests('getInfoBySettingCode')).toHaveLength(1);
     void s.openInsurance();
-    bed.gw.setFault('/driver-api/driver-api/waybill/detail/WB1026', { kind: 'delay', ms: 150 });
+    bed.gw.setFault('/driver-api/driver-api/waybill/detail/WB1026', { kind: 'hold' });
     bed.nav.pop('success');
     await realUntil(() => s.isLoading);
     expect(s.waybillDetail).toBeNull();
+    await bed.release('/driver-api/driver-api/waybill/detail/WB1026');
     await bed.settle();
     expect(bed.requests('getInfoBySettingCode')).toHaveLength(2);
     expect(bed.requests('detail/WB1026')).toHaveLength(2);

@@ -471,11 +471,13 @@ describe('events and closing', () => {
   });
 
   it('after the page closed, replies and events change nothing', async () => {
-    bed.gw.setFault(LIST, { kind: 'delay', ms: 60 });
-    bed.gw.setFault(CONFIG, { kind: 'delay', ms: 60 });
+    bed.gw.setFault(LIST, { kind: 'hold' });
+    bed.gw.setFault(CONFIG, { kind: 'hold' });
     const s = bed.mount<_WaybillPageState>(new WaybillPage());
     await bed.until(() => bed.requests(LIST).length === 1);
     bed.nav.pop();
+    await bed.release(LIST);
+    await bed.release(CONFIG);
     await bed.settle();
     RxUtil.foundationChangedSubject.next('refresh');
     RxUtil.orderGrabbingSucceeded.next('');
@@ -492,7 +494,7 @@ describe('events and closing', () => {
     current(3);
     const s = await open();
     await sent(ACTIONS, 1);
-    bed.gw.setFault(ACTIONS, { kind: 'delay', ms: 150 });
+    bed.gw.setFault(ACTIONS, { kind: 'hold' });
     const slow = s.onRefresh();
     await bed.until(() => bed.requests(ACTIONS).length === 2);
     // meanwhile the list changes: the slow reply knows nothing of the new waybill
@@ -500,6 +502,7 @@ describe('events and closing', () => {
     current(1);
     await s.onRefresh();
     await sent(ACTIONS, 3);
+    await bed.release(ACTIONS);
     await slow;
     await bed.settle();
     expect(s.cardModels.map((c) => c.buttons?.map((b) => b.text) ?? null)).toEqual([

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import { Overlay, OverlayEntry } from './overlay';
 import { showDialog, showModalBottomSheet } from './popups';
@@ -198,10 +198,11 @@ describe('BottomTabs', () => {
     expect(built).toEqual([0]);
     act(() => ctl.animateTo(2));
     expect(q('p2')).not.toBeNull();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 100));
+    // the hidden tabs come after the next painted frame
+    await vi.waitFor(async () => {
+      await act(async () => {});
+      expect([...new Set(built)].sort()).toEqual([0, 1, 2]);
     });
-    expect([...new Set(built)].sort()).toEqual([0, 1, 2]);
     expect(q('p1')).not.toBeNull();
   });
 });

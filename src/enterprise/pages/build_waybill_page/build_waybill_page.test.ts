@@ -102,7 +102,7 @@ describe('invoice price', () => {
 
   it('a reply for a text no longer typed is dropped, whatever order the replies come in', async () => {
     const s = await open();
-    bed.gw.setFault(PRICE, { kind: 'delay', ms: 200 });
+    bed.gw.setFault(PRICE, { kind: 'hold' });
     s.onInput('driverPrice', '80');
     await bed.clock.advance(500);
     await bed.until(() => bed.gw.requests.some((r) => r.path === PRICE));
@@ -111,7 +111,7 @@ describe('invoice price', () => {
     await bed.until(() => posted(PRICE).length === 2);
     await bed.until(() => s.form.get('clientFreightPrice') === '110.00');
     // the slow reply of 80 arrives last and changes nothing
-    await new Promise((r) => setTimeout(r, 250));
+    await bed.release(PRICE);
     await bed.settle();
     expect(s.form.get('clientFreightPrice')).toBe('110.00');
     expect(s.busy).toBe(false);
@@ -188,12 +188,12 @@ describe('drivers and payees', () => {
 
   it('a slow lookup of an earlier pick does not overwrite the driver picked after it', async () => {
     const s = await open();
-    bed.gw.setFault('/person/person/driver/null/get', { kind: 'delay', ms: 200 });
+    bed.gw.setFault('/person/person/driver/null/get', { kind: 'hold' });
     s.onDriverPicked(parseJson(JSON.stringify({ code: 'DRV0003', userCode: 'PDRV0003' })));
     await bed.until(() => bed.requests('driver/null/get').length === 1);
     s.onDriverPicked(parseJson(JSON.stringify({ code: 'DRV0002', userCode: 'PDRV0002' })));
     await bed.until(() => s.form.get('driverFullName') === '王建国');
-    await new Promise((r) => setTimeout(r, 250));
+    await bed.release('/person/person/driver/null/get');
     await bed.settle();
     expect(s.form.get('driverFullName')).toBe('王建国');
   });

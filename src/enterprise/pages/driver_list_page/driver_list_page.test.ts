@@ -110,22 +110,24 @@ describe('the list', () => {
   it('drops the late reply of a superseded search and of a load-more overtaken by a reload', async () => {
     addGeneratedDrivers(shipper(bed.gw), 5);
     const s = await open();
-    bed.gw.setFault(LIST, { kind: 'delay', ms: 200 });
+    bed.gw.setFault(LIST, { kind: 'hold' });
     s.onStatusPicked({ key: 'confirm', value: 5 });
     // the older search is on its way (not answered) when the newer one starts
     await bed.until(() => bed.requests(LIST).length === 2);
     s.onStatusPicked({ key: 'confirm', value: 1 });
     await bed.until(() => names(s).length === 1);
     expect(names(s)).toEqual(['冯秀兰']);
+    await bed.release(LIST);
     await bed.settle();
     expect(names(s)).toEqual(['冯秀兰']);
 
     s.onStatusPicked({ key: 'confirm', value: 0 });
     await bed.settle();
-    bed.gw.setFault(LIST, { kind: 'delay', ms: 200 });
+    bed.gw.setFault(LIST, { kind: 'hold' });
     void s.onLoad();
     await bed.until(() => queries().at(-1)?.page === '2');
     await s.onRefresh();
+    await bed.release(LIST);
     await bed.settle();
     expect(s.items).toHaveLength(10);
     expect(s.page).toBe(1);

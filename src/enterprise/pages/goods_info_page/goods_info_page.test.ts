@@ -124,11 +124,12 @@ describe('photos', () => {
     try {
       const { s, closed } = open(waybillMap(0, 'ton'));
       bed.device.imagePicker.willPick(fakePickedImage('slip.png'));
-      bed.gw.setFault('/waybill/fw/image/update', { kind: 'delay', ms: 150 });
+      bed.gw.setFault('/waybill/fw/image/update', { kind: 'hold' });
       const upload = s.photos.getImage(0, 'gallery');
       await bed.until(() => s.photos.busy);
       s.onSave();
       expect(s.mounted).toBe(true);
+      await bed.release('/waybill/fw/image/update');
       await upload;
       s.onSave();
       expect(((await closed) as GoodsInfoData).loadingAttachment).toMatch(/^IMG/);

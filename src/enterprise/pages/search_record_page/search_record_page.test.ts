@@ -105,13 +105,13 @@ describe('searching and paging', () => {
   it('a keystroke unmarks at once, and a late reply of an older search never mixes in', async () => {
     const { s } = await open(new SearchDriverPage(), DRIVERS);
     s.mark(0);
-    bed.gw.setFault(DRIVERS, { kind: 'delay', ms: 200 });
+    bed.gw.setFault(DRIVERS, { kind: 'hold' });
     void s.onSearch('王');
     expect(s.markedIndex).toBe(-1);
     expect(s.items).toEqual([]);
     void s.onSearch('刘');
     await bed.until(() => names(s).length > 0);
-    await new Promise((r) => setTimeout(r, 250));
+    await bed.release(DRIVERS);
     await bed.settle();
     expect(bed.requests(DRIVERS)).toHaveLength(3);
     expect(names(s)).toEqual(['刘志强']);
@@ -121,10 +121,12 @@ describe('searching and paging', () => {
     generate('drivers', 20);
     const { s } = await open(new SearchDriverPage(), DRIVERS);
     expect(s.items).toHaveLength(20);
-    bed.gw.setFault(DRIVERS, { kind: 'delay', ms: 200 });
+    bed.gw.setFault(DRIVERS, { kind: 'hold' });
     void s.onLoad();
     void s.onRefresh();
-    await new Promise((r) => setTimeout(r, 250));
+    await bed.until(() => s.items.length === 20 && bed.requests(DRIVERS).length === 3);
+    await bed.settle();
+    await bed.release(DRIVERS);
     await bed.settle();
     expect(s.items).toHaveLength(20);
     expect(s.page).toBe(1);

@@ -71,11 +71,12 @@ describe('the truck list', () => {
 
   it('drops the reply of a search that a newer one superseded', async () => {
     const s = await open();
-    bed.gw.setFault(LIST, { kind: 'delay', ms: 200 });
+    bed.gw.setFault(LIST, { kind: 'hold' });
     s.onSearch({ truckLicenseNo: '晋A', driverFullName: '' });
     await bed.until(() => queries().length === 2);
     s.onSearch({ truckLicenseNo: '晋K', driverFullName: '' });
     await bed.until(() => plates(s).length === 1);
+    await bed.release(LIST);
     await bed.settle();
     expect(plates(s)).toEqual(['晋K·61592']);
   });

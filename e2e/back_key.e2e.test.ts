@@ -2,7 +2,7 @@
 // and with only the home left it changes nothing and the module stays.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appPerTest, type OpenedApp } from './harness';
+import { appPerTest, backTaken, type OpenedApp } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
 
@@ -50,7 +50,7 @@ async function expectBackKeepsHome(app: OpenedApp, place: HistoryPlace): Promise
     () => page.evaluate(() => history.back()),
   ]) {
     await press();
-    await page.waitForTimeout(300);
+    await backTaken(page);
     expect(await stack(page)).toEqual(['IndexPage']);
   }
   await page.locator('[data-page="IndexPage"]').waitFor({ state: 'visible' });

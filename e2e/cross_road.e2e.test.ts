@@ -3,7 +3,7 @@
 // follows each step: the driver's confirmation, the transit, the finish.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { addPhoto, driverHome, dragWheel, slipPng } from './fixtures/driver_app';
+import { addPhoto, driverHome, slipPng } from './fixtures/driver_app';
 import {
   chooseRow,
   dispatchForm,
@@ -15,6 +15,7 @@ import {
   submitDispatch,
   tapTile,
 } from './fixtures/shipper_app';
+import { turnWheel } from './fixtures/wheel';
 import { appPerTest, gatewayControl, screenshot, settledBox, touchDrag } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
@@ -53,9 +54,7 @@ async function shipperStatus(page: Page, rows: number): Promise<void> {
   await page.locator(SHIPPER_LIST).getByTestId('list-search-bar').locator('[role="button"]').last().click();
   const wheel = page.getByTestId('single-picker').locator('[data-wheel="single"]');
   await wheel.waitFor();
-  await page.waitForTimeout(400);
-  await dragWheel(page, wheel, rows);
-  await page.waitForTimeout(500);
+  await turnWheel(page, wheel, rows);
   await page.getByTestId('picker-confirm').tap();
   await shipperIdle(page);
 }

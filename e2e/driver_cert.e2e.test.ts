@@ -90,7 +90,7 @@ describe('driver certification', () => {
     await screenshot(page, 'cert-08-contract');
     await page.getByTestId('contract-view').click();
     await page.getByText('在线预览').waitFor({ timeout: 10000 });
-    await page.waitForTimeout(800);
+    await page.locator('.pdf-page-slot[data-rendered="true"]').first().waitFor({ timeout: 10000 });
     await screenshot(page, 'cert-09-agreement');
   });
 });

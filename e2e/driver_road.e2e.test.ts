@@ -2,7 +2,8 @@
 // load and unload from there, find it in the history and supplement its loading.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { addPhoto, clearStartDialogs, dragWheel, slipPng } from './fixtures/driver_app';
+import { addPhoto, clearStartDialogs, slipPng } from './fixtures/driver_app';
+import { turnWheel } from './fixtures/wheel';
 import { appPerTest, gatewayControl, screenshot, settledBox, touchDrag } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
@@ -104,7 +105,7 @@ describe("a driver's road", () => {
     const hour = sheet.locator('[data-wheel="hour"]');
     const shown = async () => (await hour.locator('[data-selected="true"]').textContent()) ?? '';
     const before = Number.parseInt(await shown(), 10);
-    await dragWheel(page, hour, before > 0 ? -1 : 1);
+    await turnWheel(page, hour, before > 0 ? -1 : 1);
     await expect.poll(shown).toBe(`${String(before > 0 ? before - 1 : 1).padStart(2, '0')}时`);
     await screenshot(page, 'road-08-time-picker');
     await sheet.getByTestId('picker-confirm').click();

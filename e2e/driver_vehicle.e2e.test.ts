@@ -4,15 +4,8 @@
 // changed with both codes, after which the host is asked to log out.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  driverHome,
-  dragWheel,
-  pageGateway,
-  pageResult,
-  pushPage,
-  rowInput,
-  takeDocPhoto,
-} from './fixtures/driver_app';
+import { driverHome, pageGateway, pageResult, pushPage, rowInput, takeDocPhoto } from './fixtures/driver_app';
+import { turnWheel } from './fixtures/wheel';
 import { appPerTest, gatewayControl, screenshot, settledBox } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
@@ -31,7 +24,7 @@ async function pickRow(page: Page, label: string, rows: number): Promise<void> {
   await page.getByTestId(`input-item-tap-${label}`).click();
   const sheet = page.getByTestId('single-picker');
   await settledBox(sheet);
-  await dragWheel(page, sheet.locator('[data-wheel]').first(), rows);
+  await turnWheel(page, sheet.locator('[data-wheel]').first(), rows);
   await sheet.getByTestId('picker-confirm').click();
   await sheet.waitFor({ state: 'detached' });
 }

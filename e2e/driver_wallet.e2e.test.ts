@@ -1,10 +1,11 @@
 // The driver's money and service desk by taps: the accounts opened by the start route, a withdrawal
 // with its SMS code, a card bound through the number entry (bank recognised, logo shown) and unbound,
 // the trade records across months, and a work order created, listed and opened.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clearStartDialogs, pushPage } from './fixtures/driver_app';
-import { appPerTest, screenshot, turnWheel } from './harness';
+import { turnWheelTo } from './fixtures/wheel';
+import { appPerTest, screenshot } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
 
@@ -21,19 +22,6 @@ function month(offset: number): string {
   const now = new Date();
   const d = new Date(now.getFullYear(), now.getMonth() + offset, 1);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-}
-
-/** Turns a picker wheel row by row until `row` is selected. */
-async function toRow(page: Page, wheel: Locator, row: number): Promise<void> {
-  // the sheet slides in first
-  await page.waitForTimeout(500);
-  for (let i = 0; i < 8; i++) {
-    const at = Number(await wheel.getAttribute('data-selected-item'));
-    if (at === row) return;
-    await turnWheel(page, wheel, (row - at) * 2);
-    await page.waitForTimeout(300);
-  }
-  throw new Error(`the wheel did not reach row ${row}`);
 }
 
 const baseCard = (page: Page, name: string) =>
@@ -87,7 +75,6 @@ describe('driver wallet', () => {
     // "add" runs back up: the number entry closes and the list shows the new card
     await page.getByTestId('bank-card-tile').waitFor();
     expect(await page.getByTestId('bank-card-number').textContent()).toBe('6222020502009876543');
-    await page.waitForTimeout(300);
     await screenshot(page, 'wallet-card-list');
     await page.getByTestId('bank-card-delete').tap();
     await page.getByTestId('confirm-dialog').getByText('确认要删除该银行卡？').waitFor();
@@ -107,7 +94,7 @@ describe('driver wallet', () => {
     await credits.getByTestId('trade-month').tap();
     const wheel = page.getByTestId('single-picker').locator('[data-wheel="single"]');
     await wheel.waitFor();
-    await toRow(page, wheel, 2);
+    await turnWheelTo(page, wheel, 2);
     await screenshot(page, 'wallet-trade-picker');
     await page.getByTestId('picker-confirm').tap();
     await expect.poll(() => credits.getByTestId('trade-month-text').textContent()).toBe(month(-2));
@@ -118,7 +105,7 @@ describe('driver wallet', () => {
     const withdrawals = page.getByTestId('trade-tab-2');
     await withdrawals.getByTestId('trade-empty').waitFor();
     await withdrawals.getByTestId('trade-month').tap();
-    await toRow(page, page.getByTestId('single-picker').locator('[data-wheel="single"]'), 2);
+    await turnWheelTo(page, page.getByTestId('single-picker').locator('[data-wheel="single"]'), 2);
     await page.getByTestId('picker-confirm').tap();
     await expect.poll(() => withdrawals.getByTestId('trade-month-text').textContent()).toBe(month(-1));
     await expect.poll(() => withdrawals.getByTestId('trade-row').count()).toBe(2);

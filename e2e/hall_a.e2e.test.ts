@@ -2,9 +2,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { writeCompanyQrVideo } from './fixtures/company_qr_video';
+import { turnWheel } from './fixtures/wheel';
 import {
+  scrollToEnd,
   touchDrag,
-  turnWheel,
   appPerTest,
   fakeCameraArgs,
   gatewayControl,
@@ -15,14 +16,6 @@ import {
 } from './harness';
 
 type Browser = Awaited<ReturnType<typeof launchBrowser>>;
-
-/** Turns a wheel of a sheet that is sliding in by `rows` rows. */
-async function turnSheetWheel(page: Page, wheel: Locator, rows: number): Promise<void> {
-  if (rows === 0) return;
-  // the sheet slides in first
-  await page.waitForTimeout(400);
-  await turnWheel(page, wheel, rows);
-}
 
 /** A touch pull on the list: positive dy pulls down (refresh), negative pulls up (load). */
 async function pull(page: Page, list: Locator, dy: number): Promise<void> {
@@ -68,7 +61,6 @@ describe('driver hall', () => {
     await picker.getByTestId('base-dialog-confirm').tap();
     await page.getByTestId('base-name').getByText('山西基地').waitFor();
     await expect.poll(() => cards(page).count()).toBe(10);
-    await page.waitForTimeout(300);
     await screenshot(page, 'hall-a-hall');
 
     // company tab
@@ -76,7 +68,7 @@ describe('driver hall', () => {
     const sheet = page.getByTestId('single-picker');
     const wheel = sheet.locator('[data-wheel="single"]');
     await wheel.getByText('晋能物流').waitFor();
-    await turnSheetWheel(page, wheel, 2);
+    await turnWheel(page, wheel, 2);
     await screenshot(page, 'hall-a-tab-picker');
     await sheet.getByTestId('picker-confirm').tap();
     await page.getByTestId('list-search-category').getByText('晋能物流').waitFor();
@@ -85,17 +77,12 @@ describe('driver hall', () => {
 
     // back to all resources, then pull up for page 2 and pull down for page 1 again
     await page.getByTestId('list-search-category').tap();
-    await turnSheetWheel(page, page.getByTestId('single-picker').locator('[data-wheel="single"]'), -2);
+    await turnWheel(page, page.getByTestId('single-picker').locator('[data-wheel="single"]'), -2);
     await page.getByTestId('picker-confirm').tap();
     await expect.poll(() => cards(page).count()).toBe(10);
     const list = page.getByTestId('resource-list');
     // rows off screen are laid out on approach, so the bottom moves until every row has been seen
-    for (let i = 0; i < 6; i++) {
-      await list.locator('.refresh-scroll').evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-      await page.waitForTimeout(100);
-    }
+    await scrollToEnd(list.locator('.refresh-scroll'));
     const page2 = page.waitForRequest((r) => r.url().includes('list2?page=2'));
     await pull(page, list, -160);
     await page2;
@@ -126,20 +113,20 @@ describe('driver hall', () => {
     await page.getByTestId('search-start').tap();
     let city = page.getByTestId('city-picker');
     await city.locator('[data-wheel="province"]').getByText('北京市').waitFor();
-    await turnSheetWheel(page, city.locator('[data-wheel="province"]'), 3);
+    await turnWheel(page, city.locator('[data-wheel="province"]'), 3);
     await city.locator('[data-wheel="city"]').getByText('太原市').waitFor();
-    await turnSheetWheel(page, city.locator('[data-wheel="city"]'), 2);
+    await turnWheel(page, city.locator('[data-wheel="city"]'), 2);
     await city.locator('[data-wheel="area"]').getByText('潞州区').waitFor();
     await city.getByTestId('picker-confirm').tap();
     await city.waitFor({ state: 'detached' });
     await page.getByTestId('search-end').tap();
     city = page.getByTestId('city-picker');
     await city.locator('[data-wheel="province"]').getByText('北京市').waitFor();
-    await turnSheetWheel(page, city.locator('[data-wheel="province"]'), 5);
+    await turnWheel(page, city.locator('[data-wheel="province"]'), 5);
     await city.locator('[data-wheel="city"]').getByText('南京市').waitFor();
-    await turnSheetWheel(page, city.locator('[data-wheel="city"]'), 1);
+    await turnWheel(page, city.locator('[data-wheel="city"]'), 1);
     await city.locator('[data-wheel="area"]').getByText('铜山区').waitFor();
-    await turnSheetWheel(page, city.locator('[data-wheel="area"]'), 4);
+    await turnWheel(page, city.locator('[data-wheel="area"]'), 4);
     await city.getByTestId('picker-confirm').tap();
     await city.waitFor({ state: 'detached' });
     await screenshot(page, 'hall-a-search-places');

@@ -11,7 +11,11 @@
 //   gatewayControl(path, body?)  POSTs to the development gateway's control endpoints `/gw/__dev/<path>`
 //                                ('reset', 'expire', 'session', 'token?token=t&expired=1',
 //                                'fault?path=/x&times=2' with a Fault body, 'state'); → the JSON reply.
-//   screenshot(page, name)       saves e2e/screenshots/<name>.png (git-ignored); → the file path.
+//   screenshot(page, name)       saves e2e/screenshots/<name>.png (git-ignored) once the page is still
+//                                (stillPage: animations ended, pictures in view loaded); → the file path.
+//   nextFrames(page)             two animation frames: the page has drawn what it was given.
+//   backTaken(page)              after a back press: the module has taken it and drawn the result.
+//   scrollToEnd(scroller)        scrolls to the end until the end stops moving.
 //   launchBrowser(extraArgs?)    a separate Chromium with extra flags; close it yourself. A fake camera:
 //                                launchBrowser(fakeCameraArgs(writeY4m(file, qrPixels('QMVX…', 6)))),
 //                                then openApp(query, { browser, permissions: ['camera'] }).
@@ -19,8 +23,8 @@
 //   appPerTest({ resetGateway })  hooks that close every app a test opened (and reset the gateway before
 //                                each test when asked); → { open(query?, options?) like openApp, app: the
 //                                test's latest app or null }.
-//   turnWheel(page, wheel, rows)  drags a wheel slowly by `rows` rows with the mouse (no fling).
 //   touchDrag(page, x, y, dy, steps, stepMs)  a touch drag through the DevTools protocol.
+//   settledBox(el)               the element's box once the animations moving it (a sheet sliding up) end.
 //   appUrl()                     the dev server this worker uses.
 //   MOBILE_CONTEXT               the context options openApp uses, for contexts on launchBrowser().
 //
@@ -147,10 +151,75 @@ export async function gatewayControl(path: string, body?: unknown): Promise<unkn
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {
+  await stillPage(page);
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const file = resolve(SCREENSHOT_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/**
+ * Waits until the page is still: its animations (a dialog fading in, a sheet sliding up) have ended and
+ * the pictures in view have loaded.
+ */
+export async function stillPage(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    // what is drawn and will end (a covered page's animations stand still)
+    const moving = document.getAnimations().filter((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      return (
+        a.playState === 'running' &&
+        a.effect?.getTiming().iterations !== Infinity &&
+        target?.checkVisibility({ visibilityProperty: true }) === true
+      );
+    });
+    await Promise.all(moving.map((a) => a.finished.catch(() => undefined)));
+    const inView = [...document.images].filter((img) => {
+      const r = img.getBoundingClientRect();
+      return !img.complete && r.bottom > 0 && r.top < innerHeight && r.width > 0;
+    });
+    await Promise.all(
+      inView.map(
+        (img) =>
+          new Promise((done) => {
+            img.addEventListener('load', done, { once: true });
+            img.addEventListener('error', done, { once: true });
+          }),
+      ),
+    );
+  });
+}
+
+/**
+ * After a press of the back key (history back): waits until the module has taken it (its guard history
+ * entry is back) and drawn what the press closed.
+ */
+export async function backTaken(page: Page): Promise<void> {
+  await page.waitForFunction(() => (history.state as { appGuard?: boolean } | null)?.appGuard === true);
+  await nextFrames(page);
+}
+
+/** Lets the page draw what it has been given: two animation frames. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+  );
+}
+
+/**
+ * Scrolls `scroller` to its end until the end stops moving (rows off screen are laid out on approach,
+ * so the content grows as the bottom comes near).
+ */
+export async function scrollToEnd(scroller: Locator): Promise<void> {
+  await scroller.evaluate(async (el) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    let height = -1;
+    for (let i = 0; i < 40 && el.scrollHeight !== height; i++) {
+      height = el.scrollHeight;
+      el.scrollTop = el.scrollHeight;
+      await frame();
+    }
+  });
 }
 
 /** Imports a module in the page (e.g. '/src/platform/ui/index.ts') and returns the names it exports. */
@@ -158,7 +227,7 @@ export async function pageImport(page: Page, path: string): Promise<string[]> {
   return page.evaluate(`window.__import(${JSON.stringify(path)}).then((m) => Object.keys(m))`);
 }
 
-/** The height of one row of a wheel. */
+/** The height of one row of a wheel, as drawn (rows off the centre are squeezed). */
 export async function wheelRowExtent(wheel: Locator): Promise<number> {
   return wheel
     .locator('.wheel-row')
@@ -166,38 +235,26 @@ export async function wheelRowExtent(wheel: Locator): Promise<number> {
     .evaluate((el) => el.getBoundingClientRect().height);
 }
 
-/** The element's box once it has stopped moving (a sheet slides up before its wheels can be turned). */
+/**
+ * The element's box once the animations that move it have ended (a sheet slides up, a dialog fades in
+ * before it can be used).
+ */
 export async function settledBox(
   el: Locator,
 ): Promise<{ x: number; y: number; width: number; height: number }> {
-  let prev = await el.boundingBox();
-  for (let i = 0; i < 40; i++) {
-    await el.page().waitForTimeout(50);
-    const box = await el.boundingBox();
-    if (box && prev && box.x === prev.x && box.y === prev.y && box.height === prev.height) return box;
-    prev = box;
-  }
-  if (!prev) throw new Error('element has no box');
-  return prev;
-}
-
-/** Drags a wheel slowly by `rows` rows with the mouse (positive: later rows come to the centre). */
-export async function turnWheel(page: Page, wheel: Locator, rows: number): Promise<void> {
-  const box = await settledBox(wheel);
-  const extent = await wheelRowExtent(wheel);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  const steps = Math.max(4, Math.abs(rows) * 4);
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(x, y - (rows * extent * i) / steps);
-    await page.waitForTimeout(16);
-  }
-  // hold still before letting go: no fling
-  await page.waitForTimeout(150);
-  await page.mouse.up();
-  await page.waitForTimeout(500);
+  await el.evaluate(async (node) => {
+    const moving: Animation[] = [];
+    for (let n: Element | null = node; n; n = n.parentElement)
+      moving.push(
+        ...n
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
+      );
+    await Promise.all(moving.map((a) => a.finished.catch(() => undefined)));
+  });
+  const box = await el.boundingBox();
+  if (!box) throw new Error('element has no box');
+  return box;
 }
 
 /** A one-finger touch drag from (x, y) by `dy` in `steps` moves `stepMs` apart; a quick one flings. */

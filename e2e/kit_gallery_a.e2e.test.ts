@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appPerTest, screenshot } from './harness';
+import { appPerTest, nextFrames, screenshot } from './harness';
 
 describe('kit gallery: components, dialogs, PDF', () => {
   const slot = appPerTest();
@@ -54,7 +54,7 @@ describe('kit gallery: components, dialogs, PDF', () => {
     await page.getByTestId(dialog).waitFor();
     await page.touchscreen.tap(20, 30);
     await page.touchscreen.tap(350, 640);
-    await page.waitForTimeout(150);
+    await nextFrames(page);
     expect(await page.getByTestId(dialog).count()).toBe(1);
     await screenshot(page, `kit-dialog-${opener}`);
     await page.getByTestId(button).tap();

@@ -1,13 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appPerTest, screenshot, settledBox, touchDrag, turnWheel, wheelRowExtent } from './harness';
-import { dragWheel } from './fixtures/driver_app';
+import { turnWheel } from './fixtures/wheel';
+import { appPerTest, screenshot, settledBox, touchDrag, wheelRowExtent } from './harness';
 
 /** A touch swipe on the wheel's centre; a quick one flings. */
 async function touchSwipe(page: Page, wheel: Locator, dy: number, stepMs: number): Promise<void> {
   const box = await settledBox(wheel);
   await touchDrag(page, box.x + box.width / 2, box.y + box.height / 2, dy, 8, stepMs);
-  await page.waitForTimeout(2600);
+  await wheel.and(page.locator('[data-at-rest="true"]')).waitFor();
 }
 
 const selected = (wheel: Locator) => wheel.getAttribute('data-selected-item').then(Number);
@@ -26,7 +26,6 @@ describe('kit gallery: pickers and search bars', () => {
     const year = sheet.locator('[data-wheel="year"]');
     const day = sheet.locator('[data-wheel="day"]');
     const minute = sheet.locator('[data-wheel="minute"]');
-    await page.waitForTimeout(400);
     await expect.poll(() => selected(day)).toBe(28);
     await screenshot(page, 'kit-gallery-b-date-picker');
 
@@ -53,7 +52,6 @@ describe('kit gallery: pickers and search bars', () => {
     await open.tap();
     const wheel = page.getByTestId('single-picker').locator('[data-wheel="single"]');
     await wheel.waitFor();
-    await page.waitForTimeout(300);
     await touchSwipe(page, wheel, -60, 8);
     expect(await selected(wheel)).toBeGreaterThanOrEqual(2);
     await page.getByTestId('picker-confirm').tap();
@@ -75,7 +73,7 @@ describe('kit gallery: pickers and search bars', () => {
     await province.getByText('北京市').waitFor();
     await area.getByText('东城区').waitFor();
 
-    await dragWheel(page, province, 6);
+    await turnWheel(page, province, 6);
     await expect.poll(() => province.locator('[data-selected="true"]').textContent()).toBe('安徽省');
     await city.getByText('合肥市').waitFor();
     await turnWheel(page, city, 4);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clearStartDialogs } from './fixtures/driver_app';
-import { appPerTest, gatewayControl, type OpenedApp, screenshot } from './harness';
+import { appPerTest, backTaken, gatewayControl, type OpenedApp, screenshot } from './harness';
 
 interface Call {
   channel: string;
@@ -80,7 +80,7 @@ describe('start-up on the development host', () => {
     // back closes what the home may have opened on top (a dialog) first, then the route's page
     for (let i = 0; i < 3 && (await page.locator('[data-page="WaybillDetailPage"]').count()) > 0; i++) {
       await page.goBack({ waitUntil: 'commit' });
-      await page.waitForTimeout(300);
+      await backTaken(page);
     }
     expect(await page.locator('[data-page="WaybillDetailPage"]').count()).toBe(0);
     await page.locator('[data-page="IndexPage"]').waitFor({ state: 'visible' });

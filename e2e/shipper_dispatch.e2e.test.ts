@@ -100,8 +100,8 @@ describe('direct dispatch', () => {
     const notice = page.getByTestId('waybill-notice');
     await notice.waitFor();
     expect(await notice.textContent()).toContain('收款人银行卡等信息不完整');
-    // once it has faded in and the earlier toast is gone
-    await page.waitForTimeout(2500);
+    // once the earlier toast is gone
+    await page.locator('[data-toast]').waitFor({ state: 'detached' });
     await screenshot(page, 'dispatch-payee-warning');
     await page.goBack({ waitUntil: 'commit' });
     await notice.waitFor({ state: 'detached' });
@@ -120,7 +120,6 @@ describe('direct dispatch', () => {
     await goods.getByTestId('input-item-tap-发货时间').click();
     const picker = page.getByTestId('date-picker');
     await picker.waitFor();
-    await page.waitForTimeout(400);
     await picker.getByText('确认', { exact: true }).click();
     await picker.waitFor({ state: 'detached' });
     await goods.getByTestId('goods-quantity').locator('input').fill('32.5');

@@ -5,7 +5,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { shipperHome, tapTile } from './fixtures/shipper_app';
-import { appPerTest, gatewayControl, screenshot, settledBox, turnWheel } from './harness';
+import { turnWheel } from './fixtures/wheel';
+import { appPerTest, gatewayControl, screenshot } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
 
@@ -28,16 +29,7 @@ function recordQueries(page: Page, path: string): URLSearchParams[] {
 async function pickRows(page: Page, rows: number): Promise<void> {
   const wheel = page.getByTestId('single-picker').locator('[data-wheel="single"]');
   await wheel.waitFor();
-  await page.waitForTimeout(400);
-  if (rows > 0) await turnWheel(page, wheel, rows);
-  if (rows < 0) {
-    const box = await settledBox(wheel);
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < -rows; i++) {
-      await page.mouse.wheel(0, -60);
-      await page.waitForTimeout(250);
-    }
-  }
+  await turnWheel(page, wheel, rows, rows < 0 ? 'notches' : 'drag');
   await page.getByTestId('picker-confirm').tap();
   await wheel.waitFor({ state: 'detached' });
 }
@@ -126,7 +118,7 @@ describe('the company’s drivers', () => {
     await expect.poll(() => detail.getByTestId('qualification-images').locator('img').count()).toBe(1);
     await screenshot(page, 'fleet-04-driver-detail');
     await detail.getByTestId('identity-images').locator('img').first().click();
-    await page.waitForTimeout(400);
+    await page.getByTestId('zoomable-image').waitFor();
     await screenshot(page, 'fleet-05-driver-photo');
     await page.goBack({ waitUntil: 'commit' });
     await expect.poll(() => detail.isVisible()).toBe(true);

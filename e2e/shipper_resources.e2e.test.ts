@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectToast, pageResult, pushPage, shipperHome } from './fixtures/shipper_app';
 import { freightRecords } from './fixtures/shipper_kit';
-import { appPerTest, gatewayControl, screenshot, turnWheel } from './harness';
+import { turnWheel } from './fixtures/wheel';
+import { appPerTest, gatewayControl, screenshot } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
 
@@ -17,11 +18,7 @@ async function pick(page: Page, testId: string, rows = 0): Promise<void> {
   await form(page).getByTestId(testId).locator('[data-testid="single-select"]').click();
   const sheet = page.getByTestId('single-picker');
   await sheet.waitFor();
-  if (rows > 0) {
-    // the sheet slides in first
-    await page.waitForTimeout(400);
-    await turnWheel(page, sheet.locator('[data-wheel="single"]'), rows);
-  }
+  await turnWheel(page, sheet.locator('[data-wheel="single"]'), rows);
   await sheet.getByTestId('picker-confirm').click();
   await sheet.waitFor({ state: 'detached' });
 }
@@ -149,7 +146,6 @@ describe('a published resource', () => {
     await form(page).getByPlaceholder('请输入货物名称').fill('洗精煤');
     await form(page).getByTestId('edit-save').click();
     await page.getByTestId('tip-dialog').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'resource-edit-confirm');
     await page.getByTestId('tip-confirm').click();
     await expectToast(page, '编辑成功');

@@ -5,7 +5,8 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { addPhoto, slipPng } from './fixtures/driver_app';
 import { shipperHome, tapTile } from './fixtures/shipper_app';
-import { appPerTest, screenshot, settledBox, touchDrag, turnWheel } from './harness';
+import { turnWheel } from './fixtures/wheel';
+import { appPerTest, screenshot, scrollToEnd, settledBox, touchDrag } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
 
@@ -43,8 +44,7 @@ async function pickStatus(page: Page, rows: number): Promise<void> {
   await list(page).getByTestId('list-search-bar').locator('[role="button"]').last().click();
   const wheel = page.getByTestId('single-picker').locator('[data-wheel="single"]');
   await wheel.waitFor();
-  await page.waitForTimeout(400);
-  if (rows !== 0) await turnWheel(page, wheel, rows);
+  await turnWheel(page, wheel, rows);
   await page.getByTestId('picker-confirm').tap();
   await idle(page);
 }
@@ -67,12 +67,7 @@ describe('the shipper’s waybills', () => {
 
     // load more: the bottom pulled up asks page 2
     const scroll = list(page).locator('.refresh-scroll');
-    for (let i = 0; i < 4; i++) {
-      await scroll.evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-      await page.waitForTimeout(100);
-    }
+    await scrollToEnd(scroll);
     await pull(page, list(page).getByTestId('common-refresh-list'), -160);
     await expect.poll(async () => bodiesOf(page).at(-1)?.page).toBe(2);
     await expect.poll(() => cards(page).count()).toBe(20);
@@ -122,7 +117,7 @@ describe('the shipper’s waybills', () => {
     expect(await wheel.getAttribute('data-selected-item')).toBe('4');
     await touchDrag(page, box.x + box.width / 2, box.y + box.height / 2, -row, 8, 30);
     await expect.poll(() => wheel.locator('[data-selected="true"]').textContent()).toBe('全部运单');
-    await page.waitForTimeout(500);
+    await wheel.and(page.locator('[data-at-rest="true"]')).waitFor();
     expect(await wheel.getAttribute('data-selected-item')).toBe('5');
     await screenshot(page, 'shipper-waybill-status-all');
     await page.getByTestId('picker-confirm').tap();

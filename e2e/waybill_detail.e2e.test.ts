@@ -68,7 +68,6 @@ describe('waybill detail', () => {
     await page.getByTestId('detail-send-photos').locator('img').first().click();
     const photo = page.getByTestId('zoomable-image');
     await photo.waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'waybill-detail-photo');
     await photo.click();
     await photo.waitFor({ state: 'detached' });
@@ -159,7 +158,6 @@ describe('waybill detail', () => {
     await section.getByText('投保', { exact: true }).click();
     const insurer = page.getByText('国内水路，陆路货运险');
     await insurer.waitFor({ timeout: 10000 });
-    await page.waitForTimeout(500);
     await screenshot(page, 'waybill-detail-insurance-screen');
     await page.goBack({ waitUntil: 'commit' });
     await insurer.waitFor({ state: 'detached' });

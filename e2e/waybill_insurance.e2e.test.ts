@@ -11,7 +11,8 @@ import {
   pushPage,
   slipPng,
 } from './fixtures/driver_app';
-import { appPerTest, screenshot, settledBox } from './harness';
+import { turnWheel } from './fixtures/wheel';
+import { appPerTest, screenshot } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
 
@@ -145,13 +146,7 @@ describe('supplement', () => {
     const { sheet, minute, selected } = await openMinuteWheel(page, '装货时间');
     const before = await selected();
     // two notches of the mouse wheel: two minutes later (earlier near the end of the hour)
-    const notch = Number.parseInt(before ?? '0', 10) >= 58 ? -60 : 60;
-    const box = await settledBox(minute);
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 2; i++) {
-      await page.mouse.wheel(0, notch);
-      await page.waitForTimeout(300);
-    }
+    await turnWheel(page, minute, Number.parseInt(before ?? '0', 10) >= 58 ? -2 : 2, 'notches');
     await screenshot(page, 'supplement-time-picker');
     await expect.poll(selected).not.toBe(before);
     const after = (await selected()) ?? '';

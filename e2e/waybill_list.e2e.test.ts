@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { driverHome } from './fixtures/driver_app';
-import { appPerTest, gatewayControl, screenshot, touchDrag } from './harness';
+import { appPerTest, gatewayControl, screenshot, scrollToEnd, touchDrag } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
 
@@ -25,15 +25,13 @@ async function loadUntil(page: Page, text: string): Promise<Locator> {
     has: page.getByTestId('waybill-action').getByText(text, { exact: true }),
   });
   for (let i = 0; i < 6 && (await withButton.count()) === 0; i++) {
-    await list(page)
-      .locator('.refresh-scroll')
-      .evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-    await page.waitForTimeout(100);
+    await scrollToEnd(list(page).locator('.refresh-scroll'));
     const box = (await list(page).boundingBox())!;
     await touchDrag(page, box.x + box.width / 2, box.y + box.height - 60, -200, 10, 20);
-    await page.waitForTimeout(600);
+    // the load a pull-up started has answered
+    await list(page)
+      .and(page.locator(':not([data-footer="drag"], [data-footer="armed"], [data-footer="loading"])'))
+      .waitFor();
   }
   return withButton.first();
 }
@@ -79,8 +77,6 @@ describe('the current waybills', () => {
     await expect
       .poll(() => dialog.getByTestId('recpit-agreement-link').textContent())
       .toBe('《网络货运平台司机运输服务协议》');
-    // the dialog fades in
-    await page.waitForTimeout(400);
     await screenshot(page, 'waybill-accept-dialog');
     await dialog.getByTestId('recpit-confirm').click();
     await page.getByText('请同意协议').waitFor();
@@ -116,7 +112,6 @@ describe('the current waybills', () => {
     await card.getByText('拒绝运单', { exact: true }).click();
     const confirm = page.getByTestId('confirm-dialog');
     await confirm.getByText('确认要拒绝该运单吗?').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'waybill-reject-confirm');
     await confirm.getByTestId('confirm-dialog-confirm').click();
     await page.getByText('运单已被调度取消，无法拒绝').waitFor();

@@ -9,12 +9,12 @@ import { DEFAULT_POSITION } from '../dev/host/host';
 import {
   addPhoto,
   driverHome as openDriverHome,
-  dragWheel,
   openMinuteWheel,
   pageResult,
   pushPage,
   slipPng,
 } from './fixtures/driver_app';
+import { turnWheel } from './fixtures/wheel';
 import { appPerTest, gatewayControl, screenshot, settledBox } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
@@ -80,7 +80,7 @@ describe('loading and unloading', () => {
     const { sheet, minute, selected } = await openMinuteWheel(page, '装货时间');
     const before = await selected();
     // two rows by a slow drag
-    await dragWheel(page, minute, Number.parseInt(before ?? '0', 10) >= 58 ? -2 : 2);
+    await turnWheel(page, minute, Number.parseInt(before ?? '0', 10) >= 58 ? -2 : 2);
     await expect.poll(selected).not.toBe(before);
     const after = (await selected()) ?? '';
     await screenshot(page, 'transport-time-picker');
@@ -102,14 +102,14 @@ describe('loading and unloading', () => {
     await addPhoto(page, 1, 'slip-2.png', await weighingSlip(page, 'No. 0002  皮重', '#2183d9'));
     await screenshot(page, 'transport-loading-filled');
 
-    // the report waits a moment on the gateway: the overlay shows meanwhile
-    await gatewayControl('fault?path=/driver-api/driver-api/waybill/loading&times=1', {
-      kind: 'delay',
-      ms: 1200,
-    });
+    // the gateway holds the report: the overlay shows meanwhile
+    await gatewayControl('fault?path=/driver-api/driver-api/waybill/loading&times=1', { kind: 'hold' });
     await page.getByTestId('transport-confirm').click();
     await page.getByTestId('progress-box').waitFor();
     await screenshot(page, 'transport-loading-busy');
+    await expect
+      .poll(() => gatewayControl('release?path=/driver-api/driver-api/waybill/loading'))
+      .toEqual({ released: 1 });
     await expect.poll(() => result(page), { timeout: 10000 }).toBe('loading');
     await page.locator('.collection-and-delivery').waitFor({ state: 'detached' });
     expect(await pluginMethods(page)).toEqual(['getLocation', 'auth', 'start']);

@@ -5,7 +5,13 @@ import { isBlank } from '../platform/text_checks';
 import type { BuildContext } from '../platform/ui/context';
 import { TextEditingController } from '../platform/ui/text_input';
 import { datePicker } from './date_picker';
-import { METERAGE, type MeterageType, type QuantityFields } from './transport_rows';
+import {
+  METERAGE,
+  type MeterageType,
+  meterageOf,
+  QUANTITY_WORD,
+  type QuantityFields,
+} from './transport_rows';
 
 /** The screen holding the form: its context opens the picker, its setState shows a change. */
 export interface TransportFormHost {
@@ -14,6 +20,11 @@ export interface TransportFormHost {
 }
 
 export type TransportSide = 'loading' | 'unloading';
+
+/** The one quantity row of the waybill's metering type, with its caption. */
+export interface TransportQuantityRow extends QuantityFields {
+  label: string;
+}
 
 /** The texts of a filled form. */
 export interface TransportValues {
@@ -71,14 +82,21 @@ export class TransportForm {
     return m === 'ton' ? this.weightController : m === 'cube' ? this.volumeController : this.countController;
   }
 
-  /** True when the metering type's quantity holds nothing but blanks. */
-  isBlank(m: MeterageType): boolean {
-    return isBlank(this.fieldOf(m).text);
+  /**
+   * The required row of the waybill's metering type, captioned `side` and the type's word ("装货净重");
+   * none for another metering type.
+   */
+  quantityRow(meterageType: unknown, side: string, words = QUANTITY_WORD): TransportQuantityRow | null {
+    const m = meterageOf(meterageType);
+    if (!m) return null;
+    const label = side + words[m];
+    return { controller: this.fieldOf(m), label, hint: `请输入${label}`, ...METERAGE[m] };
   }
 
-  /** The required row of a metering type's quantity, captioned `caption` ("装货净重"). */
-  quantity(m: MeterageType, caption: string): QuantityFields {
-    return { controller: this.fieldOf(m), hint: `请输入${caption}`, ...METERAGE[m] };
+  /** The row's own hint ("请输入装货净重") when its field holds nothing but blanks: the refusal's toast. */
+  blankQuantityHint(meterageType: unknown, side: string, words = QUANTITY_WORD): string | null {
+    const row = this.quantityRow(meterageType, side, words);
+    return row && isBlank(row.controller.text) ? row.hint : null;
   }
 
   /** The three quantities as the side's keys with their texts, in order. */

@@ -7,7 +7,7 @@ import { driverWaybillPhotos, PhotoSlots } from '../../components/photo_slots';
 import { ShowSimpleModal } from '../../components/simple_modal';
 import { Toast } from '../../components/toast';
 import { TransportForm } from '../../components/transport_form';
-import { type MeterageType, meterageOf, QUANTITY_WORD } from '../../components/transport_rows';
+import { type MeterageType, meterageOf } from '../../components/transport_rows';
 import {
   driverRealNameQueryAddress,
   driverRealNameReportAddress,
@@ -133,10 +133,7 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
   }
 
   get quantityRow(): QuantityRow | null {
-    const m = this.meterage;
-    if (!m) return null;
-    const label = this.titleWord + QUANTITY_WORD[m];
-    return { ...this.form.quantity(m, label), label };
+    return this.form.quantityRow(this.meterage, this.titleWord);
   }
 
   // ---- the chain
@@ -187,10 +184,10 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
 
   /** The quantity of the metering type must not be blank; then the photo codes are joined. */
   async _bindOperation(): Promise<void> {
-    const m = this.meterage;
-    if (m && this.form.isBlank(m)) {
+    const blank = this.form.blankQuantityHint(this.meterage, this.titleWord);
+    if (blank) {
       this.stop();
-      Toast.toast(this.context, `请输入${this.titleWord}${QUANTITY_WORD[m]}`);
+      Toast.toast(this.context, blank);
       return;
     }
     await this._getLocation(this.photos.joinedCodes());

@@ -3,14 +3,12 @@ import type { ReactNode } from 'react';
 import { ProgressDialog } from '../../components/progressDialog';
 import { cssColor, dh, dw, primaryColor } from '../../platform/ui/design';
 import type { TextEditingController } from '../../platform/ui/text_input';
-import { type QuantityFields, quantityRow, timeRow } from '../../components/transport_rows';
+import type { TransportQuantityRow as QuantityRow } from '../../components/transport_form';
+import { quantityRow, timeRow } from '../../components/transport_rows';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { ButtonWidget } from '../../widget/button_widget';
 
-/** The one quantity row of the waybill's metering type. */
-export interface QuantityRow extends QuantityFields {
-  label: string;
-}
+export type { TransportQuantityRow as QuantityRow } from '../../components/transport_form';
 
 export interface CollectionAndDeliveryProps {
   /** 装货 or 卸货. */

@@ -13,7 +13,7 @@ import { State, StatefulWidget } from '../../platform/ui';
 import { FocusManager } from '../../platform/ui/text_input';
 import { numberText, validCode } from '../freight_kit/resource_detail_text';
 import { TransportForm } from '../../components/transport_form';
-import { ENTRY_WORD, type MeterageType, meterageOf } from '../../components/transport_rows';
+import { ENTRY_WORD } from '../../components/transport_rows';
 import { buildSupplement, type QuantityRow } from './supplement_view';
 import { dateTimeText } from '../../platform/date_time';
 
@@ -101,19 +101,16 @@ export class _SupplementCollectionAndDeliveryPageState extends State<SupplementC
 
   // ---- confirming
 
-  /** The quantity the waybill's metering type requires; the weight while the waybill has not arrived. */
-  private requiredQuantity(): MeterageType | null {
-    return this.waybill ? meterageOf(this.waybill.meterageType) : 'ton';
-  }
-
   /** "确认". */
   _bindOperation(): void {
     if (this.submitting || !this.code) return;
     // an upload still running would leave its photo out
     if (this.photos.busy) return;
-    const required = this.requiredQuantity();
-    if (required && this.form.isBlank(required)) {
-      Toast.toast(this.context, `请输入${this.label}${ENTRY_WORD[required]}`);
+    // the weight is required while the waybill has not arrived
+    const meterage = this.waybill ? this.waybill.meterageType : 'ton';
+    const blank = this.form.blankQuantityHint(meterage, this.label, ENTRY_WORD);
+    if (blank) {
+      Toast.toast(this.context, blank);
       return;
     }
     void this._bindAction(this.photos.joinedCodes());
@@ -175,10 +172,8 @@ export class _SupplementCollectionAndDeliveryPageState extends State<SupplementC
   // ---- view
 
   get quantityRow(): QuantityRow | null {
-    const m = this.waybill ? meterageOf(this.waybill.meterageType) : null;
-    if (!m) return null;
-    const title = this.label + ENTRY_WORD[m];
-    return { ...this.form.quantity(m, title), title };
+    const q = this.waybill ? this.form.quantityRow(this.waybill.meterageType, this.label, ENTRY_WORD) : null;
+    return q && { ...q, title: q.label };
   }
 
   /** The voucher heading over the three photo slots. */

@@ -10,7 +10,7 @@ import { shipperTransportDetailAddress, shipperWaybillExecuteAddress } from '../
 import { isSafeWaybillCode } from '../../mode/waybill_code';
 import { PhotoSlots } from '../../../components/photo_slots';
 import { TransportForm } from '../../../components/transport_form';
-import { type MeterageType, meterageOf, QUANTITY_WORD } from '../../../components/transport_rows';
+import { type MeterageType, meterageOf } from '../../../components/transport_rows';
 import { QmLocationPlugin } from '../../../mode/qm_location_plugin';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { requestPermission } from '../../../platform/device/permissions';
@@ -126,10 +126,7 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
   }
 
   get quantityRow(): QuantityRow | null {
-    const m = this.meterage;
-    if (!m) return null;
-    const label = this.kindWord + QUANTITY_WORD[m];
-    return { ...this.form.quantity(m, label), label };
+    return this.form.quantityRow(this.meterage, this.kindWord);
   }
 
   /** "确认": the quantity of the metering type, then the position and the post. */
@@ -137,9 +134,9 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
     if (!this.waybill || this.locked || this.busy) return;
     // an upload still running would lose its photo: the confirmation waits for it
     if (this.photos.busy) return;
-    const m = this.meterage;
-    if (m && this.form.isBlank(m)) {
-      void Toast.toast(this.context, `请输入${this.kindWord}${QUANTITY_WORD[m]}`);
+    const blank = this.form.blankQuantityHint(this.meterage, this.kindWord);
+    if (blank) {
+      void Toast.toast(this.context, blank);
       return;
     }
     this.locked = true;

@@ -5,12 +5,10 @@ import { cssColor, dh, dw, primaryColor } from '../../../platform/ui/design';
 import { FocusManager, type TextEditingController } from '../../../platform/ui/text_input';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { ButtonWidget } from '../../../widget/button_widget';
-import { type QuantityFields, quantityRow, timeRow } from '../../../components/transport_rows';
+import type { TransportQuantityRow as QuantityRow } from '../../../components/transport_form';
+import { quantityRow, timeRow } from '../../../components/transport_rows';
 
-/** The one quantity row of the waybill's metering type. */
-export interface QuantityRow extends QuantityFields {
-  label: string;
-}
+export type { TransportQuantityRow as QuantityRow } from '../../../components/transport_form';
 
 export interface ShipperTransportProps {
   /** 发货 or 收货. */

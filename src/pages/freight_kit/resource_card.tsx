@@ -1,8 +1,11 @@
-// The resource card of the hall and of a company's resource list, with its text rules.
+// The resource card of the hall and of a company's resource list, with its text rules. A list holds
+// hundreds of cards: their look is the classes of resource_card.css, pictures included, so a card sets
+// few properties as it mounts.
 import type { ReactNode } from 'react';
 import type { Content } from '../../mode/resource_list_model';
 import { toNumber } from '../../platform/json';
-import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
+import { cssColor } from '../../platform/ui/design';
+import './resource_card.css';
 import { driverPriceUnit } from './resource_detail_text';
 
 /** A place line: city directly followed by county, a missing part empty, trimmed. */
@@ -23,6 +26,8 @@ export function priceText(item: Content): string {
   return `${amountText(item.quotePrice)} ${driverPriceUnit(item.meterageType, item.quotePriceUnitCode)}`;
 }
 
+const TEXT_COLOR = 0xff333333;
+
 export interface CardRow {
   label: string;
   value: string;
@@ -33,71 +38,38 @@ export interface CardRow {
 export function cardRows(item: Content): CardRow[] {
   const rows: CardRow[] = [];
   if (item.routeName !== undefined)
-    rows.push({ label: '线       路：', value: item.routeName, color: 0xff333333 });
-  rows.push({ label: '货       品：', value: item.goodsName ?? '', color: 0xff333333 });
-  rows.push({ label: '发布时间：', value: item.publishTime ?? '', color: 0xff333333 });
+    rows.push({ label: '线       路：', value: item.routeName, color: TEXT_COLOR });
+  rows.push({ label: '货       品：', value: item.goodsName ?? '', color: TEXT_COLOR });
+  rows.push({ label: '发布时间：', value: item.publishTime ?? '', color: TEXT_COLOR });
   if (item.priceShowed === true)
     rows.push({ label: '结算单价：', value: priceText(item), color: 0xffffa200 });
   return rows;
 }
 
+/** A label row; the value in the card's text colour, or in the price's orange. */
 export function commonItem(label: string, value: string | undefined, color: number): ReactNode {
   return (
-    <div
-      key={label}
-      style={{ display: 'flex', alignItems: 'baseline', marginTop: dh(14), fontSize: dsp(28) }}
-    >
-      <span style={{ color: cssColor(0xff999999), whiteSpace: 'pre', flex: '0 0 auto' }}>{label}</span>
-      <span
-        style={{
-          color: cssColor(color),
-          flex: 1,
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
+    <div key={label} className="rc-row">
+      <span className="rc-label">{label}</span>
+      <span className="rc-value" style={color === TEXT_COLOR ? undefined : { color: cssColor(color) }}>
         {value ?? ''}
       </span>
     </div>
   );
 }
 
-const lineStyle = {
-  flex: 1,
-  minWidth: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  fontSize: dsp(32),
-  fontWeight: 600,
-  color: cssColor(0xff333333),
-} as const;
-
-/** The card's two place lines, loading above unloading. */
+/** The card's two place lines, loading above unloading; the icons are the classes' pictures. */
 export function routeLines(loadingText: string, unloadingText: string): ReactNode {
-  const icon = {
-    width: dw(36),
-    height: dw(36),
-    marginRight: dw(16),
-    flex: '0 0 auto',
-    display: 'block',
-  } as const;
   return (
     <div>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <img src="assets/images/icon_deliver.png" alt="" style={icon} />
-        <span style={lineStyle}>{loadingText}</span>
+      <div className="rc-line">
+        <span className="rc-icon rc-deliver" />
+        <span className="rc-place">{loadingText}</span>
       </div>
-      <img
-        src="assets/images/icon_arrow_down.png"
-        alt=""
-        style={{ width: dw(36), height: dh(30), display: 'block', margin: `${dh(4)} 0` }}
-      />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <img src="assets/images/icon_receive.png" alt="" style={icon} />
-        <span style={lineStyle}>{unloadingText}</span>
+      <span className="rc-arrow" />
+      <div className="rc-line">
+        <span className="rc-icon rc-receive" />
+        <span className="rc-place">{unloadingText}</span>
       </div>
     </div>
   );
@@ -113,21 +85,9 @@ export function lineRouteWidget(item: Content): ReactNode {
 /** One card; the whole card is the tap target. */
 export function resourceCard(item: Content, onTap: () => void, key?: string | number): ReactNode {
   return (
-    <div
-      key={key}
-      className="resource-card"
-      data-testid="resource-card"
-      onClick={onTap}
-      style={{
-        background: '#fff',
-        borderRadius: dsp(16),
-        margin: `${dh(20)} ${dw(20)} 0`,
-        padding: `${dh(28)} ${dw(30)} ${dh(26)}`,
-        contain: 'layout paint',
-      }}
-    >
+    <div key={key} className="resource-card" data-testid="resource-card" onClick={onTap}>
       {lineRouteWidget(item)}
-      <div style={{ height: 1, background: cssColor(0xffeeeeee), margin: `${dh(22)} 0 ${dh(6)}` }} />
+      <div className="rc-divider" />
       {cardRows(item).map((r) => commonItem(r.label, r.value, r.color))}
     </div>
   );

@@ -1,5 +1,6 @@
 // The driver's cargo insurance of one waybill: the policy's facts, the amounts as typed, buying or giving up.
 import type { ReactNode } from 'react';
+import { labelOf, labelTable } from '../../common/util';
 import { getAjaxStr, isOk, postAjax } from '../../common/service_method';
 import { ShowSimpleModal } from '../../components/simple_modal';
 import { Toast } from '../../components/toast';
@@ -59,14 +60,14 @@ export class _InsurancePageState extends State<InsurancePage> {
   /** The premium in two decimals as the premium row shows it; empty until one is computed. */
   premium = '';
 
-  readonly payLabels: Readonly<Record<string, string>> = {
+  readonly payLabels = labelTable({
     driverOnline: '司机司机在线支付',
     driverFright: '结算单价代扣',
     companyOnline: '企业在线支付',
     companyLine: '企业线下支付',
-  };
-  readonly packLabels: Readonly<Record<string, string>> = { sz: '散装' };
-  readonly unitLabels: Readonly<Record<string, string>> = { ton: '吨', cube: '方', item: '件' };
+  });
+  readonly packLabels = labelTable({ sz: '散装' });
+  readonly unitLabels = labelTable({ ton: '吨', cube: '方', item: '件' });
   readonly amountPattern = AMOUNT_PATTERN;
 
   /** A purchase or a give-up is on its way, or has succeeded: nothing is sent twice. */
@@ -147,9 +148,9 @@ export class _InsurancePageState extends State<InsurancePage> {
     this.setState(() => {
       this.setting = s;
       this.goodsController.text = s.insureGoodsType ?? '';
-      this.packageController.text = this.packLabels[s.packageType ?? ''] ?? '';
+      this.packageController.text = labelOf(this.packLabels, s.packageType);
       this.ratioController.text = `${s.ratio?.value ?? '0'}‰`;
-      this.paymentController.text = this.payLabels[s.insureChargeType ?? ''] ?? '';
+      this.paymentController.text = labelOf(this.payLabels, s.insureChargeType);
     });
   }
 
@@ -315,7 +316,7 @@ export class _InsurancePageState extends State<InsurancePage> {
   }
 
   get unitLabel(): string {
-    return this.unitLabels[this.waybill?.meterageType ?? ''] ?? '';
+    return labelOf(this.unitLabels, this.waybill?.meterageType);
   }
 
   rows(): InsuranceRow[] {

@@ -1,7 +1,7 @@
 // One driver card of the company driver list: name and status, phone with gender and ID number beside
 // the activation mark, and for an uncertified driver the "提交认证" row.
 import { memo, type ReactNode } from 'react';
-import { configResourceTruckStatus } from '../../common/utils';
+import { configResourceTruckStatus, labelOf } from '../../common/utils';
 import type { RowFields } from '../../mode/list_rows';
 import type { CompanyDriverRow } from '../../mode/company_driver_mode';
 import {
@@ -29,7 +29,7 @@ export function driverCardOf(r: RowFields<CompanyDriverRow>): DriverCard {
   return {
     code: r.code ?? '',
     name: r.fullName ?? '',
-    statusLabel: configResourceTruckStatus[status] ?? '',
+    statusLabel: labelOf(configResourceTruckStatus, status),
     phone: r.phone ?? '',
     gender: r.gender === 'female' ? '女' : '男',
     identityNumber: r.identityNumber ?? '',

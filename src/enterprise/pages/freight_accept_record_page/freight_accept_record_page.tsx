@@ -14,7 +14,7 @@ import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { type Envelope, getAjax, getAjaxStr, isOk, postAjaxStr } from '../../common/service_method';
 import { AcceptRecordRow } from '../../mode/accept_record_mode';
 import { pageRows, type RowFields } from '../../mode/list_rows';
-import { configFreightStatus, doubleTrans } from '../../common/utils';
+import { configFreightStatus, doubleTrans, labelOf } from '../../common/utils';
 import { ProgressDialog } from '../../components/progressDialog';
 import { showMyConfirmDialog } from '../../components/show_modal';
 import { Toast } from '../../components/toast';
@@ -277,11 +277,7 @@ export class _FreightAcceptRecordPageState extends State<FreightAcceptRecordPage
     const r = this.resource;
     const place = (side: 'loading' | 'unloading') =>
       `${areaName(this.areaInfo, 'city', fieldText(r, `${side}CityCode`))} ${areaName(this.areaInfo, 'county', fieldText(r, `${side}CountyCode`))}`;
-    const status = fieldText(r, 'status');
-    const statusLabel =
-      status !== undefined && Object.hasOwn(configFreightStatus, status)
-        ? (configFreightStatus[status] ?? '')
-        : '';
+    const statusLabel = labelOf(configFreightStatus, fieldText(r, 'status'));
     return (
       <FreightHeader
         freightNo={fieldText(r, 'freightNo') ?? ''}

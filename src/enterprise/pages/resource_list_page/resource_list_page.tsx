@@ -11,7 +11,7 @@ import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { type Envelope, getAjax, isOk, postAjaxStr } from '../../common/service_method';
 import { pageRows } from '../../mode/list_rows';
 import { ShipperResourceRow } from '../../mode/shipper_resource_mode';
-import { configGoodsType } from '../../common/utils';
+import { configGoodsType, labelOf } from '../../common/utils';
 import { ProgressDialog } from '../../components/progressDialog';
 import { searchBar } from '../../components/search_bar';
 import { showMyConfirmDialog } from '../../components/show_modal';
@@ -200,8 +200,7 @@ export class _ResourceListPageState extends State<ResourceListPage> {
     const cargo = item.cargoTypeClassificationCode;
     return {
       customer: item.ownerOrgName ?? '',
-      goods:
-        cargo !== undefined && Object.hasOwn(configGoodsType, cargo) ? (configGoodsType[cargo] ?? '') : '',
+      goods: labelOf(configGoodsType, cargo),
       loadingLine: areaLine(this.areaInfo, item, 'loading'),
       unloadingLine: areaLine(this.areaInfo, item, 'unloading'),
       freightNo: item.freightNo ?? '',

@@ -2,7 +2,7 @@
 // and for an uncertified truck the "提交认证" row.
 import { memo, type ReactNode } from 'react';
 import { assetUrl } from '../../../platform/ui/image';
-import { configResourceTruckStatus, configTruckModel, doubleTrans } from '../../common/utils';
+import { configResourceTruckStatus, configTruckModel, doubleTrans, labelOf } from '../../common/utils';
 import type { RowFields } from '../../mode/list_rows';
 import type { CompanyTruckRow } from '../../mode/company_truck_mode';
 import {
@@ -35,8 +35,8 @@ export function truckCardOf(r: RowFields<CompanyTruckRow>): TruckCard {
   return {
     code: r.code ?? '',
     plate: r.mainTruckLicenseNo ?? '',
-    statusLabel: configResourceTruckStatus[status] ?? '',
-    model: configTruckModel[r.truckModelCode ?? ''] ?? '',
+    statusLabel: labelOf(configResourceTruckStatus, status),
+    model: labelOf(configTruckModel, r.truckModelCode),
     length: amount(r.truckLength, '米'),
     weight: amount(r.mainTruckRegTonnage, '吨'),
     driver: `${r.driverFullName ?? ''} ${r.driverPhone ?? ''}`,

@@ -3,7 +3,7 @@
 import { memo, type ReactNode } from 'react';
 import { assetUrl } from '../../../platform/ui/image';
 import type { BuildContext } from '../../../platform/ui/context';
-import { configWaybillStatus, doubleTrans, driverConfirmStatus, unit } from '../../common/utils';
+import { configWaybillStatus, doubleTrans, driverConfirmStatus, labelOf, unit } from '../../common/utils';
 import { type AreaNames, areaName } from '../../mode/area_names';
 import type { RowFields } from '../../mode/list_rows';
 import type { ShipperWaybillRow } from '../../mode/shipper_waybill_mode';
@@ -66,12 +66,12 @@ export function waybillCardOf(item: Row, names: AreaNames | null): WaybillCard {
     routeName: item.routeName ?? '',
     loadingPlace: `${areaName(names, 'city', item.loadingCityCode)} ${areaName(names, 'county', item.loadingCountyCode)}`,
     unloadingPlace: `${areaName(names, 'city', item.unloadingCityCode)} ${areaName(names, 'county', item.unloadingCountyCode)}`,
-    statusLabel: status === undefined ? '' : (configWaybillStatus[status] ?? ''),
+    statusLabel: labelOf(configWaybillStatus, status),
     goodsName: item.goodsName ?? '',
     priceText: priceText(item),
     truckLicenseNo: item.truckLicenseNo ?? '',
     driverFullName: item.driverFullName ?? '',
-    confirmLabel: confirm === undefined ? '' : (driverConfirmStatus[confirm] ?? ''),
+    confirmLabel: labelOf(driverConfirmStatus, confirm),
     actions: status === 'unloading' ? 'shipOrCancel' : status === 'going' ? 'receive' : 'none',
   };
 }

@@ -120,6 +120,16 @@ describe('start-up', () => {
     expect(stack().map((s) => s.page)).toEqual(['IndexPage']);
   });
 
+  it.each([
+    ['../WB1040', undefined],
+    ['WB1040', 'WB1040'],
+  ])('a start route whose code is %s gives the detail %s', async (code, given) => {
+    startWith(`side=driver&route=/WaybillDetail&daiban=true&arg.wayBillCode=${encodeURIComponent(code)}`);
+    await fadeAndSettle();
+    await vi.waitFor(() => expect(stack()).toHaveLength(2));
+    expect((stack()[1].args as Record<string, unknown>).wayBillCode).toBe(given);
+  });
+
   it('driver with the start page itself as the route: the home stays, the start-up runs once', async () => {
     startWith('side=driver&route=/SplashScreen_driver&daiban=true');
     await fadeAndSettle();

@@ -15,7 +15,7 @@ import { markSplashFadeEnd } from './home_paint';
 import { isSafeCode } from './safe_code';
 import { hostChannel } from './host_channel';
 import { parseLoginInfo } from '../mode/login_info';
-import { readStartData, type StartUp } from '../mode/start_data';
+import { readStartData, type StartUp, startRouteArguments } from '../mode/start_data';
 
 /** The request helpers and the HTTP client under them: the first request is the base switch, after the fade. */
 const requests = pageModule('service_method', () => import('./service_method'));
@@ -149,7 +149,7 @@ export class _SplashScreenState extends State<SplashScreen> {
         if (!this.mounted) return;
         if (routeOverHome(route)) {
           navigator.pushAndRemoveAll(buildIndexPage(type, start.daiban));
-          void navigator.pushNamed(route, args);
+          void navigator.pushNamed(route, startRouteArguments(args));
         } else {
           navigator.pushAndRemoveAll(buildIndexPage(type, false));
         }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../platform/json';
-import { readStartData } from './start_data';
+import { type JsonObject, parseJson } from '../platform/json';
+import { readStartData, startRouteArguments } from './start_data';
 
 const user = '{"userCode":"U1","foundationCode":"shanxi"}';
 
@@ -42,5 +42,22 @@ describe('start data', () => {
     ['a text key of another kind', parseJson('{"type":2,"token":5}'), 2],
   ])('%s', (_case, answer, type) => {
     expect(readStartData(answer)?.type ?? null).toBe(type);
+  });
+});
+
+describe('the start route’s arguments', () => {
+  // codes from the host are kept only in the plain form; everything else goes through as given
+  // biome-ignore format: one row per case reads best
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['plain codes', { wayBillCode: 'WB-1_0', code: 'FR1', orgCode: 'ORG1', contentFoundationCode: 'sx' },
+      { wayBillCode: 'WB-1_0', code: 'FR1', orgCode: 'ORG1', contentFoundationCode: 'sx' }],
+    ['a path in a code', { wayBillCode: '../WB1' }, {}],
+    ['a query in a code', { orgCode: 'ORG1&x=1', contentFoundationCode: 'sx' }, { contentFoundationCode: 'sx' }],
+    ['a space or a slash', { code: 'FR24/05 06' }, {}],
+    ['a code that is no text', { wayBillCode: 1005 }, {}],
+    ['other keys as given', { route: '/WaybillDetail', isHistory: true, token: 'a b' },
+      { route: '/WaybillDetail', isHistory: true, token: 'a b' }],
+  ])('%s', (_name, given, kept) => {
+    expect(startRouteArguments(given as JsonObject)).toEqual(kept);
   });
 });

@@ -1,5 +1,6 @@
 // The host's start data, the map "getFlutterData" answers: the keys the start-up reads, and the whole
 // map as it came, which is also the arguments of the page the start route opens.
+import { isSafeCode } from '../common/safe_code';
 import { isJsonObject, type JsonObject, toNumber } from '../platform/json';
 import { defineModel, field, type ModelOf, readFieldwise } from './schema';
 
@@ -37,4 +38,18 @@ export function readStartData(answer: unknown): StartUp | null {
   const data = readFieldwise(StartData, answer);
   const type = toNumber(data.type);
   return type === undefined ? null : { type, data, args: answer };
+}
+
+/** The keys the pages a start route opens read as codes: a waybill, a resource, a company and its base. */
+const ROUTE_CODE_KEYS = ['wayBillCode', 'code', 'orgCode', 'contentFoundationCode'] as const;
+
+/**
+ * The arguments of the start route's page: the start data, each code the page reads kept only when it
+ * is a plain code, since it comes from outside; any other value there is left out, so the page has no
+ * code. Pages opened by the screens take the gateway's codes as they are.
+ */
+export function startRouteArguments(args: JsonObject): JsonObject {
+  const out: JsonObject = { ...args };
+  for (const key of ROUTE_CODE_KEYS) if (Object.hasOwn(out, key) && !isSafeCode(out[key])) delete out[key];
+  return out;
 }

@@ -7,12 +7,9 @@ import { serviceUrl } from '../config/service_url';
 import { FullScreenWrapper } from './full_screen_wrapper';
 import { Toast } from './toast';
 
-// stored codes arrive in route arguments, so only plain codes are looked up
-const PLAIN_CODE = /^[A-Za-z0-9_-]+$/;
-
-/** The lookup of one image resource; null for a code that is not a plain code. */
+/** The lookup of one image resource, its code as one path segment; null for a code no segment can carry. */
 export function shipperImageAddress(resourceCode: string): string | null {
-  const segment = PLAIN_CODE.test(resourceCode) ? encodeSegment(resourceCode) : null;
+  const segment = encodeSegment(resourceCode);
   return segment === null ? null : `${serviceUrl}/waybill/fw/image/${segment}/get`;
 }
 

@@ -22,7 +22,7 @@ import { debugLog } from '../../platform/log';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import type { Route } from '../../platform/ui/navigator';
 import { State, StatefulWidget } from '../../platform/ui/state';
-import { literalText, numberText, validCode } from '../freight_kit/resource_detail_text';
+import { literalText, numberText, givenCode } from '../freight_kit/resource_detail_text';
 import { storedOtherConfig } from '../freight_kit/base_switch';
 import { buildCollectionAndDelivery, type QuantityRow } from './collection_and_delivery_view';
 import { parsePosition, PluginCalls, pluginMapOf } from './transport_plugin';
@@ -61,9 +61,9 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
     return this.widget.type === 0;
   }
 
-  /** The waybill code when it is a plain code; otherwise nothing is requested. */
+  /** The waybill code; without one nothing is requested. */
   get code(): string {
-    return validCode(this.widget.code);
+    return givenCode(this.widget.code);
   }
 
   override initState(): void {

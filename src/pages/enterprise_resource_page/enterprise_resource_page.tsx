@@ -2,7 +2,6 @@
 // then the company's list; the certification prompts run beside that chain.
 import type { ReactNode } from 'react';
 import { RxUtil } from '../../common/rx_util';
-import { isSafeCode } from '../../common/safe_code';
 import { getAjax, getAjaxStr, isOk, postAjax, postAjaxStr } from '../../common/service_method';
 import {
   allFoundationAddress,
@@ -23,6 +22,7 @@ import { showTipDialog } from '../../widget/show_tip_dialog';
 import type { Base } from '../base_dialog';
 import { checkDriverStatus, checkTruckStatus } from '../freight_kit/cert_prompts';
 import { openResourceDetail } from '../freight_kit/hall_routes';
+import { givenCode } from '../freight_kit/resource_detail_text';
 import { FreightListBody, ResourceList } from '../freight_kit/resource_list';
 import { freightPage, PAGE_SIZE } from '../resource_page';
 import { areaCodesOf, type SearchMap, SearchMessage, type SearchParams } from '../search_page';
@@ -85,14 +85,12 @@ export class _EnterpriseResourcePageState extends State<EnterpriseResourcePage> 
     return this.list.rows;
   }
 
-  /** The company's code, or "" when the arguments carry none usable. */
+  /** The company's code (checked where it came in: the scan, the start route), or "" when there is none. */
   get orgCode(): string {
-    const c = this.widget.arguments.orgCode;
-    return isSafeCode(c) ? c : '';
+    return givenCode(this.widget.arguments.orgCode);
   }
   get contentFoundationCode(): string {
-    const c = this.widget.arguments.contentFoundationCode;
-    return isSafeCode(c) ? c : '';
+    return givenCode(this.widget.arguments.contentFoundationCode);
   }
 
   override initState(): void {

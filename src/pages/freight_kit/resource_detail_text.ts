@@ -1,5 +1,4 @@
 // Display texts of a freight resource shared by the detail, the grab dialog and the favourites cards.
-import { isSafeCode } from '../../common/safe_code';
 import { unit } from '../../common/util';
 import { type JsonNumber, toNumber } from '../../platform/json';
 
@@ -60,7 +59,10 @@ export function goodsTotal(
   }
 }
 
-/** A code from outside (route arguments, a QR text) counts only in this plain form. */
-export function validCode(v: unknown): string {
-  return isSafeCode(v) ? v : '';
+/**
+ * A code handed to a page: a gateway's code as it stands (the address builders encode it), or one
+ * already checked where it came in from outside (the start route, a scan). Anything but text is none.
+ */
+export function givenCode(v: unknown): string {
+  return typeof v === 'string' ? v : '';
 }

@@ -152,8 +152,15 @@ describe('loading the screen', () => {
     expect(s.driverController.text).not.toBe('');
   });
 
-  it('a code that is not plain sends nothing, and buying or giving up stays inert', async () => {
-    const { s } = await open('WB/../1');
+  it('a code the gateway gave is asked as one path segment', async () => {
+    await open('WB/../1');
+    expect(bed.requests('waybill/detail/')).toEqual([
+      'GET /driver-api/driver-api/waybill/detail/WB%2F..%2F1',
+    ]);
+  });
+
+  it('no code sends nothing, and buying or giving up stays inert', async () => {
+    const { s } = await open('');
     typeQuantity(s, '30');
     s.isAgree = true;
     s._addInsuranceConfirm();

@@ -11,7 +11,7 @@ import { toNumber } from '../../platform/json';
 import { objectAt, readModel, textAt } from '../../platform/json_read';
 import { type Route, State, StatefulWidget } from '../../platform/ui';
 import { TextEditingController } from '../../platform/ui/text_input';
-import { validCode } from '../freight_kit/resource_detail_text';
+import { givenCode } from '../freight_kit/resource_detail_text';
 import { AMOUNT_PATTERN, type AmountOutcome, amountValue, quantityEdit, sumEdit } from './insurance_amounts';
 import { type InsuranceSetting, InsuranceSettingMode } from '../../mode/insurance_setting_mode';
 import { buildInsurance, type InsuranceRow } from './insurance_view';
@@ -74,9 +74,9 @@ export class _InsurancePageState extends State<InsurancePage> {
   submitting = false;
   private closeTimer: TimerHandle | null = null;
 
-  /** The waybill code of the page; empty when it is not a plain code. */
+  /** The waybill code of the page; empty when there is none. */
   get code(): string {
-    return validCode(this.widget.code);
+    return givenCode(this.widget.code);
   }
 
   override initState(): void {

@@ -17,7 +17,6 @@ import { TextEditingController } from '../../platform/ui/text_input';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { ButtonWidget } from '../../widget/button_widget';
 import { InfoItemWidget } from '../../widget/info_item_widget';
-import { validCode } from '../freight_kit/resource_detail_text';
 
 export class JoinCompanyPage extends StatefulWidget {
   createState(): _JoinCompanyPageState {
@@ -151,7 +150,7 @@ export class _JoinCompanyPageState extends State<JoinCompanyPage> {
   }
 
   async _cancleCompany(code: string): Promise<void> {
-    const address = pertainOrgRemoveAddress(validCode(code));
+    const address = pertainOrgRemoveAddress(code);
     if (address === null) return;
     this.setState(() => {
       this.isLoading = true;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findResource, hall } from '../../../dev/gateway/areas/hall/data';
 import { RxUtil } from '../../common/rx_util';
+import { startRouteArguments } from '../../mode/start_data';
 import { RecpitDialogState } from './grab_dialog';
 import { confirmAnswers, confirmMessages, resetConfirms } from '../../test_beds/confirm_stub';
 import { bedPerTest, type HallBed, startHallBed } from '../../test_beds/hall_test_bed';
@@ -96,10 +97,15 @@ describe('loading the detail', () => {
     expect(toasts).toEqual(['系统异常']);
   });
 
-  it('a code that is not plain sends nothing', async () => {
-    const s = await open({ code: '../FR0001' });
+  it('a start route’s code that is not plain sends nothing', async () => {
+    const s = await open(startRouteArguments({ route: '/ResourceDetialPage', code: '../FR0001' }));
     expect(bed.requests()).toEqual([]);
     expect(s.isLoading).toBe(false);
+  });
+
+  it('a code the gateway gave is asked as one path segment', async () => {
+    await open({ code: 'FR24/05 06' });
+    expect(bed.requests('/freight/')).toContain('GET /driver-api/driver-api/freight/FR24%2F05%2006/get');
   });
 
   it('a reply that arrives after the page closed changes nothing', async () => {

@@ -29,7 +29,7 @@ import {
   literalText,
   numberText,
   truckLengthText,
-  validCode,
+  givenCode,
 } from '../freight_kit/resource_detail_text';
 import { type AcceptRecordRow, buildResourceDetail } from './resource_detail_view';
 
@@ -77,9 +77,9 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
   grabLocked = false;
   private closeTimer: TimerHandle | null = null;
 
-  /** The resource code of the arguments; empty when it is missing or not a plain code. */
+  /** The resource code of the arguments; empty when it is missing. */
   get code(): string {
-    return validCode(this.widget.arguments.code);
+    return givenCode(this.widget.arguments.code);
   }
 
   override initState(): void {
@@ -150,9 +150,8 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
   }
 
   async _switchFoundation(code: string): Promise<void> {
-    const base = validCode(code);
-    if (!base) return;
-    await switchToBase(this.context, base, () => this.mounted);
+    if (!code) return;
+    await switchToBase(this.context, code, () => this.mounted);
   }
 
   async _getUrlMessage(): Promise<void> {
@@ -215,7 +214,7 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
   }
 
   async _deleteRecord(): Promise<void> {
-    const address = collectRecordDeleteAddress(validCode(this.collectRecordCode));
+    const address = collectRecordDeleteAddress(this.collectRecordCode);
     if (address === null) return;
     this.collectBusy = true;
     const reply = await postAjaxStr(address, {}, this.context);
@@ -360,7 +359,7 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
   }
 
   private async _postCancelReceipt(recordCode: string): Promise<void> {
-    const record = validCode(recordCode);
+    const record = recordCode;
     const address = acceptRecordCancelAddress(record);
     if (address === null || !this.mounted) return;
     const reply = await postAjaxStr(address, { code: record }, this.context);

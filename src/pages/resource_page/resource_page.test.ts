@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addGeneratedResources } from '../../../dev/gateway/areas/hall/data';
 import { setCertification } from '../../../dev/gateway/people';
 import type { Fault } from '../../../dev/gateway/reply';
+import { startRouteArguments } from '../../mode/start_data';
 import { RxUtil } from '../../common/rx_util';
 import { Toast } from '../../components/toast';
 import { type _BaseDialogState, BaseDialog, preselect } from '../base_dialog/base_dialog';
@@ -166,9 +167,9 @@ describe('the four ways the base changes', () => {
   it.each([
     ['an unsafe org code', { orgCode: 'ORG1001&x=1', contentFoundationCode: 'shanxi' }],
     ['no arguments', {}],
-  ])('company QR list with %s affiliates nobody', async (_n, args) => {
+  ])('company list of a start route with %s affiliates nobody', async (_n, args) => {
     bed = await startHallBed();
-    bed.mount(new EnterpriseResourcePage(args));
+    bed.mount(new EnterpriseResourcePage(startRouteArguments({ route: '/EnterpriseResourcePage', ...args })));
     await bed.settle();
     expect(bed.requests('addCompany')).toEqual([]);
     expect(bed.requests('set/pertain')).toEqual([]);

@@ -13,7 +13,6 @@ import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { ButtonWidget } from '../../widget/button_widget';
 import { assetUrl as asset } from '../../platform/ui/image';
-import { validCode } from '../freight_kit/resource_detail_text';
 
 export class SubscribeLineRoutePage extends StatefulWidget {
   createState(): _SubscribeLineRoutePageState {
@@ -126,7 +125,7 @@ export class _SubscribeLineRoutePageState extends State<SubscribeLineRoutePage> 
   }
 
   private async _deleteLineRoute(code: string): Promise<void> {
-    const address = routeSubscribeDeleteAddress(validCode(code));
+    const address = routeSubscribeDeleteAddress(code);
     if (address === null || !this.mounted) return;
     const reply = await postAjaxStr(address, {}, this.context);
     if (!this.mounted || !isOk(reply)) return;

@@ -130,8 +130,13 @@ describe('filling the form from the stored waybill', () => {
     expect(bed.requests('/fw/image/')).toEqual([]);
   });
 
-  it('a code that is not plain sends nothing, and "确认" stays inert', async () => {
-    const { s } = await open('WB 1', 0);
+  it('a code the gateway gave is asked as one path segment', async () => {
+    await open('WB 1', 0);
+    expect(bed.requests('waybill/detail/')).toEqual(['GET /driver-api/driver-api/waybill/detail/WB%201']);
+  });
+
+  it('no code sends nothing, and "确认" stays inert', async () => {
+    const { s } = await open('', 0);
     s.form.weightController.text = '30';
     s._bindOperation();
     await bed.settle();

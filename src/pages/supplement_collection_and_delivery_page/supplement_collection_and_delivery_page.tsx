@@ -11,7 +11,7 @@ import { objectAt, readModel } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
 import { FocusManager } from '../../platform/ui/text_input';
-import { numberText, validCode } from '../freight_kit/resource_detail_text';
+import { numberText, givenCode } from '../freight_kit/resource_detail_text';
 import { TransportForm } from '../../components/transport_form';
 import { ENTRY_WORD } from '../../components/transport_rows';
 import { buildSupplement, type QuantityRow } from './supplement_view';
@@ -47,9 +47,9 @@ export class _SupplementCollectionAndDeliveryPageState extends State<SupplementC
     return this.widget.type === 0;
   }
 
-  /** The waybill code of the page; empty when it is not a plain code. */
+  /** The waybill code of the page; empty when there is none. */
   get code(): string {
-    return validCode(this.widget.code);
+    return givenCode(this.widget.code);
   }
 
   override initState(): void {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { waybills } from '../../../dev/gateway/areas/waybills/data';
+import { startRouteArguments } from '../../mode/start_data';
 import type { PlaceholderPage } from '../placeholder';
 import { confirmAnswers, confirmMessages, resetConfirms } from '../../test_beds/confirm_stub';
 import { bedPerTest, type HallBed, startHallBed } from '../../test_beds/hall_test_bed';
@@ -150,7 +151,10 @@ describe('opening', () => {
 
   it.each([
     ['no code', {}],
-    ['a code that is not plain', { wayBillCode: '../WB1005' }],
+    [
+      'a start route’s code that is not plain',
+      startRouteArguments({ route: '/WaybillDetail', wayBillCode: '../WB1005' }),
+    ],
     ['a code that is no text', { wayBillCode: 1005 }],
     ['no map at all', 'WB1005'],
   ])('%s: nothing is asked with a code, the failure state shows', async (_name, args) => {
@@ -160,6 +164,13 @@ describe('opening', () => {
     expect(s.isLoading).toBe(false);
     expect(s.waybillDetail).toBeNull();
     expect(s._actionButtonList()).toEqual([]);
+  });
+
+  it('a code the gateway gave is asked as one path segment', async () => {
+    await open({ wayBillCode: 'WB-0002/A' });
+    expect(bed.requests('waybill/detail/')).toEqual([
+      'GET /driver-api/driver-api/waybill/detail/WB-0002%2FA',
+    ]);
   });
 
   it('a failed detail load clears the overlay and asks for no photo or action', async () => {

@@ -25,7 +25,7 @@ import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
 import { CollectionAndDeliveryPage } from '../collection_and_delivery_page';
 import { storedOtherConfig, switchToBase } from '../freight_kit/base_switch';
-import { validCode } from '../freight_kit/resource_detail_text';
+import { givenCode } from '../freight_kit/resource_detail_text';
 import { InsurancePage } from '../insurance_page';
 import { SupplementCollectionAndDeliveryPage } from '../supplement_collection_and_delivery_page';
 import { type AssessDialogHandle, type AssessResult, showAssessDialog } from './assess_dialog';
@@ -94,9 +94,9 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
   private evaluationLocked = false;
   private evaluationTaken = false;
 
-  /** The waybill code of the arguments; empty when it is missing or not a plain code. */
+  /** The waybill code of the arguments; empty when it is missing. */
   get code(): string {
-    return validCode(this.widget.args.wayBillCode);
+    return givenCode(this.widget.args.wayBillCode);
   }
 
   get isHistory(): boolean {

@@ -196,8 +196,13 @@ describe('receipt', () => {
     expect(await o.result).toBe('unloading');
   });
 
-  it('does nothing on "确认" without a waybill, and sends no request for a code that is no plain code', async () => {
-    const o = await open('../x', 1);
+  it('a code the gateway gave in its list is asked as one path segment', async () => {
+    await open('WB-0002/A', 1);
+    expect(bed.requests('WB-0002')).toEqual(['GET /driver-api/driver-api/waybill/detail/WB-0002%2FA']);
+  });
+
+  it('does nothing on "确认" without a waybill, and sends no request without a code', async () => {
+    const o = await open('', 1);
     o.s._bindOperation();
     await bed.settle();
     expect(bed.requests()).toEqual([]);

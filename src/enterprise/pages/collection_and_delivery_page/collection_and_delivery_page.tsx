@@ -7,7 +7,6 @@ import { shipperPhotos } from '../../components/shipper_photos';
 import { Toast } from '../../components/toast';
 import { getAjaxStr, isOk, postAjaxStr } from '../../common/service_method';
 import { shipperTransportDetailAddress, shipperWaybillExecuteAddress } from '../../config/service_url';
-import { isSafeWaybillCode } from '../../mode/waybill_code';
 import { PhotoSlots } from '../../../components/photo_slots';
 import { TransportForm } from '../../../components/transport_form';
 import { type MeterageType, meterageOf } from '../../../components/transport_rows';
@@ -73,7 +72,7 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
     return this.isShipping ? 'loading' : 'unloading';
   }
   get code(): string {
-    return isSafeWaybillCode(this.widget.code) ? this.widget.code : '';
+    return typeof this.widget.code === 'string' ? this.widget.code : '';
   }
 
   override initState(): void {

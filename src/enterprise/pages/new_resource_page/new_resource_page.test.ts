@@ -166,6 +166,13 @@ describe('a published resource', () => {
     expect(s.actionButtons().map((b) => b.text)).toEqual(['查看派车']);
   });
 
+  it('a code the gateway gave in its list opens the view, asked as one path segment', async () => {
+    const s = bed.mount<_NewResourcePageState>(new NewResourcePage('FR24/05 06'));
+    await bed.settle();
+    expect(s.widget.code).toBe('FR24/05 06');
+    expect(bed.requests('/freight/freight/')).toContain('GET /freight/freight/FR24%2F05%2006/get');
+  });
+
   it('a record of another kind is a failed load: the form is not filled as a blank record', async () => {
     bed.gw.setFault('/freight/freight/FR0002/get', { kind: 'reply', json: { code: 200, content: 'x' } });
     const s = bed.mount<_NewResourcePageState>(new NewResourcePage('FR0002'));

@@ -60,14 +60,12 @@ import {
 export const CLOSE_DELAY_MS = 500;
 export const RELOAD_DELAY_MS = 1000;
 
-const CODE = /^[A-Za-z0-9_-]+$/;
-
 export class NewResourcePage extends StatefulWidget {
-  /** The resource's code; empty for a new resource (and for a code that is no plain code). */
+  /** The resource's code as its list row gave it; empty for a new resource. */
   readonly code: string;
   constructor(code?: unknown) {
     super();
-    this.code = typeof code === 'string' && CODE.test(code) ? code : '';
+    this.code = typeof code === 'string' ? code : '';
   }
   createState(): _NewResourcePageState {
     return new _NewResourcePageState();

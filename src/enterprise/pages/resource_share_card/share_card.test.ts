@@ -19,8 +19,15 @@ describe('the share card’s QR text', () => {
     },
   );
 
-  it.each([['FR/../1'], ['FR1?x=1'], [''], [undefined]])('writes no text for the code %s', (code) => {
-    expect(resourceQrText(code)).toBeNull();
+  // the gateway's code goes in as it stands; only the scan, taking it from outside, asks for a plain one
+  it.each([
+    ['FR24/05 06', 'QMVXFR24/05 06'],
+    ['FR1?x=1', 'QMVXFR1?x=1'],
+    ['', null],
+    [undefined, null],
+  ])('the code %j writes %j', (code, text) => {
+    expect(resourceQrText(code)).toBe(text);
+    if (text !== null) expect(scanTarget(text)).toEqual({ kind: 'none' });
   });
 });
 

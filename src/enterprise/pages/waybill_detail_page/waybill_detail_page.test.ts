@@ -94,8 +94,13 @@ describe('the detail', () => {
     expect(await o.result).toBe('loading');
   });
 
-  it('sends no request for a code that is no plain code and pops with no value', async () => {
-    const o = await open('a/b');
+  it('a code the gateway gave in its list is asked as one path segment', async () => {
+    await open('WB-0002/A');
+    expect(bed.requests('/waybill/waybill/')).toContain('GET /waybill/waybill/WB-0002%2FA/info');
+  });
+
+  it('sends no request without a code and pops with no value', async () => {
+    const o = await open('');
     expect(bed.requests('/waybill/waybill/')).toEqual([]);
     expect(o.s.loading).toBe(false);
     await bed.nav.maybePop();

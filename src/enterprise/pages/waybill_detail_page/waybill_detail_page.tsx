@@ -11,7 +11,6 @@ import { shipperWaybillExecuteAddress, shipperWaybillInfoAddress } from '../../c
 import { type AreaNames, storedAreaNames } from '../../mode/area_names';
 import { detailContent, type Fields } from '../../mode/detail_content';
 import { ShipperWaybillDetail } from '../../mode/shipper_waybill_detail_mode';
-import { isSafeWaybillCode as isSafeCode } from '../../mode/waybill_code';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { canLaunchUrl, launchUrl } from '../../../platform/device/url_launcher';
 import { listAt, objectAt, textAt } from '../../../platform/json_read';
@@ -75,9 +74,9 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
   private cancelling = false;
   private removeWillPop: (() => void) | null = null;
 
-  /** The waybill code when it is a plain code; otherwise nothing is requested. */
+  /** The waybill code (a list row's, as the gateway gave it); without one nothing is requested. */
   get code(): string {
-    return isSafeCode(this.widget.code) ? this.widget.code : '';
+    return typeof this.widget.code === 'string' ? this.widget.code : '';
   }
 
   override initState(): void {
@@ -159,7 +158,7 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
   }
 
   async _cancelWaybill(code: string): Promise<void> {
-    const address = isSafeCode(code) ? shipperWaybillExecuteAddress(code, 'cancel') : null;
+    const address = shipperWaybillExecuteAddress(code, 'cancel');
     // one cancel at a time; the reloaded status takes the button away
     if (address === null || this.cancelling) return;
     this.cancelling = true;

@@ -6,3 +6,8 @@ import { clock } from './clock';
 export function dateTimeText(ms: number = clock().now()): string {
   return dayjs(ms).format('YYYY-MM-DD HH:mm:ss');
 }
+
+/** The local time of day `ms` as "HH:mm" (a list's "updated at"). */
+export function clockText(ms: number): string {
+  return dayjs(ms).format('HH:mm');
+}

@@ -4,11 +4,10 @@ import type { ReactNode } from 'react';
 import { type Envelope, getAjax } from '../../common/service_method';
 import { labelOf, waybillStatus } from '../../common/util';
 import { historyWaybillListQuery } from '../../config/service_url';
-import type { Content, WaybillListMode } from '../../mode/waybill_list_mode';
+import type { Content } from '../../mode/waybill_list_mode';
 import { debugLog } from '../../platform/log';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { pageRoute, State, StatefulWidget } from '../../platform/ui';
-import { ListLoader } from '../../platform/ui/list_loader';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { SupplementCollectionAndDeliveryPage } from '../supplement_collection_and_delivery_page';
 import { WaybillDetailPage } from '../waybill_detail_page';
@@ -18,7 +17,7 @@ import {
   type WaybillCardHandlers,
   type WaybillCardModel,
 } from '../waybill_kit/waybill_card';
-import { CardCache, readWaybillPage, waybillListPage } from '../waybill_kit/waybill_list_view';
+import { CardCache, waybillListLoader, waybillListPage } from '../waybill_kit/waybill_list_view';
 import { type ButtonKind, goodsLine, historyButtons } from '../waybill_kit/waybill_text';
 
 export class AllWaybillPage extends StatefulWidget {
@@ -30,18 +29,11 @@ export class AllWaybillPage extends StatefulWidget {
 export class _AllWaybillPageState extends State<AllWaybillPage> {
   isLoading = false;
 
-  readonly list = new ListLoader<Content, WaybillListMode, Envelope>(this, {
-    fetch: (page, size) => this._getWaybillList(page, size),
-    read: readWaybillPage,
-    items: (mode) => mode.content,
-    paging: 'afterItems',
-    reload: 'clear',
-    end: 'never',
-    onPage: () => debugLog('waybill history rows', this.list.rows.length),
-    onSettle: () => {
-      this.isLoading = false;
-    },
-  });
+  readonly list = waybillListLoader(
+    this,
+    (page, size) => this._getWaybillList(page, size),
+    () => debugLog('waybill history rows', this.list.rows.length),
+  );
 
   private readonly appBar = new AppBarWidget('历史运单', { backImage: 'icon_back.png' });
   readonly handlers: WaybillCardHandlers = {

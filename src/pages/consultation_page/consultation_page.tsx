@@ -1,7 +1,7 @@
 // The driver's service desk: four rows that open a new work order of one type, and the driver's own
 // work orders, ten to a page; the list is loaded again whenever a page it opened closes.
 import type { ReactNode } from 'react';
-import { type Envelope, getAjax, listPage } from '../../common/service_method';
+import { type Envelope, getAjax } from '../../common/service_method';
 import { workOrderListQuery } from '../../config/service_url';
 import { platformUserCodeOf } from '../../mode/money_amount';
 import { clock } from '../../platform/clock';
@@ -9,11 +9,12 @@ import type { JsonObject } from '../../platform/json';
 import { textAt, textOrEmpty } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { pageRoute, State, StatefulWidget } from '../../platform/ui';
-import { ListLoader } from '../../platform/ui/list_loader';
 import { RefreshController } from '../../platform/ui/refresh_list';
 import { AddCosultationPage } from '../add_cosultation_page';
 import { CosultationDetailPage } from '../cosultation_detail_page';
 import { ConsultationView, type WorkOrderRow } from './consultation_view';
+import { workOrderListLoader } from '../work_order_kit/work_order_list';
+import { clockText } from '../../platform/date_time';
 
 export interface WorkOrderType {
   code: string;
@@ -80,17 +81,7 @@ export class _ConsultationPageState extends State<ConsultationPage> {
   readonly types = WORK_ORDER_TYPES;
   updatedAt = clock().now();
   readonly refresh = new RefreshController();
-  readonly list = new ListLoader<JsonObject, JsonObject[], Envelope>(this, {
-    fetch: (page) => this._getRecordList(page),
-    read: (reply) => listPage(reply),
-    items: (rows) => rows,
-    paging: 'onRequest',
-    emptyLaterPage: 'stay',
-    controller: this.refresh,
-    onSettle: (ok) => {
-      if (ok && this.list.page === 1) this.updatedAt = clock().now();
-    },
-  });
+  readonly list = workOrderListLoader(this, this.refresh, (page) => this._getRecordList(page));
 
   get page(): number {
     return this.list.page;
@@ -134,7 +125,6 @@ export class _ConsultationPageState extends State<ConsultationPage> {
   }
 
   build(): ReactNode {
-    const at = new Date(this.updatedAt);
     return (
       <ConsultationView
         types={this.types}
@@ -142,7 +132,7 @@ export class _ConsultationPageState extends State<ConsultationPage> {
         rows={this.workOrders}
         row={(item) => ({ ...workOrderRow(item), onTap: () => void this.openDetail(item) })}
         refresh={this.refresh}
-        updatedAt={`${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`}
+        updatedAt={clockText(this.updatedAt)}
         onRefresh={() => this.onRefresh()}
         onLoad={() => this.onLoad()}
       />

@@ -1,7 +1,7 @@
 // One work order: the case card and the thread of messages, ten to a page; while the case is open the
 // driver adds a supplement or ends the case.
 import type { ReactNode } from 'react';
-import { type Envelope, getAjaxStr, isOk, postAjax, listPage } from '../../common/service_method';
+import { type Envelope, getAjaxStr, isOk, postAjax } from '../../common/service_method';
 import { showMyConfirmDialog } from '../../components/show_modal';
 import { Toast } from '../../components/toast';
 import {
@@ -15,12 +15,13 @@ import type { JsonObject } from '../../platform/json';
 import { objectAt, textAt, textOrEmpty } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
-import { ListLoader } from '../../platform/ui/list_loader';
 import { RefreshController } from '../../platform/ui/refresh_list';
 import { TextEditingController } from '../../platform/ui/text_input';
 import { CosultationDetailView } from './cosultation_detail_view';
 import { hasEmoji } from '../work_order_kit/emoji_test';
 import { isBlank } from '../../platform/text_checks';
+import { workOrderListLoader } from '../work_order_kit/work_order_list';
+import { clockText } from '../../platform/date_time';
 
 export { hasEmoji } from '../work_order_kit/emoji_test';
 
@@ -45,17 +46,7 @@ export class _CosultationDetailPageState extends State<CosultationDetailPage> {
   private ending = false;
   private resetTimer: TimerHandle | null = null;
   readonly refresh = new RefreshController();
-  readonly messages = new ListLoader<JsonObject, JsonObject[], Envelope>(this, {
-    fetch: (page) => this._getRecordList(page),
-    read: (reply) => listPage(reply),
-    items: (rows) => rows,
-    paging: 'onRequest',
-    emptyLaterPage: 'stay',
-    controller: this.refresh,
-    onSettle: (ok) => {
-      if (ok && this.messages.page === 1) this.updatedAt = clock().now();
-    },
-  });
+  readonly messages = workOrderListLoader(this, this.refresh, (page) => this._getRecordList(page));
 
   get page(): number {
     return this.messages.page;
@@ -175,7 +166,6 @@ export class _CosultationDetailPageState extends State<CosultationDetailPage> {
   }
 
   build(): ReactNode {
-    const at = new Date(this.updatedAt);
     return (
       <CosultationDetailView
         workOrderNo={textOrEmpty(this.content, 'workOrderNo')}
@@ -186,7 +176,7 @@ export class _CosultationDetailPageState extends State<CosultationDetailPage> {
         onOver={() => this._bindOver()}
         thread={this.thread}
         refresh={this.refresh}
-        updatedAt={`${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`}
+        updatedAt={clockText(this.updatedAt)}
         onRefresh={() => this.onRefresh()}
         onLoad={() => this.onLoad()}
       />

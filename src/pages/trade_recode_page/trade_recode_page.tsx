@@ -15,6 +15,7 @@ import { ListLoader } from '../../platform/ui/list_loader';
 import { RefreshController } from '../../platform/ui/refresh_list';
 import type { Envelope } from '../../common/service_method';
 import { TradeIndexView, TradeTabView } from './trade_recode_view';
+import { clockText } from '../../platform/date_time';
 
 export class TravelTab {
   constructor(
@@ -222,7 +223,6 @@ export class _TradeRecodePageState extends State<TradeRecodePage> {
   }
 
   build(): ReactNode {
-    const at = new Date(this.updatedAt);
     return (
       <TradeTabView
         type={this.widget.type}
@@ -231,7 +231,7 @@ export class _TradeRecodePageState extends State<TradeRecodePage> {
         totalText={this.totalText}
         records={this.records}
         refresh={this.refresh}
-        updatedAt={`${pad2(at.getHours())}:${pad2(at.getMinutes())}`}
+        updatedAt={clockText(this.updatedAt)}
         onMonth={() => this.openMonthPicker()}
         onRefresh={() => this.onRefresh()}
         onLoad={() => this.onLoad()}

@@ -5,6 +5,7 @@ import { type Envelope, listModel } from '../../common/service_method';
 import { type Content, WaybillListMode } from '../../mode/waybill_list_mode';
 import { ProgressDialog } from '../../components/progressDialog';
 import { cssColor, dh, dsp } from '../../platform/ui/design';
+import { type ListHost, ListLoader } from '../../platform/ui/list_loader';
 import { RefreshList } from '../../platform/ui/refresh_list';
 import { chunkItems } from '../freight_kit/resource_list';
 import {
@@ -18,6 +19,29 @@ import { type ActionEntry, type ActionMap, EMPTY_ACTIONS } from './waybill_text'
 /** The list page's model: code 200 with a list in "content"; anything else is a failed load. */
 export function readWaybillPage(reply: Envelope): WaybillListMode | null {
   return listModel(reply, WaybillListMode.fromJson, 'refused');
+}
+
+/**
+ * The loader of both waybill lists: the page number is the next page to ask (an empty later page leaves
+ * it), and the owner's overlay goes whenever a load settles.
+ */
+export function waybillListLoader(
+  owner: ListHost & { isLoading: boolean },
+  fetch: (page: number, size: number) => Promise<Envelope | null>,
+  onPage: () => void,
+): ListLoader<Content, WaybillListMode, Envelope> {
+  return new ListLoader<Content, WaybillListMode, Envelope>(owner, {
+    fetch,
+    read: readWaybillPage,
+    items: (mode) => mode.content,
+    paging: 'afterItems',
+    reload: 'clear',
+    end: 'never',
+    onPage,
+    onSettle: () => {
+      owner.isLoading = false;
+    },
+  });
 }
 
 /**

@@ -8,14 +8,13 @@ import { showMyConfirmDialog } from '../../components/show_modal';
 import { labelOf, waybillStatus } from '../../common/util';
 import { currentWaybillListQuery, driverAgreementLink } from '../../config/service_url';
 import { QmLocationPlugin } from '../../mode/qm_location_plugin';
-import type { Content, WaybillListMode } from '../../mode/waybill_list_mode';
+import type { Content } from '../../mode/waybill_list_mode';
 import { clock, type TimerHandle } from '../../platform/clock';
 import { isJsonObject, stringifyJson } from '../../platform/json';
 import { objectAt, textOrEmpty } from '../../platform/json_read';
 import { debugLog } from '../../platform/log';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { pageRoute, State, StatefulWidget } from '../../platform/ui';
-import { ListLoader } from '../../platform/ui/list_loader';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { AllWaybillPage } from '../all_waybill_page';
 import { CollectionAndDeliveryPage } from '../collection_and_delivery_page';
@@ -23,7 +22,7 @@ import { SupplementCollectionAndDeliveryPage } from '../supplement_collection_an
 import { WaybillDetailPage } from '../waybill_detail_page';
 import { showRecpitDialog } from '../waybill_kit/recpit_dialog';
 import { STATUS_ORANGE, type WaybillCardHandlers, type WaybillCardModel } from '../waybill_kit/waybill_card';
-import { CardCache, readWaybillPage, waybillListPage } from '../waybill_kit/waybill_list_view';
+import { CardCache, waybillListLoader, waybillListPage } from '../waybill_kit/waybill_list_view';
 import {
   type ActionEntry,
   type ActionMap,
@@ -59,19 +58,11 @@ export class _WaybillPageState extends State<WaybillPage> {
   agreementUrl = '';
   coreOrgFullName = '';
 
-  readonly list = new ListLoader<Content, WaybillListMode, Envelope>(this, {
-    fetch: (page, size) => this._getWaybillList(page, size),
-    read: readWaybillPage,
-    items: (mode) => mode.content,
-    // the page number is the next page to ask; an empty later page leaves it
-    paging: 'afterItems',
-    reload: 'clear',
-    end: 'never',
-    onPage: () => this.afterPage(),
-    onSettle: () => {
-      this.isLoading = false;
-    },
-  });
+  readonly list = waybillListLoader(
+    this,
+    (page, size) => this._getWaybillList(page, size),
+    () => this.afterPage(),
+  );
 
   private subscriptions: Subscription[] = [];
   private pluginTimers = new Set<TimerHandle>();

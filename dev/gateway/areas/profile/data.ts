@@ -66,6 +66,8 @@ export interface ProfileData {
 export const FIXTURE_DIR = join(import.meta.dirname, '..', '..', '..', '..', 'e2e', 'fixtures', 'docs');
 
 export const AGREEMENT_CODE = 'DOCHT20240001';
+/** The signed online contract, drawn in Chinese by scripts/draw_contract_pdf.ts. */
+export const AGREEMENT_FILE = 'carrier_contract.pdf';
 export const PAPER_CONTRACT_CODE = 'DOCPC20230007';
 export const STORED_PHOTOS = {
   idFront: { code: 'DOCID0001F', file: 'id_front.jpg' },
@@ -74,44 +76,18 @@ export const STORED_PHOTOS = {
   paperContract: { code: PAPER_CONTRACT_CODE, file: 'paper_contract.jpg' },
 } as const;
 
-/** A one-page PDF of the carrier agreement (Latin text, the standard Helvetica font). */
-export function agreementPdf(): Buffer {
-  const lines = [
-    'Driver Carrier Agreement  No. HT-2024-0001',
-    'Carrier: Zhang, driver of the platform',
-    'Platform: Shanxi Jinneng Coal Logistics Co., Ltd.',
-    'Term: 2024-01-01 to 2026-12-31',
-    'The carrier transports goods assigned through the platform',
-    'and receives freight as agreed for each waybill.',
-  ];
-  const text = lines
-    .map((l, i) => `BT /F1 14 Tf 60 ${760 - i * 28} Td (${l.replace(/[()\\]/g, '')}) Tj ET`)
-    .join('\n');
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    `<< /Length ${Buffer.byteLength(text)} >>\nstream\n${text}\nendstream`,
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(Buffer.byteLength(out));
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(out);
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
-}
-
 /** Puts the agreement and the drawn document photos into the image store (a missing file is skipped). */
 export function seedPictures(gw: GatewayCore): void {
   const store = images(gw);
   const put = (img: StoredImage) => store.set(img.code, img);
-  put({ code: AGREEMENT_CODE, contentType: 'application/pdf', data: agreementPdf(), filename: 'hetong.pdf' });
+  const agreement = join(FIXTURE_DIR, AGREEMENT_FILE);
+  if (existsSync(agreement))
+    put({
+      code: AGREEMENT_CODE,
+      contentType: 'application/pdf',
+      data: readFileSync(agreement),
+      filename: 'hetong.pdf',
+    });
   for (const p of Object.values(STORED_PHOTOS)) {
     const path = join(FIXTURE_DIR, p.file);
     if (existsSync(path))

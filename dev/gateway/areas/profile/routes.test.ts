@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { people } from '../../people';
 import { areaBed } from '../../test_bed';
-import { AGREEMENT_CODE, FIXTURE_DIR, pictureLabel } from './data';
+import { AGREEMENT_CODE, AGREEMENT_FILE, FIXTURE_DIR, pictureLabel } from './data';
 
 const bed = areaBed();
 const { gw } = bed;
@@ -110,11 +110,10 @@ describe('driver profile', () => {
     const look = await bed.get(`/person/fw/image/${AGREEMENT_CODE}/get`);
     const file = await fetch(look.content.thumbnailList[0].url.replace(/^http:\/\/[^/]+/, bed.url));
     expect(file.headers.get('content-type')).toContain('application/pdf');
-    expect(
-      Buffer.from(await file.arrayBuffer())
-        .subarray(0, 5)
-        .toString(),
-    ).toBe('%PDF-');
+    const body = Buffer.from(await file.arrayBuffer());
+    expect(body.subarray(0, 5).toString()).toBe('%PDF-');
+    // the drawn contract, not a stand-in
+    expect(body.equals(readFileSync(join(FIXTURE_DIR, AGREEMENT_FILE)))).toBe(true);
   });
 });
 

@@ -103,6 +103,7 @@ const TAIYUAN = '山西省太原市公安局交通警察支队';
 
 // by main truck code
 const TRUCK_FACTS: Readonly<Record<string, TruckSeed>> = {
+  // the development driver's own truck: the same documents as his main vehicle form (vehicle/data.ts)
   TRK0001: [
     '2',
     'Q11',
@@ -111,13 +112,13 @@ const TRUCK_FACTS: Readonly<Record<string, TruckSeed>> = {
     'meter',
     '0',
     '25.0',
-    'WP12.430E50 1819C012345',
+    'WP12.430E50',
     OWNER,
     CREDIT,
     TAIYUAN,
-    '2019-04-18 00:00:00',
-    '140105012345',
-    '晋交运管许可太字140100301234号',
+    '2021-04-18 00:00:00',
+    '140105306512',
+    '晋交运管许可太字140105001234号',
     '2027-04-17',
   ],
   TRK0002: [

@@ -281,7 +281,7 @@ type TruckSeed = [
 ];
 
 const TRUCKS: readonly TruckSeed[] = [
-  [MAIN_TRUCK.code, MAIN_TRUCK.truckLicenseNo, 'authenticated', 'B', '', DRIVER_CODE, ''],
+  [MAIN_TRUCK.code, MAIN_TRUCK.truckLicenseNo, 'authenticated', 'B', '晋A6721挂', DRIVER_CODE, ''],
   ['TRK0002', '晋A·F2317', 'authenticated', 'B', '晋A·3K21挂', 'DRV0002', 'DRV0009'],
   ['TRK0003', '晋K·61592', 'authenticated', 'B', '晋K·0937挂', 'DRV0003', ''],
   ['TRK0004', '晋D·35871', 'authenticated', 'E', '', 'DRV0004', ''],

@@ -73,7 +73,8 @@ function mainTruckRecord(): Record<string, string | Num | boolean> {
     truckEngineNo: 'WP12.430E50',
     transportLicenseNo: '140105306512',
     vehiclePermitNumber: '晋交运管许可太字140105001234号',
-    truckOwner: '太原顺达运输有限公司',
+    // affiliated with the company the shipper side works for
+    truckOwner: '山西晋能煤炭物流有限公司',
     drivingLicenseRecourseCode: 'IMGTRKFRONT01:IMGTRKBACK01',
     transportLicenseRecourseCode: 'IMGTRKTRANS01',
     vehiclePermitRecourseCode: '',
@@ -148,10 +149,13 @@ export function installVehicleData(gw: GatewayCore): void {
     storePicture(gw, 'IMGTRKFRONT01', '机动车行驶证', [
       '号牌号码 晋A·D8866',
       '车辆类型 重型半挂牵引车',
-      '所有人 太原顺达运输有限公司',
+      '所有人 山西晋能煤炭物流有限公司',
     ]);
     storePicture(gw, 'IMGTRKBACK01', '行驶证副页', ['总质量 25000kg', '外廓尺寸 6850×2500×3900mm']);
-    storePicture(gw, 'IMGTRKTRANS01', '道路运输证', ['晋交运管 140105306512', '业户 太原顺达运输有限公司']);
+    storePicture(gw, 'IMGTRKTRANS01', '道路运输证', [
+      '晋交运管 140105306512',
+      '业户 山西晋能煤炭物流有限公司',
+    ]);
   });
 }
 

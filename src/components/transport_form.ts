@@ -1,6 +1,8 @@
 // The editable half of a loading or unloading form: the time (set by the picker) and one quantity per
 // metering type. The screen owns one, fills it from what the waybill holds and reads it back to send.
 import { dateTimeText } from '../platform/date_time';
+import type { JsonObject } from '../platform/json';
+import { textAt } from '../platform/json_read';
 import { isBlank } from '../platform/text_checks';
 import type { BuildContext } from '../platform/ui/context';
 import { TextEditingController } from '../platform/ui/text_input';
@@ -66,6 +68,16 @@ export class TransportForm {
       this.volumeController.text = values.volume;
       this.countController.text = values.count;
     });
+  }
+
+  /** Fills from the side's keys of a waybill map ("loadingTime", …); no time there gives now. */
+  fillFromWaybill(
+    w: JsonObject,
+    side: TransportSide,
+    quantity: (w: JsonObject, key: string) => string,
+  ): void {
+    const [weight, volume, count] = QUANTITY_KEYS.map((key) => quantity(w, side + key));
+    this.fill({ time: textAt(w, `${side}Time`) || dateTimeText(), weight, volume, count });
   }
 
   /** The picker starts at the time text (now when there is none); its answer replaces it. */

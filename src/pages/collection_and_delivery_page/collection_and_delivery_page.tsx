@@ -26,7 +26,6 @@ import { literalText, numberText, givenCode } from '../freight_kit/resource_deta
 import { storedOtherConfig } from '../freight_kit/base_switch';
 import { buildCollectionAndDelivery, type QuantityRow } from './collection_and_delivery_view';
 import { parsePosition, PluginCalls, pluginMapOf } from './transport_plugin';
-import { dateTimeText } from '../../platform/date_time';
 
 export class CollectionAndDeliveryPage extends StatefulWidget {
   /** The driver's loading (type 0) or unloading (type 1) confirmation of the waybill `code`. */
@@ -98,14 +97,8 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
   _getWayibllMessage(waybill: JsonObject): void {
     const side = this.isLoading ? 'loading' : 'unloading';
     // the loading shows 30.0 as 30, the unloading as the reply wrote it
-    const quantity = (key: string) =>
-      (this.isLoading ? numberText : literalText)(numberAt(waybill, side + key));
-    this.form.fill({
-      time: textAt(waybill, `${side}Time`) || dateTimeText(),
-      weight: quantity('GoodsWeight'),
-      volume: quantity('GoodsVolume'),
-      count: quantity('GoodsNum'),
-    });
+    const quantity = this.isLoading ? numberText : literalText;
+    this.form.fillFromWaybill(waybill, side, (w, key) => quantity(numberAt(w, key)));
     void this.photos._getImage(textAt(waybill, `${side}Attachment`));
   }
 

@@ -17,7 +17,6 @@ import type { JsonObject } from '../../../platform/json';
 import { numberAt, objectAt, textAt } from '../../../platform/json_read';
 import { State, StatefulWidget } from '../../../platform/ui/state';
 import { buildShipperTransport, type QuantityRow } from './collection_and_delivery_view';
-import { dateTimeText } from '../../../platform/date_time';
 
 /** A location service call still unanswered after this long counts as failed. */
 export const LOCATION_SILENCE_MS = 15000;
@@ -101,14 +100,8 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
 
   /** The time, the three quantities and the photos of the page's side. */
   _getWayibllMessage(w: JsonObject): void {
-    const side = this.side;
-    this.form.fill({
-      time: textAt(w, `${side}Time`) || dateTimeText(),
-      weight: shortNumber(w, `${side}GoodsWeight`),
-      volume: shortNumber(w, `${side}GoodsVolume`),
-      count: shortNumber(w, `${side}GoodsNum`),
-    });
-    void this._getImage(textAt(w, `${side}Attachment`));
+    this.form.fillFromWaybill(w, this.side, shortNumber);
+    void this._getImage(textAt(w, `${this.side}Attachment`));
   }
 
   _getImage(attachment: string | undefined): Promise<void> {

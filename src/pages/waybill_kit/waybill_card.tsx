@@ -51,33 +51,31 @@ export const WaybillCard = memo(function WaybillCard({
       onClick={() => handlers.onTap(card.index)}
     >
       <div className="wc-route-line">
-        <img src={ROUTE_ICON} alt="" className="wc-icon" />
+        <span className="wc-icon wc-route-icon" />
         <span className="wc-route-name">{card.routeName}</span>
         <span
           data-testid="waybill-status"
-          className="wc-status"
-          style={{ color: cssColor(card.statusColor) }}
+          className={statusClass(card.statusColor)}
+          style={STATUS_CLASSES.has(card.statusColor) ? undefined : { color: cssColor(card.statusColor) }}
         >
           {card.statusLabel}
         </span>
       </div>
       <div className="wc-body">
         {card.badge ? (
-          <img
+          <span
             data-testid="waybill-badge"
             data-badge={card.badge}
-            src={card.badge === 'confirmed' ? CONFIRMED : UNCONFIRMED}
-            alt=""
-            className="wc-badge"
+            className={card.badge === 'confirmed' ? 'wc-badge wc-confirmed' : 'wc-badge wc-unconfirmed'}
           />
         ) : null}
         <div className="wc-divider" />
         <div className="wc-org">
-          <img src={DELIVER_ICON} alt="" className="wc-icon" />
+          <span className="wc-icon wc-deliver" />
           <span className="wc-org-name">{card.loadingOrgName}</span>
         </div>
         <div className="wc-org wc-org-next">
-          <img src={RECEIVE_ICON} alt="" className="wc-icon" />
+          <span className="wc-icon wc-receive" />
           <span className="wc-org-name">{card.unloadingOrgName}</span>
         </div>
         <div className="wc-divider" />
@@ -116,11 +114,22 @@ export const WaybillCard = memo(function WaybillCard({
   );
 });
 
-const ROUTE_ICON = asset('assets/images/icon_route.png');
-const DELIVER_ICON = asset('assets/images/icon_deliver.png');
-const RECEIVE_ICON = asset('assets/images/icon_receive.png');
-const CONFIRMED = asset('assets/images/icon_confirmed.png');
-const UNCONFIRMED = asset('assets/images/icon_unconfirmed.png');
+// the pictures are the classes' backgrounds: a card of a long list sets no image source as it mounts
+const picture = (name: string): CSSProperties => ({
+  backgroundImage: `url(${asset(`assets/images/${name}`)})`,
+  backgroundSize: '100% 100%',
+  backgroundRepeat: 'no-repeat',
+});
+
+/** The status colours a class carries; any other is set on the element. */
+const STATUS_CLASSES = new Map<number, string>([
+  [STATUS_ORANGE, 'wc-status wc-status-orange'],
+  [STATUS_BLUE, 'wc-status wc-status-blue'],
+]);
+
+function statusClass(color: number): string {
+  return STATUS_CLASSES.get(color) ?? 'wc-status';
+}
 
 const noop = () => undefined;
 // the kit's buttons as the cards use them: framed white and grey, or filled in the primary colour
@@ -162,7 +171,14 @@ const RULES: Record<string, CSSProperties> = {
     fontSize: dsp(32),
     color: cssColor(0xff333333),
   },
+  'wc-route-icon': picture('icon_route.png'),
+  'wc-deliver': picture('icon_deliver.png'),
+  'wc-receive': picture('icon_receive.png'),
+  'wc-confirmed': picture('icon_confirmed.png'),
+  'wc-unconfirmed': picture('icon_unconfirmed.png'),
   'wc-status': { flex: '0 0 auto', marginLeft: dw(16), fontWeight: 700, fontSize: dsp(28) },
+  'wc-status-orange': { color: cssColor(STATUS_ORANGE) },
+  'wc-status-blue': { color: cssColor(STATUS_BLUE) },
   'wc-body': { position: 'relative' },
   'wc-badge': {
     position: 'absolute',

@@ -66,6 +66,19 @@ describe('a tab page', () => {
     expect([s.records, s.totalText]).toEqual([[], '0元']);
   });
 
+  it('a month whose record list is of another kind fails its load, claiming no empty month', async () => {
+    const s = await open(1);
+    const content = { dataList: { list: 'x' }, totalamount: 0 };
+    bed.gw.setFault('/waybill/waybill/paybill/payeeDriverRecordedRecord', {
+      kind: 'reply',
+      json: { code: 200, content },
+    });
+    s.refresh.handlers = { onRefresh: () => s.onRefresh(), auto: false };
+    s.refresh.callRefresh();
+    await bed.sent('payeeDriverRecordedRecord', 2);
+    expect([s.refresh.header, s.totalText]).toEqual(['failed', '3678.25元']);
+  });
+
   it('the withdrawals tab asks for the first withdrawal and sends type 2', async () => {
     const s = await open(2);
     expect(s.months[0]).toBe(monthText(-3));

@@ -13,6 +13,7 @@ import {
   type StoredMaps,
   scheduleTypeIndexOf,
 } from './freight_resource';
+import { FreightResourceRecord } from '../../mode/shipper_resource_detail_mode';
 import { isPhone } from '../../common/utils';
 
 const maps = (): StoredMaps => ({
@@ -327,7 +328,7 @@ describe('an edit', () => {
   it('fills the form, the price map and the marked groups from the record', () => {
     const f = newForm(0);
     f.driverGroups = ['煤炭车队', '夜班车队', '短途配送'].map((tag) => ({ tag, selected: false }));
-    fillFromRecord(f, record(), maps().areaInfo);
+    fillFromRecord(f, FreightResourceRecord.fromJson(record()), maps().areaInfo);
     expect(f.driverGroups.map((g) => g.selected)).toEqual([true, true, false]);
     expect(f.loading.areaLabel).toBe('山西省 吕梁市 孝义市');
     expect(f.unloading.areaLabel).toBe('山东省  ');
@@ -350,7 +351,7 @@ describe('an edit', () => {
   it('goes back with every key the form does not set, on a copy of the record', () => {
     const loaded = record();
     const f = newForm(0);
-    fillFromRecord(f, loaded, maps().areaInfo);
+    fillFromRecord(f, FreightResourceRecord.fromJson(loaded), maps().areaInfo);
     f.releaseRangeIndex = 0;
     f.priceMap.coefficientCargoIndex = 0;
     f.priceMap.goodsPrice = '';

@@ -16,6 +16,7 @@ import {
 import { dateTimeText } from '../../../platform/date_time';
 import { type AreaLevel, type AreaNames, areaName } from '../../mode/area_names';
 import type { Fields } from '../../mode/detail_content';
+import type { FreightResourceRecord } from '../../mode/shipper_resource_detail_mode';
 import type { OrgSelfInfo, OtherConfigs, ShipperSelfInfo } from '../../mode/work_bench_records';
 
 export type IdOption = { index: number; id: string; key: string };
@@ -197,27 +198,27 @@ export function markGroups(groups: DriverGroupItem[], groupText: string): void {
 }
 
 /** Fills the form from a loaded record (`_setPriceData`). */
-export function fillFromRecord(f: ResourceForm, r: JsonObject, areaInfo: AreaNames): void {
-  f.businessTypeIndex = positionOf(BUSINESS_TYPES, at(r, 'businessTypeCode'), f.businessTypeIndex);
-  f.cargoTypeIndex = positionOf(CARGO_TYPES, at(r, 'cargoTypeClassificationCode'), f.cargoTypeIndex);
-  f.releaseRangeIndex = positionOf(RELEASE_RANGES, at(r, 'releaseRange'), f.releaseRangeIndex);
-  const tags = at(r, 'truckTagListByApp');
+export function fillFromRecord(f: ResourceForm, r: FreightResourceRecord, areaInfo: AreaNames): void {
+  f.businessTypeIndex = positionOf(BUSINESS_TYPES, r.businessTypeCode ?? '', f.businessTypeIndex);
+  f.cargoTypeIndex = positionOf(CARGO_TYPES, r.cargoTypeClassificationCode ?? '', f.cargoTypeIndex);
+  f.releaseRangeIndex = positionOf(RELEASE_RANGES, r.releaseRange ?? '', f.releaseRangeIndex);
+  const tags = r.truckTagListByApp ?? '';
   if (f.releaseRangeIndex === DESIGNATED && tags) {
     f.groupText = tags;
     markGroups(f.driverGroups, tags);
   }
-  f.goodsName = at(r, 'goodsName');
-  f.routeName = at(r, 'routeName');
-  f.routeCode = at(r, 'routeCode');
+  f.goodsName = r.goodsName ?? '';
+  f.routeName = r.routeName ?? '';
+  f.routeCode = r.routeCode ?? '';
   const side = (s: 'loading' | 'unloading', fallbackName: string): Party => {
     const p: Party = {
-      name: at(r, `${s}OrgName`, fallbackName),
-      phone: at(r, `${s}UserPhone`),
-      contactName: at(r, `${s}UserFullName`),
-      address: at(r, `${s}Address`),
-      provinceCode: at(r, `${s}ProvinceCode`),
-      cityCode: at(r, `${s}CityCode`),
-      countyCode: at(r, `${s}CountyCode`),
+      name: r[`${s}OrgName`] ?? fallbackName,
+      phone: r[`${s}UserPhone`] ?? '',
+      contactName: r[`${s}UserFullName`] ?? '',
+      address: r[`${s}Address`] ?? '',
+      provinceCode: r[`${s}ProvinceCode`] ?? '',
+      cityCode: r[`${s}CityCode`] ?? '',
+      countyCode: r[`${s}CountyCode`] ?? '',
       areaLabel: '',
     };
     p.areaLabel = [
@@ -229,10 +230,10 @@ export function fillFromRecord(f: ResourceForm, r: JsonObject, areaInfo: AreaNam
   };
   f.loading = side('loading', '发货方信息');
   f.unloading = side('unloading', '收货方信息');
-  f.unloadingCertificateNumber = at(r, 'unloadingCertificateNumber');
-  f.contactName = at(r, 'contactUserFullName');
-  f.contactPhone = at(r, 'contactPhone');
-  f.endTime = at(r, 'freightEndTime');
+  f.unloadingCertificateNumber = r.unloadingCertificateNumber ?? '';
+  f.contactName = r.contactUserFullName ?? '';
+  f.contactPhone = r.contactPhone ?? '';
+  f.endTime = r.freightEndTime ?? '';
   fillPriceMap(f.priceMap, r);
   const m = f.receiptAndDelivery;
   for (const s of ['loading', 'unloading'] as const) {
@@ -249,26 +250,26 @@ export function fillFromRecord(f: ResourceForm, r: JsonObject, areaInfo: AreaNam
 }
 
 /** The price map of a loaded record, changed in place (keys not named keep their values). */
-export function fillPriceMap(p: FreightChargesInfo, r: JsonObject): void {
+export function fillPriceMap(p: FreightChargesInfo, r: FreightResourceRecord): void {
   const shown = r.priceShowed === true;
   p.priceShowedIndex = shown ? 0 : 1;
-  const settle = at(r, 'settleMethod');
+  const settle = r.settleMethod ?? '';
   const si = SETTLE_METHOD_OPTIONS.findIndex((o) => o.id === settle);
   if (si >= 0) p.settleMethodIndex = si;
-  const meter = at(r, 'meterageType');
+  const meter = r.meterageType ?? '';
   const mi = METERAGE_OPTIONS.find((o) => o.id === meter);
   if (mi) p.meterageTypeIndex = mi.index;
   p.settleMethod = settle;
-  p.quotePriceUnitCode = at(r, 'quotePriceUnitCode');
+  p.quotePriceUnitCode = r.quotePriceUnitCode ?? '';
   p.meterageType = meter;
   p.priceShowed = shown;
-  p.quotePrice = doubleTrans(at(r, 'quotePrice'));
-  p.clientFreightPrice = doubleTrans(at(r, 'clientFreightPrice'));
-  if ('goodsPrice' in r) p.goodsPrice = doubleTrans(at(r, 'goodsPrice'));
-  if ('goodsLoss' in r) p.goodsLoss = doubleTrans(at(r, 'goodsLoss'));
+  p.quotePrice = doubleTrans(r.quotePrice);
+  p.clientFreightPrice = doubleTrans(r.clientFreightPrice);
+  if (r.goodsPrice !== undefined) p.goodsPrice = doubleTrans(r.goodsPrice);
+  if (r.goodsLoss !== undefined) p.goodsLoss = doubleTrans(r.goodsLoss);
   p.coefficientCargoIndex = 0;
-  if ('goodsLossMethod' in r) {
-    const lm = LOSS_METHOD_OPTIONS.find((o) => o.id === at(r, 'goodsLossMethod'));
+  if (r.goodsLossMethod !== undefined) {
+    const lm = LOSS_METHOD_OPTIONS.find((o) => o.id === r.goodsLossMethod);
     if (lm) p.coefficientCargoIndex = lm.index;
   }
   for (const k of [
@@ -277,7 +278,7 @@ export function fillPriceMap(p: FreightChargesInfo, r: JsonObject): void {
     'clientFreightPriceUnitCode',
     'goodsPriceUnitCode',
   ] as const)
-    if (k in r) p[k] = at(r, k);
+    if (r[k] !== undefined) p[k] = r[k];
 }
 
 /** Takes a route line's parties into the form (nothing for no line). */

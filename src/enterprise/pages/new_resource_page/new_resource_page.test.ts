@@ -173,8 +173,11 @@ describe('a published resource', () => {
     expect(bed.requests('/freight/freight/')).toContain('GET /freight/freight/FR24%2F05%2006/get');
   });
 
-  it('a record of another kind is a failed load: the form is not filled as a blank record', async () => {
-    bed.gw.setFault('/freight/freight/FR0002/get', { kind: 'reply', json: { code: 200, content: 'x' } });
+  it.each<[string, unknown]>([
+    ['a record of another kind', 'x'],
+    ['a record with a field of the wrong kind', { code: 'FR0002', goodsName: '焦煤', priceShowed: 'yes' }],
+  ])('%s is a failed load: the form is not filled as a blank record', async (_, content) => {
+    bed.gw.setFault('/freight/freight/FR0002/get', { kind: 'reply', json: { code: 200, content } });
     const s = bed.mount<_NewResourcePageState>(new NewResourcePage('FR0002'));
     await bed.settle();
     expect([s.loaded, s.isLoading]).toEqual([null, false]);

@@ -16,6 +16,8 @@ import { showMyConfirmDialog } from '../../components/show_modal';
 import { Toast } from '../../components/toast';
 import { freightCloseAddress, freightInfoAddress } from '../../config/service_url';
 import { storedAreaNames } from '../../mode/area_names';
+import { detailContent } from '../../mode/detail_content';
+import { FreightResourceRecord } from '../../mode/shipper_resource_detail_mode';
 import { OrgSelfInfo, OtherConfigs, ShipperSelfInfo, storedReference } from '../../mode/work_bench_records';
 import { agreementWidget } from '../../widget/agreement_widget';
 import { commonBtnWidget } from '../../widget/common_btn_widget';
@@ -91,6 +93,8 @@ export class _NewResourcePageState extends State<NewResourcePage> {
   maps: StoredMaps = emptyStoredMaps();
   /** The record as last read; edits are built on a copy of it. */
   loaded: JsonObject | null = null;
+  /** What the form reads of it. */
+  record: FreightResourceRecord = FreightResourceRecord.fromJson({});
   /** A send is on its way, or a publish has succeeded and the page is about to close. */
   private sending = false;
   private mapsRead: Promise<void> = Promise.resolve();
@@ -197,15 +201,17 @@ export class _NewResourcePageState extends State<NewResourcePage> {
       this.isLoading = false;
       // a record of another kind is a failed request: the form is not filled
       const content = isOk(reply) ? checkedObject(reply, 'content') : WRONG_KIND;
-      if (isWrongKind(content)) return;
+      const record = isWrongKind(content) ? null : detailContent(FreightResourceRecord, content);
+      if (isWrongKind(content) || !record) return;
       this.loaded = content ?? {};
+      this.record = record;
       this._setPriceData();
     });
   }
 
   _setPriceData(): void {
     if (!this.loaded) return;
-    fillFromRecord(this.form, this.loaded, this.maps.areaInfo);
+    fillFromRecord(this.form, this.record, this.maps.areaInfo);
     this.showTexts();
   }
 
@@ -401,7 +407,7 @@ export class _NewResourcePageState extends State<NewResourcePage> {
 
   askClose(): void {
     showMyConfirmDialog(this.context, '确定结束货源?', (word) => {
-      if (word === 'confirm' && this.mounted) void this._closeFreight(valueText(this.loaded?.code));
+      if (word === 'confirm' && this.mounted) void this._closeFreight(this.record.code ?? '');
     });
   }
 
@@ -422,13 +428,13 @@ export class _NewResourcePageState extends State<NewResourcePage> {
   }
 
   openAcceptRecords(): void {
-    const code = valueText(this.loaded?.code);
+    const code = this.record.code ?? '';
     if (code) void this.context.navigator.push(new FreightAcceptRecordPage(code));
   }
 
   /** The view mode's buttons for the loaded record's status. */
   actionButtons(): BarButton[] {
-    const status = valueText(this.loaded?.status);
+    const status = this.record.status ?? '';
     if (status === 'pushling')
       return [
         { text: '结束货源', testId: 'resource-close', outlined: true, onTap: () => this.askClose() },

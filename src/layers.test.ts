@@ -63,12 +63,6 @@ const SHELL_USERS: Record<string, string[]> = {
  * into a kit or behind the screen's index.ts; remove its line then (a line nothing needs fails).
  */
 const SCREEN_CROSSINGS: string[] = [
-  'src/enterprise/pages/enterprise_qr_code_page/enterprise_qr_code_page.tsx -> src/enterprise/pages/resource_share_card/share_save',
-  'src/enterprise/pages/freight_charges_detail_page/freight_charges_detail_page.tsx -> src/enterprise/pages/freight_charges_page/freight_charges_info',
-  'src/enterprise/pages/freight_charges_detail_page/freight_charges_detail_page.tsx -> src/enterprise/pages/freight_charges_page/invoice_price_box',
-  'src/enterprise/pages/goods_info_page/goods_info_page.tsx -> src/enterprise/pages/build_waybill_page/waybill_form',
-  'src/enterprise/pages/new_resource_page/freight_resource.ts -> src/enterprise/pages/freight_charges_page/freight_charges_info',
-  'src/enterprise/pages/new_resource_page/new_resource_page.tsx -> src/enterprise/pages/freight_charges_page/freight_charges_info',
   'src/enterprise/pages/truck_detail_page/truck_detail_page.tsx -> src/enterprise/pages/driver_detail_page/detail_rows',
   'src/enterprise/pages/truck_detail_page/truck_detail_view.tsx -> src/enterprise/pages/driver_detail_page/detail_rows',
 ];

@@ -8,6 +8,9 @@ import { POWER_TYPE_PAIRS } from '../../../mode/truck_module';
 import { AreaInfo, type AreaNames, areaName } from '../../mode/area_names';
 import type { Fields } from '../../mode/detail_content';
 import { OrgSelfInfo, OtherConfigs, referenceOf } from '../../mode/work_bench_records';
+import { type GoodsInfoData, goodsText, newGoodsInfoData } from '../dispatch_kit/goods_info_data';
+
+export { type GoodsInfoData, goodsText, newGoodsInfoData };
 
 /** One entry of a picker list: "key" shown, "id" sent. */
 export interface KeyEntry {
@@ -85,31 +88,6 @@ export const SCHEDULE_TYPE = { title: '委托模式', id: 'platform' } as const;
 
 /** The text shown in a picker row before anything is chosen. */
 export const CHOOSE = '请选择';
-
-// ---- the goods info map
-
-/** The goods map of the two halves that the goods form fills; "type" is 0 or 1, every other value text. */
-export type GoodsInfoData = Record<string, string | number>;
-
-const HALF_KEYS = ['Time', 'GoodsWeight', 'GoodsVolume', 'GoodsNum', 'Attachment'] as const;
-
-/** The map a new waybill starts with: loading half, empty values, the six unit codes. */
-export function newGoodsInfoData(): GoodsInfoData {
-  const m: GoodsInfoData = { type: 0 };
-  for (const half of ['loading', 'unloading']) {
-    for (const k of HALF_KEYS) m[`${half}${k}`] = '';
-    m[`${half}GoodsWeightUnitCode`] = 'ton';
-    m[`${half}GoodsVolumeUnitCode`] = 'cube';
-    m[`${half}GoodsNumUnitCode`] = 'item';
-  }
-  return m;
-}
-
-/** A goods map entry as text; an absent key or a number of another kind counts as the empty text. */
-export function goodsText(m: GoodsInfoData, key: string): string {
-  const v = m[key];
-  return typeof v === 'string' ? v : '';
-}
 
 // ---- reading records
 

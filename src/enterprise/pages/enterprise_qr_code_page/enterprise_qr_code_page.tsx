@@ -16,7 +16,7 @@ import { cssColor, dh, dsp, dw, primaryColor } from '../../../platform/ui/design
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { getAjax, isOk } from '../../common/service_method';
 import { Toast } from '../../components/toast';
-import { saveShareCard } from '../resource_share_card/share_save';
+import { saveShareCard } from '../share_kit/share_save';
 import { companyQrText } from './company_qr';
 
 export class EnterpriseQRCodePage extends StatefulWidget {

@@ -16,8 +16,8 @@ import {
   METERAGE_OPTIONS,
   priceUnit,
   SETTLE_METHOD_OPTIONS,
-} from '../freight_charges_page/freight_charges_info';
-import { invoicePriceBox } from '../freight_charges_page/invoice_price_box';
+} from '../price_kit/freight_charges_info';
+import { invoicePriceBox } from '../price_kit/invoice_price_box';
 
 const DARK = 0xff333333;
 const ORANGE = 0xffffa200;

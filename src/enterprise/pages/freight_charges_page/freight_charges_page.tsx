@@ -30,10 +30,10 @@ import {
   priceUnit,
   SETTLE_METHOD_OPTIONS,
   textOf,
-} from './freight_charges_info';
-import { invoicePriceBox } from './invoice_price_box';
+} from '../price_kit/freight_charges_info';
+import { invoicePriceBox } from '../price_kit/invoice_price_box';
 
-export * from './freight_charges_info';
+export * from '../price_kit/freight_charges_info';
 
 export const LOOKUP_DELAY_MS = 500;
 

@@ -5,7 +5,7 @@ import type { DatePicker } from '../../../components/date_picker';
 import { fakePickedImage } from '../../../platform/device/image_picker';
 import { bedPerTest, type HallBed, startHallBed } from '../../../test_beds/hall_test_bed';
 import { recordShipperToasts } from '../../../test_beds/shipper_toasts';
-import { type GoodsInfoData, newGoodsInfoData } from '../build_waybill_page/waybill_form';
+import { type GoodsInfoData, newGoodsInfoData } from '../dispatch_kit/goods_info_data';
 import { GoodsInfoPage, type _GoodsInfoPageState } from './goods_info_page';
 
 let bed: HallBed;

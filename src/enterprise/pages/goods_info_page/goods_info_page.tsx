@@ -12,9 +12,9 @@ import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { InputItemWidget } from '../../../widget/input_item_widget';
 import { shipperPhotos } from '../../components/shipper_photos';
 import { commonBtnWidget } from '../../widget/common_btn_widget';
-import { type GoodsInfoData, goodsText, newGoodsInfoData } from '../build_waybill_page/waybill_form';
+import { type GoodsInfoData, goodsText, newGoodsInfoData } from '../dispatch_kit/goods_info_data';
 
-export type { GoodsInfoData } from '../build_waybill_page/waybill_form';
+export type { GoodsInfoData } from '../dispatch_kit/goods_info_data';
 
 /** The route's arguments as the page's map: the caller's own object when it is one, else a new one. */
 function asGoodsInfo(args: unknown): GoodsInfoData {

@@ -12,7 +12,7 @@ import {
   SETTLE_METHOD_OPTIONS,
   indexOf,
   textOf,
-} from '../freight_charges_page/freight_charges_info';
+} from '../price_kit/freight_charges_info';
 import { dateTimeText } from '../../../platform/date_time';
 import { type AreaLevel, type AreaNames, areaName } from '../../mode/area_names';
 import type { Fields } from '../../mode/detail_content';

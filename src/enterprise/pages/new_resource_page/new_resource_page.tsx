@@ -27,7 +27,7 @@ import { dateSelectWidget } from '../../widget/date_select_widget';
 import { minButton } from '../../widget/min_button';
 import { singleSelectWidget } from '../../widget/single_select_widget';
 import { FreightAcceptRecordPage } from '../freight_accept_record_page';
-import type { FreightChargesInfo } from '../freight_charges_page/freight_charges_info';
+import type { FreightChargesInfo } from '../price_kit/freight_charges_info';
 import { SearchRouteLinePage } from '../search_record_page';
 import {
   BUSINESS_TYPES,

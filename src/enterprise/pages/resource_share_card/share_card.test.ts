@@ -7,7 +7,7 @@ import { scanImageFile } from '../../../platform/device/qr_decode';
 import { RegionKey } from '../../../platform/device/region_picture';
 import { QR_TEXTS } from '../../../test_beds/qr_texts';
 import { resourceQrText } from './qr_text';
-import { saveShareCard } from './share_save';
+import { saveShareCard } from '../share_kit/share_save';
 
 describe('the share card’s QR text', () => {
   it.each(QR_TEXTS.filter(([, , t]) => t.kind === 'resource'))(

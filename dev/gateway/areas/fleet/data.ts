@@ -32,7 +32,8 @@ type DocsSeed = [
 
 // by driver code; a driver missing here has filed no documents yet
 const DRIVER_DOCS: Readonly<Record<string, DocsSeed>> = {
-  DRV0001: ['2199-12-31 00:00:00', 'A2', '2031-03-12 00:00:00', false, '1401051988031212340'],
+  // the development driver: as on his own certification form (profile/data.ts)
+  DRV0001: ['2035-03-12 00:00:00', 'A2', '', true, '140105198803121234'],
   DRV0002: ['2034-11-05 00:00:00', 'A2', '2029-06-30 00:00:00', true, '1402021980110543180'],
   DRV0003: ['2199-12-31', 'B2', '2030-03-22', false, '1404021990032276150'],
   DRV0004: ['2028-07-18 00:00:00', 'A2', '2027-07-18 00:00:00', false, '1426011985071833520'],

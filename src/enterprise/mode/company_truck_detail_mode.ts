@@ -1,5 +1,5 @@
 // One company truck as the truck detail shows it: the vehicle, its driving licence and transport
-// certificate with their photo codes; and the seats of its transport record.
+// certificate with their photo codes. Its transport record (the seats) is the truck list's row.
 import { defineModel, field, type ModelOf } from '../../mode/schema';
 
 export const CompanyTruckDetail = defineModel('CompanyTruckDetail', [
@@ -30,12 +30,3 @@ export const CompanyTruckDetail = defineModel('CompanyTruckDetail', [
   field.text('transportLicenseRecourseCode'),
 ]);
 export type CompanyTruckDetail = ModelOf<typeof CompanyTruckDetail>;
-
-/** The main and vice driver of a truck's transport record. */
-export const TruckSeats = defineModel('TruckSeats', [
-  field.text('driverFullName'),
-  field.text('driverPhone'),
-  field.text('viceDriverFullName'),
-  field.text('viceDriverPhone'),
-]);
-export type TruckSeats = ModelOf<typeof TruckSeats>;

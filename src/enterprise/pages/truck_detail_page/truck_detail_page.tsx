@@ -23,7 +23,8 @@ import { datePart, detailCertLabel, photoCodesOf } from '../driver_detail_page/d
 import { SearchDriverPage } from '../search_record_page';
 import { clearedSeat, type DriverKind, editRecord, seatFields } from './driver_assignment';
 import { truckDetailBody } from './truck_detail_view';
-import { CompanyTruckDetail, TruckSeats } from '../../mode/company_truck_detail_mode';
+import { CompanyTruckDetail } from '../../mode/company_truck_detail_mode';
+import { CompanyTruckRow } from '../../mode/company_truck_mode';
 import { detailContent, type Fields } from '../../mode/detail_content';
 import { LatestToken } from '../../../platform/latest_token';
 
@@ -138,7 +139,7 @@ export class _TruckDetailPageState extends State<TruckDetailPage> {
     const reply = await getAjax('truckList', truckTransportQuery(this.widget.code), this.context);
     if (!this.mounted || !this.transportLoads.holds(seq) || !isOk(reply)) return;
     const row = listAt(reply, 'content')?.[0];
-    const seats = row && readModel(row, TruckSeats.fromJson);
+    const seats = row && readModel(row, CompanyTruckRow.fromJson);
     if (!row || !seats) return;
     this.setState(() => {
       this.transportInfo = row;

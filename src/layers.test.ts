@@ -62,10 +62,7 @@ const SHELL_USERS: Record<string, string[]> = {
  * TEMPORARY: imports that reach into another screen's files today. Each goes when what it uses moves
  * into a kit or behind the screen's index.ts; remove its line then (a line nothing needs fails).
  */
-const SCREEN_CROSSINGS: string[] = [
-  'src/enterprise/pages/truck_detail_page/truck_detail_page.tsx -> src/enterprise/pages/driver_detail_page/detail_rows',
-  'src/enterprise/pages/truck_detail_page/truck_detail_view.tsx -> src/enterprise/pages/driver_detail_page/detail_rows',
-];
+const SCREEN_CROSSINGS: string[] = [];
 
 interface Import {
   from: string;

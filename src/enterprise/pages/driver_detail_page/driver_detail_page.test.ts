@@ -5,7 +5,7 @@ import { num } from '../../../../dev/gateway/reply';
 import { FullScreenWrapper } from '../../../common/fullScreenWrapper';
 import { bedPerTest, type HallBed, startHallBed } from '../../../test_beds/hall_test_bed';
 import { recordShipperToasts } from '../../../test_beds/shipper_toasts';
-import { certLabelColor } from './detail_rows';
+import { certLabelColor } from '../detail_kit/detail_rows';
 import { type _DriverDetailPageState, DriverDetailPage, withDisplayDates } from './driver_detail_page';
 
 let bed: HallBed;

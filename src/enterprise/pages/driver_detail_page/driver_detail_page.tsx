@@ -22,7 +22,7 @@ import {
   itemTitle,
   photoCodesOf,
   whiteBlock,
-} from './detail_rows';
+} from '../detail_kit/detail_rows';
 
 export type DriverPhotoKind = 'identity' | 'driver' | 'qualification';
 

@@ -1,2 +1,1 @@
-export * from './detail_rows';
 export * from './driver_detail_page';

@@ -19,7 +19,7 @@ import {
   transportEditAddress,
   truckTransportQuery,
 } from '../../config/service_url';
-import { datePart, detailCertLabel, photoCodesOf } from '../driver_detail_page/detail_rows';
+import { datePart, detailCertLabel, photoCodesOf } from '../detail_kit/detail_rows';
 import { SearchDriverPage } from '../search_record_page';
 import { clearedSeat, type DriverKind, editRecord, seatFields } from './driver_assignment';
 import { truckDetailBody } from './truck_detail_view';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { cssColor, dh, dsp, dw } from '../../../platform/ui/design';
 import { ButtonWidget } from '../../../widget/button_widget';
 import { previewImageList } from '../../widget/detailPageWidget/preview_image_list';
-import { contentLi, headerTitle, itemTitle, whiteBlock } from '../driver_detail_page/detail_rows';
+import { contentLi, headerTitle, itemTitle, whiteBlock } from '../detail_kit/detail_rows';
 
 export interface TruckDetailTexts {
   certStatusText: string;

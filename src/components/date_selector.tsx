@@ -1,12 +1,12 @@
 // Date selector: three wheels (year, month, day) in a bottom sheet; the date-only twin of datePicker.
 import type { ReactNode } from 'react';
-import { clock } from '../platform/clock';
 import type { BuildContext } from '../platform/ui/context';
 import { dh } from '../platform/ui/design';
 import { PickerSheet } from '../platform/ui/picker_sheet';
 import { showModalBottomSheet } from '../platform/ui/popups';
 import { StatefulWidget } from '../platform/ui/state';
 import { DateWheelsState } from './date_wheels';
+import { dateText } from '../platform/date_time';
 
 export type DateSelectorWheelName = 'year' | 'month' | 'day';
 
@@ -41,10 +41,7 @@ export class _DateSelectorState extends DateWheelsState<DateSelector, DateSelect
   /** Moves the wheels to `text` (YYYY-MM-DD), or to today when it is null or empty. */
   _getCurrentTime(text: string | null | undefined): void {
     let date = text;
-    if (!date) {
-      const now = new Date(clock().now());
-      date = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-    }
+    if (!date) date = dateText();
     const parts = date.split('-');
     if (parts.length < 3) return;
     this.presetDate(parts[0], parts[1], parts.slice(2).join('-'));

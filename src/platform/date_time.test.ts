@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clockText, dateTimeText } from './date_time';
+import { clockText, dateText, dateTimeText, monthText } from './date_time';
 
 describe('dateTimeText', () => {
   it('the time text is the local time to the second, zero-padded', () => {
@@ -12,5 +12,12 @@ describe('clockText', () => {
   it('is the local hour and minute, zero-padded', () => {
     expect(clockText(new Date(2024, 4, 6, 7, 8, 59).getTime())).toBe('07:08');
     expect(clockText(new Date(2024, 4, 6, 23, 0).getTime())).toBe('23:00');
+  });
+});
+
+describe('dateText and monthText', () => {
+  it('are the local date and month, zero-padded', () => {
+    const ms = new Date(2024, 0, 5, 23, 59).getTime();
+    expect([dateText(ms), monthText(ms)]).toEqual(['2024-01-05', '2024-01']);
   });
 });

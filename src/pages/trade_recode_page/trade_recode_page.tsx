@@ -15,7 +15,7 @@ import { ListLoader } from '../../platform/ui/list_loader';
 import { RefreshController } from '../../platform/ui/refresh_list';
 import type { Envelope } from '../../common/service_method';
 import { TradeIndexView, TradeTabView } from './trade_recode_view';
-import { clockText } from '../../platform/date_time';
+import { clockText, monthText } from '../../platform/date_time';
 
 export class TravelTab {
   constructor(
@@ -28,8 +28,6 @@ export class TravelTab {
 }
 
 export const TRADE_TABS: readonly TravelTab[] = [new TravelTab('入账记录', 1), new TravelTab('提现记录', 2)];
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The months from the one of `first` (a date text "yyyy-MM…") through the current month, oldest first,
@@ -46,7 +44,7 @@ export function monthsFrom(first: string, now: Date): string[] {
   for (let i = 0; i < 1200; i++) {
     const d = new Date(year, month - 1 + i, 1);
     if (d.getTime() >= end) break;
-    months.push(`${d.getFullYear()}-${pad2(d.getMonth() + 1)}`);
+    months.push(monthText(d.getTime()));
   }
   return months;
 }

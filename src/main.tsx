@@ -7,7 +7,6 @@ import { rootNavigator } from './platform/ui/app';
 import { AppShell, loadKitLocale } from './platform/ui/app_shell';
 import { ScreenUtil } from './platform/ui/screen_util';
 import { AppRoot } from './platform/ui/view';
-import { onGenerateRoute } from './Routes';
 import './platform/ui/base.css';
 
 /** The app shell: design size 750×1334, the theme and Chinese texts, named routes, the splash as home. */
@@ -22,12 +21,14 @@ export function MyApp(): ReactNode {
 
 // the kit's code and texts are for later screens: they load with the pages, during the splash fade
 pageModule('kit_locale', loadKitLocale);
+// the named-route table too: the first route opened by name comes after the fade
+const routes = pageModule('routes', () => import('./Routes'));
 
 /** Sets up the navigator with the route builder and the start page. */
 export function startApp(): void {
   ScreenUtil.init({ width: 750, height: 1334 });
   const navigator = rootNavigator();
-  navigator.onGenerateRoute = onGenerateRoute;
+  navigator.onGenerateRoute = (settings) => routes.loaded?.onGenerateRoute(settings) ?? null;
   if (navigator.routes.length === 0) navigator.pushAndRemoveAll(new SplashScreen());
 }
 

@@ -50,7 +50,12 @@ export const pageModules: Record<string, PageModule<unknown>> = {};
  * a later call with the same name gets the first one's loader.
  */
 export function pageModule<M>(name: string, loader: () => Promise<M>): PageModule<M> {
-  if (!Object.hasOwn(pageModules, name)) pageModules[name] = new PageModule(name, loader);
+  if (!Object.hasOwn(pageModules, name)) {
+    const module = new PageModule(name, loader);
+    pageModules[name] = module;
+    // named by a module that itself arrived during the preload (the route table): it loads at once too
+    if (preloading) module.load().catch(() => undefined);
+  }
   return pageModules[name] as PageModule<M>;
 }
 

@@ -2,7 +2,6 @@
 // from the host, stores them and opens the shipper home, or switches the base and opens the driver home.
 // The page modules download during the fade; a home opens only once they are there.
 import type { ReactNode } from 'react';
-import { switchFoundationAddress } from '../config/service_url';
 import { Toast } from '../components/toast';
 import { pageModule, preloadPages } from '../page_modules';
 import { buildEnterpriseIndexPage, buildIndexPage } from '../homes';
@@ -14,11 +13,14 @@ import { State, StatefulWidget } from '../platform/ui/state';
 import { markSplashFadeEnd } from './home_paint';
 import { isSafeCode } from './safe_code';
 import { hostChannel } from './host_channel';
-import { parseLoginInfo } from '../mode/login_info';
-import { readStartData, type StartUp, startRouteArguments } from '../mode/start_data';
+import type { StartUp } from '../mode/start_data';
 
 /** The request helpers and the HTTP client under them: the first request is the base switch, after the fade. */
 const requests = pageModule('service_method', () => import('./service_method'));
+/** The start data's readers and the base switch's address, loaded during the fade too. */
+const startKit = pageModule('start_kit', () => import('./start_kit'));
+
+type StartKit = typeof import('./start_kit');
 
 export const FADE_MS = 3000;
 export const START_FAILED = '启动失败，请检查您的网络';
@@ -93,8 +95,13 @@ export class _SplashScreenState extends State<SplashScreen> {
     } catch (e) {
       debugLog(e instanceof Error ? e.message : String(e));
     }
+    const kit = await startKit.load().catch(() => null);
     if (!this.mounted) return;
-    const startUp = readStartData(data);
+    if (kit === null) {
+      this._startFailed();
+      return;
+    }
+    const startUp = kit.readStartData(data);
     if (startUp === null) {
       // the start data breaks what the start-up needs: it ends as a failed start
       this._startFailed();
@@ -114,25 +121,25 @@ export class _SplashScreenState extends State<SplashScreen> {
       this.context.navigator.pushAndRemoveAll(buildEnterpriseIndexPage());
       return;
     }
-    await this._switchFoundation(startUp);
+    await this._switchFoundation(startUp, kit);
   }
 
   /** Sends the base switch and returns; the reply opens the driver home (or ends the start). */
-  async _switchFoundation(startUp: StartUp): Promise<void> {
+  async _switchFoundation(startUp: StartUp, kit: StartKit): Promise<void> {
     const { type, data: start, args } = startUp;
     const code = start.foundationCode ?? null;
     const route = start.route ?? null;
     const prefs = await SharedPreferences.getInstance();
     let base = code !== null && code !== '' ? outsideCode(code) : null;
     if (base === null) {
-      const loginInfo = parseLoginInfo(prefs.getString('loginInfo'));
+      const loginInfo = kit.parseLoginInfo(prefs.getString('loginInfo'));
       if (loginInfo === undefined) {
         this._startFailed();
         return;
       }
       base = outsideCode(loginInfo.foundationCode);
     }
-    const address = switchFoundationAddress(base ?? 'null');
+    const address = kit.switchFoundationAddress(base ?? 'null');
     const helpers = await requests.load().catch(() => null);
     if (!this.mounted) return;
     if (helpers === null) {
@@ -149,7 +156,7 @@ export class _SplashScreenState extends State<SplashScreen> {
         if (!this.mounted) return;
         if (routeOverHome(route)) {
           navigator.pushAndRemoveAll(buildIndexPage(type, start.daiban));
-          void navigator.pushNamed(route, startRouteArguments(args));
+          void navigator.pushNamed(route, kit.startRouteArguments(args));
         } else {
           navigator.pushAndRemoveAll(buildIndexPage(type, false));
         }

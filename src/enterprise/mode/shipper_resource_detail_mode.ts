@@ -34,6 +34,7 @@ export const FreightResourceRecord = defineModel('FreightResourceRecord', [
   field.boolean('priceShowed'),
   field.literal('settleMethod'),
   field.literal('meterageType'),
+  field.literal('quoteType'),
   field.literal('quotePrice'),
   field.literal('quotePriceUnitCode'),
   field.literal('clientFreightPrice'),

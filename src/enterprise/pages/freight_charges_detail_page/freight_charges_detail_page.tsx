@@ -1,7 +1,9 @@
 // "运费信息": the price settings of a stored freight resource, read-only, in the editor's order.
 import type { ReactNode } from 'react';
 import { ProgressDialog } from '../../../components/progressDialog';
-import { isJsonNumber, type JsonObject } from '../../../platform/json';
+import type { JsonObject } from '../../../platform/json';
+import { readFieldwise } from '../../../mode/schema';
+import { FreightResourceRecord } from '../../mode/shipper_resource_detail_mode';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { cssColor } from '../../../platform/ui/design';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
@@ -34,15 +36,9 @@ export class FreightChargesDetailPage extends StatefulWidget {
   }
 }
 
-/** A record value as text ("" for none); numbers keep their literal. */
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (isJsonNumber(v)) return v.value;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
-
 export class _FreightChargesDetailPageState extends State<FreightChargesDetailPage> {
+  /** The record's price settings; a value of another kind counts as absent. */
+  record: FreightResourceRecord = FreightResourceRecord.fromJson({});
   meterageIndex = 0;
   settleMethodIndex = -1;
   lossMethodIndex = 0;
@@ -52,13 +48,14 @@ export class _FreightChargesDetailPageState extends State<FreightChargesDetailPa
   }
 
   _setData(): void {
-    const r = this.widget.arguments;
+    const r = readFieldwise(FreightResourceRecord, this.widget.arguments);
+    this.record = r;
     const m = METERAGE_OPTIONS.find((o) => o.id === r.meterageType);
     if (m) this.meterageIndex = m.index;
     const s = SETTLE_METHOD_OPTIONS.find((o) => o.id === r.settleMethod);
     if (s) this.settleMethodIndex = s.index;
-    if ('goodsLossMethod' in r) {
-      const l = LOSS_METHOD_OPTIONS.find((o) => o.id === text(r.goodsLossMethod));
+    if (r.goodsLossMethod !== undefined) {
+      const l = LOSS_METHOD_OPTIONS.find((o) => o.id === r.goodsLossMethod);
       if (l) this.lossMethodIndex = l.index;
     }
   }
@@ -73,21 +70,21 @@ export class _FreightChargesDetailPageState extends State<FreightChargesDetailPa
     goodsPrice: string;
     goodsLoss: string | null;
   } {
-    const r = this.widget.arguments;
+    const r = this.record;
     const price = priceUnit(this.settleMethodIndex, this.meterageIndex).name;
-    const n = (k: string) => doubleTrans(text(r[k]));
+    const loss = doubleTrans(r.goodsLoss);
     return {
       priceShowed: r.priceShowed === true ? '是' : '否',
-      settleMethod: labelOf(configSettleMethod, text(r.settleMethod)),
+      settleMethod: labelOf(configSettleMethod, r.settleMethod),
       showMeterage: this.settleMethodIndex !== 0,
-      quotePrice: doubleTrans(text(r.quoteType)) === 'price' ? `${n('quotePrice')}${price}` : '司机报价',
-      clientFreightPrice: `${n('clientFreightPrice')} ${price}`,
-      goodsPrice: `${n('goodsPrice')}${goodsPriceUnit(this.meterageIndex).name}`,
+      quotePrice: doubleTrans(r.quoteType) === 'price' ? `${doubleTrans(r.quotePrice)}${price}` : '司机报价',
+      clientFreightPrice: `${doubleTrans(r.clientFreightPrice)} ${price}`,
+      goodsPrice: `${doubleTrans(r.goodsPrice)}${goodsPriceUnit(this.meterageIndex).name}`,
       goodsLoss:
         this.lossMethodIndex === 1
-          ? `${n('goodsLoss')}‰`
+          ? `${loss}‰`
           : this.lossMethodIndex === 2
-            ? `${n('goodsLoss')}${lossQuantityUnit(this.meterageIndex)}`
+            ? `${loss}${lossQuantityUnit(this.meterageIndex)}`
             : null,
     };
   }

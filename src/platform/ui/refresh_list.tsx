@@ -13,6 +13,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { clock, type TimerHandle } from '../clock';
+import { LatestToken } from '../latest_token';
 
 export type HeaderMode = 'idle' | 'drag' | 'armed' | 'refreshing' | 'refreshed' | 'failed';
 export type FooterMode = 'idle' | 'drag' | 'armed' | 'loading' | 'loaded' | 'failed' | 'noMore';
@@ -31,8 +32,8 @@ export class RefreshController {
   private headerTimer: TimerHandle | null = null;
   private footerTimer: TimerHandle | null = null;
   // which handler run may still end its indicator (auto mode)
-  private refreshRun = 0;
-  private loadRun = 0;
+  private readonly refreshRuns = new LatestToken();
+  private readonly loadRuns = new LatestToken();
   /** @internal set by the list it drives */
   handlers: { onRefresh?: Handler; onLoad?: Handler; auto: boolean } = { auto: false };
 
@@ -60,11 +61,11 @@ export class RefreshController {
   callRefresh(): void {
     if (this.isRefreshing || !this.handlers.onRefresh) return;
     this.headerTimer?.cancel();
-    this.loadRun++;
+    this.loadRuns.supersede();
     this.setModes('refreshing', this.isLoading ? 'idle' : this._footer);
-    const run = ++this.refreshRun;
+    const run = this.refreshRuns.next();
     this.run(this.handlers.onRefresh, (ok) => {
-      if (run === this.refreshRun) this.finishRefresh(ok);
+      if (this.refreshRuns.holds(run)) this.finishRefresh(ok);
     });
   }
   /** Starts a load as if the user pulled up (ignored while busy or after "no more"). */
@@ -72,9 +73,9 @@ export class RefreshController {
     if (this.busy || this._noMore || !this.handlers.onLoad) return;
     this.footerTimer?.cancel();
     this.setModes(this._header, 'loading');
-    const run = ++this.loadRun;
+    const run = this.loadRuns.next();
     this.run(this.handlers.onLoad, (ok) => {
-      if (run === this.loadRun) this.finishLoad(ok);
+      if (this.loadRuns.holds(run)) this.finishLoad(ok);
     });
   }
 

@@ -56,6 +56,7 @@ export type Fault =
   | { kind: 'nonJson' }
   | { kind: 'empty' }
   | { kind: 'http'; status: number }
+  /** A slow gateway to try by hand on the dev server; a test holds the reply instead. */
   | { kind: 'delay'; ms: number }
   /** The reply waits until the test lets it go (`release(path)`, or the control "release?path="). */
   | { kind: 'hold' }

@@ -15,7 +15,7 @@ import {
   submitDispatch,
   tapTile,
 } from './fixtures/shipper_app';
-import { turnWheel } from './fixtures/wheel';
+import { chooseOnWheel } from './fixtures/wheel';
 import { appPerTest, gatewayControl, screenshot, settledBox, touchDrag } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
@@ -52,10 +52,7 @@ async function refreshShipperList(page: Page): Promise<void> {
 /** Chooses the status `rows` rows below the current one on the list's wheel and confirms. */
 async function shipperStatus(page: Page, rows: number): Promise<void> {
   await page.locator(SHIPPER_LIST).getByTestId('list-search-bar').locator('[role="button"]').last().click();
-  const wheel = page.getByTestId('single-picker').locator('[data-wheel="single"]');
-  await wheel.waitFor();
-  await turnWheel(page, wheel, rows);
-  await page.getByTestId('picker-confirm').tap();
+  await chooseOnWheel(page, rows);
   await shipperIdle(page);
 }
 

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { driverHome, pageGateway, pageResult, pushPage, rowInput, takeDocPhoto } from './fixtures/driver_app';
-import { turnWheel } from './fixtures/wheel';
+import { chooseOnWheel } from './fixtures/wheel';
 import { appPerTest, gatewayControl, screenshot, settledBox } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
@@ -22,11 +22,7 @@ const openDriver = () => driverHome(slot);
 /** Picks the row `rows` below the current one of a list picker and confirms. */
 async function pickRow(page: Page, label: string, rows: number): Promise<void> {
   await page.getByTestId(`input-item-tap-${label}`).click();
-  const sheet = page.getByTestId('single-picker');
-  await settledBox(sheet);
-  await turnWheel(page, sheet.locator('[data-wheel]').first(), rows);
-  await sheet.getByTestId('picker-confirm').click();
-  await sheet.waitFor({ state: 'detached' });
+  await chooseOnWheel(page, rows);
 }
 
 describe('the main vehicle', () => {

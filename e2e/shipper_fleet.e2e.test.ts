@@ -5,7 +5,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { shipperHome, tapTile } from './fixtures/shipper_app';
-import { turnWheel } from './fixtures/wheel';
+import { chooseOnWheel } from './fixtures/wheel';
 import { appPerTest, gatewayControl, screenshot } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
@@ -27,11 +27,7 @@ function recordQueries(page: Page, path: string): URLSearchParams[] {
 
 /** Turns the open wheel by `rows` and confirms; a turn back goes by mouse-wheel steps, one row each. */
 async function pickRows(page: Page, rows: number): Promise<void> {
-  const wheel = page.getByTestId('single-picker').locator('[data-wheel="single"]');
-  await wheel.waitFor();
-  await turnWheel(page, wheel, rows, rows < 0 ? 'notches' : 'drag');
-  await page.getByTestId('picker-confirm').tap();
-  await wheel.waitFor({ state: 'detached' });
+  await chooseOnWheel(page, rows, { by: rows < 0 ? 'notches' : 'drag' });
 }
 
 /** Picks the certification `rows` rows away and waits for the list that label names. */

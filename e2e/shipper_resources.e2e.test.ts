@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectToast, pageResult, pushPage, shipperHome } from './fixtures/shipper_app';
 import { freightRecords } from './fixtures/shipper_kit';
-import { turnWheel } from './fixtures/wheel';
+import { chooseOnWheel } from './fixtures/wheel';
 import { appPerTest, gatewayControl, screenshot } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
@@ -16,11 +16,7 @@ const form = (page: Page) => page.locator('[data-page="NewResourcePage"]').last(
 /** Opens a select row's picker and confirms the row `rows` below the preset one. */
 async function pick(page: Page, testId: string, rows = 0): Promise<void> {
   await form(page).getByTestId(testId).locator('[data-testid="single-select"]').click();
-  const sheet = page.getByTestId('single-picker');
-  await sheet.waitFor();
-  await turnWheel(page, sheet.locator('[data-wheel="single"]'), rows);
-  await sheet.getByTestId('picker-confirm').click();
-  await sheet.waitFor({ state: 'detached' });
+  await chooseOnWheel(page, rows);
 }
 
 type Freight = { code: string; goodsName: string; status: string; clientFreightPrice: unknown };

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { addPhoto, slipPng } from './fixtures/driver_app';
 import { shipperHome, tapTile } from './fixtures/shipper_app';
-import { turnWheel } from './fixtures/wheel';
+import { chooseOnWheel } from './fixtures/wheel';
 import { appPerTest, screenshot, scrollToEnd, settledBox, touchDrag } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
@@ -42,10 +42,7 @@ async function openList(): Promise<Page> {
 /** Picks the status option `rows` rows below the current one and confirms. */
 async function pickStatus(page: Page, rows: number): Promise<void> {
   await list(page).getByTestId('list-search-bar').locator('[role="button"]').last().click();
-  const wheel = page.getByTestId('single-picker').locator('[data-wheel="single"]');
-  await wheel.waitFor();
-  await turnWheel(page, wheel, rows);
-  await page.getByTestId('picker-confirm').tap();
+  await chooseOnWheel(page, rows);
   await idle(page);
 }
 

@@ -104,7 +104,7 @@ export function photoExtension(name: string): string {
 }
 
 /** The image resource of an upload or lookup reply: code and first thumbnail; null when either is missing. */
-function imageOf(reply: Envelope | null): { code: string | undefined; url: string } | null {
+export function imageOf(reply: Envelope | null): { code: string | undefined; url: string } | null {
   if (!isOk(reply)) return null;
   const content = objectAt(reply, 'content');
   const url = textAt(listAt(content, 'thumbnailList')?.[0], 'url');

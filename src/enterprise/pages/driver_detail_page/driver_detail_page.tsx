@@ -2,7 +2,7 @@
 // qualification certificate with their photos, and the bank account. The photos arrive one by one after
 // the record; a thumbnail opens full screen.
 import type { ReactNode } from 'react';
-import { listAt, objectAt, textAt, textOrEmpty } from '../../../platform/json_read';
+import { imageOf } from '../../../components/photo_slots';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { cssColor } from '../../../platform/ui/design';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
@@ -96,11 +96,10 @@ export class _DriverDetailPageState extends State<DriverDetailPage> {
     const address = code === 'null' ? null : platformImageAddress(code);
     if (address === null) return;
     const reply = await getAjaxStr(address, '', this.context);
-    if (!this.mounted || !isOk(reply)) return;
-    const content = objectAt(reply, 'content');
-    if (!content || textOrEmpty(content, 'resourceCode') === '') return;
-    const url = textAt(listAt(content, 'thumbnailList')?.[0], 'url');
-    if (!url) return;
+    if (!this.mounted) return;
+    const image = imageOf(reply);
+    if (!image?.code) return;
+    const url = image.url;
     this.setState(() => {
       if (kind === 'identity') this.identityImages = [...this.identityImages, url];
       else if (kind === 'driver') this.driverLicenseImages = [...this.driverLicenseImages, url];

@@ -3,7 +3,8 @@
 // here. Whatever happened, the page closes with "loading" so that the list below reloads.
 import type { ReactNode } from 'react';
 import type { JsonObject } from '../../../platform/json';
-import { listAt, objectAt, readModel, textAt, textOrEmpty } from '../../../platform/json_read';
+import { listAt, objectAt, readModel, textOrEmpty } from '../../../platform/json_read';
+import { imageOf } from '../../../components/photo_slots';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { cssColor } from '../../../platform/ui/design';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
@@ -154,11 +155,10 @@ export class _TruckDetailPageState extends State<TruckDetailPage> {
     const address = code === '' || code === 'null' ? null : platformImageAddress(code);
     if (address === null) return;
     const reply = await getAjaxStr(address, '', this.context);
-    if (!this.mounted || !this.truckLoads.holds(seq) || !isOk(reply)) return;
-    const content = objectAt(reply, 'content');
-    if (!content || textOrEmpty(content, 'resourceCode') === '') return;
-    const url = textAt(listAt(content, 'thumbnailList')?.[0], 'url');
-    if (!url) return;
+    if (!this.mounted || !this.truckLoads.holds(seq)) return;
+    const image = imageOf(reply);
+    if (!image?.code) return;
+    const url = image.url;
     this.setState(() => {
       if (kind === 'driver') this.drivingLicenseImages = [...this.drivingLicenseImages, url];
       else if (kind === 'transport') this.transportLicenseImages = [...this.transportLicenseImages, url];

@@ -13,7 +13,7 @@ import { detailContent, type Fields } from '../../mode/detail_content';
 import { ShipperWaybillDetail } from '../../mode/shipper_waybill_detail_mode';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { canLaunchUrl, launchUrl } from '../../../platform/device/url_launcher';
-import { listAt, objectAt, textAt } from '../../../platform/json_read';
+import { imageOf } from '../../../components/photo_slots';
 import { debugLog } from '../../../platform/log';
 import { SharedPreferences } from '../../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../../platform/ui';
@@ -135,11 +135,10 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
     const address = shipperImageAddress(id);
     if (address === null) return;
     const reply = await getAjaxStr(address, '', this.context);
-    if (!this.mounted || !this.loads.holds(generation) || !isOk(reply)) return;
-    const content = objectAt(reply, 'content');
-    if (!content || textAt(content, 'resourceCode') === '') return;
-    const url = textAt(listAt(content, 'thumbnailList')?.[0], 'url');
-    if (!url) return;
+    if (!this.mounted || !this.loads.holds(generation)) return;
+    const image = imageOf(reply);
+    if (!image || image.code === '') return;
+    const url = image.url;
     this.setState(() => {
       if (kind === 'loading') this.loadingPhotos = [...this.loadingPhotos, url];
       else this.unloadingPhotos = [...this.unloadingPhotos, url];

@@ -58,12 +58,6 @@ const SHELL_USERS: Record<string, string[]> = {
   'src/common/splash_screen.tsx': ['src/page_modules', 'src/homes'],
 };
 
-/**
- * TEMPORARY: imports that reach into another screen's files today. Each goes when what it uses moves
- * into a kit or behind the screen's index.ts; remove its line then (a line nothing needs fails).
- */
-const SCREEN_CROSSINGS: string[] = [];
-
 interface Import {
   from: string;
   /** Repository path without extension or /index, e.g. "src/common/util" or "dev/host/install". */
@@ -169,7 +163,7 @@ const screenOf = (path: string) => /^src\/(?:enterprise\/)?pages\/[^/]+/.exec(pa
 const isKit = (folder: string) => folder.endsWith('_kit');
 
 /** Every import that breaks the rule, as "from -> to". */
-function violations(imports: Import[], crossings: string[] = SCREEN_CROSSINGS): string[] {
+function violations(imports: Import[]): string[] {
   const bad: string[] = [];
   for (const { from, to } of imports) {
     const line = `${from} -> ${to}`;
@@ -192,8 +186,7 @@ function violations(imports: Import[], crossings: string[] = SCREEN_CROSSINGS): 
     if (isShipper(from) && !isShipper(to) && !under(to, SHIPPER_MAY_USE)) bad.push(line);
     if (!isShipper(from) && isShipper(to) && !under(to, DRIVER_MAY_USE)) bad.push(line);
     const screen = screenOf(to);
-    if (screen && to !== screen && !isKit(screen) && screenOf(from) !== screen && !crossings.includes(line))
-      bad.push(line);
+    if (screen && to !== screen && !isKit(screen) && screenOf(from) !== screen) bad.push(line);
   }
   return bad;
 }
@@ -212,11 +205,6 @@ describe('layers', () => {
     expect(imports.length).toBeGreaterThan(1000);
     expect(read.flatMap((r) => r.bad)).toEqual([]);
     expect(violations(imports)).toEqual([]);
-  });
-
-  it('every screen crossing on the temporary list is still there', () => {
-    const lines = new Set(imports.map(({ from, to }) => `${from} -> ${to}`));
-    expect(SCREEN_CROSSINGS.filter((l) => !lines.has(l))).toEqual([]);
   });
 
   it.each<[string, Import, boolean]>([
@@ -277,7 +265,7 @@ describe('layers', () => {
     ],
     ['a test reaching into a screen', { from: 'src/pages/a/a.test.ts', to: 'src/pages/b/b_view' }, true],
   ])('%s', (_name, imp, allowed) => {
-    expect(violations([imp], [])).toEqual(allowed ? [] : [`${imp.from} -> ${imp.to}`]);
+    expect(violations([imp])).toEqual(allowed ? [] : [`${imp.from} -> ${imp.to}`]);
   });
 
   // what the resolver reads from a source text, for a page at src/pages/a/a.tsx
@@ -327,7 +315,7 @@ describe('layers', () => {
     ];
     for (const [file, text] of cases) {
       const r = importsOf(join(ROOT, file), text);
-      expect(violations(r.imports, []), text).toHaveLength(1);
+      expect(violations(r.imports), text).toHaveLength(1);
     }
   });
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { MethodChannel, PlatformException } from '../platform/channel/method_channel';
 import { debugLog } from '../platform/log';
 import { type BuildContext, useBuildContext } from '../platform/ui';
-import { cssColor, dh, dsp, dw } from '../platform/ui/design';
+import { cssColor } from '../platform/ui/design';
 
 /** Asks the native host to close the module; a platform error is only logged. */
 export async function finish(): Promise<void> {
@@ -90,63 +90,39 @@ export class AppBarWidget {
 
 function AppBarView({ bar }: { bar: AppBarWidget }): ReactNode {
   const context = useBuildContext();
+  // the constant look is the classes of base.css; a bar sets only its own colours
   return (
     <div
       className="kit-app-bar"
-      style={{
-        height: AppBarWidget.preferredSize.height,
-        flex: '0 0 auto',
-        display: 'flex',
-        alignItems: 'center',
-        background: cssColor(bar.backgroundColor),
-        paddingLeft: 16,
-        paddingRight: 16,
-      }}
+      style={bar.backgroundColor === WHITE ? undefined : { background: cssColor(bar.backgroundColor) }}
     >
-      <div
-        data-testid="app-bar-back"
-        onClick={() => bar.back(context)}
-        style={{ padding: `12px ${dw(3)}`, display: 'flex' }}
-      >
-        <img
-          src={`assets/images/${bar.backImage}`}
-          alt=""
-          style={{ width: dw(20), height: dh(38), objectFit: 'fill', display: 'block' }}
-        />
+      <div data-testid="app-bar-back" className="kit-app-bar-back" onClick={() => bar.back(context)}>
+        <img src={`assets/images/${bar.backImage}`} alt="" />
       </div>
-      <div style={{ width: dw(20), flex: '0 0 auto' }} />
+      <div className="kit-app-bar-gap" />
       <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontWeight: 700,
-          fontSize: dsp(40),
-          color: cssColor(bar.titleColor),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
+        className="kit-app-bar-title"
+        style={bar.titleColor === TEXT ? undefined : { color: cssColor(bar.titleColor) }}
       >
         {bar.title}
       </div>
-      <div
-        data-testid="app-bar-right-text"
-        onClick={bar.onRightText}
-        style={{ fontSize: dsp(32), color: cssColor(0xff333333), whiteSpace: 'nowrap' }}
-      >
+      <div data-testid="app-bar-right-text" className="kit-app-bar-right-text" onClick={bar.onRightText}>
         {bar.rightText ?? ''}
       </div>
       {bar.rightImage === '' ? (
-        <span style={{ width: 0 }} />
+        <span className="kit-app-bar-none" />
       ) : (
         <img
           data-testid="app-bar-right-image"
+          className="kit-app-bar-right-image"
           src={bar.rightImage}
           alt=""
           onClick={bar.onRightImage}
-          style={{ width: dw(46), height: dw(46), display: 'block' }}
         />
       )}
     </div>
   );
 }
+
+const WHITE = 0xffffffff;
+const TEXT = 0xff333333;

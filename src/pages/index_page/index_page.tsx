@@ -161,8 +161,8 @@ export class _IndexPageState extends State<IndexPage> {
           controller={this.tabController}
           items={BAR_ITEMS.map((it) => ({
             title: it.label,
-            icon: <img src={it.icon} alt="" style={barIcon} />,
-            activeIcon: <img src={it.selectedIcon} alt="" style={barIcon} />,
+            icon: <img src={it.icon} alt="" className="home-bar-icon" />,
+            activeIcon: <img src={it.selectedIcon} alt="" className="home-bar-icon" />,
           }))}
           pages={this.pageStates.map((s) => () => <StateHost state={s} />)}
         />
@@ -172,7 +172,6 @@ export class _IndexPageState extends State<IndexPage> {
 }
 
 const homeStyle = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
-const barIcon = { height: dh(43), width: 'auto', display: 'block', marginBottom: 2 } as const;
 
 function notificationDialog(c: BuildContext): ReactNode {
   const open = async () => {

@@ -1,5 +1,6 @@
-// One freight resource as the resource form reads it back to view or edit it: its kinds and release,
-// route and parties, contact and end time, and the price settings.
+// One freight resource as the resource form reads it back to view or edit it, and as the acceptance
+// records show it in their header: its kinds and release, route and parties, goods, contact and end time,
+// and the price settings.
 import { defineModel, field, type ModelOf } from '../../mode/schema';
 
 const party = <P extends 'loading' | 'unloading'>(side: P) =>
@@ -15,12 +16,17 @@ const party = <P extends 'loading' | 'unloading'>(side: P) =>
 
 export const FreightResourceRecord = defineModel('FreightResourceRecord', [
   field.literal('code'),
+  field.literal('freightNo'),
   field.literal('status'),
   field.literal('businessTypeCode'),
   field.literal('cargoTypeClassificationCode'),
   field.literal('releaseRange'),
   field.literal('truckTagListByApp'),
   field.literal('goodsName'),
+  field.literal('goodsWeight'),
+  field.literal('goodsVolume'),
+  field.literal('goodsAmount'),
+  field.literal('truckQty'),
   // Route and parties
   field.literal('routeName'),
   field.literal('routeCode'),

@@ -3,6 +3,7 @@ import { jsonNumber } from '../../../platform/json';
 import { bedPerTest, type HallBed, startHallBed } from '../../../test_beds/hall_test_bed';
 import { recordShipperToasts } from '../../../test_beds/shipper_toasts';
 import { AcceptRecordRow } from '../../mode/accept_record_mode';
+import { FreightResourceRecord } from '../../mode/shipper_resource_detail_mode';
 import type { DispatchDialogState } from './dispatch_dialog';
 import {
   FreightAcceptRecordPage,
@@ -79,7 +80,7 @@ describe('record texts', () => {
     [{ goodsName: '砂石', meterageType: 'cube', goodsWeight: jsonNumber('5') }, '砂石 '],
     [{ meterageType: 'item', goodsAmount: jsonNumber('40') }, ' 40件'],
   ])('goods of %o: %j', (r, text) => {
-    expect(goodsText(r)).toBe(text);
+    expect(goodsText(FreightResourceRecord.fromJson(r))).toBe(text);
   });
 
   it('shows the truck size parts that are there', () => {

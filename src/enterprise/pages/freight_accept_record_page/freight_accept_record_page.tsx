@@ -3,8 +3,6 @@
 import type { ReactNode } from 'react';
 import { delay } from '../../../platform/clock';
 import { canLaunchUrl, launchUrl } from '../../../platform/device/url_launcher';
-import type { JsonObject } from '../../../platform/json';
-import { objectAt } from '../../../platform/json_read';
 import { debugLog } from '../../../platform/log';
 import { SharedPreferences } from '../../../platform/storage/preferences';
 import { showDialog, State, StatefulWidget } from '../../../platform/ui';
@@ -13,7 +11,9 @@ import { ListLoader } from '../../../platform/ui/list_loader';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { type Envelope, getAjax, getAjaxStr, isOk, postAjaxStr } from '../../common/service_method';
 import { AcceptRecordRow } from '../../mode/accept_record_mode';
+import { detailContent, type Fields } from '../../mode/detail_content';
 import { pageRows, type RowFields } from '../../mode/list_rows';
+import { FreightResourceRecord } from '../../mode/shipper_resource_detail_mode';
 import { configFreightStatus, doubleTrans, labelOf } from '../../common/utils';
 import { ProgressDialog } from '../../components/progressDialog';
 import { showMyConfirmDialog } from '../../components/show_modal';
@@ -28,7 +28,6 @@ import { commonRereshListWidget } from '../../widget/searchPageWidget/common_ref
 import {
   type AreaNames,
   areaName,
-  fieldText,
   minuteOf,
   priceUnitLabel,
   readAreaNames,
@@ -75,7 +74,7 @@ export class FreightAcceptRecordPage extends StatefulWidget {
 export class _FreightAcceptRecordPageState extends State<FreightAcceptRecordPage> {
   loading = false;
   areaInfo: AreaNames | null = null;
-  resource: JsonObject = {};
+  resource: Fields<FreightResourceRecord> = {};
   selectedTab = 2;
   selectedStatus: AcceptStatus = 'undispatched';
   counts: Record<AcceptStatus, number> = { ignored: 0, dispatched: 0, undispatched: 0 };
@@ -131,7 +130,8 @@ export class _FreightAcceptRecordPageState extends State<FreightAcceptRecordPage
     if (!this.mounted) return;
     this.setState(() => {
       this.loading = false;
-      if (isOk(reply)) this.resource = objectAt(reply, 'content') ?? {};
+      const resource = isOk(reply) ? detailContent(FreightResourceRecord, reply.content) : null;
+      if (resource) this.resource = resource;
     });
   }
 
@@ -276,17 +276,17 @@ export class _FreightAcceptRecordPageState extends State<FreightAcceptRecordPage
   freightMessage(): ReactNode {
     const r = this.resource;
     const place = (side: 'loading' | 'unloading') =>
-      `${areaName(this.areaInfo, 'city', fieldText(r, `${side}CityCode`))} ${areaName(this.areaInfo, 'county', fieldText(r, `${side}CountyCode`))}`;
-    const statusLabel = labelOf(configFreightStatus, fieldText(r, 'status'));
+      `${areaName(this.areaInfo, 'city', r[`${side}CityCode`])} ${areaName(this.areaInfo, 'county', r[`${side}CountyCode`])}`;
+    const statusLabel = labelOf(configFreightStatus, r.status);
     return (
       <FreightHeader
-        freightNo={fieldText(r, 'freightNo') ?? ''}
-        endTime={minuteOf(fieldText(r, 'freightEndTime'))}
+        freightNo={r.freightNo ?? ''}
+        endTime={minuteOf(r.freightEndTime)}
         loadingPlace={place('loading')}
         unloadingPlace={place('unloading')}
         statusLabel={statusLabel}
         goods={goodsText(r)}
-        truckQty={fieldText(r, 'truckQty') ?? ''}
+        truckQty={r.truckQty ?? ''}
       />
     );
   }
@@ -359,18 +359,20 @@ export class _FreightAcceptRecordPageState extends State<FreightAcceptRecordPage
   }
 }
 
-const METER_QUANTITY: Readonly<Record<string, [key: string, unit: string]>> = {
+const METER_QUANTITY: Readonly<
+  Record<string, [key: 'goodsWeight' | 'goodsVolume' | 'goodsAmount', unit: string]>
+> = {
   ton: ['goodsWeight', '吨'],
   cube: ['goodsVolume', '方'],
   item: ['goodsAmount', '件'],
 };
 
 /** The goods name, a blank and the quantity of the resource's metering type (nothing without one). */
-export function goodsText(r: JsonObject): string {
-  const meter = fieldText(r, 'meterageType');
+export function goodsText(r: Fields<FreightResourceRecord>): string {
+  const meter = r.meterageType;
   const q = meter !== undefined && Object.hasOwn(METER_QUANTITY, meter) ? METER_QUANTITY[meter] : undefined;
-  const amount = q ? fieldText(r, q[0]) : undefined;
-  return `${fieldText(r, 'goodsName') ?? ''} ${q && amount !== undefined ? `${doubleTrans(amount)}${q[1]}` : ''}`;
+  const amount = q ? r[q[0]] : undefined;
+  return `${r.goodsName ?? ''} ${q && amount !== undefined ? `${doubleTrans(amount)}${q[1]}` : ''}`;
 }
 
 /** The card's texts of a record; its status picks the buttons. */

@@ -6,9 +6,9 @@
 // for hover, which a phone never does.
 // Frame times are requestAnimationFrame deltas; the display's own interval (measured idle) is printed
 // beside their 95th percentile, with the share of frames longer than 1.5 intervals (a missed vsync).
-import type { Page } from 'playwright-core';
 import type { Figure, FigureValue } from './context';
 import {
+  armFrameWatch,
   closeNotice,
   driverPhone,
   frameFigures,
@@ -25,36 +25,6 @@ const CARDS = PAGES * 10;
 const LIST = '[data-testid="waybill-list"]';
 
 const isListPage = (url: string, p: number) => url.includes('/waybill/list?') && url.includes(`page=${p}&`);
-
-/**
- * Resolves (in the page) with the time of the frame that first holds `n` elements of the class; a live
- * collection keeps the check itself out of the figure.
- */
-async function armFrameWatch(page: Page, name: string, className: string, n: number): Promise<void> {
-  await page.evaluate(
-    ([key, cls, count]) => {
-      const w = window as unknown as Record<string, Promise<number>>;
-      const found = document.getElementsByClassName(cls as string);
-      w[key as string] = new Promise((resolve) => {
-        const check = () => {
-          if (found.length < (count as number)) return false;
-          // the frame that paints the change starts with this callback
-          requestAnimationFrame(() => resolve(performance.now()));
-          return true;
-        };
-        if (check()) return;
-        const mo = new MutationObserver(() => {
-          if (check()) mo.disconnect();
-        });
-        mo.observe(document.querySelector('[data-testid="waybill-list"]') ?? document.body, {
-          childList: true,
-          subtree: true,
-        });
-      });
-    },
-    [name, className, n] as const,
-  );
-}
 
 const figure: Figure = {
   title: 'waybill-tab-200-cards',
@@ -96,8 +66,8 @@ const figure: Figure = {
           p * 10,
         ] as const);
       }
-      await armFrameWatch(page, '__cards', 'waybill-card', CARDS);
-      await armFrameWatch(page, '__actions', 'waybill-actions', CARDS);
+      await armFrameWatch(page, '__cards', 'waybill-card', CARDS, LIST);
+      await armFrameWatch(page, '__actions', 'waybill-actions', CARDS, LIST);
       const last = page.waitForResponse((r) => isListPage(r.url(), PAGES));
       await pullUp(page, list);
       await last;

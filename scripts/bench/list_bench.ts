@@ -45,6 +45,42 @@ export async function closeNotice(page: Page, tap: (x: number, y: number) => Pro
   }
 }
 
+/**
+ * Resolves (in the page) with the time of the frame that first holds `n` elements of the class under
+ * `root` (a selector, watched for changes); a live collection keeps the check itself out of the figure.
+ */
+export async function armFrameWatch(
+  page: Page,
+  name: string,
+  className: string,
+  n: number,
+  root: string,
+): Promise<void> {
+  await page.evaluate(
+    ([key, cls, count, under]) => {
+      const w = window as unknown as Record<string, Promise<number>>;
+      const found = document.getElementsByClassName(cls as string);
+      w[key as string] = new Promise((resolve) => {
+        const check = () => {
+          if (found.length < (count as number)) return false;
+          // the frame that paints the change starts with this callback
+          requestAnimationFrame(() => resolve(performance.now()));
+          return true;
+        };
+        if (check()) return;
+        const mo = new MutationObserver(() => {
+          if (check()) mo.disconnect();
+        });
+        mo.observe(document.querySelector(under as string) ?? document.body, {
+          childList: true,
+          subtree: true,
+        });
+      });
+    },
+    [name, className, n, root] as const,
+  );
+}
+
 /** One touch pull-up at the list's bottom edge. */
 export async function pullUp(page: Page, list: Locator): Promise<void> {
   for (let i = 0; i < 4; i++) {

@@ -3,6 +3,7 @@ import { type ReactNode, useMemo, useRef } from 'react';
 import type { Content } from '../../mode/resource_list_model';
 import { ProgressDialog } from '../../components/progressDialog';
 import { cssColor, dh, dsp } from '../../platform/ui/design';
+import { chunkItems } from '../../platform/ui/list_groups';
 import { RefreshList } from '../../platform/ui/refresh_list';
 import { resourceCard } from './resource_card';
 
@@ -28,25 +29,10 @@ export interface ResourceListProps {
 /** Cards per list row: a long list keeps few rows for the browser to lay out and track. */
 const CHUNK = 10;
 
-/** Splits the items into chunks, reusing the previous chunk arrays that did not change. */
-export function chunkItems<T>(
-  items: readonly T[],
-  previous: readonly (readonly T[])[],
-  size = CHUNK,
-): (readonly T[])[] {
-  const out: (readonly T[])[] = [];
-  for (let k = 0; k * size < items.length; k++) {
-    const part = items.slice(k * size, k * size + size);
-    const old = previous[k];
-    out.push(old && old.length === part.length && old.every((x, i) => x === part[i]) ? old : part);
-  }
-  return out;
-}
-
 export function ResourceList(props: ResourceListProps): ReactNode {
   const prev = useRef<(readonly Content[])[]>([]);
   const chunks = useMemo(() => {
-    prev.current = chunkItems(props.items, prev.current);
+    prev.current = chunkItems(props.items, prev.current, CHUNK);
     return prev.current;
   }, [props.items]);
   const onTap = useRef(props.onTap);

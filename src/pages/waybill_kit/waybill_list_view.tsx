@@ -6,8 +6,8 @@ import { type Content, WaybillListMode } from '../../mode/waybill_list_mode';
 import { ProgressDialog } from '../../components/progressDialog';
 import { cssColor, dh, dsp } from '../../platform/ui/design';
 import { type ListHost, ListLoader } from '../../platform/ui/list_loader';
+import { chunkItems } from '../../platform/ui/list_groups';
 import { RefreshList } from '../../platform/ui/refresh_list';
-import { chunkItems } from '../freight_kit/resource_list';
 import {
   WAYBILL_CARD_CSS,
   WaybillCard,

@@ -1,14 +1,19 @@
 // The pull-to-refresh, load-more list of the shipper's lists, with an empty text. A row renders again
 // only when its record, its place or the list's `extraData` change, so a page appended or a rebuild of
-// the page renders no row twice.
-import type { Key, ReactNode } from 'react';
+// the page renders no row twice. Rows go to the scroller in groups: a long list keeps few items for the
+// browser to lay out and track while it scrolls.
+import { Fragment, type Key, type ReactNode, useMemo, useRef } from 'react';
 import { dsp } from '../../../platform/ui/design';
+import { chunkItems } from '../../../platform/ui/list_groups';
 import { RefreshList } from '../../../platform/ui/refresh_list';
 
 // the indicator's own texts, with a blank info line under the header
 const header = { info: ' ' };
 const emptyStyle = { fontSize: dsp(40), textAlign: 'center' as const, paddingTop: 200, width: '100%' };
 const listStyle = { flex: 1, minHeight: 0 };
+
+/** Rows per scroller item; a page of 10 makes two whole groups. */
+const GROUP = 5;
 
 export interface CommonListOptions<T> {
   emptyText: string;
@@ -19,15 +24,32 @@ export interface CommonListOptions<T> {
   itemBuilder: (index: number, item: T) => ReactNode;
   /** What the rows show besides their record (a mark, the area names); a change renders every row. */
   extraData?: unknown;
+  /** A row's height before it was first shown (CSS px); 150 unless told. */
+  rowHeight?: number;
 }
 
 export function commonRereshListWidget<T>(items: readonly T[], o: CommonListOptions<T>): ReactNode {
-  const key = (item: T, index: number): Key => `${index}:${o.code(item) ?? ''}`;
+  return <CommonRefreshList items={items} o={o} />;
+}
+
+function CommonRefreshList<T>({ items, o }: { items: readonly T[]; o: CommonListOptions<T> }): ReactNode {
+  const prev = useRef<(readonly T[])[]>([]);
+  const groups = useMemo(() => {
+    prev.current = chunkItems(items, prev.current, GROUP);
+    return prev.current;
+  }, [items]);
+  const key = (group: readonly T[], k: number): Key =>
+    `${k}:${group[0] === undefined ? '' : o.code(group[0])}`;
   return (
-    <RefreshList
-      items={items}
-      itemBuilder={o.itemBuilder}
+    <RefreshList<readonly T[]>
+      items={groups}
       itemKey={key}
+      itemBuilder={(k, group) =>
+        group.map((item, j) => {
+          const index = k * GROUP + j;
+          return <Fragment key={`${index}:${o.code(item) ?? ''}`}>{o.itemBuilder(index, item)}</Fragment>;
+        })
+      }
       extraData={o.extraData}
       onRefresh={o.refresh}
       onLoad={o.load}
@@ -36,6 +58,7 @@ export function commonRereshListWidget<T>(items: readonly T[], o: CommonListOpti
       indicatorTextColor="rgba(0, 0, 0, 0.259)"
       emptyText={o.emptyText}
       emptyStyle={emptyStyle}
+      estimatedItemHeight={GROUP * (o.rowHeight ?? 150)}
       style={listStyle}
       testId="common-refresh-list"
     />

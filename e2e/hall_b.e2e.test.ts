@@ -23,7 +23,7 @@ describe('resource detail', () => {
     const { page } = app;
     await clearStartDialogs(page);
     const rows = page.getByTestId('detail-rows');
-    await rows.getByText('HY20250610002').waitFor({ timeout: 10000 });
+    await rows.getByText('HY20250618002').waitFor({ timeout: 10000 });
     await expect.poll(() => page.getByTestId('detail-status').textContent()).toBe('发布中');
     expect(await rows.textContent()).toContain('210元/吨');
     await screenshot(page, 'hall-b-detail');

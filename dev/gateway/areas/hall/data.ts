@@ -778,6 +778,10 @@ const SEEDS: Seed[] = [
 ];
 
 /** A publish time counting back from a fixed moment so the list order is stable. */
+/** A resource number: the day it was published and its sequence. */
+const freightNoOf = (published: string, n: number) =>
+  `HY${published.slice(0, 10).replace(/-/g, '')}${pad(n, 3)}`;
+
 function publishTime(i: number): string {
   const base = Date.UTC(2025, 5, 18, 9, 30, 0);
   const d = new Date(base - i * 47 * 60 * 1000);
@@ -800,9 +804,10 @@ function buildResource(s: Seed, i: number): Resource {
   const org = COMPANIES.find((c) => c.code === s.org)!;
   const [contactName, contactPhone] = CONTACTS[i % CONTACTS.length];
   const amount = num(s.amount);
+  const published = publishTime(i);
   return {
     code: `FR${pad(i + 1, 4)}`,
-    freightNo: `HY2025061${pad(i + 1, 4)}`,
+    freightNo: freightNoOf(published, i + 1),
     foundationCode: org.foundationCode,
     consignOrgCode: org.code,
     consignOrgName: org.orgFullName,
@@ -815,7 +820,7 @@ function buildResource(s: Seed, i: number): Resource {
     unloadingOrgName: s.toOrg,
     routeName: s.route,
     goodsName: s.goods,
-    publishTime: publishTime(i),
+    publishTime: published,
     status: s.finished ? 'finished' : 'published',
     priceShowed: !s.hidePrice,
     quoteType: s.quote ?? 'price',
@@ -1235,6 +1240,7 @@ export function addGeneratedResources(d: HallData, count: number, foundationCode
       ),
       code: `GEN${pad(i + 1, 5)}`,
       publishTime: publishTime(1000 + i),
+      freightNo: freightNoOf(publishTime(1000 + i), idx + 1),
     });
   }
 }

@@ -1,14 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { turnWheel } from './fixtures/wheel';
-import { appPerTest, screenshot, settledBox, touchDrag, wheelRowExtent } from './harness';
-
-/** A touch swipe on the wheel's centre; a quick one flings. */
-async function touchSwipe(page: Page, wheel: Locator, dy: number, stepMs: number): Promise<void> {
-  const box = await settledBox(wheel);
-  await touchDrag(page, box.x + box.width / 2, box.y + box.height / 2, dy, 8, stepMs);
-  await wheel.and(page.locator('[data-at-rest="true"]')).waitFor();
-}
+import { swipeWheel, turnWheel } from './fixtures/wheel';
+import { appPerTest, screenshot, wheelRowExtent } from './harness';
 
 const selected = (wheel: Locator) => wheel.getAttribute('data-selected-item').then(Number);
 
@@ -31,7 +24,7 @@ describe('kit gallery: pickers and search bars', () => {
 
     // finger down by one row: the year before, which is not a leap year, so 29日 becomes 28日
     const extent = await wheelRowExtent(year);
-    await touchSwipe(page, year, extent * 1.1, 60);
+    await swipeWheel(page, year, extent * 1.1, 60);
     await expect.poll(() => year.locator('[data-selected="true"]').textContent()).toBe('2027年');
     await expect.poll(() => selected(day)).toBe(27);
 
@@ -52,7 +45,7 @@ describe('kit gallery: pickers and search bars', () => {
     await open.tap();
     const wheel = page.getByTestId('single-picker').locator('[data-wheel="single"]');
     await wheel.waitFor();
-    await touchSwipe(page, wheel, -60, 8);
+    await swipeWheel(page, wheel, -60, 8);
     expect(await selected(wheel)).toBeGreaterThanOrEqual(2);
     await page.getByTestId('picker-confirm').tap();
     expect(await page.getByTestId('result-single-string').textContent()).toMatch(

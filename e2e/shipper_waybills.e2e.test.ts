@@ -5,8 +5,8 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { addPhoto, slipPng } from './fixtures/driver_app';
 import { shipperHome, tapTile } from './fixtures/shipper_app';
-import { chooseOnWheel } from './fixtures/wheel';
-import { appPerTest, screenshot, scrollToEnd, settledBox, touchDrag } from './harness';
+import { chooseOnWheel, swipeWheel } from './fixtures/wheel';
+import { appPerTest, screenshot, scrollToEnd, touchDrag } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
 
@@ -107,14 +107,13 @@ describe('the shipper’s waybills', () => {
     // "全部运单" by a finger: the last row settles, and the request names no status
     await list(page).getByTestId('list-search-bar').locator('[role="button"]').last().click();
     const wheel = page.getByTestId('single-picker').locator('[data-wheel="single"]');
-    const box = await settledBox(wheel);
+    await wheel.waitFor();
     const row = await wheel
       .locator('[data-selected="true"]')
       .evaluate((el) => (el as HTMLElement).offsetHeight);
     expect(await wheel.getAttribute('data-selected-item')).toBe('4');
-    await touchDrag(page, box.x + box.width / 2, box.y + box.height / 2, -row, 8, 30);
+    await swipeWheel(page, wheel, -row, 30);
     await expect.poll(() => wheel.locator('[data-selected="true"]').textContent()).toBe('全部运单');
-    await wheel.and(page.locator('[data-at-rest="true"]')).waitFor();
     expect(await wheel.getAttribute('data-selected-item')).toBe('5');
     await screenshot(page, 'shipper-waybill-status-all');
     await page.getByTestId('picker-confirm').tap();

@@ -5,11 +5,13 @@ import {
   checkedObject,
   checkedText,
   listAt,
+  literalAt,
   numberAt,
   objectAt,
   readModel,
   rowsAt,
   textAt,
+  textOrEmpty,
   WRONG_KIND,
 } from './json_read';
 
@@ -37,6 +39,8 @@ describe('readers of a reply map', () => {
   ])('%s (%s)', (key, _case, text, literal, object, list) => {
     expect(textAt(reply, key)).toBe(text);
     expect(numberAt(reply, key)?.value).toBe(literal);
+    expect(textOrEmpty(reply, key)).toBe(text ?? '');
+    expect(literalAt(reply, key)).toBe(text ?? literal);
     const o = objectAt(reply, key);
     expect(o === undefined ? undefined : stringifyJson(o)).toBe(object);
     const l = listAt(reply, key);

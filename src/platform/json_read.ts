@@ -30,6 +30,11 @@ export function numberAt(map: unknown, key: string): JsonNumber | undefined {
   return undefined;
 }
 
+/** The text under `key`, or a number there as it was written (25.0 stays "25.0"); undefined otherwise. */
+export function literalAt(map: unknown, key: string): string | undefined {
+  return textAt(map, key) ?? numberAt(map, key)?.value;
+}
+
 /** The object under `key`; undefined for anything else (a list included). */
 export function objectAt(map: unknown, key: string): JsonObject | undefined {
   const v = valueAt(map, key);

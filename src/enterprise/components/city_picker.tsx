@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 // the success test from the request core itself, so the picker needs only `getAjax` of the helpers
 import { isOk } from '../../common/request_core';
 import type { JsonObject } from '../../platform/json';
-import { listAt, numberAt, textAt } from '../../platform/json_read';
+import { listAt, literalAt } from '../../platform/json_read';
 import type { BuildContext } from '../../platform/ui/context';
 import { dh, primaryColor } from '../../platform/ui/design';
 import { PickerSheet, pickerRow, pickerWheel } from '../../platform/ui/picker_sheet';
@@ -26,8 +26,7 @@ export interface CityPickerResult {
 export type AreaNode = JsonObject;
 
 /** A text, or a number as it was written; empty for anything else (or no node). */
-const textOf = (node: AreaNode | undefined, key: string): string =>
-  textAt(node, key) ?? numberAt(node, key)?.value ?? '';
+const textOf = (node: AreaNode | undefined, key: string): string => literalAt(node, key) ?? '';
 const codeOf = (node: AreaNode | undefined): string => textOf(node, 'code');
 const nameOf = (node: AreaNode | undefined): string => textOf(node, 'name');
 /** The node's children that are maps; none when absent or not a list. */

@@ -8,7 +8,7 @@ import { Toast } from '../../components/toast';
 import { bankCardAcceptAddress, storedBankCardsAddress } from '../../config/service_url';
 import { platformUserCodeOf } from '../../mode/money_amount';
 import type { JsonObject } from '../../platform/json';
-import { listAt, numberAt, objectAt, textAt, textOrEmpty } from '../../platform/json_read';
+import { listAt, objectAt, textAt, textOrEmpty, literalAt } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { pageRoute, State, StatefulWidget } from '../../platform/ui';
 import type { BuildContext } from '../../platform/ui/context';
@@ -34,7 +34,7 @@ export function storedCardId(content: readonly JsonObject[], number: string): st
   let id: string | null = null;
   for (const record of content) {
     if (textAt(record, 'bankAccountNo') !== number) continue;
-    const n = numberAt(record, 'id')?.value ?? textAt(record, 'id');
+    const n = literalAt(record, 'id');
     if (n !== undefined) id = n;
   }
   return id;

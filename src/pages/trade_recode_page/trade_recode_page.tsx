@@ -8,7 +8,7 @@ import { tradeStartTimeAddress } from '../../config/service_url';
 import { platformUserCodeOf } from '../../mode/money_amount';
 import { clock } from '../../platform/clock';
 import type { JsonObject } from '../../platform/json';
-import { listAt, numberAt, objectAt, rowsAt, textAt } from '../../platform/json_read';
+import { listAt, objectAt, rowsAt, textAt, literalAt } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget, TabController } from '../../platform/ui';
 import { ListLoader } from '../../platform/ui/list_loader';
@@ -120,7 +120,7 @@ export class _TradeRecodePageState extends State<TradeRecodePage> {
     emptyLaterPage: 'stepBack',
     controller: this.refresh,
     onPage: (content) => {
-      const total = numberAt(content, 'totalamount')?.value ?? textAt(content, 'totalamount') ?? '0';
+      const total = literalAt(content, 'totalamount') ?? '0';
       this.totalText = `${total}元`;
     },
     onSettle: (ok) => {

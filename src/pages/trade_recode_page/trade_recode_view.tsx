@@ -2,7 +2,7 @@
 // header, total and pull list of records.
 import type { ReactNode } from 'react';
 import type { JsonObject } from '../../platform/json';
-import { numberAt, textOrEmpty } from '../../platform/json_read';
+import { textOrEmpty, literalAt } from '../../platform/json_read';
 import { type TabController, TabBar, TabBarView } from '../../platform/ui';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { assetUrl } from '../../platform/ui/image';
@@ -38,7 +38,7 @@ export function TradeIndexView(p: {
 
 /** A record's amount exactly as the gateway gave it. */
 export function amountText(record: JsonObject): string {
-  return numberAt(record, 'amount')?.value ?? textOrEmpty(record, 'amount');
+  return literalAt(record, 'amount') ?? '';
 }
 
 export interface TradeTabViewProps {

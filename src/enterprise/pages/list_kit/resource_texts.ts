@@ -1,18 +1,9 @@
 // Display texts of a freight resource that the resource list, its share card and the acceptance
 // records share: field texts, the stored area names, the area line and the price text.
-import { isJsonNumber, isJsonObject, type JsonObject, parseJson } from '../../../platform/json';
+import { isJsonObject, parseJson } from '../../../platform/json';
 import { doubleTrans, unit } from '../../common/utils';
 import type { RowFields } from '../../mode/list_rows';
 import type { ShipperResourceRow } from '../../mode/shipper_resource_mode';
-
-/** A text or number field as text (a number keeps its literal); undefined when absent or another kind. */
-export function fieldText(map: JsonObject, key: string): string | undefined {
-  const v = Object.hasOwn(map, key) ? map[key] : undefined;
-  if (typeof v === 'string') return v;
-  if (isJsonNumber(v)) return v.value;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return undefined;
-}
 
 /** The area names the work bench stores: code to name per level. */
 export interface AreaNames {

@@ -36,6 +36,7 @@ import {
 import { type AreaNames, areaLine, readAreaNames, resourcePriceText } from '../list_kit/resource_texts';
 import { byPlace } from '../list_kit/row_handlers';
 import { type ResourceCardHandlers, ResourceCardRow, type ResourceCardTexts } from './resource_list_view';
+import { objectAt, textAt, textOrEmpty } from '../../../platform/json_read';
 
 export const PAGE_SIZE = 10;
 
@@ -65,10 +66,6 @@ export class ResourceListPage extends StatefulWidget {
     return new _ResourceListPageState();
   }
 }
-
-const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const mapOf = (v: unknown): Record<string, unknown> | null =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 
 export class _ResourceListPageState extends State<ResourceListPage> {
   loading = false;
@@ -154,19 +151,18 @@ export class _ResourceListPageState extends State<ResourceListPage> {
   }
 
   onFilterAnswer(result: SearchResult): Promise<void> {
-    const start = mapOf(result.startCodeMap);
-    const end = mapOf(result.endCodeMap);
-    const side = (m: Record<string, unknown> | null, key: string) => textOf(m?.[key]);
+    const start = objectAt(result, 'startCodeMap');
+    const end = objectAt(result, 'endCodeMap');
     this.searchConditions = {
-      loadingProvinceCode: side(start, 'provinceCode'),
-      loadingCityCode: side(start, 'cityCode'),
-      loadingCountyCode: side(start, 'areaCode'),
-      loadingAddress: side(start, 'textValue'),
-      unloadingProvinceCode: side(end, 'provinceCode'),
-      unloadingCityCode: side(end, 'cityCode'),
-      unloadingCountyCode: side(end, 'areaCode'),
-      unloadingAddress: side(end, 'textValue'),
-      freightNo: textOf(result.freightNo) ?? '',
+      loadingProvinceCode: textAt(start, 'provinceCode'),
+      loadingCityCode: textAt(start, 'cityCode'),
+      loadingCountyCode: textAt(start, 'areaCode'),
+      loadingAddress: textAt(start, 'textValue'),
+      unloadingProvinceCode: textAt(end, 'provinceCode'),
+      unloadingCityCode: textAt(end, 'cityCode'),
+      unloadingCountyCode: textAt(end, 'areaCode'),
+      unloadingAddress: textAt(end, 'textValue'),
+      freightNo: textOrEmpty(result, 'freightNo'),
     };
     return this.reload(true);
   }

@@ -30,3 +30,17 @@ export const CompanyTruckDetail = defineModel('CompanyTruckDetail', [
   field.text('transportLicenseRecourseCode'),
 ]);
 export type CompanyTruckDetail = ModelOf<typeof CompanyTruckDetail>;
+
+/** A driver's record as a truck's seat takes it: who he is, his certification and his payee account. */
+export const SeatDriver = defineModel('SeatDriver', [
+  field.literal('code'),
+  field.literal('certStatus'),
+  field.literal('fullName'),
+  field.literal('phone'),
+  field.literal('identityNumber'),
+  field.literal('bankAccountName'),
+  field.literal('bankName'),
+  field.literal('bankAccountNo'),
+  field.literal('driverLicenseAcceptType'),
+]);
+export type SeatDriver = ModelOf<typeof SeatDriver>;

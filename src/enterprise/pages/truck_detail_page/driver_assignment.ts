@@ -1,11 +1,13 @@
 // The edit record of a driver change on a truck: the truck record, then the transport record over it,
 // then the driver fields of one seat; never the list's own keys "actionMenuList" and "checked".
-import { isJsonNumber, type JsonObject } from '../../../platform/json';
+import type { JsonObject } from '../../../platform/json';
+import type { Fields } from '../../mode/detail_content';
+import type { SeatDriver } from '../../mode/company_truck_detail_mode';
 
 export type DriverKind = 'driver' | 'viceDriver';
 
 /** Driver record key to the seat's key, per kind; the licence class is last (a cleared seat keeps it). */
-const SEAT_KEYS: readonly [string, string, string][] = [
+const SEAT_KEYS: readonly [keyof Fields<SeatDriver>, string, string][] = [
   ['code', 'driverCode', 'viceDriverCode'],
   ['certStatus', 'driverCertStatus', 'viceDriverCertStatus'],
   ['fullName', 'driverFullName', 'viceDriverFullName'],
@@ -17,17 +19,10 @@ const SEAT_KEYS: readonly [string, string, string][] = [
   ['driverLicenseAcceptType', 'driverLicenseAcceptType', 'viceDriverLicenseAcceptType'],
 ];
 
-/** A value as text: a number by its literal, an absent or null one empty. */
-function valueText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (isJsonNumber(v)) return v.value;
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /** The nine seat fields of `kind` taken from a driver record. */
-export function seatFields(kind: DriverKind, driver: JsonObject): Record<string, string> {
+export function seatFields(kind: DriverKind, driver: Fields<SeatDriver>): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [from, main, vice] of SEAT_KEYS) out[kind === 'driver' ? main : vice] = valueText(driver[from]);
+  for (const [from, main, vice] of SEAT_KEYS) out[kind === 'driver' ? main : vice] = driver[from] ?? '';
   return out;
 }
 

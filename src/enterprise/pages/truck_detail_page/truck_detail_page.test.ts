@@ -6,6 +6,7 @@ import type { JsonObject } from '../../../platform/json';
 import { bedPerTest, type HallBed, startHallBed } from '../../../test_beds/hall_test_bed';
 import { recordShipperToasts } from '../../../test_beds/shipper_toasts';
 import { _SearchDriverPageState } from '../search_record_page';
+import { SeatDriver } from '../../mode/company_truck_detail_mode';
 import { clearedSeat, editRecord, seatFields } from './driver_assignment';
 import { type _TruckDetailPageState, TruckDetailPage } from './truck_detail_page';
 
@@ -222,6 +223,8 @@ describe('the edit record', () => {
       driverPayeeBankAccountNo: '',
       driverLicenseAcceptType: 'A2',
     });
-    expect(seatFields('viceDriver', { code: num('7') })).toMatchObject({ viceDriverCode: '7' });
+    expect(seatFields('viceDriver', SeatDriver.fromJson({ code: num('7') }))).toMatchObject({
+      viceDriverCode: '7',
+    });
   });
 });

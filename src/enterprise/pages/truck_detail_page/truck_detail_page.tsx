@@ -24,7 +24,7 @@ import { datePart, detailCertLabel, photoCodesOf } from '../detail_kit/detail_ro
 import { SearchDriverPage } from '../search_record_page';
 import { clearedSeat, type DriverKind, editRecord, seatFields } from './driver_assignment';
 import { truckDetailBody } from './truck_detail_view';
-import { CompanyTruckDetail } from '../../mode/company_truck_detail_mode';
+import { CompanyTruckDetail, SeatDriver } from '../../mode/company_truck_detail_mode';
 import { CompanyTruckRow } from '../../mode/company_truck_mode';
 import { detailContent, type Fields } from '../../mode/detail_content';
 import { LatestToken } from '../../../platform/latest_token';
@@ -185,7 +185,7 @@ export class _TruckDetailPageState extends State<TruckDetailPage> {
     this.setState(() => (this.loading = true));
     const reply = await getAjax('driverGet', driverByUserCodeQuery(userCode), this.context);
     if (!this.mounted) return;
-    const driver = isOk(reply) ? (reply.content == null ? {} : objectAt(reply, 'content')) : undefined;
+    const driver = isOk(reply) ? detailContent(SeatDriver, reply.content) : null;
     if (!driver) {
       this.setState(() => (this.loading = false));
       return;
@@ -202,7 +202,7 @@ export class _TruckDetailPageState extends State<TruckDetailPage> {
   }
 
   async _transportEdit(record: JsonObject): Promise<void> {
-    const address = transportEditAddress(textOrEmpty(this.truckInfo, 'code'));
+    const address = transportEditAddress(this.truck.code ?? '');
     const reply: Envelope | null = address === null ? null : await postAjaxStr(address, record, this.context);
     if (!this.mounted) return;
     if (!isOk(reply)) {

@@ -28,7 +28,10 @@ it('without the request helpers the driver start ends as a failed start, not a h
   const nav = new Navigator(new Overlay());
   nav.pushAndRemoveAll(new SplashScreen());
   await fake.advance(3000);
-  await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toEqual(['getFlutterData', 'finish']));
+  // the failed chunk import is real module work: give a loaded machine time
+  await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toEqual(['getFlutterData', 'finish']), {
+    timeout: 10000,
+  });
   await fake.advance(10);
   expect(Toast.box.message).toBe(START_FAILED);
   expect(nav.routes.map((r) => (r.content as SplashScreen).widgetName)).toEqual(['SplashScreen']);

@@ -61,6 +61,8 @@ export function CarInfoView(p: CarInfoProps): ReactNode {
       maxLines?: number;
       change?: (t: string) => void;
       focus?: FocusNode;
+      // the identification number and the engine number read as one block: no line between them
+      divider?: boolean;
     } = {},
   ) =>
     new InputItemWidget(c[field], hint, label, {
@@ -73,7 +75,7 @@ export function CarInfoView(p: CarInfoProps): ReactNode {
       maxLines: extra.maxLines ?? 1,
       change: extra.change,
       focusNode: extra.focus,
-      borderBottomColor: 0xffd8d8d8,
+      borderBottomColor: extra.divider === false ? 0xffffffff : 0xffd8d8d8,
     }).build();
   const picked = (field: keyof TruckFields, label: string, hint: string, onTap: () => void) =>
     new InputItemWidget(c[field], hint, label, {
@@ -142,7 +144,7 @@ export function CarInfoView(p: CarInfoProps): ReactNode {
         unit: '吨',
         focus: p.totalWeightFocus,
       })}
-      {typed('vin', '车辆识别代号', '请输入车辆识别代号')}
+      {typed('vin', '车辆识别代号', '请输入车辆识别代号', { divider: false })}
       {typed('engineNo', '发动机号码', '请输入发动机号码', { required: false })}
       {typed('transportNo', '道路运输证号', '请输入运输证号')}
       {typed('owner', '车辆所有者', '请输入车辆所有者', { maxLines: 3 })}

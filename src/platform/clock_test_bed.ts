@@ -17,3 +17,15 @@ export function fakeClockPerTest(startMs = 0): ClockBed {
   afterEach(() => restore());
   return bed;
 }
+
+/**
+ * Polls `cond` in real time only, so a fake clock stays where it is (a pending close keeps its full
+ * second). `why` adds what to print when it times out.
+ */
+export async function realUntil(cond: () => boolean, why: () => string = () => ''): Promise<void> {
+  const end = Date.now() + 4000;
+  while (!cond()) {
+    if (Date.now() > end) throw new Error(`timed out${why() ? `; ${why()}` : ''}`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}

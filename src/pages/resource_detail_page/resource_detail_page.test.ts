@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { realUntil } from '../../platform/clock_test_bed';
 import { findResource, hall } from '../../../dev/gateway/areas/hall/data';
 import { RxUtil } from '../../common/rx_util';
 import { startRouteArguments } from '../../mode/start_data';
@@ -26,15 +27,6 @@ async function open(args: Record<string, unknown>): Promise<_ResourceDetialPageS
 
 /** Waits until `n` requests matching `fragment` have gone out and every reply has been handled. */
 const sent = (fragment: string, n = 1) => bed.sent(fragment, n);
-
-/** Waits in real time only, so the fake clock stays where it is. */
-async function realUntil(cond: () => boolean): Promise<void> {
-  const end = Date.now() + 4000;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 function topDialog(): RecpitDialogState {
   const st = bed.nav.top?.state;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { realUntil } from '../../platform/clock_test_bed';
 import { waybills } from '../../../dev/gateway/areas/waybills/data';
 import { startRouteArguments } from '../../mode/start_data';
 import type { PlaceholderPage } from '../placeholder';
@@ -86,14 +87,7 @@ async function open(args: unknown): Promise<_WaybillDetailPageState> {
   return s;
 }
 
-/** Waits in real time only, so the fake clock stays where it is. */
-async function realUntil(cond: () => boolean): Promise<void> {
-  const end = Date.now() + 4000;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error(`timed out; log:\n${bed.log.join('\n')}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
+const realUntilLogged = (cond: () => boolean) => realUntil(cond, () => `log:\n${bed.log.join('\n')}`);
 
 function top<T>(cls: abstract new (...a: never[]) => T): T {
   const st = bed.nav.top?.state;
@@ -230,7 +224,7 @@ describe('actions', () => {
     bed.gw.setFault('/driver-api/driver-api/waybill/detail/WB1040', { kind: 'hold' });
     dialog.confirm();
     expect(bed.nav.top?.state).toBe(s);
-    await realUntil(() => bed.gw.heldReplies() === 1);
+    await realUntilLogged(() => bed.gw.heldReplies() === 1);
     // accepted, the waybill dropped and asked again: still under the overlay
     expect(s.isLoading).toBe(true);
     expect(s.waybillDetail).toBeNull();
@@ -288,7 +282,7 @@ describe('actions', () => {
     s.onButton(kind);
     bed.gw.setFault(`/driver-api/driver-api/waybill/detail/${code}`, { kind: 'hold' });
     bed.nav.pop(word);
-    await realUntil(() => s.isLoading);
+    await realUntilLogged(() => s.isLoading);
     expect(s.waybillDetail).toBeNull();
     await bed.release(`/driver-api/driver-api/waybill/detail/${code}`);
     await bed.settle();
@@ -333,7 +327,7 @@ describe('evaluation', () => {
     dialog.submit();
     dialog.submit();
     expect(s.isLoading).toBe(true);
-    await realUntil(() => toasts.includes('提交成功'));
+    await realUntilLogged(() => toasts.includes('提交成功'));
     expect(s.isLoading).toBe(false);
     expect(bed.nav.top?.state).toBe(dialog);
     const posts = bed.gw.requests.filter((r) => r.path.endsWith('member_evaluation_record/add'));
@@ -373,7 +367,7 @@ describe('evaluation', () => {
     expect(bed.nav.top?.state).toBe(dialog);
     expect(dialog.stars).toEqual([0, 2, 0]);
     dialog.submit();
-    await realUntil(() => toasts.includes('提交成功'));
+    await realUntilLogged(() => toasts.includes('提交成功'));
     expect(bed.requests('member_evaluation_record/add')).toHaveLength(2);
   });
 
@@ -419,7 +413,7 @@ describe('insurance', () => {
     void s.openInsurance();
     bed.gw.setFault('/driver-api/driver-api/waybill/detail/WB1026', { kind: 'hold' });
     bed.nav.pop('success');
-    await realUntil(() => s.isLoading);
+    await realUntilLogged(() => s.isLoading);
     expect(s.waybillDetail).toBeNull();
     await bed.release('/driver-api/driver-api/waybill/detail/WB1026');
     await bed.settle();

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { realUntil } from '../../../platform/clock_test_bed';
 import { companyTrucks } from '../../../../dev/gateway/areas/shipper/data';
 import { waybills } from '../../../../dev/gateway/areas/waybills/data';
 import { parseJson } from '../../../platform/json';
@@ -16,14 +17,7 @@ bedPerTest(startHallBed, (b) => {
 const PRICE = '/waybill/waybill/calculateClientFreightPrice';
 const ADD = '/waybill/waybill/add';
 
-/** Waits in real time without moving the fake clock (a pending close keeps its full second). */
-async function waitFor(cond: () => boolean): Promise<void> {
-  const end = Date.now() + 4000;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
+const waitFor = (cond: () => boolean) => realUntil(cond);
 
 /** The form fields of the gateway's recorded POSTs to `path`, in order. */
 const posted = (path: string) =>

@@ -130,6 +130,11 @@ describe('the shipper home', () => {
     await pushPage(page, '/src/enterprise/pages/search_record_page/index.ts', 'SearchDriverPage');
     const picker = page.locator('[data-page="SearchDriverPage"]');
     await expect.poll(() => picker.getByTestId('picker-row').count()).toBeGreaterThan(2);
+    // a line between every two rows, however the list groups them
+    const lines = await picker
+      .getByTestId('picker-row')
+      .evaluateAll((rows) => rows.map((r) => getComputedStyle(r).borderTopWidth));
+    expect(lines.slice(1).every((w) => w === '1px')).toBe(true);
     await picker.getByTestId('search-row').locator('input').fill('王');
     await expect.poll(() => picker.getByTestId('picker-row').count()).toBe(1);
     await picker.getByTestId('picker-row').first().click();

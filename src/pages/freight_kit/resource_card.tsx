@@ -27,6 +27,7 @@ export function priceText(item: Content): string {
 }
 
 const TEXT_COLOR = 0xff333333;
+const PRICE_COLOR = 0xffffa200;
 
 export interface CardRow {
   label: string;
@@ -42,7 +43,7 @@ export function cardRows(item: Content): CardRow[] {
   rows.push({ label: '货       品：', value: item.goodsName ?? '', color: TEXT_COLOR });
   rows.push({ label: '发布时间：', value: item.publishTime ?? '', color: TEXT_COLOR });
   if (item.priceShowed === true)
-    rows.push({ label: '结算单价：', value: priceText(item), color: 0xffffa200 });
+    rows.push({ label: '结算单价：', value: priceText(item), color: PRICE_COLOR });
   return rows;
 }
 
@@ -51,7 +52,10 @@ export function commonItem(label: string, value: string | undefined, color: numb
   return (
     <div key={label} className="rc-row">
       <span className="rc-label">{label}</span>
-      <span className="rc-value" style={color === TEXT_COLOR ? undefined : { color: cssColor(color) }}>
+      <span
+        className={color === PRICE_COLOR ? 'rc-value rc-price' : 'rc-value'}
+        style={color === TEXT_COLOR || color === PRICE_COLOR ? undefined : { color: cssColor(color) }}
+      >
         {value ?? ''}
       </span>
     </div>

@@ -14,6 +14,7 @@ import {
   frameFigures,
   gw,
   ms,
+  pullPages,
   pullUp,
   scrollFrames,
   sinceReply,
@@ -55,17 +56,14 @@ const figure: Figure = {
       const list = page.locator(LIST);
       await page.locator('.tabs-bottom-item', { hasText: '运单' }).tap();
       await page.locator(`${LIST} [data-testid="waybill-actions"]`).first().waitFor({ timeout: 60000 });
-      for (let p = 2; p < PAGES; p++) {
-        const reply = page.waitForResponse((r) => isListPage(r.url(), p));
-        const actions = page.waitForResponse((r) => r.url().includes('/action/list'));
-        await pullUp(page, list);
-        await reply;
-        await actions;
-        await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length >= n, [
-          `${LIST} [data-testid="waybill-actions"]`,
-          p * 10,
-        ] as const);
-      }
+      await pullPages(
+        page,
+        list,
+        PAGES - 1,
+        (r, p) => isListPage(r.url(), p),
+        `${LIST} [data-testid="waybill-actions"]`,
+        () => page.waitForResponse((r) => r.url().includes('/action/list')),
+      );
       await armFrameWatch(page, '__cards', 'waybill-card', CARDS, LIST);
       await armFrameWatch(page, '__actions', 'waybill-actions', CARDS, LIST);
       const last = page.waitForResponse((r) => isListPage(r.url(), PAGES));

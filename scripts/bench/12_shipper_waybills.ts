@@ -10,6 +10,7 @@ import {
   frameFigures,
   gw,
   ms,
+  pullPages,
   pullUp,
   scrollFrames,
   sinceReply,
@@ -52,15 +53,13 @@ const figure: Figure = {
       const list = page.locator(LIST);
       const cards = page.locator(`${ROOT} [data-testid="${CARD}"]`);
       await cards.first().waitFor({ timeout: 60000 });
-      for (let p = 2; p < PAGES; p++) {
-        const reply = page.waitForResponse((r) => isListPage(r.url(), r.request().postData(), p));
-        await pullUp(page, list);
-        await reply;
-        await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length >= n, [
-          `${ROOT} [data-testid="${CARD}"]`,
-          p * 10,
-        ] as const);
-      }
+      await pullPages(
+        page,
+        list,
+        PAGES - 1,
+        (r, p) => isListPage(r.url(), r.request().postData(), p),
+        `${ROOT} [data-testid="${CARD}"]`,
+      );
       await armFrameWatch(page, '__cards', CARD, CARDS, ROOT);
       const last = page.waitForResponse((r) => isListPage(r.url(), r.request().postData(), PAGES));
       await pullUp(page, list);

@@ -1,6 +1,6 @@
 // What the two long-list figures share: the gateway's development calls, a throttled phone page, the
 // touch pull-up, the frame watch after a reply and the scroll over the whole list.
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Response } from 'playwright-core';
 import { MOBILE } from './context';
 
 /** A development call on the gateway; its JSON reply, or null when empty. */
@@ -99,6 +99,31 @@ export async function pullUp(page: Page, list: Locator): Promise<void> {
   for (let i = 1; i <= 8; i++) await send('touchMove', y - 20 * i);
   await send('touchEnd');
   await cdp.detach();
+}
+
+/**
+ * Pulls pages 2 to `upTo` into the list, one pull-up each: waits for the page's reply (and what `also`
+ * waits for, started before the pull) and for `rows` to count ten a page.
+ */
+export async function pullPages(
+  page: Page,
+  list: Locator,
+  upTo: number,
+  isPage: (r: Response, p: number) => boolean,
+  rows: string,
+  also?: () => Promise<unknown>,
+): Promise<void> {
+  for (let p = 2; p <= upTo; p++) {
+    const reply = page.waitForResponse((r) => isPage(r, p));
+    const more = also?.();
+    await pullUp(page, list);
+    await reply;
+    await more;
+    await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length >= n, [
+      rows,
+      p * 10,
+    ] as const);
+  }
 }
 
 /** The time from the last reply matching `fragment` to the frame the watch `window[name]` resolved with. */

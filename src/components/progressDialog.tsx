@@ -1,6 +1,6 @@
 // Loading overlay: the page's content with, while loading, a barrier that takes every touch and a
-// spinner (with its text in a box). Sizes are plain CSS pixels.
-import type { CSSProperties, ReactNode } from 'react';
+// spinner (with its text in a box). Sizes are plain CSS pixels; the look is the classes of base.css.
+import type { ReactNode } from 'react';
 import { useBuildContext } from '../platform/ui/view';
 import { CircularSpinner } from './spinner';
 
@@ -18,22 +18,11 @@ export interface ProgressDialogProps {
   textColor?: string;
 }
 
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
-
-export const messageBoxStyle: CSSProperties = {
-  background: 'rgba(0, 0, 0, 0.867)', // 0xDD000000
-  borderRadius: 4,
-  padding: 20,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-};
-
 export function MessageBox({ msg }: { msg: string }): ReactNode {
   return (
-    <div style={messageBoxStyle} data-testid="progress-box">
+    <div className="progress-box" data-testid="progress-box">
       <CircularSpinner />
-      <div style={{ color: '#ffffff', fontSize: 16, padding: '10px 10px 0 10px' }}>{msg}</div>
+      <div className="progress-text">{msg}</div>
     </div>
   );
 }
@@ -42,7 +31,8 @@ export function Barrier({ alpha, onTap }: { alpha: number; onTap: () => void }):
   return (
     <div
       data-testid="progress-barrier"
-      style={{ ...fill, background: 'rgba(0, 0, 0, 0.867)', opacity: alpha }}
+      className="progress-barrier"
+      style={{ opacity: alpha }}
       onClick={onTap}
     />
   );
@@ -54,29 +44,18 @@ export function ProgressDialog(props: ProgressDialogProps): ReactNode {
   const onBarrier = () => void context.navigator.maybePop();
   const hasText = props.msg !== undefined && props.msg !== '';
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="progress-frame">
       {content}
       {props.loading === true && (
-        <div style={{ ...fill, zIndex: 50 }} data-testid="progress-dialog">
+        <div className="progress-layer" data-testid="progress-dialog">
           <Barrier alpha={props.alpha ?? 0.3} onTap={onBarrier} />
           {hasText ? (
             // the text box sits in a layer that swallows every tap, so the page cannot be closed by one
-            <div
-              style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-              onClick={(e) => e.stopPropagation()}
-            >
+            <div className="progress-center" onClick={(e) => e.stopPropagation()}>
               <MessageBox msg={props.msg ?? ''} />
             </div>
           ) : (
-            <div
-              style={{
-                position: 'absolute',
-                left: '50%',
-                top: '50%',
-                transform: 'translate(-50%, -50%)',
-                lineHeight: 0,
-              }}
-            >
+            <div className="progress-spinner">
               <CircularSpinner />
             </div>
           )}

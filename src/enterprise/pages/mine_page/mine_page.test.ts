@@ -69,6 +69,16 @@ describe('the shipper account page', () => {
     expect(bed.requests(SELF)).toHaveLength(2);
   });
 
+  it('a profile reply of another kind after a rename keeps the name the header showed', async () => {
+    const s = await open();
+    bed.gw.setFault(SELF, {
+      kind: 'reply',
+      json: { code: 200, content: { ...s.content, fullName: { first: '李' } } },
+    });
+    await s._editeUserInfo('李明远');
+    expect([s.profile.fullName, s.content.fullName]).toEqual(['李经理', '李经理']);
+  });
+
   it('a refused rename leaves the shown name as it was', async () => {
     const s = await open();
     bed.gw.setFault('/person/person/self/edit', { kind: 'code500', text: '系统繁忙' });

@@ -5,7 +5,8 @@ import { ChangePhonePage } from '../../../pages/change_phone_page';
 import type { JsonObject } from '../../../platform/json';
 import { isJsonObject } from '../../../platform/json';
 import type { Fields } from '../../mode/detail_content';
-import { referenceOf, ShipperSelfInfo } from '../../mode/work_bench_records';
+import { ShipperSelfInfo } from '../../mode/work_bench_records';
+import { readModel } from '../../../platform/json_read';
 import { type BuildContext, pageRoute, State, StatefulWidget, showDialog } from '../../../platform/ui';
 import { assetUrl } from '../../../platform/ui/image';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../../platform/ui/design';
@@ -46,9 +47,12 @@ export class _MinePageState extends State<MinePage> {
     const reply = await getAjax('selfInfo', '', this.context);
     if (!this.mounted || !isOk(reply) || !isJsonObject(reply?.content)) return;
     const content = reply.content;
+    // a profile of another kind is a failed load: the header keeps the names it showed
+    const profile = readModel(content, (j) => ShipperSelfInfo.fromJson(j));
+    if (!profile) return;
     this.setState(() => {
       this.content = content;
-      this.profile = referenceOf(ShipperSelfInfo, content);
+      this.profile = profile;
     });
   }
 

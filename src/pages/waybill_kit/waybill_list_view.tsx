@@ -87,7 +87,6 @@ export interface WaybillListViewProps {
   onLoad: () => unknown;
 }
 
-/** The pull-to-refresh list of cards, "暂无运单" when empty. */
 /** Cards per list row: a long list keeps few rows for the browser to lay out and track while it scrolls. */
 const CHUNK = 5;
 

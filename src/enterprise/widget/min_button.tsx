@@ -1,7 +1,8 @@
-// The small 150×70 button of list cards and detail pages.
+// The small 150×70 button of list cards and detail pages; its look is min_button.css.
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../platform/ui/context';
-import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
+import { dsp } from '../../platform/ui/design';
+import './min_button.css';
 
 export function minButton(
   _context: BuildContext,
@@ -10,29 +11,12 @@ export function minButton(
   onTap: () => void,
   o: { radius?: number } = {},
 ): ReactNode {
-  const p = cssColor(primaryColor);
   return (
     <div
       role="button"
-      className="kit-min-button"
+      className={primary ? 'kit-min-button kit-min-button-primary' : 'kit-min-button'}
       onClick={onTap}
-      style={{
-        width: dw(150),
-        height: dh(70),
-        marginLeft: 10,
-        boxSizing: 'border-box',
-        borderRadius: dsp(o.radius ?? 5),
-        border: `1px solid ${primary ? p : cssColor(0xffcccccc)}`,
-        background: primary ? p : '#fff',
-        color: primary ? '#fff' : cssColor(0xff454545),
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 14,
-        flex: '0 0 auto',
-        cursor: 'pointer',
-        userSelect: 'none',
-      }}
+      style={o.radius === undefined ? undefined : { borderRadius: dsp(o.radius) }}
     >
       {text}
     </div>

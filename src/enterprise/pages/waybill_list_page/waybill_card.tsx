@@ -1,7 +1,7 @@
 // One card of the shipper's waybill list, drawn from plain texts that waybillCardOf reads off the row.
-// Its look is the classes of the list kit's list_rows.css.
+// Its look is the classes of the list kit's list_rows.css, pictures included (as backgrounds): a page of
+// cards mounts without an image element or a style object.
 import { memo, type ReactNode } from 'react';
-import { assetUrl } from '../../../platform/ui/image';
 import type { BuildContext } from '../../../platform/ui/context';
 import { configWaybillStatus, doubleTrans, driverConfirmStatus, labelOf, unit } from '../../common/utils';
 import { type AreaNames, areaName } from '../../mode/area_names';
@@ -76,10 +76,6 @@ export function waybillCardOf(item: Row, names: AreaNames | null): WaybillCard {
   };
 }
 
-const ARROWS = assetUrl('assets/images/arrows.png');
-const ROUTE = assetUrl('assets/images/icon_route.png');
-const PHONE = assetUrl('assets/images/phone.png');
-
 function RouteRow({ c }: { c: WaybillCard }): ReactNode {
   const label = c.statusLabel ? (
     <span
@@ -93,7 +89,7 @@ function RouteRow({ c }: { c: WaybillCard }): ReactNode {
     return (
       <div className="swc-route">
         <span className="sl-ellipsis swc-place">{c.loadingPlace}</span>
-        <img src={ARROWS} alt="" draggable={false} className="swc-arrows" />
+        <span className="swc-arrows" />
         <span className="sl-ellipsis swc-place swc-grow">{c.unloadingPlace}</span>
         {label}
       </div>
@@ -101,7 +97,7 @@ function RouteRow({ c }: { c: WaybillCard }): ReactNode {
   }
   return (
     <div className="swc-route">
-      <img src={ROUTE} alt="" draggable={false} className="swc-route-icon" />
+      <span className="swc-route-icon" />
       <span className="sl-ellipsis swc-route-name">{c.routeName}</span>
       {label}
     </div>
@@ -147,7 +143,7 @@ export const WaybillCardRow = memo(function WaybillCardRow(
           onClick={stop(() => h.onPhone(i))}
           className="swc-phone"
         >
-          <img src={PHONE} alt="" draggable={false} />
+          <span className="swc-phone-icon" />
         </span>
         <span className="sl-ellipsis swc-confirm">{p.confirmLabel}</span>
       </div>

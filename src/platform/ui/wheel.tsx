@@ -370,7 +370,10 @@ export function Wheel(props: WheelProps): ReactNode {
     if (!d || d.id !== e.pointerId) return;
     const dy = e.clientY - d.y;
     d.y = e.clientY;
-    if (dy !== 0) position.dragUpdate(dy);
+    if (dy === 0) return;
+    position.dragUpdate(dy);
+    // a mark for tests: from this time on a release no longer flings
+    e.currentTarget.dataset.stillAt = String(clock().now() + VELOCITY_WINDOW_MS);
   };
   const onUp = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;

@@ -11,6 +11,7 @@ import { ListLoader } from '../../../platform/ui/list_loader';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { type Envelope, getAjax, getAjaxStr, isOk, postAjaxStr } from '../../common/service_method';
 import { AcceptRecordRow } from '../../mode/accept_record_mode';
+import { type AreaNames, areaName, storedAreaNames } from '../../mode/area_names';
 import { detailContent, type Fields } from '../../mode/detail_content';
 import { pageRows, type RowFields } from '../../mode/list_rows';
 import { FreightResourceRecord } from '../../mode/shipper_resource_detail_mode';
@@ -25,13 +26,7 @@ import {
   freightInfoAddress,
 } from '../../config/service_url';
 import { commonRereshListWidget } from '../../widget/searchPageWidget/common_refresh_list_widget';
-import {
-  type AreaNames,
-  areaName,
-  minuteOf,
-  priceUnitLabel,
-  readAreaNames,
-} from '../list_kit/resource_texts';
+import { minuteOf, priceUnitLabel } from '../list_kit/resource_texts';
 import { byPlace } from '../list_kit/row_handlers';
 import { WaybillDetailPage } from '../waybill_detail_page';
 import { DispatchDialog } from './dispatch_dialog';
@@ -120,7 +115,7 @@ export class _FreightAcceptRecordPageState extends State<FreightAcceptRecordPage
   async _getConfigMessage(): Promise<void> {
     const prefs = await SharedPreferences.getInstance();
     if (!this.mounted) return;
-    this.areaInfo = readAreaNames(prefs.getString('areaInfo'));
+    this.areaInfo = storedAreaNames(prefs);
     await this._getReourceInfo();
   }
 

@@ -1,41 +1,9 @@
 // Display texts of a freight resource that the resource list, its share card and the acceptance
-// records share: field texts, the stored area names, the area line and the price text.
-import { isJsonObject, parseJson } from '../../../platform/json';
+// records share: field texts, the area line and the price text.
 import { doubleTrans, unit } from '../../common/utils';
+import { type AreaNames, areaName } from '../../mode/area_names';
 import type { RowFields } from '../../mode/list_rows';
 import type { ShipperResourceRow } from '../../mode/shipper_resource_mode';
-
-/** The area names the work bench stores: code to name per level. */
-export interface AreaNames {
-  province: Readonly<Record<string, string>>;
-  city: Readonly<Record<string, string>>;
-  county: Readonly<Record<string, string>>;
-}
-
-const names = (v: unknown): Record<string, string> => {
-  const out: Record<string, string> = Object.create(null);
-  if (!isJsonObject(v)) return out;
-  for (const [code, name] of Object.entries(v)) if (typeof name === 'string') out[code] = name;
-  return out;
-};
-
-/** The decoded "areaInfo" text; null when it is missing or no JSON object. */
-export function readAreaNames(text: string | null): AreaNames | null {
-  if (!text) return null;
-  try {
-    const v = parseJson(text);
-    if (!isJsonObject(v)) return null;
-    return { province: names(v.province), city: names(v.city), county: names(v.county) };
-  } catch {
-    return null;
-  }
-}
-
-/** The name of a code at its level; the empty text when the code or the name is missing. */
-export function areaName(areas: AreaNames | null, level: keyof AreaNames, code: string | undefined): string {
-  if (!areas || !code) return '';
-  return (Object.hasOwn(areas[level], code) ? areas[level][code] : undefined) ?? '';
-}
 
 type Side = 'loading' | 'unloading';
 /** The area codes of a record's two places. */

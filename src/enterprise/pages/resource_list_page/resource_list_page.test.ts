@@ -5,7 +5,8 @@ import { recordShipperToasts } from '../../../test_beds/shipper_toasts';
 import { confirmAnswers, confirmMessages, resetConfirms } from '../../../test_beds/confirm_stub';
 import { ShipperResourceRow } from '../../mode/shipper_resource_mode';
 import { ResourceListPage, type _ResourceListPageState } from './resource_list_page';
-import { areaLine, readAreaNames, resourcePriceText } from '../list_kit/resource_texts';
+import { storedAreaNames } from '../../mode/area_names';
+import { areaLine, resourcePriceText } from '../list_kit/resource_texts';
 
 vi.mock('../../../components/show_modal', () => import('../../../test_beds/confirm_stub'));
 
@@ -78,9 +79,6 @@ describe('the resource list', () => {
 });
 
 describe('card texts', () => {
-  const areas = readAreaNames(
-    JSON.stringify({ province: { '140000': '山西省' }, city: { '141100': '吕梁市' }, county: {} }),
-  );
   it.each([
     [{ settleMethod: 'trucknumber', quotePrice: jsonNumber('300') }, ' 300 元/车'],
     [{ settleMethod: 'trucknumber' }, '  元/车'],
@@ -94,10 +92,16 @@ describe('card texts', () => {
     expect(resourcePriceText(ShipperResourceRow.fromJson(item))).toBe(text);
   });
 
-  it('builds an area line with its blanks, empty for unknown codes or no area names', () => {
+  it('builds an area line with its blanks, empty for unknown codes or no area names', async () => {
+    await bed.prefs.setString(
+      'areaInfo',
+      JSON.stringify({ province: { '140000': '山西省' }, city: { '141100': '吕梁市' }, county: {} }),
+    );
+    const areas = storedAreaNames(bed.prefs);
     const item = { loadingProvinceCode: '140000', loadingCityCode: '141100', loadingCountyCode: '141181' };
     expect(areaLine(areas, item, 'loading')).toBe(' 山西省 吕梁市 ');
     expect(areaLine(areas, { unloadingProvinceCode: '999999' }, 'unloading')).toBe('   ');
-    expect(areaLine(readAreaNames('not json'), item, 'loading')).toBe('   ');
+    await bed.prefs.setString('areaInfo', 'not json');
+    expect(areaLine(storedAreaNames(bed.prefs), item, 'loading')).toBe('   ');
   });
 });

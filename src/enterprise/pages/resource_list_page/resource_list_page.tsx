@@ -9,6 +9,7 @@ import { type BuildContext, showDialog, State, StatefulWidget } from '../../../p
 import { ListLoader } from '../../../platform/ui/list_loader';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { type Envelope, getAjax, isOk, postAjaxStr } from '../../common/service_method';
+import { type AreaNames, storedAreaNames } from '../../mode/area_names';
 import { pageRows } from '../../mode/list_rows';
 import { ShipperResourceRow } from '../../mode/shipper_resource_mode';
 import { configGoodsType, labelOf } from '../../common/utils';
@@ -33,7 +34,7 @@ import {
   type ShareCardDialogState,
   saveShareCard,
 } from '../resource_share_card';
-import { type AreaNames, areaLine, readAreaNames, resourcePriceText } from '../list_kit/resource_texts';
+import { areaLine, resourcePriceText } from '../list_kit/resource_texts';
 import { byPlace } from '../list_kit/row_handlers';
 import { type ResourceCardHandlers, ResourceCardRow, type ResourceCardTexts } from './resource_list_view';
 import { objectAt, textAt, textOrEmpty } from '../../../platform/json_read';
@@ -115,7 +116,7 @@ export class _ResourceListPageState extends State<ResourceListPage> {
     const prefs = await SharedPreferences.getInstance();
     if (!this.mounted) return;
     this.setState(() => {
-      this.areaInfo = readAreaNames(prefs.getString('areaInfo'));
+      this.areaInfo = storedAreaNames(prefs);
     });
   }
 

@@ -90,7 +90,7 @@ describe('waybill detail', () => {
       // the rating takes touches, as on the phone
       await lines
         .nth(line)
-        .locator('.adm-rate-star')
+        .locator('.rate-star')
         .nth(stars - 1)
         .tap();
     }

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { SplashScreen } from './common/splash_screen';
 import { pageModule } from './page_modules';
 import { rootNavigator } from './platform/ui/app';
-import { AppShell, loadKitLocale } from './platform/ui/app_shell';
+import { AppShell } from './platform/ui/app_shell';
 import { ScreenUtil } from './platform/ui/screen_util';
 import { AppRoot } from './platform/ui/view';
 import './platform/ui/base.css';
@@ -19,9 +19,8 @@ export function MyApp(): ReactNode {
   );
 }
 
-// the kit's code and texts are for later screens: they load with the pages, during the splash fade
-pageModule('kit_locale', loadKitLocale);
-// the named-route table too: the first route opened by name comes after the fade
+// the named-route table loads with the pages, during the splash fade: the first route opened by name
+// comes after it
 const routes = pageModule('routes', () => import('./Routes'));
 
 /** Sets up the navigator with the route builder and the start page. */

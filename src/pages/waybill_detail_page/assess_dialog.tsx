@@ -1,11 +1,11 @@
 // The driver's evaluation of a finished waybill: up to five stars per platform dimension, the weighted
 // total and a comment. The dialog sends nothing; "提交" hands the result to the caller and stays open.
-import Rate from 'antd-mobile/es/components/rate';
 import type { ReactNode } from 'react';
 import { type JsonObject, stringifyJson, toNumber } from '../../platform/json';
 import { textOrEmpty } from '../../platform/json_read';
 import { type BuildContext, Route, State, StatefulWidget } from '../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
+import { Rate } from '../../platform/ui/rate';
 import { TextEditingController } from '../../platform/ui/text_input';
 import { DialogFrame } from '../../widget/dialog_parts';
 import { InputWidget } from '../../widget/input_widget';
@@ -182,11 +182,9 @@ export class AssessDialogState extends State<AssessDialog> {
                 <Rate
                   value={this.stars[i]}
                   onChange={(n) => this.rate(i, n)}
-                  style={{
-                    '--star-size': dsp(40),
-                    '--active-color': cssColor(0xffffa200),
-                    '--inactive-color': cssColor(0xffdddddd),
-                  }}
+                  size={dsp(40)}
+                  activeColor={cssColor(0xffffa200)}
+                  inactiveColor={cssColor(0xffdddddd)}
                 />
               </div>
             ))}

@@ -1,27 +1,20 @@
-import { getDefaultConfig, setDefaultConfig, useConfig } from 'antd-mobile/es/components/config-provider';
-import enUS from 'antd-mobile/es/locales/en-US';
-import { renderToString } from 'react-dom/server';
+// @vitest-environment jsdom
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
-import { AppShell, loadKitLocale } from './app_shell';
+import { AppShell } from './app_shell';
+import { theme } from './theme';
 
-/** What a kit component (a picker's buttons, a dialog's) reads for its texts. */
-function KitConfirm() {
-  return useConfig().locale.common.confirm;
-}
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-describe('the kit texts', () => {
-  it('are Chinese inside the shell once the kit has loaded, whatever its default was', async () => {
-    setDefaultConfig({ ...getDefaultConfig(), locale: enUS });
-    expect(renderToString(<KitConfirm />)).toBe('Confirm');
-    await loadKitLocale();
-    expect(
-      renderToString(
-        <AppShell>
-          <KitConfirm />
-        </AppShell>,
-      ),
-    ).toBe('确定');
-    // no provider element: what renders outside the shell's tree reads the same default
-    expect(renderToString(<KitConfirm />)).toBe('确定');
+describe('the app shell', () => {
+  it('names the window, the app title unless told otherwise, and renders its children as they are', () => {
+    const el = document.createElement('div');
+    const root = createRoot(el);
+    act(() => root.render(<AppShell>页</AppShell>));
+    expect([document.title, el.innerHTML]).toEqual([theme.title, '页']);
+    act(() => root.render(<AppShell title="运单">页</AppShell>));
+    expect(document.title).toBe('运单');
+    act(() => root.unmount());
   });
 });

@@ -38,7 +38,8 @@ interface PngModule {
 }
 
 async function nodePixels(bytes: Uint8Array): Promise<Pixels> {
-  // node has no image decoder: PNG through pngjs (qrcode's own dependency), kept out of the bundle
+  // node has no image decoder: PNG through pngjs, a development dependency (tests and tools), loaded by
+  // name so that the bundle never carries it
   const name = 'pngjs';
   const buf = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const png = ((await import(/* @vite-ignore */ name)) as PngModule).PNG.sync.read(buf);

@@ -342,6 +342,29 @@ describe('the saved record', () => {
     expect(EXPIRED.identityBeginDate).toBe('2005-03-12 00:00:00');
   });
 
+  // each photo's code follows it: the stored text while untouched, its new code alone once replaced
+  it.each<[string, Partial<DriverCertForm>, Record<string, string>]>([
+    ['untouched', {}, { identityResourceCode: 'IMGF:IMGB:OLD', driverLicenseResourceCode: 'null' }],
+    ['portrait side replaced', { idCardCode: 'N' }, { identityResourceCode: 'N:IMGB:OLD' }],
+    ['emblem side replaced', { idCardBackCode: 'N' }, { identityResourceCode: 'IMGF:N' }],
+    ['licence photo replaced', { driverLicenseCode: 'N' }, { driverLicenseResourceCode: 'N' }],
+  ])('stored codes with pieces the form does not show, %s', (_name, changed, sent) => {
+    const stored = record('{"identityResourceCode": "IMGF:IMGB:OLD", "driverLicenseResourceCode": "null"}');
+    const loaded = formOfProfile(stored);
+    expect([loaded.idCardCode, loaded.idCardBackCode, loaded.driverLicenseCode]).toEqual([
+      'IMGF',
+      'IMGB',
+      '',
+    ]);
+    const saved = savedProfile(stored, {
+      ...completeForm(),
+      ...loaded,
+      texts: completeForm().texts,
+      ...changed,
+    });
+    expect(saved).toMatchObject(sent);
+  });
+
   it('saves a dated licence without the time type and a long-term ID as 2199-12-31', () => {
     const f = completeForm();
     f.idLongTerm = true;

@@ -5,6 +5,7 @@ import { certStatus as certStatusLabels, labelOf } from '../common/util';
 import { type JsonObject, type JsonValue, jsonNumber, parseJson, toNumber } from '../platform/json';
 import { checkedList, checkedObject, isWrongKind, listAt, textAt, textOrEmpty } from '../platform/json_read';
 import { firstFailing, isBlank, trimmedLength } from '../platform/text_checks';
+import { savedCodes, shownCodes } from './doc_codes';
 
 /** "2199-12-31" is the long-term end of an identity card. */
 export const LONG_TERM_ID_END = '2199-12-31';
@@ -198,14 +199,7 @@ export function formOfProfile(profile: JsonObject): DriverCertForm {
   const idEnd = textAt(profile, 'identityExpirationDate');
   const idLongTerm = idEnd === LONG_TERM_ID_END || idEnd === `${LONG_TERM_ID_END} 00:00:00`;
   t.identityExpirationDate = idLongTerm ? '--' : datePart(idEnd);
-  const idCodes = textAt(profile, 'identityResourceCode');
-  let idCardCode = '';
-  let idCardBackCode = '';
-  if (idCodes !== undefined && idCodes !== '') {
-    const at = idCodes.indexOf(':');
-    idCardCode = at < 0 ? idCodes : idCodes.slice(0, at);
-    idCardBackCode = at < 0 ? '' : idCodes.slice(at + 1);
-  }
+  const [idCardCode = '', idCardBackCode = ''] = shownCodes(textOrEmpty(profile, 'identityResourceCode'), 2);
   return {
     texts: t,
     genderIndex,
@@ -215,7 +209,7 @@ export function formOfProfile(profile: JsonObject): DriverCertForm {
     assignor: profile.haveAssignor === true,
     idCardCode,
     idCardBackCode,
-    driverLicenseCode: textOrEmpty(profile, 'driverLicenseResourceCode'),
+    driverLicenseCode: shownCodes(textOrEmpty(profile, 'driverLicenseResourceCode'), 1)[0] ?? '',
   };
 }
 
@@ -309,8 +303,14 @@ export function savedProfile(profile: JsonObject, form: DriverCertForm): JsonObj
     out.driverLicenseExpirationDate = t.driverLicenseExpirationDate.trim();
     delete out.driverLicenseTimeType;
   }
-  out.identityResourceCode = `${form.idCardCode}:${form.idCardBackCode}`;
-  out.driverLicenseResourceCode = form.driverLicenseCode;
+  // an untouched photo's stored text goes back as it was, pieces the form never shows included
+  out.identityResourceCode = savedCodes(textOrEmpty(profile, 'identityResourceCode'), [
+    form.idCardCode,
+    form.idCardBackCode,
+  ]);
+  out.driverLicenseResourceCode = savedCodes(textOrEmpty(profile, 'driverLicenseResourceCode'), [
+    form.driverLicenseCode,
+  ]);
   out.haveAssignor = form.assignor;
   out.contractWay = 'male';
   return out;

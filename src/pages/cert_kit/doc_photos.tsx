@@ -29,6 +29,7 @@ import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { AssetImage, NetworkImage } from '../../platform/ui/image';
 import { showModalBottomSheet } from '../../platform/ui/popups';
 import { FocusManager } from '../../platform/ui/text_input';
+import { heldCode } from '../../mode/doc_codes';
 import { type OcrType, recognize, readOcrReply } from './recognition';
 
 export type { OcrType } from './recognition';
@@ -160,7 +161,7 @@ export class DocPhotos {
   async setStored(slot: string, code: string | undefined): Promise<void> {
     const s = this.state.get(slot);
     if (!s || this.disposed) return;
-    s.resourceCode = code === undefined || code === 'null' ? '' : code;
+    s.resourceCode = heldCode(code);
     await this._getImageUrl(slot, code);
   }
 

@@ -117,6 +117,29 @@ describe('assignor profile', () => {
     });
   });
 
+  // a document's code belongs to its photo: a piece the card does not show stays only while untouched
+  it.each<[string, 'idCard' | 'idCardBack' | null, (fresh: string) => string]>([
+    ['untouched', null, () => 'DOCID0001F:DOCID0001B:EXTRA'],
+    ['portrait side replaced', 'idCard', (fresh) => `${fresh}:DOCID0001B:EXTRA`],
+    ['emblem side replaced', 'idCardBack', (fresh) => `DOCID0001F:${fresh}`],
+  ])('stored with a third piece, %s', async (_name, slot, sent) => {
+    setDriverCertState(bed.gw, 'failed', true);
+    profile(bed.gw).record.identityResourceCode = 'DOCID0001F:DOCID0001B:EXTRA';
+    const s = await open();
+    await bed.settle();
+    expect([s.frontCode, s.backCode]).toEqual(['DOCID0001F', 'DOCID0001B']);
+    if (slot) {
+      bed.device.imagePicker.willPick(fakePickedImage('new.jpg'));
+      await s.photos.getImage(slot, 'gallery');
+      await bed.settle();
+    }
+    const fresh = slot ? s.photos.code(slot) : '';
+    if (slot) expect(fresh).not.toMatch(/^DOCID0001|^$/);
+    s._verifyClientInfoMessage();
+    await bed.sent(SAVE);
+    expect(savedBody().identityResourceCode).toBe(sent(fresh));
+  });
+
   it('a stored value with one code keeps the emblem side empty; the submit asks for it', async () => {
     setDriverCertState(bed.gw, 'failed', true);
     profile(bed.gw).record.identityResourceCode = 'DOCID0001F';

@@ -17,6 +17,7 @@ import { AppBarWidget } from '../../widget/app_bar_widget';
 import { ButtonWidget } from '../../widget/button_widget';
 import { InputItemWidget } from '../../widget/input_item_widget';
 import { DocPhotos, type DocSlotSpec, formStatusColour, photoCaption, readPersonFront } from '../cert_kit';
+import { savedCodes, shownCodes } from '../../mode/doc_codes';
 import { formProfileOf } from '../../mode/driver_cert_record';
 import { certLabel } from '../profile_kit/labels';
 import { firstFailing, isBlank, trimmedLength } from '../../platform/text_checks';
@@ -130,7 +131,7 @@ export class _ClientInfoPageState extends State<ClientInfoPage> {
     const codes = textOrEmpty(p, 'identityResourceCode');
     if (codes !== '') {
       // a stored value of one part has only the portrait side
-      const [front, back] = codes.split(':');
+      const [front, back] = shownCodes(codes, 2);
       void this.photos.setStored('idCard', front);
       void this.photos.setStored('idCardBack', back);
     }
@@ -172,7 +173,11 @@ export class _ClientInfoPageState extends State<ClientInfoPage> {
       body.bankAccountName = this.accountNameController.text.trim();
       body.bankName = this.bankNameController.text.trim();
       body.bankAccountNo = this.accountNoController.text.trim();
-      body.identityResourceCode = `${this.frontCode}:${this.backCode}`;
+      // pieces after the two the card shows stay while the photos are untouched
+      body.identityResourceCode = savedCodes(textOrEmpty(this.profile, 'identityResourceCode'), [
+        this.frontCode,
+        this.backCode,
+      ]);
       body.haveAssignor = this.haveAssignor;
     } else {
       body.bankAccountName = this.accountNameController.text;

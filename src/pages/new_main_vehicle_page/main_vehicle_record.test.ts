@@ -306,7 +306,7 @@ describe('the saved body', () => {
       'the first transport photo replaced',
       { transportLicenseRecourseCode: 'T1:T2:T3' },
       { transport: 'N1' },
-      { transportLicenseRecourseCode: 'N1:T2:T3' },
+      { transportLicenseRecourseCode: 'N1' },
     ],
     [
       'a third licence piece',
@@ -319,6 +319,78 @@ describe('the saved body', () => {
     const record: JsonObject = { ...stored };
     const photos = { ...loadTruck({ ...loaded, ...stored }).photos, ...changed };
     expect(save(record, complete, { photos }).body).toMatchObject(sent);
+  });
+
+  // a document's code belongs to its photo: the stored text while untouched, else the photo's own code
+  describe('each document code follows its photo', () => {
+    const stored: JsonObject = {
+      drivingLicenseRecourseCode: 'F1:B1:X1',
+      transportLicenseRecourseCode: 'T1:T2',
+      vehiclePermitRecourseCode: 'P1:P2',
+    };
+    const asStored = {
+      drivingLicenseRecourseCode: 'F1:B1:X1',
+      drivingLicenseRecourseCodeZhu: 'F1',
+      drivingLicenseRecourseCodeFu: 'B1',
+      transportLicenseRecourseCode: 'T1:T2',
+      vehiclePermitRecourseCode: 'P1:P2',
+    };
+    it.each<[string, Partial<TruckPhotoCodes>, Record<string, string>]>([
+      ['all untouched', {}, {}],
+      [
+        'licence front replaced',
+        { front: 'N' },
+        { drivingLicenseRecourseCode: 'N:B1:X1', drivingLicenseRecourseCodeZhu: 'N' },
+      ],
+      [
+        'licence front removed',
+        { front: '' },
+        { drivingLicenseRecourseCode: ':B1:X1', drivingLicenseRecourseCodeZhu: '' },
+      ],
+      [
+        'licence back replaced',
+        { back: 'N' },
+        { drivingLicenseRecourseCode: 'F1:N', drivingLicenseRecourseCodeFu: 'N' },
+      ],
+      [
+        'licence back removed',
+        { back: '' },
+        { drivingLicenseRecourseCode: 'F1:', drivingLicenseRecourseCodeFu: '' },
+      ],
+      [
+        'both licence sides replaced',
+        { front: 'N', back: 'M' },
+        {
+          drivingLicenseRecourseCode: 'N:M',
+          drivingLicenseRecourseCodeZhu: 'N',
+          drivingLicenseRecourseCodeFu: 'M',
+        },
+      ],
+      ['transport replaced', { transport: 'N' }, { transportLicenseRecourseCode: 'N' }],
+      ['transport removed', { transport: '' }, { transportLicenseRecourseCode: '' }],
+      ['permit replaced', { permit: 'N' }, { vehiclePermitRecourseCode: 'N' }],
+      ['permit removed', { permit: '' }, { vehiclePermitRecourseCode: '' }],
+    ])('%s', (_name, changed, sent) => {
+      const photos = { ...loadTruck(stored).photos, ...changed };
+      const { body } = save(stored, complete, { photos });
+      const codes = Object.fromEntries(Object.keys(asStored).map((k) => [k, body[k]]));
+      expect(codes).toEqual({ ...asStored, ...sent });
+    });
+
+    it('a stored "null" is no photo, and goes back as it was while untouched', () => {
+      const record: JsonObject = {
+        drivingLicenseRecourseCode: 'F1:null',
+        transportLicenseRecourseCode: 'null',
+      };
+      const photos = loadTruck(record).photos;
+      expect(photos).toEqual({ front: 'F1', back: '', transport: '', permit: '' });
+      const { body } = save(record, complete, { photos: { ...photos, back: 'N' } });
+      expect(body).toMatchObject({
+        drivingLicenseRecourseCode: 'F1:N',
+        transportLicenseRecourseCode: 'null',
+      });
+      expect('vehiclePermitRecourseCode' in body).toBe(false);
+    });
   });
 
   it('a tractor changed to another type and the engine number emptied lose both keys', () => {

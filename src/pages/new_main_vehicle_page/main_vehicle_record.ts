@@ -6,6 +6,7 @@ import { doubleTrans } from '../../enterprise/common/utils';
 import { mainTruckModelList, POWER_TYPE_PAIRS } from '../../mode/truck_module';
 import { isJsonNumber, isJsonObject, type JsonObject, parseJson } from '../../platform/json';
 import { firstFailing, isBlank, trimmedLength } from '../../platform/text_checks';
+import { savedCodes, shownCodes } from '../../mode/doc_codes';
 
 export type CodeRow = Readonly<{ id: string; key: string }>;
 
@@ -207,12 +208,12 @@ export function loadTruck(record: JsonObject): LoadedTruck {
   const modelCode = recordCode(record, 'truckModelCode');
   const tractor = isTractor(modelName);
   // each document's codes on their own: a truck without a vehicle licence still shows its others
-  const [front = '', back = ''] = t('drivingLicenseRecourseCode').split(':');
+  const [front = '', back = ''] = shownCodes(t('drivingLicenseRecourseCode'), 2);
   const photos: TruckPhotoCodes = {
     front,
     back,
-    transport: t('transportLicenseRecourseCode').split(':')[0] ?? '',
-    permit: t('vehiclePermitRecourseCode'),
+    transport: shownCodes(t('transportLicenseRecourseCode'), 1)[0] ?? '',
+    permit: shownCodes(t('vehiclePermitRecourseCode'), 1)[0] ?? '',
   };
   return {
     fields: {
@@ -299,12 +300,6 @@ export interface TruckSave {
   code: string;
 }
 
-/** The ":"-joined pieces of a stored code text after its first `loaded`, each with its ":"; "" when none. */
-function unloadedPieces(record: JsonObject, key: string, loaded: number): string {
-  const pieces = recordText(record, key).split(':');
-  return pieces.length > loaded ? `:${pieces.slice(loaded).join(':')}` : '';
-}
-
 /**
  * The body of the save, built on a copy of the loaded record (keys the page does not know travel back
  * unchanged), and the endpoint it goes to: a truck without `truckCode` is added, a known one edited.
@@ -314,6 +309,7 @@ export function truckPayload(
   s: TruckSave,
 ): { body: JsonObject; endpoint: 'truckAdd' | 'truckEdite' } {
   const f = s.fields;
+  const stored = (key: string) => recordText(record, key);
   const body: JsonObject = { ...record };
   Object.assign(body, {
     truckLicenseNo: f.plate.trim(),
@@ -335,13 +331,18 @@ export function truckPayload(
     truckCurbWeightUnitCode: 'ton',
     truckTotalWeightUnitCode: 'ton',
     truckLengthUnitCode: 'meter',
-    // pieces of a stored code text that the form never loaded go back as they were
-    drivingLicenseRecourseCode: `${s.photos.front}:${s.photos.back}${unloadedPieces(record, 'drivingLicenseRecourseCode', 2)}`,
+    // an untouched photo's stored text goes back as it was, pieces the form never shows included
+    drivingLicenseRecourseCode: savedCodes(stored('drivingLicenseRecourseCode'), [
+      s.photos.front,
+      s.photos.back,
+    ]),
     drivingLicenseRecourseCodeZhu: s.photos.front,
     drivingLicenseRecourseCodeFu: s.photos.back,
-    transportLicenseRecourseCode: `${s.photos.transport}${unloadedPieces(record, 'transportLicenseRecourseCode', 1)}`,
+    transportLicenseRecourseCode: savedCodes(stored('transportLicenseRecourseCode'), [s.photos.transport]),
   });
-  if (s.photos.permit !== '') body.vehiclePermitRecourseCode = s.photos.permit;
+  // a truck without the permit photo sends no key; a removed one sends the empty text
+  const permit = savedCodes(stored('vehiclePermitRecourseCode'), [s.photos.permit]);
+  if (permit !== '' || 'vehiclePermitRecourseCode' in record) body.vehiclePermitRecourseCode = permit;
   if (f.engineNo === '') delete body.truckEngineNo;
   else body.truckEngineNo = f.engineNo;
   if (s.tractor) body.trailerLicenseNo = f.trailerPlate;

@@ -1,6 +1,6 @@
-// HTTP client factory: one prepared transport (a bare XMLHttpRequest in a page, one configured axios in node).
-// One client per call; a refused request can be sent again exactly.
-import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios';
+// HTTP client factory over the platform's own transport: XMLHttpRequest in a page (the one browser
+// transport that reports upload progress), fetch in node. One client per call; a refused request can be
+// sent again exactly.
 import { type JsonValue, parseJson, stringifyJson } from '../json';
 import { MultipartForm } from './multipart';
 
@@ -138,20 +138,7 @@ function encodeBody(body: HttpBody, contentType: string | undefined): Encoded {
 }
 
 const decoder = new TextDecoder('utf-8');
-
-function flattenHeaders(h: AxiosResponse['headers']): Record<string, string | string[]> {
-  const out: Record<string, string | string[]> = {};
-  const src = (
-    typeof (h as { toJSON?: unknown }).toJSON === 'function'
-      ? (h as { toJSON(): Record<string, unknown> }).toJSON()
-      : h
-  ) as Record<string, unknown>;
-  for (const [k, v] of Object.entries(src)) {
-    if (v === undefined || v === null) continue;
-    out[k.toLowerCase()] = Array.isArray(v) ? v.map(String) : String(v);
-  }
-  return out;
-}
+const encoder = new TextEncoder();
 
 /** A reply as it came: status 200 to 299, its headers, its body bytes. */
 export interface RawResponse {
@@ -161,26 +148,13 @@ export interface RawResponse {
   readonly bytes: Uint8Array;
 }
 
-/** What axios puts on every request; a page's own sending puts it too, so both go out alike. */
+/** Asks for JSON first, then text, then anything; a header given by the caller wins. */
 const ACCEPT = 'application/json, text/plain, */*';
 
-let prepared: AxiosInstance | null = null;
-
-/**
- * The one configured axios that node sends through, made once: bodies and replies pass untouched, every
- * status is read here, and no XSRF cookie is looked up, since the gateway's session travels in "Cookie".
- */
-export function transport(): AxiosInstance {
-  prepared ??= axios.create({
-    responseType: 'arraybuffer',
-    transformRequest: [(d: unknown) => d],
-    transformResponse: [(d: unknown) => d],
-    validateStatus: () => true,
-    withCredentials: true,
-    withXSRFToken: false,
-    timeout: 0,
-  });
-  return prepared;
+/** The bytes that go out: a text as UTF-8, so neither transport adds or rewrites a charset. */
+function bodyBytes(body: string | ArrayBuffer | undefined): Uint8Array<ArrayBuffer> | undefined {
+  if (body === undefined) return undefined;
+  return typeof body === 'string' ? encoder.encode(body) : new Uint8Array(body);
 }
 
 /**
@@ -197,33 +171,32 @@ export async function sendRaw(
   const headers: Record<string, string> = {};
   const browser = cookiesOwnedByBrowser();
   let contentType = false;
+  let accept = false;
   for (const [k, v] of Object.entries(requestHeaders)) {
     const name = k.toLowerCase();
     // a page may not set "Cookie": the WebView's cookie store sends the session instead
     if (browser && name === 'cookie') continue;
     if (name === 'content-type') contentType = true;
+    if (name === 'accept') accept = true;
     headers[k] = v;
   }
-  const data = method === 'GET' ? undefined : body;
-  // a POST without a content type goes as a form, as axios sends it
+  if (!accept) headers.Accept = ACCEPT;
+  const data = method === 'GET' ? undefined : bodyBytes(body);
+  // a POST without a content type goes as a form
   if (method === 'POST' && !contentType) headers['Content-Type'] = 'application/x-www-form-urlencoded';
   const res =
     browser && typeof XMLHttpRequest !== 'undefined'
       ? await sendInPage(method, url, headers, data, progress)
-      : await sendWithAxios(method, url, headers, data, contentType, progress);
+      : await sendWithFetch(method, url, headers, data, progress);
   if (res.status < 200 || res.status > 299) throw new HttpError(`HTTP ${res.status}`, res.status);
   return res;
 }
 
-/**
- * A page sends with the bare XMLHttpRequest: axios's request pipeline costs more on a phone than the
- * request itself, and every option of ours is fixed anyway.
- */
 function sendInPage(
   method: HttpMethod,
   url: string,
   headers: Record<string, string>,
-  data: string | ArrayBuffer | undefined,
+  data: Uint8Array<ArrayBuffer> | undefined,
   progress: UploadProgress | undefined,
 ): Promise<RawResponse> {
   return new Promise((resolve, reject) => {
@@ -232,8 +205,6 @@ function sendInPage(
       xhr.open(method, url, true);
       xhr.withCredentials = true;
       xhr.responseType = 'arraybuffer';
-      if (!Object.keys(headers).some((k) => k.toLowerCase() === 'accept'))
-        xhr.setRequestHeader('Accept', ACCEPT);
       for (const [k, v] of Object.entries(headers)) xhr.setRequestHeader(k, v);
     } catch (e) {
       reject(new HttpError(e instanceof Error ? e.message : 'transport failure', null));
@@ -274,31 +245,33 @@ function parseHeaderLines(all: string): Record<string, string | string[]> {
   return out;
 }
 
-async function sendWithAxios(
+/**
+ * Node sends with its own fetch, which may set "Cookie" and shows every "set-cookie". It reports no
+ * upload progress: a body sent whole is reported once, when the reply has come.
+ */
+async function sendWithFetch(
   method: HttpMethod,
   url: string,
   headers: Record<string, string>,
-  data: string | ArrayBuffer | undefined,
-  contentType: boolean,
+  data: Uint8Array<ArrayBuffer> | undefined,
   progress: UploadProgress | undefined,
 ): Promise<RawResponse> {
-  let res: AxiosResponse<ArrayBuffer>;
+  let res: Response;
+  let bytes: Uint8Array;
   try {
-    res = await transport().request<ArrayBuffer>({
-      method,
-      url,
-      headers,
-      // axios drops "Content-Type" from a request without a body; an empty one keeps it and sends none
-      data: data ?? (contentType ? '' : undefined),
-      onUploadProgress: progress
-        ? (e: AxiosProgressEvent) => progress(e.loaded, e.total && e.total > 0 ? e.total : undefined)
-        : undefined,
-    });
+    res = await fetch(url, { method, headers, body: data });
+    bytes = new Uint8Array(await res.arrayBuffer());
   } catch (e) {
     throw new HttpError(e instanceof Error ? e.message : 'transport failure', null);
   }
-  const bytes = res.data ? new Uint8Array(res.data as ArrayBuffer) : new Uint8Array(0);
-  return { status: res.status, headers: flattenHeaders(res.headers), bytes };
+  if (progress && data && data.length > 0) progress(data.length, data.length);
+  const out: Record<string, string | string[]> = {};
+  res.headers.forEach((v, k) => {
+    if (k !== 'set-cookie') out[k] = v;
+  });
+  const cookies = res.headers.getSetCookie();
+  if (cookies.length > 0) out['set-cookie'] = cookies;
+  return { status: res.status, headers: out, bytes };
 }
 
 export class HttpClient {

@@ -5,9 +5,14 @@ import { EXTRA_BANK_BINS } from './bank_bins_extra';
 /** A code-to-label table; a code it lacks gives undefined (no inherited keys such as "toString"). */
 export type LabelTable = { readonly [code: string]: string | undefined };
 
+/** A frozen copy of `entries` without a prototype, so only its own keys are found. */
+export function frozenMap<T extends object>(entries: T): T {
+  return Object.freeze(Object.assign(Object.create(null) as T, entries));
+}
+
 /** Builds a frozen label table without a prototype, so only its own rows are found. */
 export function labelTable(rows: Record<string, string>): LabelTable {
-  return Object.freeze(Object.assign(Object.create(null) as Record<string, string>, rows));
+  return frozenMap(rows);
 }
 
 /** A label table of picker rows, each row's "id" to its "key". */
@@ -23,22 +28,19 @@ export function labelOf(table: LabelTable, code: unknown): string {
   return typeof code === 'string' ? (table[code] ?? '') : '';
 }
 
+// The rows both waybill status tables share; they differ only under "unloading".
+const WAYBILL_STATUS_REST = { going: '运输中', finish: '运输完成', cancel: '运单取消' };
+
 /** Waybill status labels of the driver's waybill lists. */
-export const waybillStatus = labelTable({
-  unloading: '待装货',
-  going: '运输中',
-  finish: '运输完成',
-  cancel: '运单取消',
-});
+export const waybillStatus = labelTable({ unloading: '待装货', ...WAYBILL_STATUS_REST });
 
-/** Waybill status labels of the driver's waybill detail; differs from `waybillStatus` under "unloading". */
-export const configWaybillStatus = labelTable({
-  unloading: '待发货',
-  going: '运输中',
-  finish: '运输完成',
-  cancel: '运单取消',
-});
+/**
+ * Waybill status labels of the driver's waybill detail and of the shipper's waybills; differs from
+ * `waybillStatus` under "unloading".
+ */
+export const configWaybillStatus = labelTable({ unloading: '待发货', ...WAYBILL_STATUS_REST });
 
+/** Goods loss unit and method labels of both sides' waybill details. */
 export const configGoodsLossUnitCode = labelTable({
   percent: '‰',
   ton: '吨/车',

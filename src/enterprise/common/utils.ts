@@ -1,10 +1,12 @@
 // The shipper side's vocabulary: label tables, the unit table and the number and photo helpers.
-import { type LabelTable, labelOf, labelTable, rowLabels } from '../../common/util';
+import { frozenMap, type LabelTable, labelOf, labelTable, rowLabels } from '../../common/util';
 import { POWER_TYPE_PAIRS, TRUCK_MODEL_PAIRS } from '../../mode/truck_module';
 import { trimmedMatches } from '../../platform/text_checks';
 
 // Same reader and encoding as the driver side's helper.
 export { image2Base64 } from '../../common/util';
+// The waybill status and goods loss labels read the same on both sides.
+export { configGoodsLossMethod, configGoodsLossUnitCode, configWaybillStatus } from '../../common/util';
 export type { LabelTable };
 export { labelOf, rowLabels };
 
@@ -76,25 +78,6 @@ export const configPowerTypeMap = labelTable(Object.fromEntries(POWER_TYPE_PAIRS
 
 export const configTruckModel = labelTable(Object.fromEntries(TRUCK_MODEL_PAIRS));
 
-export const configWaybillStatus = labelTable({
-  unloading: '待发货',
-  going: '运输中',
-  finish: '运输完成',
-  cancel: '运单取消',
-});
-
-export const configGoodsLossMethod = labelTable({
-  'goods.loss.ration': '按系数',
-  'goods.loss': '按量',
-});
-
-export const configGoodsLossUnitCode = labelTable({
-  percent: '‰',
-  ton: '吨/车',
-  cube: '方/车',
-  item: '件/车',
-});
-
 /** A unit: its label and its code, in that order. */
 export type UnitRecord = Readonly<{ name: string; id: string }>;
 
@@ -125,10 +108,6 @@ export interface ShipperUnitCategories {
 export type ShipperUnitTable = { readonly [meterageType: string]: ShipperUnitCategories | undefined };
 
 const rec = (name: string, id: string): UnitRecord => Object.freeze({ name, id });
-
-function frozenMap<T extends object>(entries: T): T {
-  return Object.freeze(Object.assign(Object.create(null) as T, entries));
-}
 
 export const unit: ShipperUnitTable = frozenMap<Record<string, ShipperUnitCategories>>({
   cube: frozenMap<ShipperUnitCategories>({

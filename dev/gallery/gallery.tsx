@@ -4,11 +4,11 @@ import { type Navigator, State, StatefulWidget, w } from '../../src/platform/ui'
 import { cssColor, dsp, dw } from '../../src/platform/ui/design';
 import { AppBarWidget } from '../../src/widget/app_bar_widget';
 import type { GallerySection } from './section';
-import { sectionsA } from './sections_a';
-import { sectionsB } from './sections_b';
+import { componentSections } from './component_sections';
+import { pickerSections } from './picker_sections';
 
 export class KitGalleryPage extends StatefulWidget {
-  constructor(readonly sections: readonly GallerySection[] = [...sectionsA, ...sectionsB]) {
+  constructor(readonly sections: readonly GallerySection[] = [...componentSections, ...pickerSections]) {
     super();
   }
   createState(): State<this> {

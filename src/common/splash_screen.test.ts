@@ -11,14 +11,14 @@ import { setLogSink } from '../platform/log';
 import { SharedPreferences } from '../platform/storage/preferences';
 import { Navigator } from '../platform/ui/navigator';
 import { Overlay } from '../platform/ui/overlay';
-import { PlaceholderPage } from '../pages/placeholder';
+import { PlaceholderPage } from '../test_beds/placeholder_page';
 import { preloadPages } from '../page_modules';
 import { onGenerateRoute } from '../Routes';
 import { SplashScreen } from './splash_screen';
 
 // the homes stand in as placeholders here: this tests the start-up, not the homes' own requests
 vi.mock('../homes', async () => {
-  const { PlaceholderPage: P } = await import('../pages/placeholder');
+  const { PlaceholderPage: P } = await import('../test_beds/placeholder_page');
   return {
     buildIndexPage: (type?: number, daiban?: boolean) => new P('IndexPage', '货源', { type, daiban }),
     buildEnterpriseIndexPage: () => new P('EnterpriseIndexPage', '首页'),

@@ -19,7 +19,7 @@ import {
   type State,
   type StatefulWidget,
 } from '../platform/ui';
-import { PlaceholderPage } from '../pages/placeholder';
+import { PlaceholderPage } from './placeholder_page';
 
 export interface HallBed {
   gw: DevGateway;

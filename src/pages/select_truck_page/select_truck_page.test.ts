@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { users } from '../../../dev/gateway/areas/users/data';
 import { people } from '../../../dev/gateway/people';
-import { PlaceholderPage } from '../placeholder';
+import { PlaceholderPage } from '../../test_beds/placeholder_page';
 import { bedPerTest, type HallBed, startHallBed } from '../../test_beds/hall_test_bed';
 import { SelectTruckPage, type _SelectTruckPageState } from './select_truck_page';
 

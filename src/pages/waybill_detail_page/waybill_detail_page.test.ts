@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { realUntil } from '../../platform/clock_test_bed';
 import { waybills } from '../../../dev/gateway/areas/waybills/data';
 import { startRouteArguments } from '../../mode/start_data';
-import type { PlaceholderPage } from '../placeholder';
+import type { PlaceholderPage } from '../../test_beds/placeholder_page';
 import { confirmAnswers, confirmMessages, resetConfirms } from '../../test_beds/confirm_stub';
 import { bedPerTest, type HallBed, startHallBed } from '../../test_beds/hall_test_bed';
 import { RecpitDialogState } from '../waybill_kit/recpit_dialog';
@@ -11,7 +11,7 @@ import { type _WaybillDetailPageState, WaybillDetailPage } from './waybill_detai
 
 // the pages the detail opens stand in here: what they pop is up to each test
 vi.mock('../collection_and_delivery_page', async () => {
-  const { PlaceholderPage: P } = await import('../placeholder');
+  const { PlaceholderPage: P } = await import('../../test_beds/placeholder_page');
   return {
     CollectionAndDeliveryPage: class extends P {
       constructor(code: string, type: number) {
@@ -21,7 +21,7 @@ vi.mock('../collection_and_delivery_page', async () => {
   };
 });
 vi.mock('../supplement_collection_and_delivery_page', async () => {
-  const { PlaceholderPage: P } = await import('../placeholder');
+  const { PlaceholderPage: P } = await import('../../test_beds/placeholder_page');
   return {
     SupplementCollectionAndDeliveryPage: class extends P {
       constructor(code: string, type: number) {
@@ -31,7 +31,7 @@ vi.mock('../supplement_collection_and_delivery_page', async () => {
   };
 });
 vi.mock('../insurance_page', async () => {
-  const { PlaceholderPage: P } = await import('../placeholder');
+  const { PlaceholderPage: P } = await import('../../test_beds/placeholder_page');
   return {
     InsurancePage: class extends P {
       constructor(code: string) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PlaceholderPage } from '../../../pages/placeholder';
+import { PlaceholderPage } from '../../../test_beds/placeholder_page';
 import { type Navigator, resetRootNavigator, type StatefulWidget } from '../../../platform/ui';
 import type { SingleChoiceState } from '../../../platform/ui/single_choice';
 import type { SearchResult } from '../../config/search_page_config';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { onGenerateRoute } from '../../../Routes';
 import { type Navigator, resetRootNavigator } from '../../../platform/ui';
-import { PlaceholderPage } from '../../../pages/placeholder';
+import { PlaceholderPage } from '../../../test_beds/placeholder_page';
 import {
   RECEIPT_AND_DELIVERY_KEYS,
   type ReceiptAndDeliveryData,

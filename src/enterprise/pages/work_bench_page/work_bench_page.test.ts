@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlaceholderPage } from '../../../pages/placeholder';
+import { PlaceholderPage } from '../../../test_beds/placeholder_page';
 import { parseJson } from '../../../platform/json';
 import { bedPerTest, type HallBed, startHallBed } from '../../../test_beds/hall_test_bed';
 import { Toast } from '../../components/toast';

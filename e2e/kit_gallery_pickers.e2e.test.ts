@@ -1,3 +1,4 @@
+// The kit gallery in the browser: the wheels and pickers, the city picker, the search bars.
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { swipeWheel, turnWheel } from './fixtures/wheel';

@@ -1,8 +1,9 @@
-// Stand-in for a page whose screens are not built yet: its title and a line saying so.
+// Stand-in a test bed routes to in place of a real page: its title and a line saying it is not built,
+// and the name and arguments the page would have been opened with, for the test to read.
 import { type ReactNode, useEffect } from 'react';
-import { markHomeFirstPaint } from '../../common/home_paint';
-import { State, StatefulWidget } from '../../platform/ui/state';
-import { AppBarWidget } from '../../widget/app_bar_widget';
+import { markHomeFirstPaint } from '../common/home_paint';
+import { State, StatefulWidget } from '../platform/ui/state';
+import { AppBarWidget } from '../widget/app_bar_widget';
 
 export class PlaceholderPage extends StatefulWidget {
   constructor(
@@ -32,7 +33,7 @@ function HomePaintMark(): null {
  * A stand-in's title bar and the line saying the page is not built yet. A page opened over another gets
  * the app bar with its back arrow; a home or a tab has nothing to go back to.
  */
-export function PlaceholderHead({ title, back = false }: { title: string; back?: boolean }): ReactNode {
+function PlaceholderHead({ title, back = false }: { title: string; back?: boolean }): ReactNode {
   return (
     <>
       {back ? (
@@ -67,8 +68,4 @@ class PlaceholderPageState extends State<PlaceholderPage> {
       </div>
     );
   }
-}
-
-export function placeholder(page: string, title: string, args: unknown = null): PlaceholderPage {
-  return new PlaceholderPage(page, title, args);
 }

@@ -1,3 +1,4 @@
+// The kit gallery in the browser: the components and their formatters, the dialogs, the PDF screen.
 import { describe, expect, it } from 'vitest';
 import { appPerTest, nextFrames, screenshot } from './harness';
 

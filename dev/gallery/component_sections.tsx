@@ -498,7 +498,7 @@ const section = (id: string, title: string, make: () => SectionState): GallerySe
   create: () => new SectionWidget(make),
 });
 
-export const sectionsA: GallerySection[] = [
+export const componentSections: GallerySection[] = [
   section('app-bar', '顶部栏 AppBarWidget', () => new AppBarsState()),
   section('buttons', '按钮与链接', () => new ButtonsState()),
   section('inputs', '表单行与输入框', () => new InputsState()),

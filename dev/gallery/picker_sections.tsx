@@ -330,7 +330,7 @@ class SearchKitState extends BodyState {
   }
 }
 
-export const sectionsB: GallerySection[] = [
+export const pickerSections: GallerySection[] = [
   { id: 'date-pickers', title: '日期时间选择', create: () => new Body(() => new DatePickersState()) },
   { id: 'single-pickers', title: '单项选择', create: () => new Body(() => new SinglePickersState()) },
   { id: 'city-pickers', title: '省市区选择', create: () => new Body(() => new CityPickersState()) },

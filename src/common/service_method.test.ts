@@ -134,6 +134,27 @@ describe('requests as the gateway receives them', () => {
     expect(r.headers.cookie).toBe(prefs.getString('cookies'));
   });
 
+  it('a GET carries the form content type and asks for JSON first', async () => {
+    await shipper.getAjax('driverGet', '?userCode=PDRV0001', ctx());
+    const r = last('/person/person/driver/null/get')!;
+    expect(r.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(r.headers.accept).toBe('application/json, text/plain, */*');
+    expect(r.body.length).toBe(0);
+  });
+
+  it('an upload logs its progress up to the whole body', async () => {
+    const lines: string[] = [];
+    const restore = setLogSink((l) => lines.push(l));
+    try {
+      const form = new MultipartForm().addFile('file', { filename: 'a.png', bytes: new Uint8Array(300) });
+      await driver.uploadFile('updateWaybillImage', form, ctx());
+    } finally {
+      restore();
+    }
+    const percents = lines.filter((l) => /^\d+%$/.test(l));
+    expect(percents.at(-1)).toBe('100%');
+  });
+
   it('sends form, JSON and text bodies as typed', async () => {
     const echo = `${base}/test/echo`;
     await driver.postAjaxStr(echo, { a: 'x y', b: null, c: '中' }, ctx());

@@ -1,0 +1,28 @@
+// The transport cases over node's fetch; e2e/transport.e2e.test.ts runs the same table in a page.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type EchoServer, startEchoServer } from '../../test_beds/echo_server';
+import { expectedSent, ownHeaders, runTransportCase, TRANSPORT_CASES } from '../../test_beds/transport_cases';
+import { setLogSink } from '../log';
+import { SharedPreferences } from '../storage/preferences';
+
+let echo: EchoServer;
+
+setLogSink(null);
+beforeAll(async () => {
+  echo = await startEchoServer();
+});
+afterAll(() => echo.stop());
+beforeEach(() => {
+  echo.reset();
+  SharedPreferences.resetForTests();
+});
+
+describe('the node transport', () => {
+  it.each(TRANSPORT_CASES.map((c) => [c.name, c] as const))('%s', async (name, c) => {
+    const result = await runTransportCase(name, echo.bases);
+    expect(result).toEqual(c.result);
+    expect(echo.received.map((r) => ({ ...r, headers: ownHeaders(r.headers) }))).toEqual(
+      expectedSent(c, 'node'),
+    );
+  });
+});

@@ -23,4 +23,27 @@ describe('json', () => {
     expect(isJsonObject([])).toBe(false);
     expect(() => parseJson('{bad')).toThrow();
   });
+
+  // a reply that gives a key twice with two values is no JSON the client can trust: the parse fails, and
+  // the client keeps the body as text, which the request helpers count as a failed reply
+  it.each([
+    ['{"a":1,"a":2}', "Duplicate key 'a'"],
+    ['{"a":1,"a":1.0}', "Duplicate key 'a'"],
+    ['{"a":"x","b":0,"a":"y"}', "Duplicate key 'a'"],
+    ['{"c":{"k":null,"k":false}}', "Duplicate key 'k'"],
+    ['[{"k":[1],"k":[2]}]', "Duplicate key 'k'"],
+  ])('a key given twice with two values fails the parse: %s', (text, message) => {
+    expect(() => parseJson(text)).toThrow(message);
+  });
+
+  it.each([
+    ['{"a":1,"a":1}', '{"a":1}'],
+    ['{"o":{"x":[1.0,"t"]},"n":2,"o":{"x":[1.0,"t"]}}', '{"o":{"x":[1.0,"t"]},"n":2}'],
+    ['{"a":{"k":1},"b":{"k":2}}', '{"a":{"k":1},"b":{"k":2}}'],
+  ])(
+    'the same value given twice is kept once, and the same key in two objects is no repeat: %s',
+    (text, kept) => {
+      expect(stringifyJson(parseJson(text))).toBe(kept);
+    },
+  );
 });

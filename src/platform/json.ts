@@ -5,35 +5,13 @@ export { LosslessNumber as JsonNumber };
 export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
-type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
-
-// the engine's own parser hands a reviver each number's literal where it can (JSON.parse source text
-// access); it reads a large reply several times faster than a parser written in script
-const keepLiterals: SourceReviver = (_key, value, context) =>
-  typeof value === 'number' && context?.source !== undefined ? new LosslessNumber(context.source) : value;
-
-let literalsReachable: boolean | null = null;
-
-function engineKeepsLiterals(): boolean {
-  literalsReachable ??= (() => {
-    try {
-      const probe = JSON.parse('[1.0]', keepLiterals as Parameters<typeof JSON.parse>[1]) as unknown[];
-      return isLosslessNumber(probe[0]) && probe[0].value === '1.0';
-    } catch {
-      return false;
-    }
-  })();
-  return literalsReachable;
-}
-
 /**
- * Parses JSON text; numbers become `JsonNumber` with their literal kept. Throws on bad JSON. A key given
- * twice keeps its last value where the engine parses, and fails the text in the script parser.
+ * Parses JSON text; numbers become `JsonNumber` with their literal kept. Throws on bad JSON, and on a key
+ * given twice in one object with two different values (the same value twice is kept once).
  */
 export function parseJson(text: string): JsonValue {
-  if (engineKeepsLiterals()) {
-    return JSON.parse(text, keepLiterals as Parameters<typeof JSON.parse>[1]) as JsonValue;
-  }
+  // one parser in every engine: lossless-json, which in the page also reads a long list reply faster
+  // than the engine's own parser handing each number's source text to a reviver
   return parse(text) as JsonValue;
 }
 

@@ -6,13 +6,9 @@ import { ChangePhonePage } from '../change_phone_page';
 import { ConsultationPage } from '../consultation_page';
 import { MyAccountPage } from '../my_account_page';
 import { NewDriverInfoPage } from '../new_driver_info_page';
-import { NewMainVehiclePage } from '../new_main_vehicle_page';
 
 /** "司机信息": the driver certification form. */
 export const newDriverInfoPage = (): StatefulWidget => new NewDriverInfoPage();
-
-/** "主车信息": the main-vehicle certification form. */
-export const newMainVehiclePage = (): StatefulWidget => new NewMainVehiclePage();
 
 /** "修改手机号" with codes to both phones; `isUser` false for a shipper. */
 export const changePhonePage = (isUser: boolean): StatefulWidget => new ChangePhonePage(isUser);

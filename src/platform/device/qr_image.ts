@@ -1,4 +1,4 @@
-// QR images: a data URL for <img>, a drawing on a canvas, or the raw pixels.
+// QR images: a data URL for <img>, or the raw pixels.
 import QRCode from 'qrcode';
 
 export interface QrImageOptions {
@@ -23,11 +23,6 @@ function renderOptions(o: QrImageOptions) {
 /** A PNG data URL of the QR code of `text`. */
 export function qrDataUrl(text: string, options: QrImageOptions = {}): Promise<string> {
   return QRCode.toDataURL(text, { ...renderOptions(options), type: 'image/png' });
-}
-
-/** Draws the QR code of `text` on `canvas` (resizing it to the image). */
-export function drawQr(canvas: HTMLCanvasElement, text: string, options: QrImageOptions = {}): Promise<void> {
-  return QRCode.toCanvas(canvas, text, renderOptions(options));
 }
 
 /** RGBA pixels of the QR code, `scale` pixels per module, black on white. */

@@ -1,5 +1,4 @@
 // The module's one navigator and overlay, reachable from anywhere (toasts outlive their page).
-import type { BuildContext } from './context';
 import { Navigator } from './navigator';
 import { Overlay } from './overlay';
 
@@ -7,10 +6,6 @@ let root: Navigator = new Navigator(new Overlay());
 
 export function rootNavigator(): Navigator {
   return root;
-}
-
-export function rootContext(): BuildContext {
-  return root.contextFor(null);
 }
 
 /** Tests: a fresh navigator and overlay. */

@@ -9,7 +9,3 @@ export interface BuildContext {
   /** The route the state lives in (null for states outside any route, e.g. in tests). */
   readonly route: Route | null;
 }
-
-export function childContext(parent: BuildContext, route: Route | null): BuildContext {
-  return { navigator: parent.navigator, overlay: parent.overlay, route };
-}

@@ -1,5 +1,4 @@
 // The UI toolkit in one import; files may also be imported one by one.
-export * from './animation';
 export * from './app';
 export * from './app_shell';
 export * from './context';

@@ -1,6 +1,5 @@
 // React side of the State pattern: renders states, the navigator stack and the overlay.
 import {
-  type ComponentType,
   createContext,
   type ReactNode,
   useContext,
@@ -64,16 +63,6 @@ export function StatefulView({ widget }: { widget: StatefulWidget }): ReactNode 
 /** `w(widget)` renders a stateful widget inside a build(). */
 export function w(widget: StatefulWidget, key?: string | number): ReactNode {
   return <StatefulView key={key} widget={widget} />;
-}
-
-/** A React component named after the page, for places that want a component. */
-export function asComponent<P extends object>(
-  make: (props: P) => StatefulWidget,
-  name: string,
-): ComponentType<P> {
-  const C = (props: P) => <StatefulView widget={make(props)} />;
-  C.displayName = name;
-  return C;
 }
 
 function RouteView({ route, hidden }: { route: Route; hidden: boolean }): ReactNode {

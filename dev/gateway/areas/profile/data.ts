@@ -9,22 +9,6 @@ import { type CertStatus, type People, people } from '../../people';
 import { num, dataSet } from '../../reply';
 import { images, type StoredImage } from '../session/data';
 
-/** Keys the platform owns: a save never changes them. */
-export const SERVER_OWNED_KEYS = [
-  'code',
-  'phone',
-  'certStatus',
-  'auditDescription',
-  'driverBankCards',
-  'signingType',
-  'contractStatus',
-  'driverContractResourceCode',
-  'driverContractNumber',
-  'driverContractDate',
-  'driverContractStartDate',
-  'driverContractEndDate',
-] as const;
-
 /** Keys a certification save writes; one the form leaves out is removed (e.g. a long-term licence's end). */
 export const SAVED_KEYS = [
   'fullName',
@@ -201,21 +185,6 @@ export function driverSelfInfo(gw: GatewayCore): Record<string, unknown> {
     out.identityNumber = dr.identityNumber;
   }
   return out;
-}
-
-/** Sets keys of the record (server-owned ones included: this is the platform's own write). */
-export function writeSelfInfo(gw: GatewayCore, changes: Record<string, unknown>): void {
-  const dr = people(gw).driver;
-  const record = profile(gw).record;
-  for (const [k, v] of Object.entries(changes)) {
-    if (k === 'certStatus' || k === 'code' || k === 'phone') continue;
-    if (k === 'fullName' && typeof v === 'string') {
-      dr.fullName = v;
-      record.fullName = v;
-    } else if (k === 'identityNumber' && typeof v === 'string') dr.identityNumber = v;
-    else if (v === undefined) delete record[k];
-    else record[k] = v;
-  }
 }
 
 /** Switches the driver's state; `withSample` also loads that state's sample record. */

@@ -489,12 +489,6 @@ export const driverByUserCode = (gw: GatewayCore, userCode: string): CompanyDriv
 /** The company's transport records, in list order. */
 export const companyTrucks = (gw: GatewayCore): TransportRecord[] => shipper(gw).trucks;
 
-/** The shipper's company record. */
-export const shipperCompany = (gw: GatewayCore): ShipperCompany => shipper(gw).company;
-
-/** The logged-in shipper user's profile. */
-export const shipperProfile = (gw: GatewayCore): ShipperProfile => shipper(gw).profile;
-
 /**
  * The operating base of the session. The development gateway serves one user at a time, so the base
  * switch the hall answers is the shipper's too.

@@ -24,8 +24,6 @@ import {
 } from './seed';
 import { shipperWaybills } from './shipper_seed';
 
-export type WaybillStatus = 'unloading' | 'going' | 'finish' | 'cancel';
-
 export interface ActionEntry {
   actionCode: string;
   actionName: string;

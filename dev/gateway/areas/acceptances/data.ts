@@ -56,12 +56,13 @@ type Seed = [truck: string, status: 'undispatched' | 'ignored' | 'dispatched', t
 
 /** Records per resource code, by the company's truck code. */
 const SEEDS: Record<string, Seed[]> = {
+  // published at 09:30:00; the dispatched record is the one behind the waybill the seed dates 09:36
   FR0001: [
-    ['TRK0002', 'undispatched', '2025-06-18 07:42:15'],
-    ['TRK0003', 'undispatched', '2025-06-18 09:05:33'],
+    ['TRK0002', 'undispatched', '2025-06-18 09:52:15'],
+    ['TRK0003', 'undispatched', '2025-06-18 10:05:33'],
     ['TRK0004', 'undispatched', '2025-06-18 10:21:08', '182'],
-    ['TRK0008', 'ignored', '2025-06-17 16:40:52'],
-    ['TRK0001', 'dispatched', '2025-06-17 08:12:40'],
+    ['TRK0008', 'ignored', '2025-06-18 09:41:52'],
+    ['TRK0001', 'dispatched', '2025-06-18 09:34:12'],
   ],
   FR0002: [
     ['TRK0003', 'undispatched', '2025-06-19 11:30:27'],

@@ -9,7 +9,13 @@ const bed = areaBed();
 const { gw, getText, get, post } = bed;
 const H = bed.cookie;
 
-type Row = { code: string; driverAcceptStatus: string; waybillCode: string; truckLicenseNo: string };
+type Row = {
+  code: string;
+  driverAcceptStatus: string;
+  waybillCode: string;
+  truckLicenseNo: string;
+  createTime: string;
+};
 const rowsOf = async (freight: string, status = ''): Promise<Row[]> =>
   (
     await get(
@@ -34,6 +40,17 @@ describe('acceptance records', () => {
     // a dispatched seed names a waybill the shipper can open
     const [done] = await rowsOf('FR0001', 'dispatched');
     expect(findWaybill(waybills(gw), done.waybillCode)?.consignOrgCode).toBe('ORG1001');
+    // and it follows its resource: published, then accepted, then the waybill made, which names it
+    const resource = hall(gw).resources.find((r) => r.code === 'FR0001');
+    const made = findWaybill(waybills(gw), done.waybillCode);
+    expect(made?.freightNo).toBe(resource?.freightNo);
+    const record = acceptancesData(gw).records.find((r) => r.code === done.code);
+    const times = [resource?.publishTime, record?.createTime, made?.createTime, made?.driverConfirmTime];
+    expect(times.every((t) => t !== undefined && t !== null)).toBe(true);
+    expect([...times].sort()).toEqual(times);
+    expect(new Set(times).size).toBe(times.length);
+    expect(made?.waybillNo?.slice(2, 10)).toBe(made?.createTime?.slice(0, 10).replace(/-/g, ''));
+    for (const r of await rowsOf('FR0001')) expect(r.createTime > (resource?.publishTime ?? '')).toBe(true);
     expect(await getText(`${LIST}?size=1000&freightCode=FR0002`)).toContain('"regTonnage":32.5');
     expect(await rowsOf('FR0007')).toEqual([]);
     expect((await get(`${LIST}?freightCode=FR0001&driverAcceptStatus=x`)).code).toBe(500);
@@ -64,6 +81,7 @@ describe('acceptance records', () => {
       driverFullName: '刘志强',
       consignOrgCode: 'ORG1001',
       waybillStatus: 'unloading',
+      freightNo: hall(gw).resources.find((r) => r.code === 'FR0002')?.freightNo,
     });
     expect(acceptancesData(gw).kept).toEqual(['晋K·61592']);
   });

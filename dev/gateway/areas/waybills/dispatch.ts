@@ -15,6 +15,7 @@ type Place = Spot['place'];
 /** What the dispatch reads of a published resource. */
 export interface DispatchedResource {
   code: string;
+  freightNo: string;
   foundationCode: string;
   consignOrgCode: string;
   originalConsignOrgName: string;
@@ -177,6 +178,8 @@ export function waybillFromResource(
     driverPriceUnitCode: priceUnit,
     truckCode: truck.code,
     platformTruckCode: `P${truck.code}`,
+    // the detail's source resource
+    freightNo: resource.freightNo,
     consignStartTime: terms.createTime,
     createTime: terms.createTime,
     updateTime: terms.createTime,

@@ -294,7 +294,7 @@ export function timeText(ms: number): string {
 }
 
 const HOUR = 3600 * 1000;
-/** The latest seeded dispatch; older ones lie 9 hours apart. */
+/** The latest dispatch of the plans' schedule; older ones lie 9 hours apart. */
 export const SEED_NOW = Date.UTC(2025, 5, 18, 8, 0, 0);
 
 /** A quantity near the planned one; some are whole decimals ("31.0") so that the literal matters. */
@@ -321,6 +321,8 @@ export interface SeedOptions {
   insurance?: InsurancePlan;
   /** Evaluations already made: the consignor's of the driver, or both ways. */
   evaluation?: 'received' | 'both';
+  /** The resource whose acceptance the waybill was dispatched from, and the moment of the dispatch. */
+  source?: { freightNo: string; dispatched: number };
 }
 
 /**
@@ -345,12 +347,14 @@ export function buildWaybill(
 ): WaybillRecord {
   const org = company(lane.org);
   const code = seq < 1000 ? `WB${pad(seq, 4)}` : `WB${seq}`;
-  const createTime = timeText(created);
+  // a waybill dispatched from a resource's acceptance bears the moment of that dispatch
+  const at = o.source?.dispatched ?? created;
+  const createTime = timeText(at);
   const status = STATUS[stage];
   const confirm = CONFIRM[stage];
   const loaded = status === 'going' || status === 'finish';
   const arrived = status === 'finish';
-  const loadAt = created + 3 * HOUR;
+  const loadAt = at + 3 * HOUR;
   const arriveAt = loadAt + Math.round(Number(lane.distance) / 60) * HOUR;
   const [actionCode, actionName] = STAGE_ACTION[stage];
   const qty = QTY_KEYS[lane.meter];
@@ -430,7 +434,7 @@ export function buildWaybill(
     regTonnage: num('35'),
     waybillStatus: status,
     driverConfirmStatus: confirm,
-    driverConfirmTime: confirm === 'none' ? null : timeText(created + 20 * 60 * 1000),
+    driverConfirmTime: confirm === 'none' ? null : timeText(at + 20 * 60 * 1000),
     currentActionCode: actionCode,
     currentActionName: actionName,
     settleStatus: stage === 'settled' ? 'pass' : null,
@@ -445,6 +449,7 @@ export function buildWaybill(
     foundationCode: org.foundationCode,
     foundationName: baseName(org.foundationCode),
   };
+  if (o.source) r.freightNo = o.source.freightNo;
   if (loaded) {
     const q = quantity(lane, seq);
     r.loadingTime = timeText(loadAt);
@@ -540,8 +545,14 @@ export const TRUCK_SVG =
 
 type Plan = [lane: number, stage: Stage, options?: SeedOptions];
 
+/**
+ * The hall's first resource (FR0001, "HY20250618001", published 2025-06-18 09:30:00): the shipper's
+ * dispatch of its earliest acceptance (09:34:12) made the first of the company's waybills.
+ */
+const FIRST_RESOURCE = { freightNo: 'HY20250618001', dispatched: Date.UTC(2025, 5, 18, 9, 36, 0) };
+
 const HISTORY: Plan[] = [
-  [0, 'settled', { evaluation: 'both' }],
+  [0, 'settled', { evaluation: 'both', source: FIRST_RESOURCE }],
   [3, 'settled'],
   [1, 'cancelled'],
   [6, 'settled'],

@@ -148,6 +148,9 @@ export interface RawResponse {
   readonly bytes: Uint8Array;
 }
 
+/** A build for pages (fixed when built): it always sends with XMLHttpRequest and carries no fetch path. */
+const PAGE_BUILD = import.meta.env?.SSR === false;
+
 /** Asks for JSON first, then text, then anything; a header given by the caller wins. */
 const ACCEPT = 'application/json, text/plain, */*';
 
@@ -185,7 +188,7 @@ export async function sendRaw(
   // a POST without a content type goes as a form
   if (method === 'POST' && !contentType) headers['Content-Type'] = 'application/x-www-form-urlencoded';
   const res =
-    browser && typeof XMLHttpRequest !== 'undefined'
+    PAGE_BUILD || (browser && typeof XMLHttpRequest !== 'undefined')
       ? await sendInPage(method, url, headers, data, progress)
       : await sendWithFetch(method, url, headers, data, progress);
   if (res.status < 200 || res.status > 299) throw new HttpError(`HTTP ${res.status}`, res.status);

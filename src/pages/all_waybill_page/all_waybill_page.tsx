@@ -116,6 +116,7 @@ export class _AllWaybillPageState extends State<AllWaybillPage> {
       list: {
         testId: 'all-waybill-list',
         cards: this.cardModels,
+        outcome: this.list.outcome,
         handlers: this.handlers,
         onRefresh: () => this.onRefresh(),
         onLoad: () => this.onLoad(),

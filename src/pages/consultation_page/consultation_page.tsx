@@ -130,6 +130,7 @@ export class _ConsultationPageState extends State<ConsultationPage> {
         types={this.types}
         onType={(code) => void this.openNew(code)}
         rows={this.workOrders}
+        outcome={this.list.outcome}
         row={(item) => ({ ...workOrderRow(item), onTap: () => void this.openDetail(item) })}
         refresh={this.refresh}
         updatedAt={clockText(this.updatedAt)}

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { JsonObject } from '../../platform/json';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { assetUrl } from '../../platform/ui/image';
-import { type RefreshController, RefreshList } from '../../platform/ui/refresh_list';
+import { type LoadOutcome, type RefreshController, RefreshList } from '../../platform/ui/refresh_list';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { ListItemWidget } from '../../widget/list_item_widget';
 
@@ -21,6 +21,7 @@ export interface ConsultationViewProps {
   types: readonly { code: string; menu: string; hint: string }[];
   onType: (code: string) => void;
   rows: readonly JsonObject[];
+  outcome: LoadOutcome;
   row: (item: JsonObject) => WorkOrderRow;
   refresh: RefreshController;
   updatedAt: string;
@@ -61,7 +62,8 @@ export function ConsultationView(p: ConsultationViewProps): ReactNode {
           backgroundColor={grey}
           indicatorBackground={grey}
           style={{ flex: 1, minHeight: 0 }}
-          emptyText={<div />}
+          outcome={p.outcome}
+          emptyTestId="work-order-empty"
           extraData={p.rows.length}
           itemBuilder={(i, item) => <Row row={p.row(item)} last={i === p.rows.length - 1} />}
         />

@@ -236,6 +236,7 @@ export class _EnterpriseResourcePageState extends State<EnterpriseResourcePage> 
           </div>
           <ResourceList
             items={this.resourceList}
+            outcome={this.list.outcome}
             version={this.version}
             onRefresh={() => this.onRefresh()}
             onLoad={() => this.onLoad()}

@@ -4,7 +4,7 @@ import type { Content } from '../../mode/resource_list_model';
 import { ProgressDialog } from '../../components/progressDialog';
 import { cssColor, dh, dsp } from '../../platform/ui/design';
 import { chunkItems } from '../../platform/ui/list_groups';
-import { RefreshList } from '../../platform/ui/refresh_list';
+import { type LoadOutcome, RefreshList } from '../../platform/ui/refresh_list';
 import { resourceCard } from './resource_card';
 
 // the indicator's own texts, with a blank info line under the header
@@ -18,6 +18,7 @@ const EMPTY_STYLE = {
 
 export interface ResourceListProps {
   items: readonly Content[];
+  outcome: LoadOutcome;
   /** The owner's state version (unused by the rows; keeps the list in step with its page). */
   version?: number;
   /** Starts the reload; the indicator finishes at once, the rows come with the reply. */
@@ -53,6 +54,7 @@ export function ResourceList(props: ResourceListProps): ReactNode {
       header={HEADER}
       indicatorBackground={cssColor(0xfff2f2f2)}
       indicatorTextColor={cssColor(0xff999999)}
+      outcome={props.outcome}
       emptyText="暂无货源"
       emptyStyle={EMPTY_STYLE}
       estimatedItemHeight={CHUNK * 230}

@@ -86,26 +86,9 @@ export class _MyCollectRecodePageState extends State<MyCollectRecodePage> {
             indicatorBackground={cssColor(0xfff2f2f2)}
             backgroundColor={cssColor(0xfff2f2f2)}
             style={{ flex: 1, minHeight: 0 }}
-            emptyText={
-              <div
-                data-testid="collect-empty"
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  paddingTop: dh(200),
-                }}
-              >
-                <img
-                  src={asset('assets/images/image_no_collect.png')}
-                  alt=""
-                  style={{ width: dw(320), height: dw(240), display: 'block' }}
-                />
-                <span style={{ marginTop: dh(24), fontSize: dsp(28), color: cssColor(0xff999999) }}>
-                  暂无收藏
-                </span>
-              </div>
-            }
+            outcome={this.list.outcome}
+            emptyText="暂无收藏"
+            emptyView={collectEmpty}
           />
         </div>
       </div>
@@ -129,6 +112,20 @@ export function collectRows(item: JsonObject): { label: string; value: string; c
   rows.push({ label: '结算单价', value: collectPriceText(item), color: 0xffffa200 });
   return rows;
 }
+
+const collectEmpty = (text: string): ReactNode => (
+  <div
+    data-testid="collect-empty"
+    style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dh(200) }}
+  >
+    <img
+      src={asset('assets/images/image_no_collect.png')}
+      alt=""
+      style={{ width: dw(320), height: dw(240), display: 'block' }}
+    />
+    <span style={{ marginTop: dh(24), fontSize: dsp(28), color: cssColor(0xff999999) }}>{text}</span>
+  </div>
+);
 
 function collectCard(item: JsonObject, onTap: () => void, key: number): ReactNode {
   return (

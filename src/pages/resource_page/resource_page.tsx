@@ -414,6 +414,7 @@ export class _ResourcePageState extends State<ResourcePage> {
           {this.header()}
           <ResourceList
             items={this.resourceList}
+            outcome={this.list.outcome}
             version={this.version}
             onRefresh={() => this.onRefresh()}
             onLoad={() => this.onLoad()}

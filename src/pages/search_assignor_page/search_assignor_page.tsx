@@ -10,6 +10,7 @@ import { textOrEmpty } from '../../platform/json_read';
 import { State, StatefulWidget } from '../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { ListLoader } from '../../platform/ui/list_loader';
+import { emptyPlaceText } from '../../platform/ui/refresh_list';
 import { TextEditingController } from '../../platform/ui/text_input';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { bottomButtomWidget } from '../../widget/searchPageWidget/bottomButtomWidget';
@@ -127,15 +128,18 @@ export class _SearchAssignorPageState extends State<SearchAssignorPage> {
   }
 
   commonList(): ReactNode {
-    if (this.assignorList.length === 0)
-      return (
+    if (this.assignorList.length === 0) {
+      // no pull-down here: a failed search is tried again with "搜索"
+      const text = emptyPlaceText(this.list.outcome, '暂无委托人', false);
+      return text === null ? null : (
         <div
           data-testid="assignor-empty"
           style={{ textAlign: 'center', paddingTop: dh(200), fontSize: dsp(28), color: cssColor(0xff999999) }}
         >
-          暂无委托人
+          {text}
         </div>
       );
+    }
     return <div data-testid="assignor-list">{this.assignorList.map((a, i) => this.commonItem(i, a))}</div>;
   }
 

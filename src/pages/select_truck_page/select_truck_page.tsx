@@ -16,6 +16,10 @@ import { RefreshList } from '../../platform/ui/refresh_list';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { WkTextField } from '../../widget/wk_text_field';
 
+const truckEmpty = (text: string): ReactNode => (
+  <div style={{ textAlign: 'center', paddingTop: dh(160), color: cssColor(0xff999999) }}>{text}</div>
+);
+
 export class SelectTruckPage extends StatefulWidget {
   constructor(
     /** The user's platform user code, whose organisation's trucks are listed. */
@@ -225,11 +229,10 @@ export class _SelectTruckPageState extends State<SelectTruckPage> {
               itemBuilder={(i, t) => this.commonItem(i, t)}
               onRefresh={() => this.onRefresh()}
               onLoad={() => this.onLoad()}
-              emptyText={
-                <div style={{ textAlign: 'center', paddingTop: dh(160), color: cssColor(0xff999999) }}>
-                  暂无车辆
-                </div>
-              }
+              outcome={this.list.outcome}
+              emptyText="暂无车辆"
+              emptyTestId="truck-empty"
+              emptyView={truckEmpty}
               style={{ flex: 1, minHeight: 0 }}
             />
           </div>

@@ -12,7 +12,7 @@ import { listAt, objectAt, rowsAt, textAt, literalAt } from '../../platform/json
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget, TabController } from '../../platform/ui';
 import { ListLoader } from '../../platform/ui/list_loader';
-import { RefreshController } from '../../platform/ui/refresh_list';
+import { type LoadOutcome, RefreshController } from '../../platform/ui/refresh_list';
 import type { Envelope } from '../../common/service_method';
 import { TradeIndexView, TradeTabView } from './trade_recode_view';
 import { clockText, monthText } from '../../platform/date_time';
@@ -105,6 +105,8 @@ export class _TradeRecodePageState extends State<TradeRecodePage> {
   months: string[] = [];
   monthText = '';
   totalText = '0元';
+  /** The months' request, which stands for the list until a month loads. */
+  monthsOutcome: LoadOutcome = 'pending';
   /** When the list was last refreshed (its first showing at first). */
   updatedAt = clock().now();
   readonly refresh = new RefreshController();
@@ -136,6 +138,9 @@ export class _TradeRecodePageState extends State<TradeRecodePage> {
   get records(): readonly JsonObject[] {
     return this.list.rows;
   }
+  get outcome(): LoadOutcome {
+    return this.months.length > 0 ? this.list.outcome : this.monthsOutcome;
+  }
 
   override initState(): void {
     void this._getSelfInfo();
@@ -158,11 +163,19 @@ export class _TradeRecodePageState extends State<TradeRecodePage> {
       '',
       this.context,
     );
-    if (!this.mounted || !isOk(reply)) return;
+    if (!this.mounted) return;
+    if (!isOk(reply)) {
+      this.setState(() => (this.monthsOutcome = 'failed'));
+      return;
+    }
     const first = textAt(objectAt(reply, 'content'), this.widget.type === 1 ? 'minIncome' : 'minExpend');
-    if (first === undefined) return;
+    if (first === undefined) {
+      this.setState(() => (this.monthsOutcome = 'loaded'));
+      return;
+    }
     const months = monthsFrom(first, new Date(clock().now()));
     this.setState(() => {
+      this.monthsOutcome = 'loaded';
       this.monthText = first;
       this.months = months;
       if (months.length > 0) {
@@ -190,10 +203,12 @@ export class _TradeRecodePageState extends State<TradeRecodePage> {
   }
 
   /** Pull-down. */
-  onRefresh(): Promise<void> {
+  async onRefresh(): Promise<void> {
     if (this.months.length === 0) {
-      this.refresh.finishRefresh(true);
-      return Promise.resolve();
+      // the months failed to come: a pull asks for them again
+      if (this.monthsOutcome === 'failed') await this._getDates();
+      this.refresh.finishRefresh(this.monthsOutcome !== 'failed');
+      return;
     }
     return this.list.reload();
   }
@@ -228,6 +243,7 @@ export class _TradeRecodePageState extends State<TradeRecodePage> {
         hasMonths={this.months.length > 0}
         totalText={this.totalText}
         records={this.records}
+        outcome={this.outcome}
         refresh={this.refresh}
         updatedAt={clockText(this.updatedAt)}
         onMonth={() => this.openMonthPicker()}

@@ -6,7 +6,7 @@ import { textOrEmpty, literalAt } from '../../platform/json_read';
 import { type TabController, TabBar, TabBarView } from '../../platform/ui';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { assetUrl } from '../../platform/ui/image';
-import { type RefreshController, RefreshList } from '../../platform/ui/refresh_list';
+import { type LoadOutcome, type RefreshController, RefreshList } from '../../platform/ui/refresh_list';
 import type { StatefulWidget } from '../../platform/ui/state';
 import { w } from '../../platform/ui/view';
 import { AppBarWidget } from '../../widget/app_bar_widget';
@@ -47,12 +47,22 @@ export interface TradeTabViewProps {
   hasMonths: boolean;
   totalText: string;
   records: readonly JsonObject[];
+  outcome: LoadOutcome;
   refresh: RefreshController;
   updatedAt: string;
   onMonth: () => void;
   onRefresh: () => unknown;
   onLoad: () => unknown;
 }
+
+const tradeEmpty = (text: string): ReactNode => (
+  <div
+    data-testid="trade-empty"
+    style={{ textAlign: 'center', paddingTop: dh(80), color: cssColor(0xff999999), fontSize: dsp(28) }}
+  >
+    {text}
+  </div>
+);
 
 export function TradeTabView(p: TradeTabViewProps): ReactNode {
   return (
@@ -106,19 +116,9 @@ export function TradeTabView(p: TradeTabViewProps): ReactNode {
         extraData={p.type}
         style={{ flex: 1, minHeight: 0 }}
         backgroundColor="#fff"
-        emptyText={
-          <div
-            data-testid="trade-empty"
-            style={{
-              textAlign: 'center',
-              paddingTop: dh(80),
-              color: cssColor(0xff999999),
-              fontSize: dsp(28),
-            }}
-          >
-            暂无交易记录
-          </div>
-        }
+        outcome={p.outcome}
+        emptyText="暂无交易记录"
+        emptyView={tradeEmpty}
         itemBuilder={(_i, r) => <RecordRow record={r} type={p.type} />}
       />
     </div>

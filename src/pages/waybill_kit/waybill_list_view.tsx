@@ -7,7 +7,7 @@ import { ProgressDialog } from '../../components/progressDialog';
 import { cssColor, dh, dsp } from '../../platform/ui/design';
 import { type ListHost, ListLoader } from '../../platform/ui/list_loader';
 import { chunkItems } from '../../platform/ui/list_groups';
-import { RefreshList } from '../../platform/ui/refresh_list';
+import { type LoadOutcome, RefreshList } from '../../platform/ui/refresh_list';
 import {
   WAYBILL_CARD_CSS,
   WaybillCard,
@@ -82,6 +82,7 @@ export class CardCache {
 export interface WaybillListViewProps {
   testId: string;
   cards: readonly WaybillCardModel[];
+  outcome: LoadOutcome;
   handlers: WaybillCardHandlers;
   onRefresh: () => unknown;
   onLoad: () => unknown;
@@ -90,7 +91,7 @@ export interface WaybillListViewProps {
 /** Cards per list row: a long list keeps few rows for the browser to lay out and track while it scrolls. */
 const CHUNK = 5;
 
-/** The pull-to-refresh list of cards, "暂无运单" when empty. */
+/** The pull-to-refresh list of cards, "暂无运单" when a load brought none. */
 export function WaybillListView(p: WaybillListViewProps): ReactNode {
   const prev = useRef<(readonly WaybillCardModel[])[]>([]);
   const chunks = useMemo(() => {
@@ -115,18 +116,20 @@ export function WaybillListView(p: WaybillListViewProps): ReactNode {
         backgroundColor={cssColor(0xfff2f2f2)}
         estimatedItemHeight={CHUNK * 270}
         style={{ flex: 1, minHeight: 0 }}
-        emptyText={EMPTY}
+        outcome={p.outcome}
+        emptyText="暂无运单"
+        emptyView={waybillEmpty}
       />
     </div>
   );
 }
 
-const EMPTY = (
+const waybillEmpty = (text: string): ReactNode => (
   <div
     data-testid="waybill-empty"
     style={{ paddingTop: dh(80), fontSize: dsp(28), color: cssColor(0xff999999) }}
   >
-    暂无运单
+    {text}
   </div>
 );
 

@@ -370,6 +370,7 @@ export class _WaybillPageState extends State<WaybillPage> {
       list: {
         testId: 'waybill-list',
         cards: this.cardModels,
+        outcome: this.list.outcome,
         handlers: this.handlers,
         onRefresh: () => this.onRefresh(),
         onLoad: () => this.onLoad(),

@@ -79,6 +79,8 @@ interface Expect {
   ctl?: string;
   settled?: boolean[];
   pages?: number[];
+  /** what the empty place is told */
+  outcome?: string;
 }
 
 const S3 = { pageSize: 3 };
@@ -152,6 +154,25 @@ const CASES: [string, Opts, string[], Expect][] = [
     { rows: rows3(1), page: 1, asked: [1], ctl: 'refreshed/idle' }],
   ['a pull-up superseded by a reload ends its indicator', S3, ['reload', 'r1 ok 3', 'pull up', 'reload', 'r3 ok 1'],
     { rows: '1.0', page: 1, asked: [1, 2, 1], ctl: 'idle/loaded' }],
+  // what the empty place says: a failed load is not an empty list
+  ['nothing is said before the first reply', S3, ['reload'], { rows: '', page: 1, asked: [1], outcome: 'pending' }],
+  ['an empty first page is an empty list', S3, ['reload', 'r1 empty'], { rows: '', page: 1, asked: [1], outcome: 'loaded' }],
+  ['a refused first page is a failure', S3, ['reload', 'r1 500'], { rows: '', page: 1, asked: [1], outcome: 'failed' }],
+  ['so are a rejected one, no reply and a thrown request', S3,
+    ['reload', 'r1 bad', 'reload', 'r2 none', 'reload', 'r3 throw'], { rows: '', page: 1, asked: [1, 1, 1], outcome: 'failed' }],
+  ['a failure stays while its retry runs', S3, ['reload', 'r1 500', 'pull down'],
+    { rows: '', page: 1, asked: [1, 1], outcome: 'failed', ctl: 'refreshing/idle' }],
+  ['a later success clears it, empty or not', S3, ['reload', 'r1 500', 'reload', 'r2 empty', 'reload', 'r3 500', 'reload', 'r4 ok 1'],
+    { rows: '1.0', page: 1, asked: [1, 1, 1, 1], outcome: 'loaded' }],
+  ['a failed reload keeps the kept rows and says so', { ...S3, reload: 'keep' }, ['reload', 'r1 ok 3', 'reload', 'r2 500'],
+    { rows: rows3(1), page: 1, asked: [1, 1], outcome: 'failed' }],
+  ['a failed load-more then a clearing reload says nothing until its reply', S3,
+    ['reload', 'r1 ok 3', 'more', 'r2 500', 'reload'], { rows: '', page: 1, asked: [1, 2, 1], outcome: 'pending' }],
+  ['a clearing reload after rows and an empty reply: the empty list', S3, ['reload', 'r1 ok 3', 'reload', 'r2 empty'],
+    { rows: '', page: 1, asked: [1, 1], outcome: 'loaded' }],
+  ['a superseded failure says nothing', S3, ['reload', 'reload', 'r1 500'], { rows: '', page: 1, asked: [1, 1], outcome: 'pending' }],
+  ['a failed load-more after an empty first list is a failure', { ...S3, paging: 'afterItems' },
+    ['reload', 'r1 empty', 'more', 'r2 throw'], { rows: '', page: 1, asked: [1, 1], outcome: 'failed' }],
 ];
 
 describe('list loader', () => {
@@ -168,6 +189,7 @@ describe('list loader', () => {
     if (want.ctl !== undefined) got.ctl = b.ctl.snapshot;
     if (want.settled !== undefined) got.settled = b.settled;
     if (want.pages !== undefined) got.pages = b.pages;
+    if (want.outcome !== undefined) got.outcome = b.loader.outcome;
     expect(got).toEqual(want);
     b.ctl.dispose();
   });

@@ -1,7 +1,8 @@
 // One loader for every paged list: it owns the page number, the load generation and the busy flags, and
 // ends the refresh indicator. A load that a newer one superseded, or that ends after its page closed,
 // changes nothing; a reply the caller's reader refuses or rejects is a failed load and keeps the rows.
-import type { RefreshController } from './refresh_list';
+// The outcome of the last settled load tells the list whether no rows means "none" or "failed".
+import type { LoadOutcome, RefreshController } from './refresh_list';
 import { LatestToken } from '../latest_token';
 
 // lists read their replies with the shared model read
@@ -60,6 +61,7 @@ export class ListLoader<T, M, R = unknown> {
   private _rows: readonly T[] = [];
   private _page = 1;
   private _noMore = false;
+  private _outcome: LoadOutcome = 'pending';
   private running: Kind | null = null;
   private readonly generation = new LatestToken();
   private readonly o: ListLoaderOptions<T, M, R>;
@@ -80,6 +82,14 @@ export class ListLoader<T, M, R = unknown> {
   }
   get noMore(): boolean {
     return this._noMore;
+  }
+  /**
+   * For the list's empty place: `pending` until a load settles (and again when a reset empties rows it
+   * showed), then whether the last settled load was read (`loaded`) or failed. Only a success clears a
+   * failure, so a reload after one keeps saying so until its reply.
+   */
+  get outcome(): LoadOutcome {
+    return this._outcome;
   }
   /** A page-1 load of the current generation is on its way. */
   get isRefreshing(): boolean {
@@ -111,7 +121,10 @@ export class ListLoader<T, M, R = unknown> {
     this.running = null;
     this.host.setState(() => {
       this._page = 1;
-      if (how === 'clear') this._rows = [];
+      if (how === 'clear' && this._rows.length > 0) {
+        this._rows = [];
+        this._outcome = 'pending';
+      }
     });
   }
 
@@ -139,6 +152,7 @@ export class ListLoader<T, M, R = unknown> {
     this.generation.supersede();
     this.running = null;
     this._rows = [];
+    this._outcome = 'pending';
   }
 
   private async run(kind: Kind, asked: number): Promise<void> {
@@ -154,6 +168,7 @@ export class ListLoader<T, M, R = unknown> {
     const page = this.accept(reply);
     this.host.setState(() => {
       this.running = null;
+      this._outcome = page ? 'loaded' : 'failed';
       if (page) this.apply(page.model, page.items, asked);
       else if (kind === 'more' && this.paging === 'onRequest') this._page = asked - 1;
       this.o.onSettle?.(page !== null);

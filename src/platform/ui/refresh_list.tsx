@@ -184,6 +184,29 @@ export class RefreshController {
   }
 }
 
+/**
+ * How a list's last settled load ended, for its empty place: none has settled yet (`pending`), it was
+ * read (`loaded`), or it failed. A list filled from data at hand is `loaded`.
+ */
+export type LoadOutcome = 'pending' | 'loaded' | 'failed';
+
+/** In place of the empty text after a failed load: with a pull-down the way to try again. */
+export const FAILED_PULL_TEXT = '加载失败，下拉刷新重试';
+export const FAILED_TEXT = '加载失败';
+
+/**
+ * What a list with no rows shows: its empty text only after a load that succeeded with none, the failed
+ * text after a failed one, nothing while the first load is on its way.
+ */
+export function emptyPlaceText(
+  outcome: LoadOutcome,
+  emptyText: string | undefined,
+  pullDown: boolean,
+): string | null {
+  if (outcome === 'failed') return pullDown ? FAILED_PULL_TEXT : FAILED_TEXT;
+  return outcome === 'loaded' ? (emptyText ?? null) : null;
+}
+
 export interface RefreshHeaderTexts {
   pull: string;
   release: string;
@@ -271,9 +294,15 @@ export interface RefreshListProps<T> {
   indicatorTextColor?: string;
   /** Background of the list. */
   backgroundColor?: string;
-  /** Shown when `items` is empty; both pulls still work over it. */
-  emptyText?: ReactNode;
+  /** How the last load ended (`loaded` unless told): no rows after a failed one show the failed text. */
+  outcome?: LoadOutcome;
+  /** Shown when `items` is empty after a load that brought none; both pulls still work over it. */
+  emptyText?: string;
+  /** The block of the empty text, and of the failed text in its place. */
   emptyStyle?: CSSProperties;
+  emptyTestId?: string;
+  /** Draws the text inside that block (a picture over it, a style of its own); keep it one function, not one per render. */
+  emptyView?: (text: string) => ReactNode;
   /** Height of header and footer, and the pull distance that arms them (CSS px). */
   indicatorExtent?: number;
   /** Estimated row height for `content-visibility` (CSS px). */
@@ -304,6 +333,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactNode {
 
   usePullGestures(scroller, headerEl, footerEl, ctl, extent);
 
+  const outcome = props.outcome ?? 'loaded';
   const hTexts = { ...defaultHeaderTexts, ...props.header };
   const fTexts = { ...defaultFooterTexts, ...props.footer };
   const indicatorStyle: CSSProperties = {
@@ -318,6 +348,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactNode {
       data-testid={props.testId}
       data-header={ctl.header}
       data-footer={ctl.footer}
+      data-outcome={outcome}
     >
       <div ref={headerEl} className="refresh-indicator refresh-header" style={indicatorStyle}>
         <span>{headerCaption(ctl.header, hTexts)}</span>
@@ -332,8 +363,10 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactNode {
           itemBuilder={props.itemBuilder}
           itemKey={props.itemKey}
           extraData={props.extraData}
-          emptyText={props.emptyText}
+          emptyText={emptyPlaceText(outcome, props.emptyText, props.onRefresh !== undefined)}
           emptyStyle={props.emptyStyle}
+          emptyTestId={props.emptyTestId}
+          emptyView={props.emptyView}
           estimate={props.estimatedItemHeight ?? 100}
         />
       </div>
@@ -346,8 +379,10 @@ interface RowsProps<T> {
   itemBuilder: (index: number, item: T) => ReactNode;
   itemKey?: (item: T, index: number) => Key;
   extraData: unknown;
-  emptyText: ReactNode;
+  emptyText: string | null;
   emptyStyle?: CSSProperties;
+  emptyTestId?: string;
+  emptyView?: (text: string) => ReactNode;
   estimate: number;
 }
 
@@ -355,11 +390,12 @@ interface RowsProps<T> {
 const Rows = memo(
   function Rows<T>(p: RowsProps<T>): ReactNode {
     if (p.items.length === 0) {
-      return p.emptyText !== undefined && p.emptyText !== null ? (
-        <div className="refresh-empty" style={p.emptyStyle}>
-          {p.emptyText}
+      if (p.emptyText === null) return null;
+      return (
+        <div className="refresh-empty" style={p.emptyStyle} data-testid={p.emptyTestId}>
+          {p.emptyView ? p.emptyView(p.emptyText) : p.emptyText}
         </div>
-      ) : null;
+      );
     }
     const style: CSSProperties = { containIntrinsicSize: `auto ${p.estimate}px` };
     return p.items.map((item, i) => (
@@ -378,6 +414,8 @@ const Rows = memo(
     a.extraData === b.extraData &&
     a.emptyText === b.emptyText &&
     a.emptyStyle === b.emptyStyle &&
+    a.emptyTestId === b.emptyTestId &&
+    a.emptyView === b.emptyView &&
     a.estimate === b.estimate,
 ) as <T>(p: RowsProps<T>) => ReactNode;
 

@@ -304,6 +304,7 @@ export class _FreightAcceptRecordPageState extends State<FreightAcceptRecordPage
   acceptRecordList(): ReactNode {
     return commonRereshListWidget(this.records, {
       emptyText: '暂无接货记录',
+      outcome: this.list.outcome,
       load: () => this.onLoad(),
       refresh: () => this.onRefresh(),
       code: (r) => r.code,

@@ -303,6 +303,7 @@ export class _ResourceListPageState extends State<ResourceListPage> {
           )}
           {commonRereshListWidget(this.resources, {
             emptyText: '暂无货源',
+            outcome: this.list.outcome,
             load: () => this.onLoad(),
             refresh: () => this.onRefresh(),
             code: (item) => item.code,

@@ -216,6 +216,7 @@ export abstract class SearchRecordState<
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {commonRereshListWidget(list, {
           emptyText: this.config.emptyText,
+          outcome: this.list.outcome,
           load: () => this.onLoad(),
           refresh: () => this.onRefresh(),
           code: (row) => row.code,

@@ -236,6 +236,7 @@ export class _WaybillListPageState extends State<WaybillListPage> {
       ),
       list: commonRereshListWidget(this.waybills, {
         emptyText: '暂无运单',
+        outcome: this.list.outcome,
         load: () => this.onLoad(),
         refresh: () => this.onRefresh(),
         code: (item) => item.code,

@@ -1,15 +1,17 @@
-// The pull-to-refresh, load-more list of the shipper's lists, with an empty text. A row renders again
+// The pull-to-refresh, load-more list of the shipper's lists, with an empty text (the failed text in
+// its place after a failed load). A row renders again
 // only when its record, its place or the list's `extraData` change, so a page appended or a rebuild of
 // the page renders no row twice. Rows go to the scroller in groups: a long list keeps few items for the
 // browser to lay out and track while it scrolls.
 import { Fragment, type Key, type ReactNode, useMemo, useRef } from 'react';
 import { dsp } from '../../../platform/ui/design';
 import { chunkItems } from '../../../platform/ui/list_groups';
-import { RefreshList } from '../../../platform/ui/refresh_list';
+import { type LoadOutcome, RefreshList } from '../../../platform/ui/refresh_list';
 
 // the indicator's own texts, with a blank info line under the header
 const header = { info: ' ' };
-const emptyStyle = { fontSize: dsp(40), textAlign: 'center' as const, paddingTop: 200, width: '100%' };
+// a block already spans the list: a width of its own would add the side padding and push the text right
+const emptyStyle = { fontSize: dsp(40), textAlign: 'center' as const, paddingTop: 200 };
 const listStyle = { flex: 1, minHeight: 0 };
 
 /** Rows per scroller item; a page of 10 makes two whole groups. */
@@ -17,6 +19,8 @@ const GROUP = 5;
 
 export interface CommonListOptions<T> {
   emptyText: string;
+  /** The list loader's outcome; `loaded` unless told. */
+  outcome?: LoadOutcome;
   load: () => unknown;
   refresh: () => unknown;
   /** The record's code: with its place, the row's key. */
@@ -56,6 +60,7 @@ function CommonRefreshList<T>({ items, o }: { items: readonly T[]; o: CommonList
       header={header}
       indicatorBackground="#f5f5f5"
       indicatorTextColor="rgba(0, 0, 0, 0.259)"
+      outcome={o.outcome}
       emptyText={o.emptyText}
       emptyStyle={emptyStyle}
       estimatedItemHeight={GROUP * (o.rowHeight ?? 150)}

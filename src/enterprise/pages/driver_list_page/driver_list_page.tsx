@@ -5,24 +5,21 @@ import type { ReactNode } from 'react';
 import { textOrEmpty } from '../../../platform/json_read';
 import { StatefulWidget } from '../../../platform/ui';
 import { type Envelope, getAjax } from '../../common/service_method';
-import { searchBar } from '../../components/search_bar';
 import type { SearchResult } from '../../config/search_page_config';
 import { companyDriverListQuery, companyDriverVerifyAddress } from '../../config/service_url';
 import { CompanyDriverRow } from '../../mode/company_driver_mode';
 import { pageRows, type RowFields } from '../../mode/list_rows';
-import { commonRereshListWidget } from '../../widget/searchPageWidget/common_refresh_list_widget';
-import { filteredListFrame } from '../../widget/searchPageWidget/filtered_list_frame';
 import { DriverDetailPage } from '../driver_detail_page';
 import { CompanyListState, STATUS_TABS } from '../list_kit/company_list';
 import { DriverCardRow, driverCardOf } from './driver_card';
 
 export { STATUS_TABS };
 
-export interface DriverFilters {
+export type DriverFilters = {
   fullName: string;
   phone: string;
   userStatus: string;
-}
+};
 
 export class DriverListPage extends StatefulWidget {
   createState(): _DriverListPageState {
@@ -32,6 +29,12 @@ export class DriverListPage extends StatefulWidget {
 
 export class _DriverListPageState extends CompanyListState<DriverListPage, CompanyDriverRow, DriverFilters> {
   searchParams: DriverFilters = { fullName: '', phone: '', userStatus: '' };
+  protected readonly look = {
+    title: '司机列表',
+    page: 'DriverListPage',
+    filterPage: 'driverListPage',
+    emptyText: '暂无司机',
+  };
 
   protected fetchPage(page: number): Promise<Envelope | null> {
     return this._getDriverList(page);
@@ -74,29 +77,5 @@ export class _DriverListPageState extends CompanyListState<DriverListPage, Compa
 
   itemCardWidget(index: number, row: CompanyDriverRow): ReactNode {
     return <DriverCardRow {...driverCardOf(row)} index={index} handlers={this.cardHandlers} />;
-  }
-
-  build(): ReactNode {
-    return filteredListFrame({
-      title: '司机列表',
-      marks: { className: 'page', 'data-page': 'DriverListPage' },
-      loading: this.loading,
-      bar: searchBar(
-        this.context,
-        'driverListPage',
-        { ...this.searchParams },
-        STATUS_TABS,
-        this.statusIndex,
-        (result) => this.onSearch(result),
-        (report) => this.onStatusPicked(report),
-      ),
-      list: commonRereshListWidget(this.items, {
-        emptyText: '暂无司机',
-        load: () => this.onLoad(),
-        refresh: () => this.onRefresh(),
-        code: (row) => row.code,
-        itemBuilder: (i, row) => this.itemCardWidget(i, row),
-      }),
-    });
   }
 }

@@ -1,14 +1,18 @@
 // What the company's driver and truck lists share: the certification wheel, the filter page's result,
-// the reload under the overlay and the certification request of a card. Every filter change restarts
-// from page 1 and drops the replies of earlier loads.
+// the reload under the overlay, the certification request of a card and the screen itself. Every filter
+// change restarts from page 1 and drops the replies of earlier loads.
+import type { ReactNode } from 'react';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { State, type StatefulWidget } from '../../../platform/ui';
 import { ListLoader } from '../../../platform/ui/list_loader';
 import { type Envelope, isOk, postAjaxStr } from '../../common/service_method';
+import { searchBar } from '../../components/search_bar';
 import { confirmedIndex, type PickerReport } from '../../components/single_picker';
 import { Toast } from '../../components/toast';
-import type { SearchResult } from '../../config/search_page_config';
+import type { SearchConditions, SearchResult } from '../../config/search_page_config';
 import { sourceOf } from '../../mode/list_rows';
+import { commonRereshListWidget } from '../../widget/searchPageWidget/common_refresh_list_widget';
+import { filteredListFrame } from '../../widget/searchPageWidget/filtered_list_frame';
 import type { FleetCardHandlers } from './fleet_card';
 import { byPlace } from './row_handlers';
 
@@ -22,11 +26,23 @@ export const STATUS_TABS: readonly { key: string; id: string }[] = [
   { key: '认证过期', id: 'authenticationExpired' },
 ];
 
+/** What tells the two screens apart: the bar's title, the page's mark, the filter page and the empty text. */
+export interface CompanyListLook {
+  title: string;
+  page: string;
+  filterPage: string;
+  emptyText: string;
+}
+
 /**
  * A company list of 10 a page: pages on request, an empty later page keeps the rows, and the overlay goes
  * whenever a load settles. A subclass sends its request and reads its rows through its model.
  */
-export abstract class CompanyListState<W extends StatefulWidget, R extends object, F> extends State<W> {
+export abstract class CompanyListState<
+  W extends StatefulWidget,
+  R extends { readonly code?: string },
+  F extends SearchConditions,
+> extends State<W> {
   loading = false;
   readonly size = 10;
   readonly statusTabs = STATUS_TABS;
@@ -34,6 +50,7 @@ export abstract class CompanyListState<W extends StatefulWidget, R extends objec
   /** The wheel's status, taken afresh at every request. */
   statusId = '';
   abstract searchParams: F;
+  protected abstract readonly look: CompanyListLook;
   /** Records whose certification request is on its way or has just succeeded (one request each). */
   private verifying = new Set<string>();
   private timers = new Set<TimerHandle>();
@@ -62,6 +79,8 @@ export abstract class CompanyListState<W extends StatefulWidget, R extends objec
   /** A card's tap and its "提交认证". */
   protected abstract openRow(row: R): void;
   protected abstract verifyRow(row: R): void;
+  /** A row's card. */
+  abstract itemCardWidget(index: number, row: R): ReactNode;
 
   private handlers: FleetCardHandlers | null = null;
 
@@ -117,6 +136,32 @@ export abstract class CompanyListState<W extends StatefulWidget, R extends objec
 
   onLoad(): Promise<void> {
     return this.list.loadMore();
+  }
+
+  build(): ReactNode {
+    const look = this.look;
+    return filteredListFrame({
+      title: look.title,
+      marks: { className: 'page', 'data-page': look.page },
+      loading: this.loading,
+      bar: searchBar(
+        this.context,
+        look.filterPage,
+        { ...this.searchParams },
+        STATUS_TABS,
+        this.statusIndex,
+        (result) => this.onSearch(result),
+        (report) => this.onStatusPicked(report),
+      ),
+      list: commonRereshListWidget(this.items, {
+        emptyText: look.emptyText,
+        outcome: this.list.outcome,
+        load: () => this.onLoad(),
+        refresh: () => this.onRefresh(),
+        code: (row) => row.code,
+        itemBuilder: (i, row) => this.itemCardWidget(i, row),
+      }),
+    });
   }
 
   /**

@@ -5,23 +5,20 @@ import type { ReactNode } from 'react';
 import { textOrEmpty } from '../../../platform/json_read';
 import { StatefulWidget } from '../../../platform/ui';
 import { type Envelope, getAjax } from '../../common/service_method';
-import { searchBar } from '../../components/search_bar';
 import type { SearchResult } from '../../config/search_page_config';
 import { companyTruckListQuery, companyTruckVerifyAddress } from '../../config/service_url';
 import { CompanyTruckRow } from '../../mode/company_truck_mode';
 import { pageRows, type RowFields } from '../../mode/list_rows';
-import { commonRereshListWidget } from '../../widget/searchPageWidget/common_refresh_list_widget';
-import { filteredListFrame } from '../../widget/searchPageWidget/filtered_list_frame';
 import { CompanyListState, STATUS_TABS } from '../list_kit/company_list';
 import { TruckDetailPage } from '../truck_detail_page';
 import { TruckCardRow, truckCardOf } from './truck_card';
 
 export { STATUS_TABS };
 
-export interface TruckFilters {
+export type TruckFilters = {
   truckLicenseNo: string;
   driverFullName: string;
-}
+};
 
 export class TruckListPage extends StatefulWidget {
   createState(): _TruckListPageState {
@@ -31,6 +28,12 @@ export class TruckListPage extends StatefulWidget {
 
 export class _TruckListPageState extends CompanyListState<TruckListPage, CompanyTruckRow, TruckFilters> {
   searchParams: TruckFilters = { truckLicenseNo: '', driverFullName: '' };
+  protected readonly look = {
+    title: '车辆列表',
+    page: 'TruckListPage',
+    filterPage: 'truckListPage',
+    emptyText: '暂无车辆',
+  };
 
   protected fetchPage(page: number): Promise<Envelope | null> {
     return this._getTruckList(page);
@@ -75,29 +78,5 @@ export class _TruckListPageState extends CompanyListState<TruckListPage, Company
 
   itemCardWidget(index: number, row: CompanyTruckRow): ReactNode {
     return <TruckCardRow {...truckCardOf(row)} index={index} handlers={this.cardHandlers} />;
-  }
-
-  build(): ReactNode {
-    return filteredListFrame({
-      title: '车辆列表',
-      marks: { className: 'page', 'data-page': 'TruckListPage' },
-      loading: this.loading,
-      bar: searchBar(
-        this.context,
-        'truckListPage',
-        { ...this.searchParams },
-        STATUS_TABS,
-        this.statusIndex,
-        (result) => this.onSearch(result),
-        (report) => this.onStatusPicked(report),
-      ),
-      list: commonRereshListWidget(this.items, {
-        emptyText: '暂无车辆',
-        load: () => this.onLoad(),
-        refresh: () => this.onRefresh(),
-        code: (row) => row.code,
-        itemBuilder: (i, row) => this.itemCardWidget(i, row),
-      }),
-    });
   }
 }

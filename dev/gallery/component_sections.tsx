@@ -61,8 +61,8 @@ class SectionWidget extends StatefulWidget {
   constructor(readonly make: () => SectionState) {
     super();
   }
-  createState(): State<this> {
-    return this.make() as unknown as State<this>;
+  createState(): SectionState {
+    return this.make();
   }
 }
 
@@ -253,8 +253,8 @@ class InputsState extends SectionState {
 }
 
 class PickedPage extends StatefulWidget {
-  createState(): State<this> {
-    return new PickedPageState() as unknown as State<this>;
+  createState(): PickedPageState {
+    return new PickedPageState();
   }
 }
 class PickedPageState extends State<PickedPage> {

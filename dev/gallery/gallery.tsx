@@ -11,8 +11,8 @@ export class KitGalleryPage extends StatefulWidget {
   constructor(readonly sections: readonly GallerySection[] = [...componentSections, ...pickerSections]) {
     super();
   }
-  createState(): State<this> {
-    return new _KitGalleryPageState() as unknown as State<this>;
+  createState(): _KitGalleryPageState {
+    return new _KitGalleryPageState();
   }
 }
 

@@ -23,8 +23,8 @@ class Body extends StatefulWidget {
   constructor(readonly make: () => BodyState) {
     super();
   }
-  createState(): State<this> {
-    return this.make() as unknown as State<this>;
+  createState(): BodyState {
+    return this.make();
   }
 }
 
@@ -244,8 +244,8 @@ const drivers: Driver[] = [
 
 /** A "搜索司机"-style page built from the kit: search row, refresh list, bottom bar. */
 class DemoPickPage extends StatefulWidget {
-  createState(): State<this> {
-    return new DemoPickState() as unknown as State<this>;
+  createState(): DemoPickState {
+    return new DemoPickState();
   }
 }
 

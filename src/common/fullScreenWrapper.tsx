@@ -9,8 +9,8 @@ export class FullScreenWrapper extends StatefulWidget {
   constructor(readonly photo: string) {
     super();
   }
-  createState(): State<this> {
-    return new FullScreenWrapperState() as unknown as State<this>;
+  createState(): FullScreenWrapperState {
+    return new FullScreenWrapperState();
   }
 }
 

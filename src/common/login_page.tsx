@@ -5,8 +5,8 @@ import { State, StatefulWidget } from '../platform/ui/state';
 import { hostChannel } from './host_channel';
 
 export class LoginPage extends StatefulWidget {
-  createState(): State<this> {
-    return new LoginPageState() as unknown as State<this>;
+  createState(): LoginPageState {
+    return new LoginPageState();
   }
 }
 

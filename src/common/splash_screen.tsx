@@ -56,8 +56,8 @@ class FadeController {
 }
 
 export class SplashScreen extends StatefulWidget {
-  createState(): State<this> {
-    return new _SplashScreenState() as unknown as State<this>;
+  createState(): _SplashScreenState {
+    return new _SplashScreenState();
   }
 }
 

@@ -19,8 +19,8 @@ export class PlaceholderPage extends StatefulWidget {
   override get widgetName(): string {
     return this.page;
   }
-  createState(): State<this> {
-    return new PlaceholderPageState() as unknown as State<this>;
+  createState(): PlaceholderPageState {
+    return new PlaceholderPageState();
   }
 }
 

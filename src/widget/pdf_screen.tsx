@@ -12,8 +12,8 @@ export class PDFScreen extends StatefulWidget {
   ) {
     super();
   }
-  createState(): State<this> {
-    return new _PDFScreenState() as unknown as State<this>;
+  createState(): _PDFScreenState {
+    return new _PDFScreenState();
   }
 }
 

@@ -27,8 +27,8 @@ export class WkTextField extends StatefulWidget {
   constructor(readonly props: WkTextFieldProps) {
     super();
   }
-  createState(): State<this> {
-    return new _WkTextFieldState() as unknown as State<this>;
+  createState(): _WkTextFieldState {
+    return new _WkTextFieldState();
   }
 }
 

@@ -51,8 +51,8 @@ export class RadioItem extends StatefulWidget {
   ) {
     super();
   }
-  createState(): State<this> {
-    return new RadioItemState() as unknown as State<this>;
+  createState(): RadioItemState {
+    return new RadioItemState();
   }
 }
 

@@ -4,7 +4,10 @@ import type { BuildContext } from './context';
 
 /** A page or component description with its arguments; its state is created once per mount. */
 export abstract class StatefulWidget {
-  /** A fresh state; subclasses name their own state type (`createState(): _MyPageState`). */
+  /**
+   * A fresh state. A widget names its own state class as the return type (`createState(): _MyPageState`,
+   * the class extending `State<MyPage>`), so no cast is ever needed.
+   */
   abstract createState(): State;
   /** Display name of the page (defaults to the class name). */
   get widgetName(): string {
@@ -81,8 +84,8 @@ export abstract class State<W extends StatefulWidget = StatefulWidget> {
 }
 
 /** Creates and mounts a widget's state (tests and the navigator). */
-export function mountState<W extends StatefulWidget>(widget: W, context: BuildContext): State<W> {
-  const s = widget.createState() as State<W>;
+export function mountState(widget: StatefulWidget, context: BuildContext): State {
+  const s = widget.createState();
   s._mount(widget, context);
   return s;
 }

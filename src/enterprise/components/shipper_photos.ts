@@ -1,17 +1,10 @@
 // The shipper's voucher photos for the shared slots of src/components/photo_slots.tsx: uploads go to
 // the shipper's "updateImage", lookups through the shipper request helper, messages in the shipper toast.
 import type { PhotoSide } from '../../components/photo_slots';
-import { encodeSegment } from '../../config/service_url';
 import { getAjaxStr, uploadFile } from '../common/service_method';
-import { serviceUrl } from '../config/service_url';
+import { shipperImageAddress } from '../config/service_url';
 import { FullScreenWrapper } from './full_screen_wrapper';
 import { Toast } from './toast';
-
-/** The lookup of one image resource, its code as one path segment; null for a code no segment can carry. */
-export function shipperImageAddress(resourceCode: string): string | null {
-  const segment = encodeSegment(resourceCode);
-  return segment === null ? null : `${serviceUrl}/waybill/fw/image/${segment}/get`;
-}
 
 export const shipperPhotos: PhotoSide = {
   upload: (form, context) => uploadFile(form, context),

@@ -97,6 +97,12 @@ export function shipperWaybillExecuteAddress(
   return waybillAt('/waybill/waybill/', code, `/execute/${action}`);
 }
 
+/** The lookup of one image resource of the waybill service, its code as one path segment. */
+export function shipperImageAddress(resourceCode: string): string | null {
+  const segment = encodeSegment(resourceCode);
+  return segment === null ? null : `${serviceUrl}/waybill/fw/image/${segment}/get`;
+}
+
 // ---- the record pickers' suffixes (the search text only when one is typed)
 
 /** "driverList": certified drivers with a signed contract, by full name. */

@@ -4,10 +4,13 @@ import type { ReactNode } from 'react';
 import { Toast } from '../../components/toast';
 import { FullScreenWrapper } from '../../components/full_screen_wrapper';
 import { showMyConfirmDialog } from '../../components/show_modal';
-import { shipperImageAddress } from '../../components/shipper_photos';
 import { getAjaxStr, isOk, postAjaxStr } from '../../common/service_method';
 import { configPowerTypeMap, labelOf, unit } from '../../common/utils';
-import { shipperWaybillExecuteAddress, shipperWaybillInfoAddress } from '../../config/service_url';
+import {
+  shipperImageAddress,
+  shipperWaybillExecuteAddress,
+  shipperWaybillInfoAddress,
+} from '../../config/service_url';
 import { type AreaNames, storedAreaNames } from '../../mode/area_names';
 import { detailContent, type Fields } from '../../mode/detail_content';
 import { ShipperWaybillDetail } from '../../mode/shipper_waybill_detail_mode';

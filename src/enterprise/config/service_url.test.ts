@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { serviceUrl } from '../config/service_url';
-import { shipperImageAddress } from './shipper_photos';
+import { serviceUrl, shipperImageAddress } from './service_url';
 
 describe('shipper image lookup address', () => {
   it.each([

@@ -126,7 +126,11 @@ export async function startEchoServer(): Promise<EchoServer> {
         if (!url.searchParams.has('stale')) sessions.add(RENEWED);
         sessions.delete(EXPIRED);
         const httpOnly = url.searchParams.has('httpOnly') ? '; HttpOnly' : '';
-        res.setHeader('set-cookie', `JSESSIONID=${RENEWED}; Path=/${httpOnly}`);
+        // a second cookie on a path no case asks for, so a page's store never sends it
+        res.setHeader('set-cookie', [
+          `JSESSIONID=${RENEWED}; Path=/${httpOnly}`,
+          'theme=plain; Path=/elsewhere',
+        ]);
         return json('{"code":200,"content":"ok"}');
       }
       default:

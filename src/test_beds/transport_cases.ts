@@ -148,85 +148,57 @@ export const TRANSPORT_CASES: TransportCase[] = [
     ],
     result: { outcome: ok() },
   },
-  {
-    name: 'form fields: blank as %20, a field without value bare, a map as JSON',
-    call: {
-      session: SESSION,
-      options: { contentType: FORM },
-      send: post('/echo', { kind: 'form', fields: { a: 'x y', b: null, c: '中', n: 1, o: { k: [1] } } }),
-    },
-    sent: [
-      {
-        method: 'POST',
-        target: '/echo',
-        headers: {
-          accept: ACCEPT,
-          'content-type': FORM,
-          'content-length': length(FORM_TEXT),
-          cookie: cookie(SESSION),
+  ...(
+    [
+      [
+        'form fields: blank as %20, a field without value bare, a map as JSON',
+        FORM,
+        { kind: 'form', fields: { a: 'x y', b: null, c: '中', n: 1, o: { k: [1] } } },
+        FORM,
+        FORM_TEXT,
+      ],
+      [
+        'JSON body as UTF-8 under the content type given',
+        'application/json;charset=UTF-8',
+        { kind: 'json', value: { a: 1, b: [true, null], s: '中' } },
+        'application/json;charset=UTF-8',
+        JSON_TEXT,
+      ],
+      [
+        'a text body keeps a content type of another charset as given',
+        'text/plain;charset=GBK',
+        { kind: 'text', text: 'abc' },
+        'text/plain;charset=GBK',
+        'abc',
+      ],
+      [
+        'an empty POST without content type goes as an empty form',
+        undefined,
+        { kind: 'text', text: '' },
+        FORM,
+        '',
+      ],
+    ] as const satisfies readonly (readonly [string, string | undefined, HttpBody, string, string])[]
+  ).map(
+    ([name, contentType, body, sentType, text]): TransportCase => ({
+      name,
+      call: { session: SESSION, options: { contentType }, send: post('/echo', body) },
+      sent: [
+        {
+          method: 'POST',
+          target: '/echo',
+          headers: {
+            accept: ACCEPT,
+            'content-type': sentType,
+            'content-length': length(text),
+            cookie: cookie(SESSION),
+          },
+          body: text,
         },
-        body: FORM_TEXT,
-      },
-    ],
-    result: { outcome: ok() },
-  },
-  {
-    name: 'JSON body as UTF-8 under the content type given',
-    call: {
-      session: SESSION,
-      options: { contentType: 'application/json;charset=UTF-8' },
-      send: post('/echo', { kind: 'json', value: { a: 1, b: [true, null], s: '中' } }),
-    },
-    sent: [
-      {
-        method: 'POST',
-        target: '/echo',
-        headers: {
-          accept: ACCEPT,
-          'content-type': 'application/json;charset=UTF-8',
-          'content-length': length(JSON_TEXT),
-          cookie: cookie(SESSION),
-        },
-        body: JSON_TEXT,
-      },
-    ],
-    result: { outcome: ok() },
-  },
-  {
-    name: 'a text body keeps a content type of another charset as given',
-    call: {
-      session: SESSION,
-      options: { contentType: 'text/plain;charset=GBK' },
-      send: post('/echo', { kind: 'text', text: 'abc' }),
-    },
-    sent: [
-      {
-        method: 'POST',
-        target: '/echo',
-        headers: {
-          accept: ACCEPT,
-          'content-type': 'text/plain;charset=GBK',
-          'content-length': '3',
-          cookie: cookie(SESSION),
-        },
-        body: 'abc',
-      },
-    ],
-    result: { outcome: ok() },
-  },
-  {
-    name: 'an empty POST without content type goes as an empty form',
-    call: { session: SESSION, send: post('/echo', { kind: 'text', text: '' }) },
-    sent: [
-      {
-        method: 'POST',
-        target: '/echo',
-        headers: { accept: ACCEPT, 'content-type': FORM, 'content-length': '0', cookie: cookie(SESSION) },
-        body: '',
-      },
-    ],
-    result: { outcome: ok() },
-  },
+      ],
+      result: { outcome: ok() },
+    }),
+  ),
   {
     name: "caller's headers win; a value's trailing blank is not sent",
     call: {

@@ -1,8 +1,16 @@
 // The transport cases over node's fetch; e2e/transport.e2e.test.ts runs the same table in a page.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type EchoServer, startEchoServer } from '../../test_beds/echo_server';
-import { expectedSent, ownHeaders, runTransportCase, TRANSPORT_CASES } from '../../test_beds/transport_cases';
+import {
+  expectedSent,
+  HOST_TOKEN,
+  ownHeaders,
+  RENEWED,
+  runTransportCase,
+  TRANSPORT_CASES,
+} from '../../test_beds/transport_cases';
 import { setLogSink } from '../log';
+import { sendRaw } from './client';
 import { SharedPreferences } from '../storage/preferences';
 
 let echo: EchoServer;
@@ -24,5 +32,20 @@ describe('the node transport', () => {
     expect(echo.received.map((r) => ({ ...r, headers: ownHeaders(r.headers) }))).toEqual(
       expectedSent(c, 'node'),
     );
+  });
+});
+
+describe('node only', () => {
+  it('reads every "set-cookie" of a reply as its own value', async () => {
+    const res = await sendRaw(
+      'GET',
+      `${echo.bases.echo}/login`,
+      { Authorization: `Bearer ${HOST_TOKEN}` },
+      undefined,
+    );
+    expect(res.headers['set-cookie']).toEqual([
+      `JSESSIONID=${RENEWED}; Path=/`,
+      'theme=plain; Path=/elsewhere',
+    ]);
   });
 });

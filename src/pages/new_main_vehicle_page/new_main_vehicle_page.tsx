@@ -1,7 +1,7 @@
 // "主车信息": the driver's main truck with its document photos, submitted for certification. The record,
 // checks and body are main_vehicle_record.ts; the rows are drawn in main_vehicle_view.tsx.
 import type { ReactNode } from 'react';
-import { getAjax, isOk, postAjax, postAjaxStr } from '../../common/service_method';
+import { getAjax, isOk, listPage, postAjax, postAjaxStr } from '../../common/service_method';
 import { dateSelector } from '../../components/date_selector';
 import { showMyConfirmDialog } from '../../components/show_modal';
 import { singlePicker } from '../../components/single_picker';
@@ -213,9 +213,9 @@ export class _NewMainVehiclePageState extends State<NewMainVehiclePage> {
 
   async _getAreaInfo(): Promise<void> {
     const reply = await getAjax('allAreaTree', '', this.context);
-    if (!this.mounted || !isOk(reply)) return;
-    const list = Array.isArray(reply.content) ? reply.content : [];
-    this.areaTree.push(...readAreas(list));
+    const areas = listPage(reply);
+    if (!this.mounted || areas === null) return;
+    this.areaTree.push(...readAreas(areas));
   }
 
   // ---- the plate lookup, the rebind and the light-truck rule

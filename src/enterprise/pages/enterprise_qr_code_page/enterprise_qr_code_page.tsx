@@ -8,7 +8,7 @@ import { appSettings } from '../../../config/settings';
 import { Clipboard } from '../../../platform/device/clipboard';
 import { qrDataUrl } from '../../../platform/device/qr_image';
 import { RegionKey } from '../../../platform/device/region_picture';
-import { isJsonObject } from '../../../platform/json';
+import { checkedObject, isWrongKind } from '../../../platform/json_read';
 import { referenceOf, ShipperSelfInfo } from '../../mode/work_bench_records';
 import { SharedPreferences } from '../../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../../platform/ui';
@@ -49,8 +49,8 @@ export class _EnterpriseQRCodePageState extends State<EnterpriseQRCodePage> {
     });
     const reply = await getAjax('selfInfo', '', this.context);
     if (!this.mounted) return;
-    const content =
-      isOk(reply) && isJsonObject(reply?.content) ? referenceOf(ShipperSelfInfo, reply.content) : null;
+    const record = isOk(reply) ? checkedObject(reply, 'content') : undefined;
+    const content = record === undefined || isWrongKind(record) ? null : referenceOf(ShipperSelfInfo, record);
     // the company's name shows as soon as the profile is there, whether or not a picture can be made
     this.setState(() => {
       this.loading = false;

@@ -3,10 +3,9 @@
 import type { ReactNode } from 'react';
 import { ChangePhonePage } from '../../../pages/change_phone_page';
 import type { JsonObject } from '../../../platform/json';
-import { isJsonObject } from '../../../platform/json';
 import type { Fields } from '../../mode/detail_content';
 import { ShipperSelfInfo } from '../../mode/work_bench_records';
-import { readModel } from '../../../platform/json_read';
+import { checkedObject, isWrongKind, readModel } from '../../../platform/json_read';
 import { type BuildContext, pageRoute, State, StatefulWidget, showDialog } from '../../../platform/ui';
 import { assetUrl } from '../../../platform/ui/image';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../../platform/ui/design';
@@ -45,9 +44,9 @@ export class _MinePageState extends State<MinePage> {
 
   async _getUserInfo(): Promise<void> {
     const reply = await getAjax('selfInfo', '', this.context);
-    if (!this.mounted || !isOk(reply) || !isJsonObject(reply?.content)) return;
-    const content = reply.content;
-    // a profile of another kind is a failed load: the header keeps the names it showed
+    const content = isOk(reply) ? checkedObject(reply, 'content') : undefined;
+    // no profile, or one of another kind, is a failed load: the header keeps the names it showed
+    if (!this.mounted || content === undefined || isWrongKind(content)) return;
     const profile = readModel(content, (j) => ShipperSelfInfo.fromJson(j));
     if (!profile) return;
     this.setState(() => {

@@ -3,12 +3,19 @@
 // here. Whatever happened, the page closes with "loading" so that the list below reloads.
 import type { ReactNode } from 'react';
 import type { JsonObject } from '../../../platform/json';
-import { listAt, objectAt, readModel, textOrEmpty } from '../../../platform/json_read';
+import { listAt, readModel, textOrEmpty } from '../../../platform/json_read';
 import { imageOf } from '../../../components/photo_slots';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { cssColor } from '../../../platform/ui/design';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
-import { type Envelope, getAjax, getAjaxStr, isOk, postAjaxStr } from '../../common/service_method';
+import {
+  contentMap,
+  type Envelope,
+  getAjax,
+  getAjaxStr,
+  isOk,
+  postAjaxStr,
+} from '../../common/service_method';
 import { configLicensePlate, configPowerTypeMap, doubleTrans, labelOf, rowLabels } from '../../common/utils';
 import { FullScreenWrapper } from '../../components/full_screen_wrapper';
 import { ProgressDialog } from '../../components/progressDialog';
@@ -112,8 +119,7 @@ export class _TruckDetailPageState extends State<TruckDetailPage> {
     this.setState(() => {
       this.loading = false;
     });
-    if (!isOk(reply)) return;
-    const record = reply.content == null ? {} : objectAt(reply, 'content');
+    const record = contentMap(reply);
     const truck = record && detailContent(CompanyTruckDetail, record);
     if (!record || !truck) return;
     this.setState(() => {

@@ -60,6 +60,20 @@ describe('the work bench start', () => {
   });
 
   it.each([
+    ['a list', ['ORG0001']],
+    ['a text', 'ORG0001'],
+    ['null', null],
+  ])('a reference whose "content" is %s is not stored; the others still are', async (_n, content) => {
+    bed.gw.setFault('/org/org/self', { kind: 'reply', json: { code: 200, content } });
+    bed.gw.setFault('/person/person/self/info', { kind: 'reply', json: { code: 200, content } });
+    const s = await open();
+    expect([s.loading, s.companyName]).toEqual([false, '']);
+    expect(new Set(prefWrites())).toEqual(
+      new Set(['foundationName', 'foundationCode', 'areaInfo', 'otherConfigs']),
+    );
+  });
+
+  it.each([
     ['no "roleInfo"', null],
     ['"roleInfo" that is no JSON', '{oops'],
   ])('%s: no base is shown or stored', async (_n, role) => {

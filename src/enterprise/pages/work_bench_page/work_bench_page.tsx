@@ -5,15 +5,15 @@ import type { ReactNode } from 'react';
 import { allFoundationAddress, switchFoundationAddress } from '../../../config/service_url';
 import { appSettings } from '../../../config/settings';
 import { Toast as DriverToast } from '../../../components/toast';
-import { isJsonObject, parseJson, stringifyJson } from '../../../platform/json';
-import { listAt, textOrEmpty } from '../../../platform/json_read';
+import { isJsonObject, type JsonObject, parseJson, stringifyJson } from '../../../platform/json';
+import { checkedObject, isWrongKind, listAt, textOrEmpty } from '../../../platform/json_read';
 import { SharedPreferences } from '../../../platform/storage/preferences';
 import { pageRoute, State, StatefulWidget } from '../../../platform/ui';
 import { assetUrl } from '../../../platform/ui/image';
 import { cssColor, dh, dsp, dw } from '../../../platform/ui/design';
 import { type Base, type ChosenBase, showBaseDialog } from '../../../pages/base_dialog';
 import { finish } from '../../../widget/app_bar_widget';
-import { type Envelope, getAjax, getAjaxStr, isOk, postAjaxStr } from '../../common/service_method';
+import { getAjax, getAjaxStr, isOk, postAjaxStr } from '../../common/service_method';
 import { ProgressDialog } from '../../components/progressDialog';
 import type { ShipperServiceKey } from '../../config/service_url';
 import { referenceOf, ShipperSelfInfo } from '../../mode/work_bench_records';
@@ -77,13 +77,17 @@ export class _WorkBenchPageState extends State<WorkBenchPage> {
     await prefs.setString('foundationCode', code);
   }
 
-  /** One reference fetch: the reply's "content" stored as it came under `pref` (code 200 only). */
-  private async storeReference(key: ShipperServiceKey, pref: string): Promise<Envelope | null> {
+  /**
+   * One reference fetch: the "content" map of a code-200 reply, stored as it came under `pref` and
+   * given back; null when there is none, or something else stands there (nothing is stored then).
+   */
+  private async storeReference(key: ShipperServiceKey, pref: string): Promise<JsonObject | null> {
     const prefs = await SharedPreferences.getInstance();
     const reply = await getAjax(key, '', this.context);
-    if (!this.mounted || !isOk(reply) || reply?.content === undefined || reply.content === null) return reply;
-    await prefs.setString(pref, stringifyJson(reply.content));
-    return reply;
+    const content = isOk(reply) ? checkedObject(reply, 'content') : undefined;
+    if (!this.mounted || content === undefined || isWrongKind(content)) return null;
+    await prefs.setString(pref, stringifyJson(content));
+    return content;
   }
 
   async _getOrgSelfInfo(): Promise<void> {
@@ -99,14 +103,13 @@ export class _WorkBenchPageState extends State<WorkBenchPage> {
   }
 
   async _getUserInfo(): Promise<void> {
-    let reply: Envelope | null = null;
+    let stored: JsonObject | null = null;
     try {
-      reply = await this.storeReference('selfInfo', 'selfInfo');
+      stored = await this.storeReference('selfInfo', 'selfInfo');
     } finally {
       // the start overlay goes whatever the profile request gave
       if (this.mounted) {
-        const content =
-          isOk(reply) && isJsonObject(reply?.content) ? referenceOf(ShipperSelfInfo, reply.content) : null;
+        const content = stored === null ? null : referenceOf(ShipperSelfInfo, stored);
         this.setState(() => {
           this.loading = false;
           if (content !== null) this.companyName = content.orgName ?? '';

@@ -165,7 +165,9 @@ export class _SearchAssignorPageState extends State<SearchAssignorPage> {
               () => undefined,
               () => void this.search(),
             )}
-            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{this.commonList()}</div>
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-outcome={this.list.outcome}>
+              {this.commonList()}
+            </div>
             {bottomButtomWidget(this.context, () => void this.confirm())}
           </div>
         </ProgressDialog>

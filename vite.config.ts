@@ -56,12 +56,37 @@ function startUpCompileHints(): Plugin {
   };
 }
 
+const DEFAULT_PORT = 5173;
+
+/**
+ * Vite's command line lets one dev server run per dependency cache (its lock lives in the cache folder).
+ * A dev server started there on another port than the default gets a cache folder of its own, so a
+ * second dev server of the checkout starts beside the first instead of being refused, and the two never
+ * write one cache. Servers started through the API (the browser tests) keep the shared cache.
+ */
+export function cachePerPort(): Plugin {
+  return {
+    name: 'cache-per-port',
+    apply: 'serve',
+    config(config) {
+      const cli = (config.plugins ?? [])
+        .flat(3)
+        .some((p) => !!p && 'name' in p && p.name === 'vite:command-lock');
+      const port = Number(config.server?.port ?? DEFAULT_PORT);
+      if (!cli || port === DEFAULT_PORT || config.cacheDir !== undefined) return;
+      return { cacheDir: `node_modules/.vite-port-${port}` };
+    },
+  };
+}
+
 export default defineConfig(({ command }) => ({
   base: './',
   plugins: [
     react(),
-    ...(command === 'serve' ? [devGatewayPlugin()] : [gatewaySettingsGuard(), startUpCompileHints()]),
+    ...(command === 'serve'
+      ? [devGatewayPlugin(), cachePerPort()]
+      : [gatewaySettingsGuard(), startUpCompileHints()]),
   ],
   build: { target: 'es2020', sourcemap: false, manifest: true, chunkSizeWarningLimit: 1500 },
-  server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) },
+  server: { host: '127.0.0.1', port: Number(process.env.PORT ?? DEFAULT_PORT) },
 }));

@@ -20,6 +20,17 @@ describe('start-up on the development host', () => {
     await screenshot(app.page, 'session-chooser');
   });
 
+  it('starts from "type" alone; a "side" that "type" contradicts shows the chooser with the reason', async () => {
+    const shipper = await slot.open({ type: '1' });
+    await shipper.page.locator('[data-page="WorkBenchPage"]').waitFor({ timeout: 15000 });
+    const refused = await slot.open({ side: 'driver', type: '1' });
+    await refused.page.getByTestId('dev-chooser').waitFor();
+    expect(await refused.page.getByTestId('dev-chooser-note').textContent()).toBe(
+      'side=driver 是司机，type=1 却打开另一方',
+    );
+    expect(shipper.errors.concat(refused.errors)).toEqual([]);
+  });
+
   it("the chooser fills a start route's arguments and passes on any the user types", async () => {
     const app = await slot.open();
     const { page } = app;

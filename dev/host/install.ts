@@ -1,11 +1,12 @@
 // Development host: stands in for the native host in the page, through the same bridge a native host
 // injects (window.HostBridge.postMessage in, window.hostBridgeReply out), so the module cannot tell.
 //
-// URL query keys (without "scenario" or "side" the chooser shows):
+// URL query keys (any of them but "page" skips the chooser; readStartQuery says which side they start):
 //   scenario=<name>        a scenario of dev/host/scenarios.ts, e.g. driver-waybill-detail, driver-switch-fails
 //   side=driver|shipper    the plain driver or shipper scenario
 //   route=/Name            the start data's "route" (empty: none)
-//   type=<n>               the start data's "type" (1 shipper, 2 or 5 driver, 4 assignor)
+//   type=<n>               the start data's "type" (1 shipper, 2 or 5 driver, 4 assignor); refused when it
+//                          opens the other side than "scenario" or "side" names
 //   daiban=1|0             the start data's "daiban"
 //   foundationCode=<code>  the start data's "foundationCode"
 //   token=<text>           the bearer token ("getToken" and the start data)
@@ -16,7 +17,7 @@
 // In the page, window.__devHost exposes the recorded calls and setAnswer(method, answer) for tests.
 import { showHostClosed } from './closed_notice';
 import { type AnswerKind, DevHost } from './host';
-import { ROUTE_ARG_EXAMPLES, SCENARIOS, START_ROUTES, startDataFromQuery } from './scenarios';
+import { ROUTE_ARG_EXAMPLES, readStartQuery, SCENARIOS, START_ROUTES } from './scenarios';
 
 interface HostWindow {
   HostBridge?: { postMessage(text: string): void };
@@ -56,9 +57,9 @@ export async function installDevHost(): Promise<boolean> {
     openKitGallery(ui.rootNavigator());
     return true;
   }
-  const chosen = startDataFromQuery(q);
-  if (!chosen) {
-    showChooser();
+  const chosen = readStartQuery(q);
+  if ('chooser' in chosen) {
+    showChooser(chosen.chooser);
     return false;
   }
   // the session the host hands over: known to the gateway and put into the page's cookie store
@@ -89,7 +90,8 @@ export async function installDevHost(): Promise<boolean> {
   return true;
 }
 
-function showChooser(): void {
+/** The chooser; `note` says why a query that named a start was refused. */
+function showChooser(note: string): void {
   const root = document.getElementById('root');
   if (!root) return;
   document.title = '开发宿主';
@@ -102,6 +104,7 @@ function showChooser(): void {
     <div data-testid="dev-chooser" style="padding:20px;font-family:sans-serif;overflow:auto;height:100%;box-sizing:border-box;background:#fff">
       <h2 style="margin:0 0 4px;color:#2183d9">开发宿主</h2>
       <p style="margin:0 0 16px;color:#666;font-size:13px">选择身份与启动数据，模块随后在本页启动。</p>
+      <p data-testid="dev-chooser-note" style="margin:0 0 16px;color:#d9363e;font-size:13px"></p>
       <button data-side="driver" style="${style};background:#2183d9;color:#fff;border:0;border-radius:6px">以司机身份启动</button>
       <button data-side="shipper" style="${style};background:#fff;color:#2183d9;border:1px solid #2183d9;border-radius:6px">以托运方身份启动</button>
       <label style="display:block;margin-top:20px;font-size:14px">司机启动路由
@@ -125,6 +128,12 @@ function showChooser(): void {
         </select>
       </label>
     </div>`;
+  const noteLine = root.querySelector<HTMLElement>('[data-testid="dev-chooser-note"]');
+  // the note quotes the query: set as text, never as markup
+  if (noteLine) {
+    noteLine.textContent = note;
+    noteLine.hidden = note === '';
+  }
   const certSelect = document.getElementById('dev-driver-cert') as HTMLSelectElement;
   certSelect.addEventListener('change', () => {
     if (certSelect.value) void fetch(`/gw/__dev/profile/cert?${certSelect.value}`);

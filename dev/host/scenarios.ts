@@ -118,16 +118,54 @@ export function findScenario(name: string): Scenario | undefined {
   return SCENARIOS.find((s) => s.name === name);
 }
 
-/** The start data for a URL query (see the keys in install.ts); null when the query names none. */
-export function startDataFromQuery(
-  q: URLSearchParams,
-): { scenario: Scenario; start: Record<string, unknown> } | null {
+/** The query keys of the start (see install.ts); "arg." and "error." begin a family of keys. */
+const START_KEYS: readonly string[] = [
+  'scenario',
+  'side',
+  'route',
+  'type',
+  'daiban',
+  'foundationCode',
+  'token',
+  'location',
+];
+const START_PREFIXES: readonly string[] = ['arg.', 'error.'];
+
+const isStartKey = (k: string) => START_KEYS.includes(k) || START_PREFIXES.some((p) => k.startsWith(p));
+
+/** The side a start data "type" opens: 1 the shipper side, any other the driver side. */
+export const sideOfType = (type: number): Side => (type === 1 ? 'shipper' : 'driver');
+
+/**
+ * What a URL query starts. Any start key skips the chooser. The user and role come from "scenario", else
+ * from "side", else from the side "type" opens, else the driver's; "type" sets the start data's "type",
+ * which decides the side the module opens, so a "type" of the other side than the scenario's or the side's
+ * is refused. A refused query, or one without any start key (note ""), shows the chooser.
+ */
+export type StartQuery = { scenario: Scenario; start: Record<string, unknown> } | { chooser: string };
+
+export function readStartQuery(q: URLSearchParams): StartQuery {
+  if (![...q.keys()].some(isStartKey)) return { chooser: '' };
   const named = q.get('scenario');
   const side = q.get('side');
+  const typeText = q.get('type');
+  if (typeText !== null && !/^-?\d+$/.test(typeText)) return { chooser: `type 须为整数：${typeText}` };
+  const type = typeText === null ? undefined : Number(typeText);
   let scenario: Scenario | undefined;
-  if (named) scenario = findScenario(named);
-  else if (side === 'driver' || side === 'shipper') scenario = findScenario(side);
-  if (!scenario) return null;
+  if (named !== null) {
+    scenario = findScenario(named);
+    if (!scenario) return { chooser: `没有这个 scenario：${named}` };
+  } else if (side !== null) {
+    if (side !== 'driver' && side !== 'shipper') return { chooser: `side 须为 driver 或 shipper：${side}` };
+    scenario = findScenario(side);
+  } else scenario = findScenario(type === undefined ? 'driver' : sideOfType(type));
+  if (!scenario) return { chooser: '' };
+  if (type !== undefined && sideOfType(type) !== scenario.side) {
+    const given = named !== null ? `scenario=${named}` : `side=${side}`;
+    return {
+      chooser: `${given} 是${scenario.side === 'driver' ? '司机' : '托运方'}，type=${type} 却打开另一方`,
+    };
+  }
   const start: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(scenario.start)) if (v !== undefined) start[k] = v;
   const route = q.get('route');
@@ -135,8 +173,7 @@ export function startDataFromQuery(
     if (route === '') delete start.route;
     else start.route = route;
   }
-  const type = q.get('type');
-  if (type !== null && /^-?\d+$/.test(type)) start.type = Number(type);
+  if (type !== undefined) start.type = type;
   const daiban = q.get('daiban');
   if (daiban !== null) start.daiban = daiban === '1' || daiban === 'true';
   const base = q.get('foundationCode');
@@ -146,4 +183,12 @@ export function startDataFromQuery(
   // "arg.<key>=<value>": a further start data key, for the page of the route (e.g. arg.wayBillCode)
   for (const [k, v] of q) if (k.startsWith('arg.')) start[k.slice(4)] = v;
   return { scenario, start };
+}
+
+/** The start data for a URL query (see the keys in install.ts); null when the chooser shows. */
+export function startDataFromQuery(
+  q: URLSearchParams,
+): { scenario: Scenario; start: Record<string, unknown> } | null {
+  const read = readStartQuery(q);
+  return 'chooser' in read ? null : read;
 }

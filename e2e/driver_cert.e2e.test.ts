@@ -3,7 +3,14 @@
 // misread licence date, the fix, and the save.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clearStartDialogs, driverHome, pageGateway, rowInput, takeDocPhoto } from './fixtures/driver_app';
+import {
+  clearStartDialogs,
+  driverHome,
+  expectTickTarget,
+  pageGateway,
+  rowInput,
+  takeDocPhoto,
+} from './fixtures/driver_app';
 import { appPerTest, gatewayControl, screenshot } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
@@ -51,7 +58,7 @@ describe('driver certification', () => {
     expect((await selfInfo(page)).certStatus).toBe('unauthenticated');
 
     // a licence valid for the long term has no end date
-    await page.getByTestId('licence-long-term').click();
+    await expectTickTarget(page, 'licence-long-term', '长期有效');
     expect(await rowValue(page, '驾驶证结束日期')).toBe('--');
     await page.getByTestId('section-bank').scrollIntoViewIfNeeded();
     await page.getByTestId('input-item-tap-开户行').locator('input').fill('中国建设银行太原长风支行');

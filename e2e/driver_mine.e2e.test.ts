@@ -3,7 +3,7 @@
 // phone change by identity, and the assignor profile edited and the assignor search.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clearStartDialogs, driverHome, noProgress, pushPage } from './fixtures/driver_app';
+import { clearStartDialogs, driverHome, expectTickTarget, noProgress, pushPage } from './fixtures/driver_app';
 import { appPerTest, gatewayControl, screenshot } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
@@ -138,7 +138,7 @@ describe('registration', () => {
     await page.getByPlaceholder('请确认密码').fill('886699');
     await page.getByText('注册', { exact: true }).last().click();
     await expect.poll(() => toastText(page)).toBe('请同意协议');
-    await page.getByTestId('register-agree').click();
+    await expectTickTarget(page, 'register-agree', '同意');
     await screenshot(page, 'mine-11-register');
     await page.getByText('注册', { exact: true }).last().click();
     await page.locator('.page.hot-tip').waitFor();

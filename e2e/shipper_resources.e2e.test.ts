@@ -3,7 +3,7 @@
 // published resource is viewed, its prices looked at, edited and closed.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectToast, pageResult, pushPage, shipperHome } from './fixtures/shipper_app';
+import { expectTickTarget, expectToast, pageResult, pushPage, shipperHome } from './fixtures/shipper_app';
 import { freightRecords } from './fixtures/shipper_kit';
 import { chooseOnWheel } from './fixtures/wheel';
 import { appPerTest, gatewayControl, screenshot } from './harness';
@@ -60,7 +60,7 @@ describe('publishing a freight resource', () => {
     const submit = form(page).getByTestId('resource-submit');
     await submit.click();
     await expectToast(page, '请先同意平台交易规则');
-    await form(page).getByTestId('agreement-check').click();
+    await expectTickTarget(page, 'agreement-check', '同意');
     await submit.click();
     await expectToast(page, '请选择业务类型');
 

@@ -1,5 +1,5 @@
-// Pieces the driver's centred dialogs share: the frame with its coloured title bar, the two-button
-// footer and the tick box of an agreement line.
+// Pieces the driver's centred dialogs share: the frame with its coloured title bar and the two-button
+// footer; and the tick box of every agreement line and choice box of both sides.
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, dh, dsp, dw, primaryColor } from '../platform/ui/design';
 
@@ -91,9 +91,9 @@ const cellStyle = {
 export const TAP_TARGET = 44;
 
 /**
- * The square tick box before an agreement, filled in the primary colour with a tick when ticked, and its
- * words: box and words are one tap target, at least TAP_TARGET high however small they are drawn (a
- * transparent band around them takes the taps, so the line keeps its height).
+ * A tick box and its words, e.g. the square box before an agreement, filled in the primary colour with a
+ * tick when ticked: box and words are one tap target, at least TAP_TARGET high however small they are
+ * drawn (a transparent band around them takes the taps, so the line keeps its height).
  */
 export function TickBox({
   ticked,
@@ -102,6 +102,7 @@ export function TickBox({
   words,
   wordsStyle,
   size = 32,
+  mark,
 }: {
   ticked: boolean;
   onTap: () => void;
@@ -111,6 +112,8 @@ export function TickBox({
   wordsStyle?: CSSProperties;
   /** Design size (32 unless told). */
   size?: number;
+  /** A drawing of its own in place of the square box (drawn for the current state by the caller). */
+  mark?: ReactNode;
 }): ReactNode {
   const primary = cssColor(primaryColor);
   return (
@@ -144,26 +147,32 @@ export function TickBox({
           zIndex: -1,
         }}
       />
-      <span
-        aria-hidden="true"
-        style={{
-          width: dsp(size),
-          height: dsp(size),
-          borderRadius: dsp(6),
-          boxSizing: 'border-box',
-          border: `1px solid ${ticked ? primary : cssColor(0xffcccccc)}`,
-          background: ticked ? primary : '#fff',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#fff',
-          fontSize: dsp(24),
-          marginRight: dw(12),
-          flex: '0 0 auto',
-        }}
-      >
-        {ticked ? '✓' : ''}
-      </span>
+      {mark === undefined ? (
+        <span
+          aria-hidden="true"
+          style={{
+            width: dsp(size),
+            height: dsp(size),
+            borderRadius: dsp(6),
+            boxSizing: 'border-box',
+            border: `1px solid ${ticked ? primary : cssColor(0xffcccccc)}`,
+            background: ticked ? primary : '#fff',
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#fff',
+            fontSize: dsp(24),
+            marginRight: dw(12),
+            flex: '0 0 auto',
+          }}
+        >
+          {ticked ? '✓' : ''}
+        </span>
+      ) : (
+        <span aria-hidden="true" style={{ display: 'flex', marginRight: dw(12), flex: '0 0 auto' }}>
+          {mark}
+        </span>
+      )}
       <span style={wordsStyle}>{words}</span>
     </span>
   );

@@ -5,6 +5,7 @@ import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { AssetImage, assetUrl } from '../../platform/ui/image';
 import type { TextEditingController } from '../../platform/ui/text_input';
 import { InputItemWidget } from '../../widget/input_item_widget';
+import { TickBox } from '../../widget/dialog_parts';
 import { formStatusColour, photoCaption } from '../cert_kit';
 import type { DateRow } from './new_driver_info_page';
 
@@ -71,21 +72,14 @@ function row(controller: TextEditingController, label: string, hint: string, o: 
   }).build();
 }
 
-/** The round tick of a choice; the icon takes the tap. */
-function tickBox(checked: boolean, onTap: () => void, testId: string): ReactNode {
+/** The round tick of a choice box. */
+function roundTick(checked: boolean): ReactNode {
   return (
-    <AssetImage
-      name={checked ? 'icon_select.png' : 'icon_unselect.png'}
-      width={dw(42)}
-      height={dw(42)}
-      onClick={onTap}
-      testId={testId}
-      style={{ cursor: 'pointer' }}
-    />
+    <AssetImage name={checked ? 'icon_select.png' : 'icon_unselect.png'} width={dw(42)} height={dw(42)} />
   );
 }
 
-/** "长期有效" with its box at the right; the icon takes the tap. */
+/** "长期有效" with its round box at the right; box and words are one tap target. */
 function longTermRow(testId: string, checked: boolean, onTap: () => void): ReactNode {
   return (
     <div
@@ -96,11 +90,22 @@ function longTermRow(testId: string, checked: boolean, onTap: () => void): React
         alignItems: 'center',
         justifyContent: 'flex-end',
         padding: `0 ${dw(30)}`,
-        gap: dw(12),
       }}
     >
-      {tickBox(checked, onTap, testId)}
-      <span style={{ fontSize: dsp(28), color: cssColor(0xff333333) }}>长期有效</span>
+      <TickBox
+        testId={testId}
+        ticked={checked}
+        onTap={onTap}
+        mark={
+          <AssetImage
+            name={checked ? 'icon_select.png' : 'icon_unselect.png'}
+            width={dw(42)}
+            height={dw(42)}
+          />
+        }
+        words="长期有效"
+        wordsStyle={{ fontSize: dsp(28), color: cssColor(0xff333333) }}
+      />
     </div>
   );
 }
@@ -251,6 +256,7 @@ export function clientRoleView(p: { checked: boolean; onToggle(): void }): React
   );
 }
 
+/** A choice box and its words, one tap target. */
 function checkRow(checked: boolean, text: string, onTap: () => void, testId: string): ReactNode {
   return (
     <div
@@ -260,11 +266,16 @@ function checkRow(checked: boolean, text: string, onTap: () => void, testId: str
         display: 'flex',
         alignItems: 'center',
         padding: `0 ${dw(30)}`,
-        gap: dw(20),
       }}
     >
-      {tickBox(checked, onTap, testId)}
-      <span style={{ fontSize: dsp(30), color: cssColor(0xff333333) }}>{text}</span>
+      <TickBox
+        testId={testId}
+        ticked={checked}
+        onTap={onTap}
+        mark={<span style={{ display: 'flex', marginRight: dw(8) }}>{roundTick(checked)}</span>}
+        words={text}
+        wordsStyle={{ fontSize: dsp(30), color: cssColor(0xff333333) }}
+      />
     </div>
   );
 }

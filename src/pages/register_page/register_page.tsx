@@ -15,6 +15,7 @@ import { TextEditingController } from '../../platform/ui/text_input';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { ButtonWidget } from '../../widget/button_widget';
 import { InputItemWidget } from '../../widget/input_item_widget';
+import { TickBox } from '../../widget/dialog_parts';
 import { HotTipPage } from '../hot_tip_page';
 import { openAgreement, otherConfigTexts, PHONE_RULE } from '../profile_kit/labels';
 import { trimmedMatches } from '../../platform/text_checks';
@@ -200,30 +201,13 @@ export class _RegisterPageState extends State<RegisterPage> {
       <div
         style={{ display: 'flex', alignItems: 'center', padding: `${dh(30)} ${dw(30)} 0`, fontSize: dsp(28) }}
       >
-        <span
-          role="checkbox"
-          aria-checked={this.agreed}
-          data-testid="register-agree"
-          onClick={() => this.toggleAgreed()}
-          style={{
-            width: dsp(32),
-            height: dsp(32),
-            boxSizing: 'border-box',
-            borderRadius: dsp(6),
-            border: `1px solid ${cssColor(this.agreed ? primaryColor : 0xff999999)}`,
-            background: this.agreed ? cssColor(primaryColor) : '#fff',
-            color: '#fff',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: dsp(24),
-            marginRight: dw(12),
-            cursor: 'pointer',
-          }}
-        >
-          {this.agreed ? '✓' : ''}
-        </span>
-        <span style={{ color: cssColor(0xff333333), whiteSpace: 'pre' }}>同意 </span>
+        <TickBox
+          testId="register-agree"
+          ticked={this.agreed}
+          onTap={() => this.toggleAgreed()}
+          words="同意 "
+          wordsStyle={{ color: cssColor(0xff333333), whiteSpace: 'pre' }}
+        />
         <span
           role="link"
           data-testid="register-agreement"

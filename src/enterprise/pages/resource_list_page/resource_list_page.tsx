@@ -37,7 +37,8 @@ import {
 import { areaLine, resourcePriceText } from '../list_kit/resource_texts';
 import { byPlace } from '../list_kit/row_handlers';
 import { type ResourceCardHandlers, ResourceCardRow, type ResourceCardTexts } from './resource_list_view';
-import { objectAt, textAt, textOrEmpty } from '../../../platform/json_read';
+import { textOrEmpty } from '../../../platform/json_read';
+import { filterPlaces } from '../list_kit/filter_places';
 
 export const PAGE_SIZE = 10;
 
@@ -152,17 +153,8 @@ export class _ResourceListPageState extends State<ResourceListPage> {
   }
 
   onFilterAnswer(result: SearchResult): Promise<void> {
-    const start = objectAt(result, 'startCodeMap');
-    const end = objectAt(result, 'endCodeMap');
     this.searchConditions = {
-      loadingProvinceCode: textAt(start, 'provinceCode'),
-      loadingCityCode: textAt(start, 'cityCode'),
-      loadingCountyCode: textAt(start, 'areaCode'),
-      loadingAddress: textAt(start, 'textValue'),
-      unloadingProvinceCode: textAt(end, 'provinceCode'),
-      unloadingCityCode: textAt(end, 'cityCode'),
-      unloadingCountyCode: textAt(end, 'areaCode'),
-      unloadingAddress: textAt(end, 'textValue'),
+      ...filterPlaces(result),
       freightNo: textOrEmpty(result, 'freightNo'),
     };
     return this.reload(true);

@@ -13,7 +13,8 @@ import { type AreaNames, storedAreaNames } from '../../mode/area_names';
 import { pageRows } from '../../mode/list_rows';
 import { ShipperWaybillRow } from '../../mode/shipper_waybill_mode';
 import { clock, type TimerHandle } from '../../../platform/clock';
-import { objectAt, textOrEmpty } from '../../../platform/json_read';
+import { textOrEmpty } from '../../../platform/json_read';
+import { filterPlaces } from '../list_kit/filter_places';
 import { SharedPreferences } from '../../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { ListLoader } from '../../../platform/ui/list_loader';
@@ -148,17 +149,8 @@ export class _WaybillListPageState extends State<WaybillListPage> {
 
   /** The filter page's result: the places from its two code maps, the two numbers, then a reload. */
   onFilter(result: SearchResult): void {
-    const start = objectAt(result, 'startCodeMap');
-    const end = objectAt(result, 'endCodeMap');
     this.filters = {
-      loadingProvinceCode: textOrEmpty(start, 'provinceCode'),
-      loadingCityCode: textOrEmpty(start, 'cityCode'),
-      loadingCountyCode: textOrEmpty(start, 'areaCode'),
-      loadingAddress: textOrEmpty(start, 'textValue'),
-      unloadingProvinceCode: textOrEmpty(end, 'provinceCode'),
-      unloadingCityCode: textOrEmpty(end, 'cityCode'),
-      unloadingCountyCode: textOrEmpty(end, 'areaCode'),
-      unloadingAddress: textOrEmpty(end, 'textValue'),
+      ...filterPlaces(result),
       truckLicenseNo: textOrEmpty(result, 'truckLicenseNo'),
       waybillNo: textOrEmpty(result, 'waybillNo'),
     };

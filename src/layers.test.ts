@@ -6,8 +6,20 @@
 //   may reach across);
 // - the entry, the route table and the homes name the screens, never the other way round;
 // - a screen imports another screen only through that folder's index.ts, or a kit folder (`*_kit/`);
-// - every import resolves to a file or a package, and an import() names its module literally.
-import { existsSync, readFileSync } from 'node:fs';
+//   a kit imports no screen;
+// - every import resolves to a file or a package, and an import() names its module literally;
+// - no import cycle, type-only imports included.
+// Script files (.js, .mjs, …) are read as well: the compiler's file list holds only TypeScript.
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
@@ -58,6 +70,36 @@ const SHELL_USERS: Record<string, string[]> = {
   'src/common/splash_screen.tsx': ['src/page_modules', 'src/homes'],
 };
 
+/**
+ * Cycles that stand in the tree, each a mutual need of its modules: the device services and the registry
+ * that holds their defaults; a state, its context and the navigator; the gateway core and the reply
+ * helpers that name it; the binding and the assignor search, which open each other. They are to be
+ * untied, not grown: any other cycle, or one of these with another module in it, fails.
+ */
+const STANDING_CYCLES: string[][] = [
+  ['dev/gateway/core', 'dev/gateway/reply'],
+  [
+    'src/pages/bind_client_info_page',
+    'src/pages/bind_client_info_page/bind_client_info_page',
+    'src/pages/bind_client_info_page/openers',
+    'src/pages/search_assignor_page',
+    'src/pages/search_assignor_page/search_assignor_page',
+  ],
+  [
+    'src/platform/device/clipboard',
+    'src/platform/device/files',
+    'src/platform/device/gallery_saver',
+    'src/platform/device/image_picker',
+    'src/platform/device/network_picture',
+    'src/platform/device/permissions',
+    'src/platform/device/qr_scanner',
+    'src/platform/device/region_picture',
+    'src/platform/device/registry',
+    'src/platform/device/url_launcher',
+  ],
+  ['src/platform/ui/context', 'src/platform/ui/navigator', 'src/platform/ui/state'],
+];
+
 interface Import {
   from: string;
   /** Repository path without extension or /index, e.g. "src/common/util" or "dev/host/install". */
@@ -74,7 +116,7 @@ const CACHE = ts.createModuleResolutionCache(ROOT, (f) => f, OPTIONS);
 
 const moduleId = (absolute: string) =>
   relative(ROOT, absolute)
-    .replace(/\.(d\.ts|tsx?|css)$/, '')
+    .replace(/\.(d\.ts|[cm]?[jt]sx?)$/, '')
     .replace(/\/index$/, '');
 
 /** The module a specifier names from `file`: a repository path, "package", or null when nothing is there. */
@@ -152,7 +194,7 @@ function importsOf(
 }
 
 const isTest = (path: string) =>
-  /\.test\.tsx?$/.test(path) || /(^|\/)test_beds\//.test(path) || /test_bed(\.ts)?$/.test(path);
+  /\.test\.[cm]?[jt]sx?$/.test(path) || /(^|\/)test_beds\//.test(path) || /test_bed(\.ts)?$/.test(path);
 const isShipper = (path: string) => path.startsWith('src/enterprise/');
 /** The app shell files at the top of src/ (entry, routes, homes) may name both sides. */
 const isShell = (path: string) => /^src\/[^/]+$/.test(path);
@@ -186,17 +228,91 @@ function violations(imports: Import[]): string[] {
     if (isShipper(from) && !isShipper(to) && !under(to, SHIPPER_MAY_USE)) bad.push(line);
     if (!isShipper(from) && isShipper(to) && !under(to, DRIVER_MAY_USE)) bad.push(line);
     const screen = screenOf(to);
-    if (screen && to !== screen && !isKit(screen) && screenOf(from) !== screen) bad.push(line);
+    const folder = screenOf(from);
+    if (!screen || isKit(screen) || folder === screen) continue;
+    // what two screens share goes into a kit, so a kit never needs a screen
+    if (to !== screen || (folder !== null && isKit(folder))) bad.push(line);
   }
   return bad;
 }
 
-function scanned(): string[] {
-  return parsed.fileNames.filter((f) => SCANNED.some((dir) => relative(ROOT, f).startsWith(dir)));
+/** A module's source: TypeScript or a script, declarations included; styles and pictures are not read. */
+const SOURCE = /\.[cm]?[jt]sx?$/;
+
+/** The source files under the scanned folders of `root`, as repository paths, read from the disk. */
+function sourceFiles(root: string): string[] {
+  return SCANNED.flatMap((dir) =>
+    existsSync(join(root, dir))
+      ? readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' })
+          .map((f) => `${dir}${f}`)
+          .filter((f) => SOURCE.test(f))
+      : [],
+  ).sort();
+}
+
+/**
+ * The import cycles among `imports`: each a strongly connected set of modules (a module importing
+ * itself included), its modules sorted; the cycles sorted by their first module.
+ */
+function cyclesOf(imports: Import[]): string[][] {
+  const edges = new Map<string, Set<string>>();
+  const out = (id: string): Set<string> => {
+    const set = edges.get(id) ?? new Set<string>();
+    edges.set(id, set);
+    return set;
+  };
+  for (const { from, to } of imports) {
+    out(to);
+    out(moduleId(join(ROOT, from))).add(to);
+  }
+  // Tarjan's strongly connected components, iterative so a long chain cannot overflow the stack
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const cycles: string[][] = [];
+  for (const start of edges.keys()) {
+    if (index.has(start)) continue;
+    const work: [string, Iterator<string>][] = [];
+    const enter = (v: string) => {
+      index.set(v, index.size);
+      low.set(v, index.get(v) ?? 0);
+      stack.push(v);
+      onStack.add(v);
+      work.push([v, (edges.get(v) ?? new Set<string>()).values()]);
+    };
+    enter(start);
+    while (work.length > 0) {
+      const [v, next] = work[work.length - 1];
+      const step = next.next();
+      if (!step.done) {
+        const w = step.value;
+        if (!index.has(w)) enter(w);
+        else if (onStack.has(w)) low.set(v, Math.min(low.get(v) ?? 0, index.get(w) ?? 0));
+        continue;
+      }
+      work.pop();
+      if (work.length > 0) {
+        const parent = work[work.length - 1][0];
+        low.set(parent, Math.min(low.get(parent) ?? 0, low.get(v) ?? 0));
+      }
+      if (low.get(v) !== index.get(v)) continue;
+      const component: string[] = [];
+      let w: string | undefined;
+      do {
+        w = stack.pop();
+        if (w === undefined) break;
+        onStack.delete(w);
+        component.push(w);
+      } while (w !== v);
+      if (component.length > 1 || edges.get(v)?.has(v)) cycles.push(component.sort());
+    }
+  }
+  return cycles.sort((a, b) => a[0].localeCompare(b[0]));
 }
 
 describe('layers', () => {
-  const files = scanned();
+  const files = sourceFiles(ROOT).map((f) => join(ROOT, f));
   const read = files.map((f) => importsOf(f));
   const imports = read.flatMap((r) => r.imports);
 
@@ -205,6 +321,129 @@ describe('layers', () => {
     expect(imports.length).toBeGreaterThan(1000);
     expect(read.flatMap((r) => r.bad)).toEqual([]);
     expect(violations(imports)).toEqual([]);
+  });
+
+  it('no module reaches itself again through its imports, but for the standing cycles', () => {
+    expect(cyclesOf(imports)).toEqual(STANDING_CYCLES);
+  });
+
+  it.each<[string, [string, string][], string[][]]>([
+    [
+      'two modules importing each other',
+      [
+        ['src/a.ts', 'src/b'],
+        ['src/b.ts', 'src/a'],
+      ],
+      [['src/a', 'src/b']],
+    ],
+    [
+      'a ring of three, entered from outside',
+      [
+        ['src/x.ts', 'src/a'],
+        ['src/a.ts', 'src/b'],
+        ['src/b.tsx', 'src/c'],
+        ['src/c/index.ts', 'src/a'],
+      ],
+      [['src/a', 'src/b', 'src/c']],
+    ],
+    ['a module importing itself', [['src/a.ts', 'src/a']], [['src/a']]],
+    [
+      'a diamond',
+      [
+        ['src/a.ts', 'src/b'],
+        ['src/a.ts', 'src/c'],
+        ['src/b.ts', 'src/d'],
+        ['src/c.ts', 'src/d'],
+      ],
+      [],
+    ],
+    [
+      'two rings joined by a one-way import',
+      [
+        ['src/a.ts', 'src/b'],
+        ['src/b.ts', 'src/a'],
+        ['src/b.ts', 'src/c'],
+        ['src/c.ts', 'src/d'],
+        ['src/d.ts', 'src/c'],
+      ],
+      [
+        ['src/a', 'src/b'],
+        ['src/c', 'src/d'],
+      ],
+    ],
+  ])('cycles: %s', (_name, pairs, cycles) => {
+    expect(cyclesOf(pairs.map(([from, to]) => ({ from, to })))).toEqual(cycles);
+  });
+
+  it('a type-only import closes a cycle like any other', () => {
+    const at = (file: string, text: string) => importsOf(join(ROOT, file), text).imports;
+    const pairs = [
+      ...at(
+        'src/enterprise/config/search_page_config.ts',
+        "import { X } from '../pages/waybill_search_bar_page';",
+      ),
+      ...at(
+        'src/enterprise/pages/waybill_search_bar_page/index.ts',
+        "export * from './waybill_search_bar_page';",
+      ),
+      ...at(
+        'src/enterprise/pages/waybill_search_bar_page/waybill_search_bar_page.tsx',
+        "import type { SearchCallback } from '../../config/search_page_config';",
+      ),
+    ];
+    expect(cyclesOf(pairs)).toEqual([
+      [
+        'src/enterprise/config/search_page_config',
+        'src/enterprise/pages/waybill_search_bar_page',
+        'src/enterprise/pages/waybill_search_bar_page/waybill_search_bar_page',
+      ],
+    ]);
+  });
+
+  it('reads the script files of the scanned folders from the disk, and resolves imports of them', () => {
+    const root = mkdtempSync(join(tmpdir(), 'layers-'));
+    try {
+      const files = [
+        'src/pages/a/a.tsx',
+        'src/pages/a/legacy.js',
+        'src/pages/a/a.css',
+        'src/vite-env.d.ts',
+        'dev/host/tool.mjs',
+        'e2e/flow.e2e.test.ts',
+        'e2e/screenshots/flow.png',
+        'scripts/bench/figure.js',
+      ];
+      for (const f of files) {
+        mkdirSync(dirname(join(root, f)), { recursive: true });
+        writeFileSync(join(root, f), '');
+      }
+      expect(sourceFiles(root)).toEqual([
+        'dev/host/tool.mjs',
+        'e2e/flow.e2e.test.ts',
+        'src/pages/a/a.tsx',
+        'src/pages/a/legacy.js',
+        'src/vite-env.d.ts',
+      ]);
+      // a script named without its extension is a module, not a path to nothing
+      const r = importsOf(join(root, 'src/pages/a/a.tsx'), "import { x } from './legacy';");
+      expect(r.bad).toEqual([]);
+      expect(r.imports.map((i) => i.to.endsWith('/src/pages/a/legacy'))).toEqual([true]);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it('a script breaking the rule is caught like a module', () => {
+    const r = importsOf(
+      join(ROOT, 'src/pages/a/legacy.js'),
+      "import { openPage } from '../../../e2e/harness';",
+    );
+    expect(violations(r.imports)).toEqual(['src/pages/a/legacy.js -> e2e/harness']);
+    const t = importsOf(
+      join(ROOT, 'src/pages/a/a.test.js'),
+      "import { openPage } from '../../../e2e/harness';",
+    );
+    expect(violations(t.imports)).toEqual([]);
   });
 
   it.each<[string, Import, boolean]>([
@@ -264,6 +503,36 @@ describe('layers', () => {
       false,
     ],
     ['a test reaching into a screen', { from: 'src/pages/a/a.test.ts', to: 'src/pages/b/b_view' }, true],
+    [
+      'a kit opening a screen through its index',
+      { from: 'src/pages/freight_kit/openers.ts', to: 'src/pages/waybill_page' },
+      false,
+    ],
+    [
+      'a shipper kit opening a screen through its index',
+      { from: 'src/enterprise/pages/list_kit/company_list.ts', to: 'src/enterprise/pages/x' },
+      false,
+    ],
+    [
+      'a kit reaching into a screen',
+      { from: 'src/pages/freight_kit/openers.ts', to: 'src/pages/waybill_page/waybill_page' },
+      false,
+    ],
+    [
+      'a kit using another kit',
+      { from: 'src/pages/freight_kit/a.ts', to: 'src/pages/cert_kit/form_parts' },
+      true,
+    ],
+    [
+      'a kit using its own files',
+      { from: 'src/pages/freight_kit/a.ts', to: 'src/pages/freight_kit/b' },
+      true,
+    ],
+    [
+      'a kit test opening a screen',
+      { from: 'src/pages/freight_kit/a.test.ts', to: 'src/pages/waybill_page' },
+      true,
+    ],
   ])('%s', (_name, imp, allowed) => {
     expect(violations([imp])).toEqual(allowed ? [] : [`${imp.from} -> ${imp.to}`]);
   });

@@ -3,7 +3,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../platform/ui/context';
 import { listSearchBar } from '../../platform/ui/list_search_bar';
-import { type SearchConditions, type SearchResult, searchPageConfig } from '../config/search_page_config';
+import { searchPageConfig } from '../config/search_page_config';
+import type { SearchConditions, SearchResult } from '../config/search_types';
 import { type PickerOption, type PickerReport, singlePicker } from './single_picker';
 
 export function searchBar(

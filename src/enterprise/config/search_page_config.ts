@@ -7,12 +7,7 @@ import { LogisticsSearchBarPage } from '../pages/logistics_search_bar_page';
 import { ResourceSearchBarPage } from '../pages/resource_search_bar_page';
 import { TruckListSearchBarPage } from '../pages/truck_list_search_bar_page';
 import { WaybillSearchBarPage } from '../pages/waybill_search_bar_page';
-
-/** The conditions a list keeps from its last search (empty before the first). */
-export type SearchConditions = Record<string, unknown>;
-/** What a search page hands back. */
-export type SearchResult = Record<string, unknown>;
-export type SearchCallback = (result: SearchResult) => void;
+import type { SearchCallback, SearchConditions } from './search_types';
 
 type PageBuilder = (callback: SearchCallback, conditions: SearchConditions) => StatefulWidget;
 

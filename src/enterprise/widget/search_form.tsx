@@ -1,7 +1,7 @@
 // What the shipper's filter pages share: the place code maps built from the initial values, the frame
 // with its "搜索" button, and the close that hands the result on.
 import type { ReactNode } from 'react';
-import type { SearchCallback, SearchConditions } from '../config/search_page_config';
+import type { SearchCallback, SearchConditions } from '../config/search_types';
 import type { BuildContext } from '../../platform/ui/context';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { AppBarWidget } from '../../widget/app_bar_widget';

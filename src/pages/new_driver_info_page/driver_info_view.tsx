@@ -7,9 +7,12 @@ import type { TextEditingController } from '../../platform/ui/text_input';
 import { InputItemWidget } from '../../widget/input_item_widget';
 import { TickBox } from '../../widget/dialog_parts';
 import { formStatusColour, photoCaption } from '../cert_kit';
-import type { DateRow } from './new_driver_info_page';
 
 type Controllers = Record<keyof DriverCertTexts, TextEditingController>;
+
+/** The date rows, by the text they set. */
+export type DateRow =
+  'identityBeginDate' | 'identityExpirationDate' | 'driverLicenseStartDate' | 'driverLicenseExpirationDate';
 
 /** The band above a section: the title at the left, the status at the right, both near its bottom. */
 export function titleBand(title: string, status: string): ReactNode {

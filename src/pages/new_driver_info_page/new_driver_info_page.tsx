@@ -46,7 +46,14 @@ import {
   readPersonBack,
   readPersonFront,
 } from '../cert_kit';
-import { bankInfoView, clientRoleView, contractInfoView, titleBand, userInfoView } from './driver_info_view';
+import {
+  bankInfoView,
+  clientRoleView,
+  contractInfoView,
+  type DateRow,
+  titleBand,
+  userInfoView,
+} from './driver_info_view';
 
 /** The document slots of the form; "contract" only shows the stored contract. */
 export const DRIVER_SLOTS: readonly DocSlotSpec[] = [
@@ -75,10 +82,6 @@ export const DRIVER_SLOTS: readonly DocSlotSpec[] = [
     displayOnly: true,
   },
 ];
-
-/** The date rows, by the text they set. */
-export type DateRow =
-  'identityBeginDate' | 'identityExpirationDate' | 'driverLicenseStartDate' | 'driverLicenseExpirationDate';
 
 export const AGREEMENT_FILE = 'hetong.pdf';
 

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { TextEditingController } from '../../../platform/ui/text_input';
-import type { SearchCallback, SearchConditions } from '../../config/search_page_config';
+import type { SearchCallback, SearchConditions } from '../../config/search_types';
 import { searchInput } from '../../widget/search_input';
 import { closeWithResult, filterFrame, paramText, primaryButton } from '../list_kit/filter_frame';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PlaceholderPage } from '../../../test_beds/placeholder_page';
 import { type Navigator, resetRootNavigator, type StatefulWidget } from '../../../platform/ui';
 import type { SingleChoiceState } from '../../../platform/ui/single_choice';
-import type { SearchResult } from '../../config/search_page_config';
+import type { SearchResult } from '../../config/search_types';
 import { searchPageConfig } from '../../config/search_page_config';
 import type { _CertDriverSearchBarPageState } from '../cert_driver_search_bar_page';
 import type { _DriverListSearchBarPageState } from './driver_list_search_bar_page';

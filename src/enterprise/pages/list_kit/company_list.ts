@@ -9,7 +9,7 @@ import { type Envelope, isOk, postAjaxStr } from '../../common/service_method';
 import { searchBar } from '../../components/search_bar';
 import { confirmedIndex, type PickerReport } from '../../components/single_picker';
 import { Toast } from '../../components/toast';
-import type { SearchConditions, SearchResult } from '../../config/search_page_config';
+import type { SearchConditions, SearchResult } from '../../config/search_types';
 import { sourceOf } from '../../mode/list_rows';
 import { commonRereshListWidget } from '../../widget/searchPageWidget/common_refresh_list_widget';
 import { filteredListFrame } from '../../widget/searchPageWidget/filtered_list_frame';

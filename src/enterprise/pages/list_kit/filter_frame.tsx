@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../platform/ui/context';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../../platform/ui/design';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
-import type { SearchCallback, SearchConditions } from '../../config/search_page_config';
+import type { SearchCallback, SearchConditions } from '../../config/search_types';
 
 /** A filter value of the list; a missing or non-text one counts as empty. */
 export function paramText(params: SearchConditions, key: string): string {

@@ -2,7 +2,7 @@
 // city picker (each with "清除"). "搜索" closes the page and hands the result to the list's callback.
 import type { ReactNode } from 'react';
 import { type CityPickerResult, showPicker } from '../../components/city_picker';
-import type { SearchCallback, SearchConditions } from '../../config/search_page_config';
+import type { SearchCallback, SearchConditions } from '../../config/search_types';
 import { cssColor, dsp, dw, primaryColor } from '../../../platform/ui/design';
 import { State, StatefulWidget } from '../../../platform/ui/state';
 import { FocusManager, TextEditingController } from '../../../platform/ui/text_input';

@@ -18,7 +18,7 @@ import { searchBar } from '../../components/search_bar';
 import { showMyConfirmDialog } from '../../components/show_modal';
 import type { PickerReport } from '../../components/single_picker';
 import { Toast } from '../../components/toast';
-import type { SearchResult } from '../../config/search_page_config';
+import type { SearchResult } from '../../config/search_types';
 import {
   freightCloseAddress,
   freightMiniProgramCodeAddress,

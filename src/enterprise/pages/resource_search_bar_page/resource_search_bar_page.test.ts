@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PlaceholderPage } from '../../../test_beds/placeholder_page';
 import { resetRootNavigator } from '../../../platform/ui';
-import type { SearchResult } from '../../config/search_page_config';
+import type { SearchResult } from '../../config/search_types';
 import { ResourceSearchBarPage, type _ResourceSearchBarPageState } from './resource_search_bar_page';
 
 const CONDITIONS = {

@@ -6,7 +6,7 @@ import { cssColor, dh, dsp, dw, primaryColor } from '../../../platform/ui/design
 import { TextEditingController } from '../../../platform/ui/text_input';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { type CityPickerResult, showPicker } from '../../components/city_picker';
-import type { SearchCallback, SearchConditions } from '../../config/search_page_config';
+import type { SearchCallback, SearchConditions } from '../../config/search_types';
 import { searchInput } from '../../widget/search_input';
 
 /** A side's chosen areas: "provinceCode", "cityCode", "areaCode" and "textValue"; empty once cleared. */

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { textOrEmpty } from '../../../platform/json_read';
 import { StatefulWidget } from '../../../platform/ui';
 import { type Envelope, getAjax } from '../../common/service_method';
-import type { SearchResult } from '../../config/search_page_config';
+import type { SearchResult } from '../../config/search_types';
 import { companyTruckListQuery, companyTruckVerifyAddress } from '../../config/service_url';
 import { CompanyTruckRow } from '../../mode/company_truck_mode';
 import { pageRows, type RowFields } from '../../mode/list_rows';

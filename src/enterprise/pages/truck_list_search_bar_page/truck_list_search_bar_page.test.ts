@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PlaceholderPage } from '../../../test_beds/placeholder_page';
 import { resetRootNavigator, type StatefulWidget } from '../../../platform/ui';
-import type { SearchResult } from '../../config/search_page_config';
+import type { SearchResult } from '../../config/search_types';
 import { searchPageConfig } from '../../config/search_page_config';
 import type { _CertTruckSearchBarPageState } from '../cert_truck_search_bar_page';
 import type { _TruckListSearchBarPageState } from './truck_list_search_bar_page';

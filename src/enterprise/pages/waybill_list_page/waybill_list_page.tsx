@@ -7,7 +7,7 @@ import { searchBar } from '../../components/search_bar';
 import { showMyConfirmDialog } from '../../components/show_modal';
 import { confirmedIndex, type PickerReport } from '../../components/single_picker';
 import { type Envelope, isOk, postAjax, postAjaxStr } from '../../common/service_method';
-import type { SearchResult } from '../../config/search_page_config';
+import type { SearchResult } from '../../config/search_types';
 import { shipperWaybillExecuteAddress } from '../../config/service_url';
 import { type AreaNames, storedAreaNames } from '../../mode/area_names';
 import { pageRows } from '../../mode/list_rows';

@@ -1,7 +1,7 @@
 // The waybill list's filter page: the waybill number and the plate number. The places it was given go
 // back unchanged; "搜索" closes the page and hands the result to the list's callback.
 import type { ReactNode } from 'react';
-import type { SearchCallback, SearchConditions } from '../../config/search_page_config';
+import type { SearchCallback, SearchConditions } from '../../config/search_types';
 import { State, StatefulWidget } from '../../../platform/ui/state';
 import { TextEditingController } from '../../../platform/ui/text_input';
 import { searchInput } from '../../widget/search_input';

@@ -2,7 +2,7 @@
 // start and end code maps under the list's keys. A value that is missing or not a text is empty, which
 // the lists send as no condition, just as the filter page opens with it.
 import { objectAt, textOrEmpty } from '../../../platform/json_read';
-import type { SearchResult } from '../../config/search_page_config';
+import type { SearchResult } from '../../config/search_types';
 
 type Side = 'loading' | 'unloading';
 export type FilterPlaces = Record<`${Side}${'ProvinceCode' | 'CityCode' | 'CountyCode' | 'Address'}`, string>;

@@ -175,6 +175,7 @@ export class _CosultationDetailPageState extends State<CosultationDetailPage> {
         onSave={() => this._bindSaveMessage()}
         onOver={() => this._bindOver()}
         thread={this.thread}
+        outcome={this.messages.outcome}
         refresh={this.refresh}
         updatedAt={clockText(this.updatedAt)}
         onRefresh={() => this.onRefresh()}

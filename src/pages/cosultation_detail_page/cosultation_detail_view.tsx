@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { JsonObject } from '../../platform/json';
 import { textOrEmpty } from '../../platform/json_read';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
-import { type RefreshController, RefreshList } from '../../platform/ui/refresh_list';
+import { type LoadOutcome, type RefreshController, RefreshList } from '../../platform/ui/refresh_list';
 import type { TextEditingController } from '../../platform/ui/text_input';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { OutlinedTextArea } from '../../widget/outlined_text_area';
@@ -16,7 +16,9 @@ export interface CosultationDetailViewProps {
   supplement: TextEditingController;
   onSave: () => void;
   onOver: () => void;
+  /** The case card, then its messages: never empty, so a failed load of the messages keeps the card. */
   thread: readonly (JsonObject | 'case')[];
+  outcome: LoadOutcome;
   refresh: RefreshController;
   updatedAt: string;
   onRefresh: () => unknown;
@@ -66,6 +68,7 @@ export function CosultationDetailView(p: CosultationDetailViewProps): ReactNode 
       <RefreshList
         testId="case-thread"
         items={p.thread}
+        outcome={p.outcome}
         controller={p.refresh}
         onRefresh={p.onRefresh}
         onLoad={p.onLoad}

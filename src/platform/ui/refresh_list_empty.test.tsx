@@ -1,5 +1,9 @@
 // @vitest-environment jsdom
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { ReactNode } from 'react';
+import ts from 'typescript';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
@@ -62,4 +66,50 @@ describe('the empty place of a list', () => {
       expect(block?.textContent).toBe(outcome === 'failed' ? '加载失败，下拉刷新重试' : '暂无收藏');
     },
   );
+});
+
+// Every list of the screens hands its load outcome on, so none can show its empty text after a failure.
+describe('the lists of both sides', () => {
+  const SRC = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+  const files = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+      const p = join(dir, e.name);
+      if (e.isDirectory()) return p.endsWith('platform') ? [] : files(p);
+      return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$|_test_bed\.tsx?$/.test(e.name) ? [p] : [];
+    });
+  /** "file: list" for each list built without an outcome. */
+  function withoutOutcome(file: string): string[] {
+    const text = readFileSync(file, 'utf8');
+    if (!text.includes('RefreshList') && !text.includes('commonRereshListWidget')) return [];
+    const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+    const missing: string[] = [];
+    const visit = (n: ts.Node): void => {
+      if (
+        (ts.isJsxSelfClosingElement(n) || ts.isJsxOpeningElement(n)) &&
+        n.tagName.getText() === 'RefreshList'
+      ) {
+        const named = n.attributes.properties.some(
+          (a) => ts.isJsxAttribute(a) && a.name.getText() === 'outcome',
+        );
+        if (!named) missing.push(`${relative(SRC, file)}: <RefreshList>`);
+      }
+      if (ts.isCallExpression(n) && n.expression.getText() === 'commonRereshListWidget') {
+        const o = n.arguments[1];
+        const named =
+          o !== undefined &&
+          ts.isObjectLiteralExpression(o) &&
+          o.properties.some((p) => p.name?.getText() === 'outcome');
+        if (!named) missing.push(`${relative(SRC, file)}: commonRereshListWidget`);
+      }
+      ts.forEachChild(n, visit);
+    };
+    visit(source);
+    return missing;
+  }
+
+  it('build their list widgets with the outcome of their loads', () => {
+    const all = files(SRC);
+    expect(all.length).toBeGreaterThan(100);
+    expect(all.flatMap(withoutOutcome)).toEqual([]);
+  });
 });

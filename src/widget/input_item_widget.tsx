@@ -100,6 +100,8 @@ export class InputItemWidget {
             focusNode: o.focusNode,
             textStyle: o.textStyle,
             maxLines: o.maxLines,
+            // a row's field is as high as its text, so a short value stands on the label's line
+            minLines: 1,
             textAlign: o.textAlign,
             numberType: o.numberType,
             maxLength: o.maxLength,
@@ -108,7 +110,7 @@ export class InputItemWidget {
             paddingRight: 0,
           }).build()}
         </div>
-        <span style={text30}>{o.rightTitle}</span>
+        {o.rightTitle ? <span style={{ ...text30, marginLeft: dw(12) }}>{o.rightTitle}</span> : null}
         {o.showRightIcon ? (
           <img
             src={o.rightIcon}

@@ -18,6 +18,8 @@ export interface InputOptions {
   inputType?: string;
   maxLength?: number;
   maxLines?: number;
+  /** Fewer than maxLines: the field grows with its text from minLines lines. */
+  minLines?: number;
   needBorder?: boolean;
   numberType?: string;
   paddingRight?: number;
@@ -44,6 +46,7 @@ export class InputWidget {
   readonly inputType?: string;
   readonly maxLength: number;
   readonly maxLines: number;
+  readonly minLines?: number;
   readonly needBorder: boolean;
   readonly numberType: string;
   readonly paddingRight: number;
@@ -63,6 +66,7 @@ export class InputWidget {
     this.inputType = o.inputType;
     this.maxLength = o.maxLength ?? 9999;
     this.maxLines = Math.max(1, o.maxLines ?? 1);
+    this.minLines = o.minLines;
     this.needBorder = o.needBorder ?? true;
     this.numberType = o.numberType ?? '';
     this.paddingRight = o.paddingRight ?? 10;
@@ -104,6 +108,7 @@ export class InputWidget {
             }
             maxLength={this.maxLength}
             maxLines={this.maxLines}
+            minLines={this.minLines}
             inputFormatters={this.inputFormatters}
             textAlign={this.textAlign}
             obscureText={this.obscureText}
@@ -116,7 +121,8 @@ export class InputWidget {
           <img
             src="assets/images/arrow.png"
             alt=""
-            style={{ width: dw(18), display: 'block', flex: '0 0 auto' }}
+            // apart from the text, as the kit's other arrows
+            style={{ width: dw(18), marginLeft: dw(20), display: 'block', flex: '0 0 auto' }}
           />
         ) : null}
       </div>

@@ -287,6 +287,8 @@ export interface TextFieldProps {
   /** Most characters; longer input is refused or cut. No counter is shown. */
   maxLength?: number;
   maxLines?: number;
+  /** With fewer than maxLines: the field is as high as its text (or hint), from minLines to maxLines lines. */
+  minLines?: number;
   keyboardType?: KeyboardType;
   textInputAction?: TextInputAction;
   obscureText?: boolean;
@@ -382,7 +384,9 @@ export function TextField(props: TextFieldProps): ReactNode {
   };
 
   const enabled = props.enabled ?? true;
-  const multiline = (props.maxLines ?? 1) > 1;
+  const maxLines = props.maxLines ?? 1;
+  const multiline = maxLines > 1;
+  const minLines = Math.max(1, Math.min(props.minLines ?? maxLines, maxLines));
   // the constant look is the class "tf-input" (base.css); a hint colour is a variable its rule reads
   const style: CSSProperties & { '--tf-hint'?: string } = { ...props.style };
   if (props.hintColor) style['--tf-hint'] = props.hintColor;
@@ -392,6 +396,12 @@ export function TextField(props: TextFieldProps): ReactNode {
   const classes = ['tf-input'];
   if (props.hintColor) classes.push('tf-hinted');
   if (props.className) classes.push(props.className);
+  const grows = multiline && minLines < maxLines;
+  if (grows) {
+    classes.push('tf-grow');
+    style.minHeight ??= `${minLines}lh`;
+    style.maxHeight ??= `${maxLines}lh`;
+  }
   const common = {
     ref,
     className: classes.join(' '),
@@ -437,7 +447,7 @@ export function TextField(props: TextFieldProps): ReactNode {
     onCopy: props.obscureText ? (e: { preventDefault(): void }) => e.preventDefault() : undefined,
     onCut: props.obscureText ? (e: { preventDefault(): void }) => e.preventDefault() : undefined,
   };
-  if (multiline) return <textarea {...common} rows={props.maxLines} />;
+  if (multiline) return <textarea {...common} rows={grows ? minLines : maxLines} />;
   return <input {...common} type={props.obscureText ? 'password' : 'text'} />;
 }
 

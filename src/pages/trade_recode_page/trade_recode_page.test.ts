@@ -85,6 +85,26 @@ describe('a tab page', () => {
     expect(lastBody(bed, 'payeeDriverRecordedRecord').type).toBe(2);
   });
 
+  it('a failed request for the months is a failed list until a pull brings them', async () => {
+    bed.gw.setFault('/waybill/waybill/paybill/payeeDriverStartTime', { kind: 'code500' });
+    const s = await open(1);
+    expect([s.months, s.outcome]).toEqual([[], 'failed']);
+    s.refresh.handlers = { onRefresh: () => s.onRefresh(), auto: false };
+    s.refresh.callRefresh();
+    await bed.sent('payeeDriverRecordedRecord');
+    expect([s.months.length, s.records.length, s.outcome, s.refresh.header]).toEqual([
+      5,
+      2,
+      'loaded',
+      'refreshed',
+    ]);
+  });
+
+  it('an account without a first month is an empty list', async () => {
+    const s = await open(2, 'suzhou');
+    expect(s.outcome).toBe('loaded');
+  });
+
   it('without a first month nothing is asked, whatever the driver pulls', async () => {
     const s = await open(2, 'suzhou');
     await s.onRefresh();

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Fault } from '../dev/gateway/reply';
 import { driverHome, pushPage } from './fixtures/driver_app';
 import { shipperHome, tapTile } from './fixtures/shipper_app';
-import { type AppSlot, appPerTest, gatewayControl, touchDrag } from './harness';
+import { type AppSlot, appPerTest, gatewayControl, screenshot, touchDrag } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
 
@@ -111,32 +111,38 @@ const assignorSearch: FailureCase = {
 
 describe('a failed first page', () => {
   it.each([
-    ['the hall (HTTP 502)', hall],
-    ['the driver’s waybills (code 500)', driverWaybills],
+    ['the hall (HTTP 502)', hall, 'hall'],
+    ['the driver’s waybills (code 500)', driverWaybills, 'waybills'],
     [
       'the shipper’s drivers (HTTP 502)',
       shipperList('driverList', '/person/person/driver/list', { kind: 'http', status: 502 }, 'driver-card'),
+      'shipper-drivers',
     ],
     [
       'the shipper’s waybills (code 500)',
       shipperList('waybillList', '/waybill/waybill/list', { kind: 'code500' }, 'shipper-waybill-card'),
+      'shipper-waybills',
     ],
-    ['the truck change (a reply of another kind)', truckChange],
-    ['the assignor search (HTTP 502, no pull-down)', assignorSearch],
-  ])('%s says it failed, not that it is empty, until a retry brings rows', async (_name, c) => {
-    // every load fails until the fault is lifted (the home's start may load a list more than once)
-    await gatewayControl(`fault?path=${encodeURIComponent(c.path)}&times=50`, c.fault);
-    const page = await c.open(slot);
-    await c.empty(page).waitFor({ timeout: 15000 });
-    await expect.poll(() => c.empty(page).textContent()).toBe(c.failedText);
-    expect(await c.list(page).getAttribute('data-outcome')).toBe('failed');
-    expect(await c.rows(page).count()).toBe(0);
-    await gatewayControl(`fault?path=${encodeURIComponent(c.path)}&times=1`, { kind: 'delay', ms: 0 });
+    ['the truck change (a reply of another kind)', truckChange, 'truck-change'],
+    ['the assignor search (HTTP 502, no pull-down)', assignorSearch, 'assignors'],
+  ] as const)(
+    '%s says it failed, not that it is empty, until a retry brings rows',
+    async (_name, c, shot) => {
+      // every load fails until the fault is lifted (the home's start may load a list more than once)
+      await gatewayControl(`fault?path=${encodeURIComponent(c.path)}&times=50`, c.fault);
+      const page = await c.open(slot);
+      await c.empty(page).waitFor({ timeout: 15000 });
+      await expect.poll(() => c.empty(page).textContent()).toBe(c.failedText);
+      expect(await c.list(page).getAttribute('data-outcome')).toBe('failed');
+      expect(await c.rows(page).count()).toBe(0);
+      await screenshot(page, `list-failed-${shot}`);
+      await gatewayControl(`fault?path=${encodeURIComponent(c.path)}&times=1`, { kind: 'delay', ms: 0 });
 
-    await c.retry(page, c.list(page));
-    await expect.poll(() => c.rows(page).count(), { timeout: 15000 }).toBeGreaterThan(0);
-    expect(await c.empty(page).count()).toBe(0);
-  });
+      await c.retry(page, c.list(page));
+      await expect.poll(() => c.rows(page).count(), { timeout: 15000 }).toBeGreaterThan(0);
+      expect(await c.empty(page).count()).toBe(0);
+    },
+  );
 });
 
 /** The centre of the text's own box against the centre of the list, in CSS px. */

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { waybills } from '../dev/gateway/areas/waybills/data';
 import { DevGateway } from '../dev/gateway/index';
-import { driverHome, pushPage } from './fixtures/driver_app';
+import { clearStartDialogs, driverHome, pushPage } from './fixtures/driver_app';
 import { appPerTest, screenshot } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
@@ -13,7 +13,7 @@ const slot = appPerTest({ resetGateway: true });
 const GAP = 4;
 
 interface RowGeometry {
-  /** The vertical centre of the label, and of the value's first line. */
+  /** The vertical centre of the label, and of the value's lines of text. */
   labelMiddle: number;
   valueMiddle: number;
   /** Where a right-aligned text ends, and where the unit or arrow after it begins (null: none). */
@@ -34,15 +34,32 @@ function rowGeometry(page: Page, title: string): Promise<RowGeometry> {
       const r = field.getBoundingClientRect();
       const cs = getComputedStyle(field);
       const px = (v: string) => Number.parseFloat(v) || 0;
-      const firstLineTop = r.top + px(cs.borderTopWidth) + px(cs.paddingTop);
+      const top = r.top + px(cs.borderTopWidth) + px(cs.paddingTop);
+      let valueMiddle = r.top + r.height / 2;
+      if (field instanceof HTMLTextAreaElement) {
+        // the height of its lines of text: a copy of no height scrolls by it
+        const probe = field.cloneNode() as HTMLTextAreaElement;
+        probe.value = field.value || field.placeholder;
+        Object.assign(probe.style, {
+          position: 'absolute',
+          visibility: 'hidden',
+          width: `${field.clientWidth}px`,
+          height: '0px',
+          minHeight: '0px',
+          maxHeight: 'none',
+          fieldSizing: 'fixed',
+        });
+        field.after(probe);
+        valueMiddle = top + (probe.scrollHeight - px(cs.paddingTop) - px(cs.paddingBottom)) / 2;
+        probe.remove();
+      }
       const l = label.getBoundingClientRect();
       // the arrow drawn inside the field's box, else the unit after it
       const next =
         tap.querySelector('img') ?? (tap.nextElementSibling?.textContent ? tap.nextElementSibling : null);
       return {
         labelMiddle: l.top + l.height / 2,
-        valueMiddle:
-          field.tagName === 'TEXTAREA' ? firstLineTop + px(cs.lineHeight) / 2 : r.top + r.height / 2,
+        valueMiddle,
         textEnd: r.right - px(cs.borderRightWidth) - px(cs.paddingRight),
         textAlign: cs.textAlign,
         nextStart: next ? next.getBoundingClientRect().left : null,
@@ -94,5 +111,23 @@ describe('form rows', () => {
     await page.getByTestId('input-item-tap-车辆所有者').scrollIntoViewIfNeeded();
     await screenshot(page, 'rows-main-vehicle');
     await expectRows(page, ['车牌号', '道路运输经营许可证号', '发证机关', '车长', '总质量', '车辆所有者']);
+  });
+
+  it('the driver form, shown: the identity card address on its label', async () => {
+    const { page } = await slot.open({ side: 'driver', route: '/DriverInfo' });
+    await page.getByTestId('driver-info-body').waitFor({ timeout: 15000 });
+    await clearStartDialogs(page);
+    const address = page.getByTestId('input-item-tap-身份证地址').locator('textarea');
+    await expect.poll(() => address.inputValue()).not.toBe('');
+    await address.scrollIntoViewIfNeeded();
+    await screenshot(page, 'rows-driver-form');
+    await expectRows(page, [
+      '姓名',
+      '身份证号',
+      '身份证有效期结束日期',
+      '身份证地址',
+      '准驾车型',
+      '从业资格证号',
+    ]);
   });
 });

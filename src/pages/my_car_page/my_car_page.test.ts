@@ -46,6 +46,24 @@ describe('my vehicle', () => {
     expect([s.hasTruck, s.loading]).toEqual([true, false]);
   });
 
+  it.each([
+    ['another code', { kind: 'codeText', code: '403' }],
+    ['content of another kind', { kind: 'reply', json: { code: 200, content: 'none' } }],
+    ['no reply', { kind: 'http', status: 502 }],
+  ] as const)('%s is a failed load: the card stays, and no add offer stands in for it', async (_, fault) => {
+    const path = '/driver-api/driver-api/truck/list';
+    bed.gw.setFault(path, fault);
+    const first = await open();
+    expect([first.hasTruck, first.outcome]).toEqual([false, 'failed']);
+    const s = await open();
+    const plate = s.truckInfo.truckLicenseNo;
+    expect([s.hasTruck, plate]).not.toContain(false);
+    bed.gw.setFault(path, fault);
+    void s._getMainTruckMessage();
+    await bed.sent(TRUCK, 3);
+    expect([s.hasTruck, s.truckInfo.truckLicenseNo]).toEqual([true, plate]);
+  });
+
   it('the truck change opens with the user code and the card reloads on any return', async () => {
     await bed.prefs.setString('loginInfo', JSON.stringify({ platformUserCode: 'PU10001' }));
     const s = await open();

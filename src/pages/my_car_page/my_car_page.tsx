@@ -5,10 +5,11 @@ import { getAjax, isOk } from '../../common/service_method';
 import { ProgressDialog } from '../../components/progressDialog';
 import { parseLoginInfo } from '../../mode/login_info';
 import type { JsonObject } from '../../platform/json';
-import { listAt, textOrEmpty } from '../../platform/json_read';
+import { rowsAt, textOrEmpty } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
+import { emptyPlaceText, type LoadOutcome } from '../../platform/ui/refresh_list';
 import { assetUrl } from '../../platform/ui/image';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { ButtonWidget } from '../../widget/button_widget';
@@ -26,6 +27,8 @@ export class _MyCarPageState extends State<MyCarPage> {
   truckInfo: JsonObject = {};
   hasTruck = false;
   loading = false;
+  /** How the last answered load ended: a refused one is no proof that the driver has no truck. */
+  outcome: LoadOutcome = 'pending';
   readonly statusColors = statusColors;
 
   override initState(): void {
@@ -40,8 +43,19 @@ export class _MyCarPageState extends State<MyCarPage> {
     if (!this.mounted) return;
     this.setState(() => {
       this.loading = false;
-      if (reply === null) return;
-      const first = isOk(reply) ? listAt(reply, 'content')?.[0] : undefined;
+      // no reply keeps what was shown; on the first load nothing was, which is no proof of "no truck"
+      if (reply === null) {
+        if (this.outcome === 'pending') this.outcome = 'failed';
+        return;
+      }
+      const list = isOk(reply) ? rowsAt(reply, 'content') : null;
+      if (list === null) {
+        // another code or content of another kind: keep the card shown, never offer to add a truck
+        this.outcome = 'failed';
+        return;
+      }
+      this.outcome = 'loaded';
+      const first = list[0];
       this.hasTruck = first !== undefined;
       if (first) this.truckInfo = first;
     });
@@ -151,6 +165,21 @@ export class _MyCarPageState extends State<MyCarPage> {
   }
 
   private noCar(): ReactNode {
+    const failed = emptyPlaceText(this.outcome, undefined, false);
+    if (this.outcome !== 'loaded')
+      return failed === null ? null : (
+        <span
+          data-testid="no-truck-failed"
+          style={{
+            margin: `${dh(120)} 0 ${dh(40)}`,
+            textAlign: 'center',
+            fontSize: dsp(28),
+            color: cssColor(0xff999999),
+          }}
+        >
+          {failed}
+        </span>
+      );
     return (
       <div
         data-testid="no-truck"

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { scanImageFile } from '../src/platform/device/qr_decode';
-import { expectToast, pushPage, shipperHome, tapTile } from './fixtures/shipper_app';
+import { expectTickTarget, expectToast, pushPage, shipperHome, tapTile } from './fixtures/shipper_app';
 import { freightRecords, lastSharedPicture } from './fixtures/shipper_kit';
 import { appPerTest, gatewayControl, screenshot } from './harness';
 
@@ -118,7 +118,7 @@ describe('acceptance records', () => {
     const plate = (await records.first().locator('span').first().textContent()) ?? '';
     await records.first().getByText('立即派车').click();
     const dialog = page.getByTestId('dispatch-dialog');
-    await dialog.getByTestId('keep-vehicle').click();
+    await expectTickTarget(page, 'keep-vehicle', '同时把车辆司机添加到我的车辆库');
     await screenshot(page, 'shipper_dispatch_dialog');
     await dialog.getByTestId('dispatch-confirm').click();
     await dialog.waitFor({ state: 'detached' });

@@ -2,6 +2,7 @@
 // dialog, the evaluation of a finished waybill and the way into the insurance screen.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectTickTarget } from './fixtures/driver_app';
 import { appPerTest, screenshot } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
@@ -45,7 +46,7 @@ describe('waybill detail', () => {
     await page.getByTestId('recpit-confirm').click();
     await page.getByText('请同意协议').waitFor();
     expect(await dialog.isVisible()).toBe(true);
-    await page.getByTestId('recpit-agree').click();
+    await expectTickTarget(page, 'recpit-agree', '同意');
     await page.getByTestId('recpit-confirm').click();
     await dialog.waitFor({ state: 'detached' });
     await expect

@@ -6,6 +6,7 @@ import { DevGateway } from '../dev/gateway/index';
 import {
   addPhoto,
   driverHome as openDriverHome,
+  expectTickTarget,
   openMinuteWheel,
   pageResult,
   pushPage,
@@ -79,7 +80,7 @@ describe('cargo insurance', () => {
 
     await page.getByTestId('insurance-buy').click();
     await page.getByText('请同意协议').waitFor();
-    await page.getByTestId('insurance-agree').click();
+    await expectTickTarget(page, 'insurance-agree', '我已确认并同意');
     await page.locator('.insurance-scroll').evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });

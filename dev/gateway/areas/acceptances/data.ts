@@ -64,11 +64,13 @@ const SEEDS: Record<string, Seed[]> = {
     ['TRK0008', 'ignored', '2025-06-18 09:41:52'],
     ['TRK0001', 'dispatched', '2025-06-18 09:34:12'],
   ],
+  // published at 08:43:00; the waybill of the dispatch is dated 15:02
   FR0002: [
     ['TRK0003', 'undispatched', '2025-06-19 11:30:27'],
     ['TRK0002', 'dispatched', '2025-06-18 14:55:01'],
   ],
   FR0009: [['TRK0004', 'undispatched', '2025-06-20 08:03:44']],
+  // published 2025-06-10 08:30:00; the waybills of the dispatches are dated 09:15 and 09:44
   FR0901: [
     ['TRK0002', 'dispatched', '2025-06-10 09:12:00'],
     ['TRK0003', 'dispatched', '2025-06-10 09:40:18'],
@@ -132,9 +134,11 @@ function seed(gw: GatewayCore): AcceptancesData {
       );
       if (status === 'ignored') r.driverAcceptStatus = 'ignored';
       if (status === 'dispatched') {
-        // an earlier dispatch: one of the company's seeded waybills, whose truck and driver it names
-        const wb = companyWaybills.shift();
-        if (!wb) continue;
+        // an earlier dispatch: the next of the company's seeded waybills made from this resource, whose
+        // truck and driver it names
+        const at = companyWaybills.findIndex((w) => w.freightNo === textOf(rec.freightNo));
+        if (at < 0) continue;
+        const [wb] = companyWaybills.splice(at, 1);
         Object.assign(r, {
           driverAcceptStatus: 'dispatched',
           waybillCode: wb.code ?? '',

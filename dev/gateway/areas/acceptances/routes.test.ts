@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { areaBed } from '../../test_bed';
 import { hall } from '../hall/data';
-import { setFreightStatus } from '../resources/data';
+import { findFreight, type RecordValue, setFreightStatus, textOf } from '../resources/data';
 import { findWaybill, waybills } from '../waybills/data';
+import type { WaybillRecord } from '../waybills/fields';
 import { acceptancesData } from './data';
 
 const bed = areaBed();
@@ -54,6 +55,51 @@ describe('acceptance records', () => {
     expect(await getText(`${LIST}?size=1000&freightCode=FR0002`)).toContain('"regTonnage":32.5');
     expect(await rowsOf('FR0007')).toEqual([]);
     expect((await get(`${LIST}?freightCode=FR0001&driverAcceptStatus=x`)).code).toBe(500);
+  });
+
+  it('every seeded dispatch names a waybill of its resource, made after the acceptance', async () => {
+    // the waybill's key, and the resource's key it must equal
+    const SAME: readonly [waybill: keyof WaybillRecord, resource: string][] = [
+      ['freightNo', 'freightNo'],
+      ['consignOrgCode', 'ownerOrgCode'],
+      ['goodsName', 'goodsName'],
+      ['meterageType', 'meterageType'],
+      ['loadingProvinceCode', 'loadingProvinceCode'],
+      ['loadingCityCode', 'loadingCityCode'],
+      ['loadingCountyCode', 'loadingCountyCode'],
+      ['loadingOrgName', 'loadingOrgName'],
+      ['loadingAddr', 'loadingAddress'],
+      ['unloadingProvinceCode', 'unloadingProvinceCode'],
+      ['unloadingCityCode', 'unloadingCityCode'],
+      ['unloadingCountyCode', 'unloadingCountyCode'],
+      ['unloadingOrgName', 'unloadingOrgName'],
+      ['unloadingAddr', 'unloadingAddress'],
+    ];
+    const dispatched = acceptancesData(gw).records.filter((r) => r.driverAcceptStatus === 'dispatched');
+    expect(dispatched.map((r) => r.freightCode).sort()).toEqual(['FR0001', 'FR0002', 'FR0901', 'FR0901']);
+    expect(new Set(dispatched.map((r) => r.waybillCode)).size).toBe(dispatched.length);
+    for (const r of dispatched) {
+      const rec = findFreight(gw, r.freightCode);
+      const wb = findWaybill(waybills(gw), r.waybillCode);
+      if (!rec || !wb) throw new Error(`${r.code}: no resource or waybill`);
+      const pairs = SAME.map(([w, f]) => [w, textOf(wb[w] as RecordValue | undefined), textOf(rec[f])]);
+      expect(pairs.filter(([, a, b]) => a !== b || a === '').map(([k]) => `${r.code} ${k}`)).toEqual([]);
+      // published, then accepted, then dispatched and (when he has) confirmed by the driver
+      const times = [textOf(rec.publishTime), r.createTime, wb.createTime, wb.driverConfirmTime].filter(
+        (t) => t !== null,
+      );
+      expect(
+        times.every((t) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(t ?? '')),
+        r.code,
+      ).toBe(true);
+      expect([...new Set(times)].sort(), r.code).toEqual(times);
+      expect(wb.waybillNo?.slice(2, 10), r.code).toBe(wb.createTime?.slice(0, 10).replace(/-/g, ''));
+    }
+    // and no seeded acceptance comes before its resource was published
+    const early = acceptancesData(gw).records.filter(
+      (r) => r.createTime <= textOf(findFreight(gw, r.freightCode)?.publishTime),
+    );
+    expect(early.map((r) => r.code)).toEqual([]);
   });
 
   it('ignores a waiting record once; other records and codes are refused', async () => {

@@ -27,6 +27,7 @@ const place = (p: [string, string], c: [string, string], k: [string, string]): P
 const SX: [string, string] = ['140000', '山西省'];
 const PLACES = {
   xiaoyi: place(SX, ['141100', '吕梁市'], ['141181', '孝义市']),
+  lishi: place(SX, ['141100', '吕梁市'], ['141102', '离石区']),
   yungang: place(SX, ['140200', '大同市'], ['140214', '云冈区']),
   xiangyuan: place(SX, ['140400', '长治市'], ['140423', '襄垣县']),
   qingxu: place(SX, ['140100', '太原市'], ['140121', '清徐县']),
@@ -61,7 +62,8 @@ export type Meterage = 'ton' | 'cube' | 'item';
 
 interface Lane {
   org: string;
-  route: string;
+  /** The route line's name; none for a lane no line was drawn for. */
+  route?: string;
   routeCode: string;
   distance: string;
   from: Spot;
@@ -239,6 +241,41 @@ export const LANES: readonly Lane[] = [
     planned: '35',
     original: '洛阳龙门建材有限公司',
   },
+  // the lanes of two of the shipper's resources (FR0002 and FR0901), their places as the resources give them
+  {
+    org: 'ORG1001',
+    route: '吕梁-曹妃甸港',
+    routeCode: 'RT1009',
+    distance: '796',
+    from: spot(P.lishi, '离石区信义镇煤炭集运站|吕梁信义集运站|李卫东|0358-7256631|37.5177|111.1505'),
+    to: spot(P.caofeidian, '曹妃甸港区煤炭码头|曹妃甸港集团|周立新|03517023456|38.9626|118.5203|5000'),
+    goods: '焦煤',
+    cargoType: '0100',
+    meter: 'ton',
+    price: '210',
+    priceUnit: 'yuanperton',
+    goodsPrice: '1460',
+    planned: '32',
+    original: '晋能物流',
+  },
+  {
+    org: 'ORG1001',
+    routeCode: 'RT1010',
+    distance: '752',
+    from: spot(
+      P.xiaoyi,
+      '孝义市梧桐镇晋能洗煤厂2号装车台|孝义晋能洗煤厂|王建国|13835410021|37.1461|111.7802',
+    ),
+    to: spot(P.caofeidian, '曹妃甸工业区钢铁大道1号|唐山钢铁集团|周立新|0315-8876543|39.2087|118.4512'),
+    goods: '洗精煤',
+    cargoType: '0100',
+    meter: 'ton',
+    price: '176.0',
+    priceUnit: 'yuanperton',
+    goodsPrice: '1380',
+    planned: '32',
+    original: '晋能物流',
+  },
 ];
 
 /** How far a waybill has come. */
@@ -373,7 +410,7 @@ export function buildWaybill(
     moduleCode: 'waybill',
     waybillExternalNo1: seq % 3 === 0 ? `KH${pad(seq % 100000, 6)}` : null,
     routeCode: lane.routeCode,
-    routeName: lane.route,
+    routeName: lane.route ?? null,
     standardDistance: num(lane.distance),
     standardDistanceUnitCode: 'km',
     standardTime: num(String(Math.round(Number(lane.distance) / 60))),
@@ -541,27 +578,34 @@ export const TRUCK_SVG =
 
 // ---------------------------------------------------------------------------------------------------------
 // The seeded set: lane index, stage and options, oldest first. Lanes 0 to 7 belong to the driver's own
-// base ("山西" companies); lane 8 to another base.
+// base ("山西" companies), as do lanes 9 and 10, the lanes of the shipper's resources; lane 8 to another base.
 
 type Plan = [lane: number, stage: Stage, options?: SeedOptions];
 
 /**
- * The hall's first resource (FR0001, "HY20250618001", published 2025-06-18 09:30:00): the shipper's
- * dispatch of its earliest acceptance (09:34:12) made the first of the company's waybills.
+ * The shipper's dispatches of acceptances of the company's resources, each a few minutes after the
+ * acceptance: FR0001 ("HY20250618001", published 2025-06-18 09:30:00, accepted 09:34:12), FR0002
+ * ("HY20250618002", published 08:43:00, accepted 14:55:01) and FR0901 ("HY20250610901", published
+ * 2025-06-10 08:30:00, accepted 09:12:00 and 09:40:18).
  */
 const FIRST_RESOURCE = { freightNo: 'HY20250618001', dispatched: Date.UTC(2025, 5, 18, 9, 36, 0) };
+const COKING_COAL = { freightNo: 'HY20250618002', dispatched: Date.UTC(2025, 5, 18, 15, 2, 0) };
+const WASHED_COAL = [
+  { freightNo: 'HY20250610901', dispatched: Date.UTC(2025, 5, 10, 9, 15, 0) },
+  { freightNo: 'HY20250610901', dispatched: Date.UTC(2025, 5, 10, 9, 44, 0) },
+];
 
 const HISTORY: Plan[] = [
   [0, 'settled', { evaluation: 'both', source: FIRST_RESOURCE }],
-  [3, 'settled'],
+  [9, 'settled', { source: COKING_COAL }],
   [1, 'cancelled'],
-  [6, 'settled'],
+  [10, 'settled', { source: WASHED_COAL[0] }],
   [4, 'done', { evaluation: 'received' }],
   [5, 'settled', { plate: '晋A·5K321', evaluation: 'received' }],
   [2, 'rejected'],
   [7, 'done'],
   [1, 'settled'],
-  [0, 'withdrawn'],
+  [10, 'withdrawn', { source: WASHED_COAL[1] }],
   [6, 'done'],
   [3, 'cancelled'],
   [5, 'done'],

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { areaBed } from '../../test_bed';
-import { hall } from '../hall/data';
-import { findFreight, type RecordValue, setFreightStatus, textOf } from '../resources/data';
+import { findResource, hall, type Resource } from '../hall/data';
+import { findFreight, hallResourceOf, setFreightStatus } from '../resources/data';
 import { findWaybill, waybills } from '../waybills/data';
-import type { WaybillRecord } from '../waybills/fields';
 import { acceptancesData } from './data';
 
 const bed = areaBed();
@@ -58,48 +57,81 @@ describe('acceptance records', () => {
   });
 
   it('every seeded dispatch names a waybill of its resource, made after the acceptance', async () => {
-    // the waybill's key, and the resource's key it must equal
-    const SAME: readonly [waybill: keyof WaybillRecord, resource: string][] = [
-      ['freightNo', 'freightNo'],
-      ['consignOrgCode', 'ownerOrgCode'],
-      ['goodsName', 'goodsName'],
-      ['meterageType', 'meterageType'],
-      ['loadingProvinceCode', 'loadingProvinceCode'],
-      ['loadingCityCode', 'loadingCityCode'],
-      ['loadingCountyCode', 'loadingCountyCode'],
-      ['loadingOrgName', 'loadingOrgName'],
-      ['loadingAddr', 'loadingAddress'],
-      ['unloadingProvinceCode', 'unloadingProvinceCode'],
-      ['unloadingCityCode', 'unloadingCityCode'],
-      ['unloadingCountyCode', 'unloadingCountyCode'],
-      ['unloadingOrgName', 'unloadingOrgName'],
-      ['unloadingAddr', 'unloadingAddress'],
-    ];
-    const dispatched = acceptancesData(gw).records.filter((r) => r.driverAcceptStatus === 'dispatched');
-    expect(dispatched.map((r) => r.freightCode).sort()).toEqual(['FR0001', 'FR0002', 'FR0901', 'FR0901']);
-    expect(new Set(dispatched.map((r) => r.waybillCode)).size).toBe(dispatched.length);
-    for (const r of dispatched) {
-      const rec = findFreight(gw, r.freightCode);
-      const wb = findWaybill(waybills(gw), r.waybillCode);
-      if (!rec || !wb) throw new Error(`${r.code}: no resource or waybill`);
-      const pairs = SAME.map(([w, f]) => [w, textOf(wb[w] as RecordValue | undefined), textOf(rec[f])]);
-      expect(pairs.filter(([, a, b]) => a !== b || a === '').map(([k]) => `${r.code} ${k}`)).toEqual([]);
+    // the shipper's records and the driver's own grabs in the hall
+    const seeded = [...acceptancesData(gw).records, ...hall(gw).acceptances];
+    const resourceOf = (code: string): Resource | undefined => {
+      const rec = findFreight(gw, code);
+      return rec ? hallResourceOf(rec) : findResource(hall(gw), code);
+    };
+    const dispatched = seeded.filter((a) => a.driverAcceptStatus === 'dispatched');
+    expect(dispatched.map((a) => a.freightCode).sort()).toEqual([
+      'FR0001',
+      'FR0002',
+      'FR0003',
+      'FR0901',
+      'FR0901',
+    ]);
+    expect(new Set(dispatched.map((a) => a.waybillCode)).size).toBe(dispatched.length);
+    for (const a of dispatched) {
+      const res = resourceOf(a.freightCode);
+      const wb = findWaybill(waybills(gw), a.waybillCode);
+      if (!res || !wb) throw new Error(`${a.code}: no resource or waybill`);
+      expect(
+        {
+          freightNo: wb.freightNo,
+          shipper: wb.consignOrgCode,
+          goods: wb.goodsName,
+          meter: wb.meterageType,
+          from: [
+            wb.loadingProvinceCode,
+            wb.loadingCityCode,
+            wb.loadingCountyCode,
+            wb.loadingOrgName,
+            wb.loadingAddr,
+          ],
+          to: [
+            wb.unloadingProvinceCode,
+            wb.unloadingCityCode,
+            wb.unloadingCountyCode,
+            wb.unloadingOrgName,
+            wb.unloadingAddr,
+          ],
+        },
+        a.code,
+      ).toEqual({
+        freightNo: res.freightNo,
+        shipper: res.consignOrgCode,
+        goods: res.goodsName,
+        meter: res.meterageType,
+        from: [
+          res.loading.provinceCode,
+          res.loading.cityCode,
+          res.loading.countyCode,
+          res.loadingOrgName,
+          res.loadingAddress,
+        ],
+        to: [
+          res.unloading.provinceCode,
+          res.unloading.cityCode,
+          res.unloading.countyCode,
+          res.unloadingOrgName,
+          res.unloadingAddress,
+        ],
+      });
       // published, then accepted, then dispatched and (when he has) confirmed by the driver
-      const times = [textOf(rec.publishTime), r.createTime, wb.createTime, wb.driverConfirmTime].filter(
+      const times = [res.publishTime, a.createTime, wb.createTime, wb.driverConfirmTime].filter(
         (t) => t !== null,
       );
       expect(
         times.every((t) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(t ?? '')),
-        r.code,
+        a.code,
       ).toBe(true);
-      expect([...new Set(times)].sort(), r.code).toEqual(times);
-      expect(wb.waybillNo?.slice(2, 10), r.code).toBe(wb.createTime?.slice(0, 10).replace(/-/g, ''));
+      expect([...new Set(times)].sort(), a.code).toEqual(times);
+      expect(wb.waybillNo?.slice(2, 10), a.code).toBe(wb.createTime?.slice(0, 10).replace(/-/g, ''));
     }
     // and no seeded acceptance comes before its resource was published
-    const early = acceptancesData(gw).records.filter(
-      (r) => r.createTime <= textOf(findFreight(gw, r.freightCode)?.publishTime),
-    );
-    expect(early.map((r) => r.code)).toEqual([]);
+    const early = seeded.filter((a) => a.createTime <= (resourceOf(a.freightCode)?.publishTime ?? ''));
+    expect(early.map((a) => a.code)).toEqual([]);
   });
 
   it('ignores a waiting record once; other records and codes are refused', async () => {

@@ -583,11 +583,13 @@ export const TRUCK_SVG =
 type Plan = [lane: number, stage: Stage, options?: SeedOptions];
 
 /**
- * The shipper's dispatches of acceptances of the company's resources, each a few minutes after the
- * acceptance: FR0001 ("HY20250618001", published 2025-06-18 09:30:00, accepted 09:34:12), FR0002
- * ("HY20250618002", published 08:43:00, accepted 14:55:01) and FR0901 ("HY20250610901", published
- * 2025-06-10 08:30:00, accepted 09:12:00 and 09:40:18).
+ * Dispatches of acceptances of resources, each a few minutes after the acceptance: the shipper's of
+ * FR0001 ("HY20250618001", published 2025-06-18 09:30:00, accepted 09:34:12), FR0002 ("HY20250618002",
+ * published 08:43:00, accepted 14:55:01) and FR0901 ("HY20250610901", published 2025-06-10 08:30:00,
+ * accepted 09:12:00 and 09:40:18), and another company's of the driver's own grab of FR0003
+ * ("HY20250618003", published 2025-06-18 07:56:00, accepted 08:02:45), which the hall names.
  */
+const HALL_GRAB = { freightNo: 'HY20250618003', dispatched: Date.UTC(2025, 5, 18, 8, 5, 0) };
 const FIRST_RESOURCE = { freightNo: 'HY20250618001', dispatched: Date.UTC(2025, 5, 18, 9, 36, 0) };
 const COKING_COAL = { freightNo: 'HY20250618002', dispatched: Date.UTC(2025, 5, 18, 15, 2, 0) };
 const WASHED_COAL = [
@@ -645,14 +647,13 @@ const CURRENT: Plan[] = [
 ];
 
 /** The seeded plans in creation order: the waybill the hall's acceptance records name, history, current. */
-export const PLANS: readonly Plan[] = [[2, 'done'], ...HISTORY, ...CURRENT];
+export const PLANS: readonly Plan[] = [[2, 'done', { source: HALL_GRAB }], ...HISTORY, ...CURRENT];
 
 /** The sequence number of plan `i` (the first is the hall's "WB0001"). */
 export const planSeq = (i: number): number => (i === 0 ? 1 : 1000 + i);
 
 /**
- * Dispatch time of plan `i` of `count`: the last one at the seed moment, the others 9 hours apart; the
- * hall's waybill at the time its acceptance record gives.
+ * Dispatch time of plan `i` of `count`: the last one at the seed moment, the others 9 hours apart (a
+ * plan dispatched from a resource's acceptance keeps the moment of its source instead).
  */
-export const planTime = (i: number, count: number): number =>
-  i === 0 ? Date.UTC(2025, 5, 15, 14, 30, 0) : SEED_NOW - (count - 1 - i) * 9 * HOUR;
+export const planTime = (i: number, count: number): number => SEED_NOW - (count - 1 - i) * 9 * HOUR;

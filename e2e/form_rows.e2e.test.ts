@@ -101,17 +101,31 @@ describe('form rows', () => {
     await expectRows(page, ['装货时间', '装货体积']);
   });
 
-  it('the main vehicle, shown: multi-line values on their labels, units apart', async () => {
-    const page = await driverHome(slot);
-    await pushPage(page, '/src/pages/new_main_vehicle_page/index.ts', 'NewMainVehiclePage');
-    await page.getByTestId('main-vehicle-page').waitFor();
-    const authority = page.getByTestId('input-item-tap-发证机关').locator('textarea');
-    await expect.poll(() => authority.inputValue()).not.toBe('');
-    expect(await authority.getAttribute('readonly')).not.toBeNull();
-    await page.getByTestId('input-item-tap-车辆所有者').scrollIntoViewIfNeeded();
-    await screenshot(page, 'rows-main-vehicle');
-    await expectRows(page, ['车牌号', '道路运输经营许可证号', '发证机关', '车长', '总质量', '车辆所有者']);
-  });
+  // an engine without content sizing of fields (older WebViews) gets the field's height from script
+  const NO_CONTENT_SIZING = `CSS.supports = () => false;
+    addEventListener('DOMContentLoaded', () => {
+      const s = document.createElement('style');
+      s.textContent = '.tf-grow { field-sizing: fixed !important; }';
+      document.head.append(s);
+    });`;
+
+  it.each([
+    ['by the engine', undefined],
+    ['by script where the engine cannot', NO_CONTENT_SIZING],
+  ])(
+    'the main vehicle, shown, fields sized %s: multi-line values on their labels, units apart',
+    async (_, initScript) => {
+      const page = await driverHome(slot, {}, { initScript });
+      await pushPage(page, '/src/pages/new_main_vehicle_page/index.ts', 'NewMainVehiclePage');
+      await page.getByTestId('main-vehicle-page').waitFor();
+      const authority = page.getByTestId('input-item-tap-发证机关').locator('textarea');
+      await expect.poll(() => authority.inputValue()).not.toBe('');
+      expect(await authority.getAttribute('readonly')).not.toBeNull();
+      await page.getByTestId('input-item-tap-车辆所有者').scrollIntoViewIfNeeded();
+      await screenshot(page, initScript ? 'rows-main-vehicle-script-sized' : 'rows-main-vehicle');
+      await expectRows(page, ['车牌号', '道路运输经营许可证号', '发证机关', '车长', '总质量', '车辆所有者']);
+    },
+  );
 
   it('the driver form, shown: the identity card address on its label', async () => {
     const { page } = await slot.open({ side: 'driver', route: '/DriverInfo' });

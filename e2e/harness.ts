@@ -79,6 +79,8 @@ export interface OpenAppOptions {
   browser?: Browser;
   /** Permissions granted to the page's origin, e.g. ['camera']. */
   permissions?: string[];
+  /** A script run in the page before the app's own (an older engine's gaps, say). */
+  initScript?: string;
 }
 
 export async function openApp(
@@ -93,6 +95,7 @@ export async function openApp(
   await context.addInitScript({
     content: 'window.__import = (p) => import(p); window.__vite_ssr_dynamic_import__ = (p) => import(p);',
   });
+  if (options.initScript) await context.addInitScript({ content: options.initScript });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

@@ -311,6 +311,19 @@ const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel'> =
 };
 
 /** The platform text field. */
+let contentSizing: boolean | null = null;
+
+/**
+ * A growing field where the engine cannot size it by its content (older WebViews lack "field-sizing"):
+ * as high as its text, within the bounds of its style.
+ */
+function fitToText(el: HTMLInputElement | HTMLTextAreaElement): void {
+  contentSizing ??= typeof CSS !== 'undefined' && CSS.supports?.('field-sizing', 'content') === true;
+  if (contentSizing) return;
+  el.style.height = 'auto';
+  el.style.height = `${el.scrollHeight}px`;
+}
+
 export function TextField(props: TextFieldProps): ReactNode {
   const { controller, focusNode } = props;
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
@@ -342,6 +355,7 @@ export function TextField(props: TextFieldProps): ReactNode {
     if (!el || composing.current) return;
     const v = controller.value;
     if (el.value !== v.text) el.value = v.text;
+    if (el.classList.contains('tf-grow')) fitToText(el);
     if (document.activeElement === el && v.selection.isValid) {
       if (el.selectionStart !== v.selection.start || el.selectionEnd !== v.selection.end) {
         try {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { areaBed } from '../../test_bed';
 import { findResource, hall, type Resource } from '../hall/data';
-import { findFreight, hallResourceOf, setFreightStatus } from '../resources/data';
+import { findFreight, hallResourceOf, resourcesData, setFreightStatus } from '../resources/data';
 import { findWaybill, waybills } from '../waybills/data';
+import type { WaybillRecord } from '../waybills/fields';
 import { acceptancesData } from './data';
 
 const bed = areaBed();
@@ -23,6 +24,48 @@ const rowsOf = async (freight: string, status = ''): Promise<Row[]> =>
     )
   ).content;
 const LIST = '/freight/freight_accept_record/list';
+
+/** A resource of the hall or of the shipper's company, as the hall shows it. */
+const resourceOf = (code: string): Resource | undefined => {
+  const rec = findFreight(gw, code);
+  return rec ? hallResourceOf(rec) : findResource(hall(gw), code);
+};
+
+/** What a waybill made from a resource takes from it, read off the waybill, and off the resource. */
+const ofWaybill = (w: WaybillRecord) => ({
+  freightNo: w.freightNo,
+  shipper: w.consignOrgCode,
+  goods: w.goodsName,
+  meter: w.meterageType,
+  from: [w.loadingProvinceCode, w.loadingCityCode, w.loadingCountyCode, w.loadingOrgName, w.loadingAddr],
+  to: [
+    w.unloadingProvinceCode,
+    w.unloadingCityCode,
+    w.unloadingCountyCode,
+    w.unloadingOrgName,
+    w.unloadingAddr,
+  ],
+});
+const ofResource = (r: Resource) => ({
+  freightNo: r.freightNo,
+  shipper: r.consignOrgCode,
+  goods: r.goodsName,
+  meter: r.meterageType,
+  from: [
+    r.loading.provinceCode,
+    r.loading.cityCode,
+    r.loading.countyCode,
+    r.loadingOrgName,
+    r.loadingAddress,
+  ],
+  to: [
+    r.unloading.provinceCode,
+    r.unloading.cityCode,
+    r.unloading.countyCode,
+    r.unloadingOrgName,
+    r.unloadingAddress,
+  ],
+});
 
 describe('acceptance records', () => {
   it('lists a resource’s records of every status, by status, with number literals kept', async () => {
@@ -59,10 +102,6 @@ describe('acceptance records', () => {
   it('every seeded dispatch names a waybill of its resource, made after the acceptance', async () => {
     // the shipper's records and the driver's own grabs in the hall
     const seeded = [...acceptancesData(gw).records, ...hall(gw).acceptances];
-    const resourceOf = (code: string): Resource | undefined => {
-      const rec = findFreight(gw, code);
-      return rec ? hallResourceOf(rec) : findResource(hall(gw), code);
-    };
     const dispatched = seeded.filter((a) => a.driverAcceptStatus === 'dispatched');
     expect(dispatched.map((a) => a.freightCode).sort()).toEqual([
       'FR0001',
@@ -76,48 +115,7 @@ describe('acceptance records', () => {
       const res = resourceOf(a.freightCode);
       const wb = findWaybill(waybills(gw), a.waybillCode);
       if (!res || !wb) throw new Error(`${a.code}: no resource or waybill`);
-      expect(
-        {
-          freightNo: wb.freightNo,
-          shipper: wb.consignOrgCode,
-          goods: wb.goodsName,
-          meter: wb.meterageType,
-          from: [
-            wb.loadingProvinceCode,
-            wb.loadingCityCode,
-            wb.loadingCountyCode,
-            wb.loadingOrgName,
-            wb.loadingAddr,
-          ],
-          to: [
-            wb.unloadingProvinceCode,
-            wb.unloadingCityCode,
-            wb.unloadingCountyCode,
-            wb.unloadingOrgName,
-            wb.unloadingAddr,
-          ],
-        },
-        a.code,
-      ).toEqual({
-        freightNo: res.freightNo,
-        shipper: res.consignOrgCode,
-        goods: res.goodsName,
-        meter: res.meterageType,
-        from: [
-          res.loading.provinceCode,
-          res.loading.cityCode,
-          res.loading.countyCode,
-          res.loadingOrgName,
-          res.loadingAddress,
-        ],
-        to: [
-          res.unloading.provinceCode,
-          res.unloading.cityCode,
-          res.unloading.countyCode,
-          res.unloadingOrgName,
-          res.unloadingAddress,
-        ],
-      });
+      expect(ofWaybill(wb), a.code).toEqual(ofResource(res));
       // published, then accepted, then dispatched and (when he has) confirmed by the driver
       const times = [res.publishTime, a.createTime, wb.createTime, wb.driverConfirmTime].filter(
         (t) => t !== null,
@@ -132,6 +130,22 @@ describe('acceptance records', () => {
     // and no seeded acceptance comes before its resource was published
     const early = seeded.filter((a) => a.createTime <= (resourceOf(a.freightCode)?.publishTime ?? ''));
     expect(early.map((a) => a.code)).toEqual([]);
+  });
+
+  it('a seeded waybill that carries a seeded resource’s number was made from that resource', async () => {
+    const byNo = new Map<string, Resource>();
+    for (const r of hall(gw).resources) byNo.set(r.freightNo, r);
+    for (const rec of resourcesData(gw).records) {
+      const r = hallResourceOf(rec);
+      byNo.set(r.freightNo, r);
+    }
+    const named = waybills(gw).records.flatMap((w) => {
+      const r = byNo.get(w.freightNo ?? '');
+      return r ? [[w, r] as const] : [];
+    });
+    // the dispatched acceptances' waybills at least
+    expect(named.length).toBeGreaterThanOrEqual(5);
+    for (const [w, r] of named) expect(ofWaybill(w), w.code ?? '').toEqual(ofResource(r));
   });
 
   it('ignores a waiting record once; other records and codes are refused', async () => {

@@ -129,7 +129,8 @@ export function shipperWaybills(baseName: (code: string) => string): WaybillReco
       truckCode: `STRK${pad(who + 1, 3)}`,
       platformTruckCode: `PSTRK${pad(who + 1, 3)}`,
       truckPowerType: f.power,
-      freightNo: `HY${r.createTime?.slice(0, 10).replace(/-/g, '')}${pad(i + 1, 3)}`,
+      // of resources no longer listed, numbered apart from the seeded ones (001… in the hall, 901)
+      freightNo: `HY${r.createTime?.slice(0, 10).replace(/-/g, '')}${800 + i + 1}`,
       settleMethod: i % 5 === 4 ? 'trucknumber' : r.settleMethod,
     } satisfies WaybillRecord);
     if (r.settleMethod === 'trucknumber') {

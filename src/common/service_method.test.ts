@@ -22,8 +22,8 @@ let clockFake: FakeClock;
 let nav: Navigator;
 
 class Blank extends StatefulWidget {
-  createState(): State<this> {
-    return new BlankState() as unknown as State<this>;
+  createState(): BlankState {
+    return new BlankState();
   }
 }
 class BlankState extends State<Blank> {

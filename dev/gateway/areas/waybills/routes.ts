@@ -28,6 +28,7 @@ export const WAYBILL_PATHS = {
   configOther: '/platform/platform/core/config/other',
   /** The driver agreement page the switches point at, served by the gateway itself. */
   driverAgreement: '/platform/statement/driver_agreement',
+  registrationAgreement: '/platform/statement/registration_agreement',
 } as const;
 
 const AGREEMENT_URL_KEY = 'other.statement.driverAgreementUrl';
@@ -45,6 +46,10 @@ const esc = (s: string) =>
 function agreementPage(q: URLSearchParams): string {
   const party = (k: string) => esc(queryText(q, k)) || '（未填写）';
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>网络货运平台司机运输服务协议</title></head><body style="font:15px/1.7 sans-serif;padding:16px;color:#333"><h2 style="text-align:center">网络货运平台司机运输服务协议</h2><p>甲方（平台）：${party('firstParty')}</p><p>乙方（司机）：${party('secondParty')}</p><p>身份证号：${party('idNumber')}　联系电话：${party('phoneNumber')}</p><p>一、乙方通过甲方平台承接运输任务，按运单约定的时间、地点装卸货物，并如实上报装货、卸货信息及凭证。</p><p>二、运费按运单约定的结算单价与结算方式计算，由甲方在运输完成、结算审核通过后支付至乙方指定账户。</p><p>三、运输途中乙方应保持定位开启，确保货物安全；因乙方原因造成的货损货差，由乙方承担相应责任。</p><p>四、本协议自乙方在平台点击“确认”时生效。</p></body></html>`;
+}
+
+function registrationPage(): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>平台用户注册协议</title></head><body style="font:15px/1.7 sans-serif;padding:16px;color:#333"><h2 style="text-align:center">平台用户注册协议</h2><p>一、用户以本人手机号注册，须如实填写姓名，并妥善保管登录密码。</p><p>二、平台依法收集用户提供的身份、驾驶资格与车辆信息，仅用于实名认证、运输业务与结算，不向无关第三方提供。</p><p>三、用户不得冒用他人身份或以虚假信息注册；发现违规的，平台可暂停或注销其账号。</p><p>四、本协议自用户勾选“同意”并完成注册时生效。</p></body></html>`;
 }
 
 export function waybillsArea(gw: GatewayCore): void {
@@ -82,6 +87,8 @@ export function waybillsArea(gw: GatewayCore): void {
     return okExact({
       'other.statement.tradeRulesName': '平台交易规则',
       'other.statement.tradeRulesUrl': agreement,
+      'other.statement.registrationName': '平台用户注册协议',
+      'other.statement.registrationUrl': pageUrl(req, WAYBILL_PATHS.registrationAgreement),
       ...s,
       ...('coreOrgCode' in s ? { coreOrgCode: core.coreOrgCode } : {}),
       ...('coreOrgName' in s ? { coreOrgName: core.coreOrgName } : {}),
@@ -93,6 +100,13 @@ export function waybillsArea(gw: GatewayCore): void {
     'GET',
     WAYBILL_PATHS.driverAgreement,
     (req) => ({ text: agreementPage(req.query), contentType: 'text/html;charset=UTF-8' }),
+    { auth: false },
+  );
+
+  gw.on(
+    'GET',
+    WAYBILL_PATHS.registrationAgreement,
+    () => ({ text: registrationPage(), contentType: 'text/html;charset=UTF-8' }),
     { auth: false },
   );
 

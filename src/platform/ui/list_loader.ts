@@ -114,6 +114,21 @@ export class ListLoader<T, M, R = unknown> {
    * `how` overrides the reload option (a search field that is cleared empties its results).
    */
   reset(how: 'clear' | 'keep' = this.o.reload ?? 'clear'): void {
+    // another tab, base or query: what the last load said is no longer about this list
+    this.restart(how, true);
+  }
+
+  /**
+   * Page 1 in a new generation; resolves once its reply (or its absence) has been handled. A list left
+   * empty keeps saying how its last load ended until this one answers.
+   */
+  reload(how: 'clear' | 'keep' = this.o.reload ?? 'clear'): Promise<void> {
+    if (!this.host.mounted) return Promise.resolve();
+    this.restart(how, false);
+    return this.run('reload', 1);
+  }
+
+  private restart(how: 'clear' | 'keep', forget: boolean): void {
     if (!this.host.mounted) return;
     this.generation.supersede();
     // a superseded load-more will never end its own indicator
@@ -121,18 +136,10 @@ export class ListLoader<T, M, R = unknown> {
     this.running = null;
     this.host.setState(() => {
       this._page = 1;
-      if (how === 'clear' && this._rows.length > 0) {
-        this._rows = [];
-        this._outcome = 'pending';
-      }
+      const emptied = how === 'clear' && this._rows.length > 0;
+      if (emptied) this._rows = [];
+      if (emptied || (forget && how === 'clear')) this._outcome = 'pending';
     });
-  }
-
-  /** Page 1 in a new generation; resolves once its reply (or its absence) has been handled. */
-  reload(how?: 'clear' | 'keep'): Promise<void> {
-    if (!this.host.mounted) return Promise.resolve();
-    this.reset(how);
-    return this.run('reload', 1);
   }
 
   /** The next page, continuing the current generation; nothing while a load runs or the list is exhausted. */

@@ -85,8 +85,12 @@ describe('a tab page', () => {
     expect(lastBody(bed, 'payeeDriverRecordedRecord').type).toBe(2);
   });
 
-  it('a failed request for the months is a failed list until a pull brings them', async () => {
-    bed.gw.setFault('/waybill/waybill/paybill/payeeDriverStartTime', { kind: 'code500' });
+  it.each([
+    ['a code 500', { kind: 'code500' }],
+    ['content of another kind', { kind: 'reply', json: { code: 200, content: ['2025-01'] } }],
+    ['a first month of another kind', { kind: 'reply', json: { code: 200, content: { minIncome: 202501 } } }],
+  ] as const)('months refused by %s are a failed list until a pull brings them', async (_, fault) => {
+    bed.gw.setFault('/waybill/waybill/paybill/payeeDriverStartTime', fault);
     const s = await open(1);
     expect([s.months, s.outcome]).toEqual([[], 'failed']);
     s.refresh.handlers = { onRefresh: () => s.onRefresh(), auto: false };

@@ -8,7 +8,7 @@ import { tradeStartTimeAddress } from '../../config/service_url';
 import { platformUserCodeOf } from '../../mode/money_amount';
 import { clock } from '../../platform/clock';
 import type { JsonObject } from '../../platform/json';
-import { listAt, objectAt, rowsAt, textAt, literalAt } from '../../platform/json_read';
+import { checkedText, isWrongKind, listAt, objectAt, rowsAt, literalAt } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget, TabController } from '../../platform/ui';
 import { ListLoader } from '../../platform/ui/list_loader';
@@ -168,7 +168,12 @@ export class _TradeRecodePageState extends State<TradeRecodePage> {
       this.setState(() => (this.monthsOutcome = 'failed'));
       return;
     }
-    const first = textAt(objectAt(reply, 'content'), this.widget.type === 1 ? 'minIncome' : 'minExpend');
+    const first = checkedText(reply, 'content', this.widget.type === 1 ? 'minIncome' : 'minExpend');
+    // content or a first month of another kind is a refused reply, not a history without months
+    if (isWrongKind(first)) {
+      this.setState(() => (this.monthsOutcome = 'failed'));
+      return;
+    }
     if (first === undefined) {
       this.setState(() => (this.monthsOutcome = 'loaded'));
       return;

@@ -16,12 +16,15 @@ export function shownCodes(stored: string, photos: number): string[] {
 /**
  * The text to save for the photos as they are now (`now`, one code per photo, "" for none). A photo that
  * still holds the code it was loaded with is untouched and gives back its part as stored; a replaced
- * photo gives its new code alone, a removed one "". With every photo untouched, the stored text itself.
+ * photo gives its new code alone, a removed one "". With every photo untouched, the stored text itself;
+ * with every photo removed, "".
  */
 export function savedCodes(stored: string, now: readonly string[]): string {
   const pieces = stored.split(':');
   const shown = shownCodes(stored, now.length);
   if (now.every((code, i) => code === shown[i])) return stored;
+  // every photo gone: no text that could read as a photo still there
+  if (now.every((code) => code === '')) return '';
   const last = now.length - 1;
   return now
     .map((code, i) => {

@@ -82,24 +82,29 @@ async function expectRows(page: Page, titles: string[]): Promise<void> {
 }
 
 describe('form rows', () => {
-  it('the loading confirmation: the time row and the volume with its unit', async () => {
-    const cube = waybills(new DevGateway()).records.find(
-      (r) =>
-        r.waybillStatus === 'unloading' && r.driverConfirmStatus === 'accept' && r.meterageType === 'cube',
-    );
-    if (!cube) throw new Error('no waybill to load by volume in the development data');
-    const page = await driverHome(slot);
-    await pushPage(page, '/src/pages/collection_and_delivery_page/index.ts', 'CollectionAndDeliveryPage', [
-      cube.code,
-      0,
-    ]);
-    await page.getByTestId('transport-quantity').waitFor();
-    expect(await page.getByTestId('transport-quantity').locator('input').getAttribute('placeholder')).toBe(
-      '请输入装货体积',
-    );
-    await screenshot(page, 'rows-loading');
-    await expectRows(page, ['装货时间', '装货体积']);
-  });
+  it.each([
+    ['loading', 0, 'unloading', '装货'],
+    ['unloading', 1, 'going', '卸货'],
+  ] as const)(
+    'the %s confirmation: the time row and the volume with its unit',
+    async (name, type, status, word) => {
+      const cube = waybills(new DevGateway()).records.find(
+        (r) => r.waybillStatus === status && r.driverConfirmStatus === 'accept' && r.meterageType === 'cube',
+      );
+      if (!cube) throw new Error(`no waybill to confirm by volume in the development data (${status})`);
+      const page = await driverHome(slot);
+      await pushPage(page, '/src/pages/collection_and_delivery_page/index.ts', 'CollectionAndDeliveryPage', [
+        cube.code,
+        type,
+      ]);
+      await page.getByTestId('transport-quantity').waitFor();
+      expect(await page.getByTestId('transport-quantity').locator('input').getAttribute('placeholder')).toBe(
+        `请输入${word}体积`,
+      );
+      await screenshot(page, `rows-${name}`);
+      await expectRows(page, [`${word}时间`, `${word}体积`]);
+    },
+  );
 
   // an engine without content sizing of fields (older WebViews) gets the field's height from script
   const NO_CONTENT_SIZING = `CSS.supports = () => false;

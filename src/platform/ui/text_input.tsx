@@ -310,7 +310,6 @@ const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel'> =
   phone: 'tel',
 };
 
-/** The platform text field. */
 let contentSizing: boolean | null = null;
 
 /**
@@ -324,6 +323,7 @@ function fitToText(el: HTMLInputElement | HTMLTextAreaElement): void {
   el.style.height = `${el.scrollHeight}px`;
 }
 
+/** The platform text field. */
 export function TextField(props: TextFieldProps): ReactNode {
   const { controller, focusNode } = props;
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);

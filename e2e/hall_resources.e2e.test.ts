@@ -23,7 +23,7 @@ describe('resource detail', () => {
     const { page } = app;
     await clearStartDialogs(page);
     const rows = page.getByTestId('detail-rows');
-    await rows.getByText('HY20250618002').waitFor({ timeout: 10000 });
+    await rows.getByText('HY20250602002').waitFor({ timeout: 10000 });
     await expect.poll(() => page.getByTestId('detail-status').textContent()).toBe('发布中');
     expect(await rows.textContent()).toContain('210元/吨');
     await screenshot(page, 'hall-b-detail');
@@ -64,8 +64,9 @@ describe('from the hall', () => {
       return;
     }
     await screenshot(page, 'hall-b-hall');
-    await page.getByTestId('resource-card').filter({ hasText: '孝义' }).first().click();
-    await page.getByTestId('detail-rows').getByText('13米,17.5米').waitFor({ timeout: 10000 });
+    // a resource of automatic dispatch on the first page
+    await page.getByTestId('resource-card').filter({ hasText: '霍州' }).first().click();
+    await page.getByTestId('detail-rows').getByText('HY20250618009').waitFor({ timeout: 10000 });
     const collect = page.getByTestId('collect-button');
     await expect.poll(() => collect.textContent()).toBe('收藏');
     await collect.click();

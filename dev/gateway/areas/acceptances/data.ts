@@ -56,25 +56,25 @@ type Seed = [truck: string, status: 'undispatched' | 'ignored' | 'dispatched', t
 
 /** Records per resource code, by the company's truck code. */
 const SEEDS: Record<string, Seed[]> = {
-  // published at 09:30:00; the dispatched record is the one behind the waybill the seed dates 09:36
+  // published 2025-06-02 09:30:00, still taking trucks; the dispatch's waybill is dated 06-02 14:00
   FR0001: [
     ['TRK0002', 'undispatched', '2025-06-18 09:52:15'],
     ['TRK0003', 'undispatched', '2025-06-18 10:05:33'],
     ['TRK0004', 'undispatched', '2025-06-18 10:21:08', '182'],
     ['TRK0008', 'ignored', '2025-06-18 09:41:52'],
-    ['TRK0001', 'dispatched', '2025-06-18 09:34:12'],
+    ['TRK0001', 'dispatched', '2025-06-02 13:34:12'],
   ],
-  // published at 08:43:00; the waybill of the dispatch is dated 15:02
+  // published 2025-06-02 08:43:00; the dispatch's waybill is dated 06-02 23:00
   FR0002: [
     ['TRK0003', 'undispatched', '2025-06-19 11:30:27'],
-    ['TRK0002', 'dispatched', '2025-06-18 14:55:01'],
+    ['TRK0002', 'dispatched', '2025-06-02 18:55:01'],
   ],
   FR0009: [['TRK0004', 'undispatched', '2025-06-20 08:03:44']],
-  // published 2025-06-10 08:30:00; the waybills of the dispatches are dated 09:15 and 09:44
+  // published 2025-06-03 08:30:00; the dispatches' waybills are dated 06-03 17:00 and 06-05 23:00
   FR0901: [
-    ['TRK0002', 'dispatched', '2025-06-10 09:12:00'],
-    ['TRK0003', 'dispatched', '2025-06-10 09:40:18'],
-    ['TRK0008', 'ignored', '2025-06-10 10:02:55'],
+    ['TRK0002', 'dispatched', '2025-06-03 16:12:00'],
+    ['TRK0003', 'dispatched', '2025-06-05 21:40:18'],
+    ['TRK0008', 'ignored', '2025-06-04 10:02:55'],
   ],
 };
 

@@ -113,7 +113,7 @@ function seed(gw: GatewayCore): HallData {
         code: 'ACC0002',
         freightCode: 'FR0003',
         truckLicenseNo: MAIN_TRUCK.truckLicenseNo,
-        createTime: '2025-06-18 08:02:45',
+        createTime: '2025-06-01 21:02:45',
         driverAcceptStatus: 'dispatched',
         waybillCode: 'WB0001',
         price: '',
@@ -123,12 +123,12 @@ function seed(gw: GatewayCore): HallData {
     waybills: [
       {
         code: 'WB0001',
-        waybillNo: 'YD202506180001',
+        waybillNo: 'YD202506020001',
         freightCode: 'FR0003',
         acceptanceCode: 'ACC0002',
         truckLicenseNo: MAIN_TRUCK.truckLicenseNo,
         waybillStatus: 'finish',
-        createTime: '2025-06-18 08:05:00',
+        createTime: '2025-06-02 05:00:00',
       },
     ],
     seq: 100,

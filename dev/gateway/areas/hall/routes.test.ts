@@ -14,7 +14,7 @@ describe('hall endpoints', () => {
     expect(p1.code).toBe(200);
     expect(p1.total).toBe(18);
     expect(p1.content).toHaveLength(10);
-    expect(await get('/driver-api/driver-api/freight/list2?page=1&size=1')).toContain('"quotePrice":185.0');
+    expect(await get('/driver-api/driver-api/freight/list2?page=1&size=50')).toContain('"quotePrice":185.0');
     const p3 = JSON.parse(await get('/driver-api/driver-api/freight/list2?page=3&size=10'));
     expect(p3.content).toEqual([]);
   });

@@ -1,6 +1,6 @@
 // The hall's seeded freight resources: the places they run between (national administrative codes), one
-// row per resource, and the record each row becomes. Publish times count back from a fixed moment, so every
-// reset gives the same set in the same order.
+// row per resource, and the record each row becomes. Publish times count back from a fixed moment (a few
+// standing resources name their own, older one), so every reset gives the same set in the same order.
 import { COMPANIES } from '../../people';
 import { type Num, num, pad } from '../../reply';
 import type { Place } from '../waybills/seed';
@@ -145,6 +145,8 @@ export interface Seed {
   auto?: boolean;
   finished?: boolean;
   note?: string;
+  /** When it was published, for a resource older than its place in the list gives. */
+  published?: string;
 }
 
 export const SEEDS: readonly Seed[] = [
@@ -168,6 +170,8 @@ export const SEEDS: readonly Seed[] = [
     lengths: '13,17.5',
     auto: true,
     note: '需带苫布，过磅后结算',
+    // a standing resource, taking trucks since early in the month
+    published: '2025-06-02 09:30:00',
   },
   {
     org: 'ORG1001',
@@ -187,6 +191,7 @@ export const SEEDS: readonly Seed[] = [
     model: 'H11-1',
     lengths: '13',
     note: '夜间可装车',
+    published: '2025-06-02 08:43:00',
   },
   {
     org: 'ORG1002',
@@ -204,6 +209,7 @@ export const SEEDS: readonly Seed[] = [
     qty: '10',
     amount: '320',
     lengths: '9.6,13',
+    published: '2025-06-01 18:20:00',
   },
   {
     org: 'ORG1002',
@@ -747,7 +753,7 @@ export function buildResource(s: Seed, i: number): Resource {
   const org = COMPANIES.find((c) => c.code === s.org)!;
   const [contactName, contactPhone] = CONTACTS[i % CONTACTS.length];
   const amount = num(s.amount);
-  const published = publishTime(i);
+  const published = s.published ?? publishTime(i);
   return {
     code: `FR${pad(i + 1, 4)}`,
     freightNo: freightNoOf(published, i + 1),

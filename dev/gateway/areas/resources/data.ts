@@ -229,7 +229,7 @@ function receivedSeed(): FreightRecord {
   const org = COMPANIES.find((c) => c.code === SHIPPER_ORG) ?? COMPANIES[0];
   return {
     code: 'FR0901',
-    freightNo: 'HY20250610901',
+    freightNo: 'HY20250603901',
     status: 'received',
     scheduleType: 'platform',
     dispatchMode: 'auto',
@@ -279,8 +279,8 @@ function receivedSeed(): FreightRecord {
     consignOrgName: CORE_ORG.name,
     platformConsignOrgCode: CORE_ORG.code,
     foundationCode: org.foundationCode,
-    publishTime: '2025-06-10 08:30:00',
-    createTime: '2025-06-10 08:30:00',
+    publishTime: '2025-06-03 08:30:00',
+    createTime: '2025-06-03 08:30:00',
   };
 }
 

@@ -44,7 +44,7 @@ describe('freight resources', () => {
     expect(all.content.every((r: { ownerOrgCode: string }) => r.ownerOrgCode === SHIPPER_ORG)).toBe(true);
     const ended = await get('/freight/freight/list?page=1&size=10&status=finished');
     expect(ended.content.map((r: { code: string }) => r.code)).toEqual(['FR0012']);
-    const byNo = await get('/freight/freight/list?page=1&size=10&freightNo=0901');
+    const byNo = await get('/freight/freight/list?page=1&size=10&freightNo=3901');
     expect(byNo.content).toHaveLength(1);
     const byArea = await get('/freight/freight/list?page=1&size=10&unloadingCityCode=371100');
     expect(byArea.content.map((r: { code: string }) => r.code).sort()).toEqual(['FR0001', 'FR0014']);

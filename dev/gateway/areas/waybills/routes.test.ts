@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { people } from '../../people';
 import { num } from '../../reply';
 import { areaBed } from '../../test_bed';
+import { hall } from '../hall/data';
 import { ACTIONS, addWaybill, STALE, waybills } from './data';
 import { DETAIL_KEYS, kindOf, LIST_KEYS, type WaybillKey, type WaybillRecord } from './fields';
 
@@ -93,6 +94,39 @@ describe('the driver’s lists', () => {
     expect(before).not.toContain(code);
     expect((await post(`${W}/accept`, { code, driverConfirmTime: CONFIRM_TIME })).code).toBe(200);
     expect((await current(1)).content[0]).toMatchObject({ code, driverConfirmStatus: 'accept' });
+  });
+
+  it('numbers the seeded waybills as they were made, so the lists run newest first by code', async () => {
+    // each series of codes (the driver's, the company fleet's) in number order
+    const series = new Map<number, WaybillRecord[]>();
+    for (const r of waybills(gw).records) {
+      const digits = (r.code ?? '').length - 2;
+      series.set(digits, [...(series.get(digits) ?? []), r]);
+    }
+    expect(series.size).toBe(2);
+    for (const rows of series.values()) {
+      const ordered = [...rows].sort((a, b) => Number(a.code?.slice(2)) - Number(b.code?.slice(2)));
+      const times = ordered.map((r) => `${r.createTime} ${r.code}`);
+      expect(times, 'made in code order').toEqual([...times].sort());
+      const day = (t: string | null | undefined) => t?.slice(0, 10).replace(/-/g, '');
+      const off = ordered.filter(
+        (r) =>
+          !r.updateTime ||
+          !r.createTime ||
+          r.updateTime < r.createTime ||
+          r.waybillNo?.slice(2, 10) !== day(r.createTime),
+      );
+      expect(off.map((r) => r.code)).toEqual([]);
+    }
+    // the hall's record of the waybill its grab made carries the same moment and number
+    for (const h of hall(gw).waybills) {
+      const r = waybills(gw).records.find((x) => x.code === h.code);
+      expect([h.createTime, h.waybillNo], h.code).toEqual([r?.createTime, r?.waybillNo]);
+    }
+    // the history opens with the latest finished waybill, whatever its state
+    const shown = (await history(1, 50)).content.map((r: WaybillRecord) => Number(r.code?.slice(2)));
+    expect(shown.length).toBeGreaterThan(5);
+    expect(shown).toEqual([...shown].sort((a, b) => b - a));
   });
 
   it('lists the base the driver works in; the detail names its waybill’s own base', async () => {

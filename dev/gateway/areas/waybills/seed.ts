@@ -358,8 +358,8 @@ export interface SeedOptions {
   insurance?: InsurancePlan;
   /** Evaluations already made: the consignor's of the driver, or both ways. */
   evaluation?: 'received' | 'both';
-  /** The resource whose acceptance the waybill was dispatched from, and the moment of the dispatch. */
-  source?: { freightNo: string; dispatched: number };
+  /** The number of the resource whose acceptance the waybill was dispatched from. */
+  source?: string;
 }
 
 /**
@@ -384,14 +384,12 @@ export function buildWaybill(
 ): WaybillRecord {
   const org = company(lane.org);
   const code = seq < 1000 ? `WB${pad(seq, 4)}` : `WB${seq}`;
-  // a waybill dispatched from a resource's acceptance bears the moment of that dispatch
-  const at = o.source?.dispatched ?? created;
-  const createTime = timeText(at);
+  const createTime = timeText(created);
   const status = STATUS[stage];
   const confirm = CONFIRM[stage];
   const loaded = status === 'going' || status === 'finish';
   const arrived = status === 'finish';
-  const loadAt = at + 3 * HOUR;
+  const loadAt = created + 3 * HOUR;
   const arriveAt = loadAt + Math.round(Number(lane.distance) / 60) * HOUR;
   const [actionCode, actionName] = STAGE_ACTION[stage];
   const qty = QTY_KEYS[lane.meter];
@@ -471,7 +469,7 @@ export function buildWaybill(
     regTonnage: num('35'),
     waybillStatus: status,
     driverConfirmStatus: confirm,
-    driverConfirmTime: confirm === 'none' ? null : timeText(at + 20 * 60 * 1000),
+    driverConfirmTime: confirm === 'none' ? null : timeText(created + 20 * 60 * 1000),
     currentActionCode: actionCode,
     currentActionName: actionName,
     settleStatus: stage === 'settled' ? 'pass' : null,
@@ -486,7 +484,7 @@ export function buildWaybill(
     foundationCode: org.foundationCode,
     foundationName: baseName(org.foundationCode),
   };
-  if (o.source) r.freightNo = o.source.freightNo;
+  if (o.source) r.freightNo = o.source;
   if (loaded) {
     const q = quantity(lane, seq);
     r.loadingTime = timeText(loadAt);
@@ -583,31 +581,29 @@ export const TRUCK_SVG =
 type Plan = [lane: number, stage: Stage, options?: SeedOptions];
 
 /**
- * Dispatches of acceptances of resources, each a few minutes after the acceptance: the shipper's of
- * FR0001 ("HY20250618001", published 2025-06-18 09:30:00, accepted 09:34:12), FR0002 ("HY20250618002",
- * published 08:43:00, accepted 14:55:01) and FR0901 ("HY20250610901", published 2025-06-10 08:30:00,
- * accepted 09:12:00 and 09:40:18), and another company's of the driver's own grab of FR0003
- * ("HY20250618003", published 2025-06-18 07:56:00, accepted 08:02:45), which the hall names.
+ * Waybills dispatched from acceptances of resources. Each keeps the moment of its place in the set, and
+ * its resource was published and accepted before it: another company's dispatch of the driver's own grab
+ * of FR0003 (published 2025-06-01 18:20, grabbed 21:02, the hall names it; WB0001 at 06-02 05:00), and the
+ * shipper's of FR0001 (published 06-02 09:30, accepted 13:34; WB1001 at 14:00), FR0002 (published
+ * 06-02 08:43, accepted 18:55; WB1002 at 23:00) and FR0901 (published 06-03 08:30, accepted 16:12 and on
+ * 06-05 at 21:40; WB1004 at 06-03 17:00, WB1010 at 06-05 23:00).
  */
-const HALL_GRAB = { freightNo: 'HY20250618003', dispatched: Date.UTC(2025, 5, 18, 8, 5, 0) };
-const FIRST_RESOURCE = { freightNo: 'HY20250618001', dispatched: Date.UTC(2025, 5, 18, 9, 36, 0) };
-const COKING_COAL = { freightNo: 'HY20250618002', dispatched: Date.UTC(2025, 5, 18, 15, 2, 0) };
-const WASHED_COAL = [
-  { freightNo: 'HY20250610901', dispatched: Date.UTC(2025, 5, 10, 9, 15, 0) },
-  { freightNo: 'HY20250610901', dispatched: Date.UTC(2025, 5, 10, 9, 44, 0) },
-];
+const HALL_GRAB = 'HY20250601003';
+const FIRST_RESOURCE = 'HY20250602001';
+const COKING_COAL = 'HY20250602002';
+const WASHED_COAL = 'HY20250603901';
 
 const HISTORY: Plan[] = [
   [0, 'settled', { evaluation: 'both', source: FIRST_RESOURCE }],
   [9, 'settled', { source: COKING_COAL }],
   [1, 'cancelled'],
-  [10, 'settled', { source: WASHED_COAL[0] }],
+  [10, 'settled', { source: WASHED_COAL }],
   [4, 'done', { evaluation: 'received' }],
   [5, 'settled', { plate: '晋A·5K321', evaluation: 'received' }],
   [2, 'rejected'],
   [7, 'done'],
   [1, 'settled'],
-  [10, 'withdrawn', { source: WASHED_COAL[1] }],
+  [10, 'withdrawn', { source: WASHED_COAL }],
   [6, 'done'],
   [3, 'cancelled'],
   [5, 'done'],
@@ -652,8 +648,5 @@ export const PLANS: readonly Plan[] = [[2, 'done', { source: HALL_GRAB }], ...HI
 /** The sequence number of plan `i` (the first is the hall's "WB0001"). */
 export const planSeq = (i: number): number => (i === 0 ? 1 : 1000 + i);
 
-/**
- * Dispatch time of plan `i` of `count`: the last one at the seed moment, the others 9 hours apart (a
- * plan dispatched from a resource's acceptance keeps the moment of its source instead).
- */
+/** Dispatch time of plan `i` of `count`: the last one at the seed moment, the others 9 hours apart. */
 export const planTime = (i: number, count: number): number => SEED_NOW - (count - 1 - i) * 9 * HOUR;

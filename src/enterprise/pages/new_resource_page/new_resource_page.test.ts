@@ -157,7 +157,7 @@ describe('a published resource', () => {
     const rec = findFreight(bed.gw, 'FR0002');
     expect(rec?.goodsName).toBe('肥煤');
     expect(rec).not.toHaveProperty('truckTagListByApp');
-    expect(rec?.freightNo).toBe('HY20250618002');
+    expect(rec?.freightNo).toBe('HY20250602002');
 
     await s._closeFreight('FR0002');
     expect(toasts.at(-1)).toBe('操作成功');

@@ -165,21 +165,20 @@ export class _MyCarPageState extends State<MyCarPage> {
   }
 
   private noCar(): ReactNode {
-    const failed = emptyPlaceText(this.outcome, undefined, false);
-    if (this.outcome !== 'loaded')
-      return failed === null ? null : (
-        <span
-          data-testid="no-truck-failed"
-          style={{
-            margin: `${dh(120)} 0 ${dh(40)}`,
-            textAlign: 'center',
-            fontSize: dsp(28),
-            color: cssColor(0xff999999),
-          }}
-        >
-          {failed}
-        </span>
+    const text = { fontSize: dsp(28), color: cssColor(0xff999999) };
+    if (this.outcome !== 'loaded') {
+      const failed = emptyPlaceText(this.outcome, undefined, false);
+      return (
+        failed && (
+          <span
+            data-testid="no-truck-failed"
+            style={{ ...text, margin: `${dh(120)} 0 ${dh(40)}`, textAlign: 'center' }}
+          >
+            {failed}
+          </span>
+        )
       );
+    }
     return (
       <div
         data-testid="no-truck"
@@ -190,9 +189,7 @@ export class _MyCarPageState extends State<MyCarPage> {
           alt=""
           style={{ width: dw(320), height: dw(240), display: 'block' }}
         />
-        <span style={{ margin: `${dh(24)} 0 ${dh(40)}`, fontSize: dsp(28), color: cssColor(0xff999999) }}>
-          目前还没有车辆，去添加
-        </span>
+        <span style={{ ...text, margin: `${dh(24)} 0 ${dh(40)}` }}>目前还没有车辆，去添加</span>
         {button('添加车辆', () => void this.openVehicleForm())}
       </div>
     );

@@ -1,6 +1,7 @@
 // PDF viewer on pdfjs-dist: pages rendered to canvas, one per screen, vertical paging with snap.
 import { type ReactNode, useEffect, useRef } from 'react';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { addLinks } from './pdf_links';
 
 /** What the page holding the viewer can ask of it. */
 export interface PdfViewController {
@@ -34,11 +35,6 @@ export interface PdfViewProps {
 function message(e: unknown): string {
   if (e instanceof Error) return e.message || e.name;
   return String(e);
-}
-
-/** Links in a document are followed only to web pages. */
-function isWebLink(uri: string): boolean {
-  return /^https?:\/\//i.test(uri);
 }
 
 export function PdfView(props: PdfViewProps): ReactNode {
@@ -184,38 +180,4 @@ export function PdfView(props: PdfViewProps): ReactNode {
       }}
     />
   );
-}
-
-interface LinkAnnotation {
-  subtype?: string;
-  url?: string;
-  rect?: number[];
-}
-
-function addLinks(
-  holder: HTMLElement,
-  annotations: unknown[],
-  viewport: { convertToViewportRectangle(r: number[]): number[] },
-  cb: { current: PdfViewProps },
-): void {
-  for (const raw of annotations as LinkAnnotation[]) {
-    if (raw.subtype !== 'Link' || !raw.url || !raw.rect) continue;
-    const url = raw.url;
-    const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(raw.rect);
-    const a = document.createElement('a');
-    Object.assign(a.style, {
-      position: 'absolute',
-      left: `${Math.min(x1, x2)}px`,
-      top: `${Math.min(y1, y2)}px`,
-      width: `${Math.abs(x2 - x1)}px`,
-      height: `${Math.abs(y2 - y1)}px`,
-    });
-    a.href = '#';
-    a.addEventListener('click', (e) => {
-      e.preventDefault();
-      cb.current.onLinkHandler?.(url);
-      if (!cb.current.preventLinkNavigation && isWebLink(url)) window.open(url, '_blank', 'noopener');
-    });
-    holder.appendChild(a);
-  }
 }

@@ -387,7 +387,6 @@ class ShipperFormState extends SectionState {
         </div>
         <div style={{ ...pad }}>
           {agreementWidget(
-            c,
             this.agreed,
             '货物运输协议',
             (v) => this.setState(() => (this.agreed = v)),

@@ -1,12 +1,10 @@
 // A tick box with "同意" (one tap target, as every agreement line) and the agreement's name in the
 // primary colour.
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../platform/ui/context';
 import { cssColor, dsp, primaryColor } from '../../platform/ui/design';
-import { TickBox } from '../../widget/dialog_parts';
+import { TickBox } from '../../widget/tick_box';
 
 export function agreementWidget(
-  _context: BuildContext,
   checked: boolean,
   name: string,
   onCheck: (checked: boolean) => void,

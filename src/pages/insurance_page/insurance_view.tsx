@@ -4,7 +4,7 @@ import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { assetUrl } from '../../platform/ui/image';
 import { TextField, type TextEditingController } from '../../platform/ui/text_input';
 import { AppBarWidget } from '../../widget/app_bar_widget';
-import { TickBox } from '../../widget/dialog_parts';
+import { TickBox } from '../../widget/tick_box';
 import { LinkTextWidget } from '../../widget/link_text_widget';
 
 const DARK = 0xff333333;

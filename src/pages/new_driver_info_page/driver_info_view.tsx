@@ -5,7 +5,7 @@ import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { AssetImage, assetUrl } from '../../platform/ui/image';
 import type { TextEditingController } from '../../platform/ui/text_input';
 import { InputItemWidget } from '../../widget/input_item_widget';
-import { TickBox } from '../../widget/dialog_parts';
+import { TickBox } from '../../widget/tick_box';
 import { formStatusColour, photoCaption } from '../cert_kit';
 
 type Controllers = Record<keyof DriverCertTexts, TextEditingController>;

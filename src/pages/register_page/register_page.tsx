@@ -15,7 +15,7 @@ import { TextEditingController } from '../../platform/ui/text_input';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { ButtonWidget } from '../../widget/button_widget';
 import { InputItemWidget } from '../../widget/input_item_widget';
-import { TickBox } from '../../widget/dialog_parts';
+import { TickBox } from '../../widget/tick_box';
 import { HotTipPage } from '../hot_tip_page';
 import { openAgreement, otherConfigTexts, PHONE_RULE } from '../profile_kit/labels';
 import { trimmedMatches } from '../../platform/text_checks';

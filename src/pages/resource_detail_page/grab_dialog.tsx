@@ -6,7 +6,8 @@ import { debugLog, logUrl } from '../../platform/log';
 import { type BuildContext, showDialog, State, StatefulWidget } from '../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { TextEditingController } from '../../platform/ui/text_input';
-import { DialogButtons, DialogFrame, TickBox } from '../../widget/dialog_parts';
+import { DialogButtons, DialogFrame } from '../../widget/dialog_parts';
+import { TickBox } from '../../widget/tick_box';
 import { InputWidget } from '../../widget/input_widget';
 import { assetUrl as asset } from '../../platform/ui/image';
 import { isBlank } from '../../platform/text_checks';
@@ -16,50 +17,28 @@ export interface GrabAnswer {
   price?: string;
 }
 
-/** Opens the dialog and returns at once; the answer comes through `callback` after it has closed. */
-export function showRecpitDialog(
-  loadingText: string,
-  unloadingText: string,
-  price: string,
-  unitText: string,
-  tradeRulesName: string,
-  tradeRulesUrl: string,
-  context: BuildContext,
-  callback: (answer: GrabAnswer) => void,
-  priceEditable: boolean,
-  priceShown: boolean,
-): void {
-  void showDialog(
-    context,
-    new RecpitDialog({
-      loadingText,
-      unloadingText,
-      price,
-      unitText,
-      tradeRulesName,
-      tradeRulesUrl,
-      callback,
-      priceEditable,
-      priceShown,
-    }),
-    { barrierDismissible: true },
-  );
-}
-
-interface RecpitDialogArgs {
+export interface GrabDialogArgs {
+  /** The two route lines. */
   loadingText: string;
   unloadingText: string;
+  /** The price at opening, and its unit. */
   price: string;
   unitText: string;
   tradeRulesName: string;
   tradeRulesUrl: string;
   callback: (answer: GrabAnswer) => void;
+  /** The driver quotes a price of his own. */
   priceEditable: boolean;
   priceShown: boolean;
 }
 
+/** Opens the dialog and returns at once; the answer comes through `callback` after it has closed. */
+export function showRecpitDialog(context: BuildContext, args: GrabDialogArgs): void {
+  void showDialog(context, new RecpitDialog(args), { barrierDismissible: true });
+}
+
 export class RecpitDialog extends StatefulWidget {
-  constructor(readonly args: RecpitDialogArgs) {
+  constructor(readonly args: GrabDialogArgs) {
     super();
   }
   createState(): RecpitDialogState {

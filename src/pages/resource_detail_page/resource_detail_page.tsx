@@ -284,21 +284,20 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
     const fixed = this.quoteMode === 'price';
     const mode = fixed ? 'price' : 'quote';
     const priceShowed = d?.priceShowed === true;
-    showRecpitDialog(
-      `${d?.loadingProvinceName ?? ''}${d?.loadingCityName ?? ''}`,
-      `${d?.unloadingProvinceName ?? ''}${d?.unloadingCityName ?? ''}`,
-      literalText(d?.quotePrice),
-      priceShowed ? driverPriceUnit(d?.meterageType, d?.quotePriceUnitCode) : '',
-      this.tradeRulesName,
-      this.tradeRulesUrl,
-      this.context,
-      (answer) => {
+    showRecpitDialog(this.context, {
+      loadingText: `${d?.loadingProvinceName ?? ''}${d?.loadingCityName ?? ''}`,
+      unloadingText: `${d?.unloadingProvinceName ?? ''}${d?.unloadingCityName ?? ''}`,
+      price: literalText(d?.quotePrice),
+      unitText: priceShowed ? driverPriceUnit(d?.meterageType, d?.quotePriceUnitCode) : '',
+      tradeRulesName: this.tradeRulesName,
+      tradeRulesUrl: this.tradeRulesUrl,
+      callback: (answer) => {
         if (answer.key !== 'confirm') return;
         void this._sureDeliveryResource(answer.price ?? '', mode);
       },
-      !fixed,
-      priceShowed,
-    );
+      priceEditable: !fixed,
+      priceShown: priceShowed,
+    });
   }
 
   async _sureDeliveryResource(price: string, mode: string): Promise<void> {

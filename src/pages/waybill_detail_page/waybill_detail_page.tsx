@@ -280,19 +280,18 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
 
   openRecpitDialog(): void {
     const d = this.waybillDetail;
-    showRecpitDialog(
-      this.context,
-      d?.scheduleType === 'platform',
-      d?.truckLicenseNo ?? '',
-      d?.goodsName ?? '',
-      confirmPriceText(d),
-      d?.originalConsignOrgName ?? '',
-      this.agreementName,
-      this.agreementLink,
-      (answer) => {
+    showRecpitDialog(this.context, {
+      isPlatform: d?.scheduleType === 'platform',
+      truckLicenseNo: d?.truckLicenseNo ?? '',
+      goodsName: d?.goodsName ?? '',
+      priceText: confirmPriceText(d),
+      originalConsignOrgName: d?.originalConsignOrgName ?? '',
+      agreementName: this.agreementName,
+      agreementLink: this.agreementLink,
+      callback: (answer) => {
         if (answer.key === 'confirm') void this._bindWaybillAccept(this.code);
       },
-    );
+    });
   }
 
   _bindRefuseWaybill(code: string): void {

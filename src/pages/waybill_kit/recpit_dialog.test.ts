@@ -16,18 +16,18 @@ afterEach(async () => {
 });
 
 function open(isPlatform: boolean, link = 'https://agree.test/a?firstParty=x'): RecpitDialogState {
-  showRecpitDialog(
-    bed.nav.contextFor(bed.nav.top),
+  showRecpitDialog(bed.nav.contextFor(bed.nav.top), {
     isPlatform,
-    false,
-    '晋A12345',
-    '煤炭',
-    '',
-    '原始客户',
-    '司机协议',
-    link,
-    (a) => answers.push(a),
-  );
+    agreed: false,
+    truckLicenseNo: '晋A12345',
+    goodsName: '煤炭',
+    priceText: '',
+    originalConsignOrgName: '原始客户',
+    agreementName: '司机协议',
+    agreementLink: link,
+    callback: (a) => answers.push(a),
+    cancelText: '取消',
+  });
   const st = bed.nav.top?.state;
   if (!(st instanceof RecpitDialogState)) throw new Error('no dialog on top');
   return st;

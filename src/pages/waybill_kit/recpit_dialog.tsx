@@ -6,7 +6,8 @@ import { canLaunchUrl, launchUrl } from '../../platform/device/url_launcher';
 import { debugLog, logUrl } from '../../platform/log';
 import { type BuildContext, showDialog, State, StatefulWidget } from '../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
-import { DialogButtons, DialogFrame, TickBox } from '../../widget/dialog_parts';
+import { DialogButtons, DialogFrame } from '../../widget/dialog_parts';
+import { TickBox } from '../../widget/tick_box';
 
 export interface RecpitAnswer {
   key: 'confirm' | 'cancel';
@@ -32,35 +33,8 @@ export interface RecpitDialogArgs {
  * Opens the dialog and returns at once. A tap outside or the back key closes it without an answer;
  * "取消" and an allowed "确认" close it and then call back once.
  */
-export function showRecpitDialog(
-  context: BuildContext,
-  isPlatform: boolean,
-  agreed: boolean,
-  truckLicenseNo: string,
-  goodsName: string,
-  priceText: string,
-  originalConsignOrgName: string,
-  agreementName: string,
-  agreementLink: string,
-  callback: (answer: RecpitAnswer) => void,
-  cancelText = '取消',
-): void {
-  void showDialog(
-    context,
-    new RecpitDialog({
-      isPlatform,
-      agreed,
-      truckLicenseNo,
-      goodsName,
-      priceText,
-      originalConsignOrgName,
-      agreementName,
-      agreementLink,
-      callback,
-      cancelText,
-    }),
-    { barrierDismissible: true },
-  );
+export function showRecpitDialog(context: BuildContext, args: RecpitDialogArgs): void {
+  void showDialog(context, new RecpitDialog(args), { barrierDismissible: true });
 }
 
 export class RecpitDialog extends StatefulWidget {

@@ -281,25 +281,25 @@ export class _WaybillPageState extends State<WaybillPage> {
 
   /** "确认运单": the acceptance dialog; its "confirm" sends the accept. */
   openAccept(item: Content, code: string): void {
-    showRecpitDialog(
-      this.context,
-      item.scheduleType === 'platform',
-      false,
-      item.truckLicenseNo ?? '',
-      item.goodsName ?? '',
-      waybillPriceText(item),
-      item.originalConsignOrgName ?? '',
-      this.agreementName,
-      driverAgreementLink(this.agreementUrl, {
+    showRecpitDialog(this.context, {
+      isPlatform: item.scheduleType === 'platform',
+      agreed: false,
+      truckLicenseNo: item.truckLicenseNo ?? '',
+      goodsName: item.goodsName ?? '',
+      priceText: waybillPriceText(item),
+      originalConsignOrgName: item.originalConsignOrgName ?? '',
+      agreementName: this.agreementName,
+      agreementLink: driverAgreementLink(this.agreementUrl, {
         firstParty: this.coreOrgFullName,
         secondParty: item.driverFullName,
         idNumber: item.driverIdentityNumber,
         phoneNumber: item.driverPhone,
       }),
-      (answer) => {
+      callback: (answer) => {
         if (answer.key === 'confirm') void this._bindWaybillAccept(code);
       },
-    );
+      cancelText: '取消',
+    });
   }
 
   _bindWaybillAccept(code: string): Promise<void> {

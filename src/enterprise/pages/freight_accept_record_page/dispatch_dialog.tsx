@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../../platform/ui/design';
-import { TickBox } from '../../../widget/dialog_parts';
+import { TickBox } from '../../../widget/tick_box';
 
 export interface DispatchDialogArgs {
   plate: string;

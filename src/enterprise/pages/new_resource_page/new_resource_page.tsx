@@ -607,7 +607,6 @@ export class _NewResourcePageState extends State<NewResourcePage> {
             {this.isCreate ? (
               <div style={{ padding: `${dh(30)} ${dw(30)} 0` }}>
                 {agreementWidget(
-                  this.context,
                   this.agreed,
                   rulesName,
                   (v) => this.setAgreed(v),

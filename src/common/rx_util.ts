@@ -23,16 +23,6 @@ export class EventBus {
     );
     return sub;
   }
-
-  /** Same as `next`. */
-  add(value: string): void {
-    this.next(value);
-  }
-
-  /** Same as `subscribe`. */
-  listen(onData: (value: string) => void): Subscription {
-    return this.subscribe(onData);
-  }
 }
 
 function lazy(): () => EventBus {

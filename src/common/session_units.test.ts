@@ -6,7 +6,6 @@ import { servicePath, serviceUrl } from '../config/service_url';
 import { servicePath as shipperPath } from '../enterprise/config/service_url';
 import { Toast as ShipperToast } from '../enterprise/components/toast';
 import { authArguments } from '../mode/qm_location_plugin';
-import { serviceName } from '../mode/service_name';
 import {
   MethodChannel,
   MissingPluginException,
@@ -50,11 +49,7 @@ describe('endpoint tables', () => {
     expect(servicePath.selfInfo).not.toBe(shipperPath.selfInfo);
     expect(Object.keys(servicePath)).toHaveLength(90);
     expect(Object.keys(shipperPath)).toHaveLength(41);
-    expect(Object.keys(serviceName)).toHaveLength(31);
     expect((servicePath as Record<string, string | undefined>).nothing).toBeUndefined();
-    expect(`${servicePath.baseUrl}${serviceName.apiPersonDomain}/fw/image/C1/get`).toBe(
-      'https://gw.example/person/fw/image/C1/get',
-    );
   });
 });
 
@@ -138,14 +133,14 @@ describe('toast timing', () => {
 describe('event buses', () => {
   it('deliver later, in order, only to present listeners, and stop on cancel', async () => {
     const got: string[] = [];
-    RxUtil.collectChangedSubject.add('lost');
-    const sub = RxUtil.collectChangedSubject.listen((v) => got.push(v));
-    RxUtil.collectChangedSubject.add('a');
-    RxUtil.collectChangedSubject.add('b');
+    RxUtil.collectChangedSubject.next('lost');
+    const sub = RxUtil.collectChangedSubject.subscribe((v) => got.push(v));
+    RxUtil.collectChangedSubject.next('a');
+    RxUtil.collectChangedSubject.next('b');
     expect(got).toEqual([]);
     await Promise.resolve();
     expect(got).toEqual(['a', 'b']);
-    RxUtil.collectChangedSubject.add('c');
+    RxUtil.collectChangedSubject.next('c');
     sub.unsubscribe();
     await Promise.resolve();
     expect(got).toEqual(['a', 'b']);

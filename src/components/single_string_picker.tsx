@@ -2,12 +2,7 @@
 import type { BuildContext } from '../platform/ui/context';
 import { dh } from '../platform/ui/design';
 import { showModalBottomSheet } from '../platform/ui/popups';
-import {
-  type PickerReport,
-  type SingleChoiceLook,
-  SingleChoiceSheet,
-  type SingleChoiceSheetState,
-} from '../platform/ui/single_choice';
+import { type PickerReport, type SingleChoiceLook, SingleChoiceSheet } from '../platform/ui/single_choice';
 
 const look: SingleChoiceLook = { emptyFontSize: 34, useMagnifier: true };
 
@@ -16,8 +11,6 @@ export class CommonPicker extends SingleChoiceSheet<string> {
     super(items, callback, initialIndex, look, (item) => item);
   }
 }
-
-export type _CommonPickerState = SingleChoiceSheetState<string>;
 
 /** Opens the picker; resolves with "确认", "取消" or nothing (tap outside). */
 export function singleStringPicker(

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clock, Debouncer, delay, FakeClock, setClock, Timer } from './clock';
+import { clock, delay, FakeClock, setClock, Timer } from './clock';
 
 let fake: FakeClock;
 let restore: () => void;
@@ -47,30 +47,5 @@ describe('FakeClock', () => {
     expect(ticks).toBe(30);
     expect(p.isActive).toBe(false);
     expect(t.isActive).toBe(false);
-  });
-});
-
-describe('Debouncer', () => {
-  it('calls once, with the last arguments, the given time after the last call', async () => {
-    const calls: string[] = [];
-    const d = new Debouncer(500, (s: string) => calls.push(s));
-    d.call('1');
-    await fake.advance(400);
-    d.call('12');
-    await fake.advance(400);
-    expect(calls).toEqual([]);
-    expect(d.pending).toBe(true);
-    await fake.advance(100);
-    expect(calls).toEqual(['12']);
-    expect(d.pending).toBe(false);
-  });
-
-  it('cancel drops the pending call', async () => {
-    const calls: number[] = [];
-    const d = new Debouncer(500, () => calls.push(1));
-    d.call();
-    d.cancel();
-    await fake.advance(1000);
-    expect(calls).toEqual([]);
   });
 });

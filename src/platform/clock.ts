@@ -91,29 +91,6 @@ export function delay(ms: number): Promise<void> {
   });
 }
 
-/** Calls `fn` once `ms` have passed since the last `call`. */
-export class Debouncer<A extends unknown[]> {
-  private handle: TimerHandle | null = null;
-  constructor(
-    private readonly ms: number,
-    private readonly fn: (...args: A) => void,
-  ) {}
-  call(...args: A): void {
-    this.handle?.cancel();
-    this.handle = clock().setTimeout(() => {
-      this.handle = null;
-      this.fn(...args);
-    }, this.ms);
-  }
-  get pending(): boolean {
-    return this.handle !== null;
-  }
-  cancel(): void {
-    this.handle?.cancel();
-    this.handle = null;
-  }
-}
-
 interface FakeTask {
   id: number;
   at: number;

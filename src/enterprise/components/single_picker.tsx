@@ -8,7 +8,6 @@ import {
   optionLabel,
   type SingleChoiceLook,
   SingleChoiceSheet,
-  type SingleChoiceSheetState,
 } from '../../platform/ui/single_choice';
 
 export { confirmedIndex, type PickerReport } from '../../platform/ui/single_choice';
@@ -25,8 +24,6 @@ export class CommonPicker extends SingleChoiceSheet<PickerOption> {
     super(items, callback, initialIndex, look, optionLabel);
   }
 }
-
-export type _CommonPickerState = SingleChoiceSheetState<PickerOption>;
 
 /** Opens the picker; resolves with "确认", "取消" or nothing (tap outside). */
 export function singlePicker(

@@ -7,7 +7,7 @@ import { Toast } from '../../components/toast';
 import { clock, type TimerHandle } from '../../platform/clock';
 import { State, StatefulWidget } from '../../platform/ui';
 import { TextEditingController } from '../../platform/ui/text_input';
-import { hasEmoji } from '../work_order_kit/emoji_test';
+import { hasEmoji } from '../work_order_kit/emoji_rule';
 import { AddCosultationView } from './add_cosultation_view';
 import { isBlank } from '../../platform/text_checks';
 

@@ -18,12 +18,12 @@ import { State, StatefulWidget } from '../../platform/ui';
 import { RefreshController } from '../../platform/ui/refresh_list';
 import { TextEditingController } from '../../platform/ui/text_input';
 import { CosultationDetailView } from './cosultation_detail_view';
-import { hasEmoji } from '../work_order_kit/emoji_test';
+import { hasEmoji } from '../work_order_kit/emoji_rule';
 import { isBlank } from '../../platform/text_checks';
 import { workOrderListLoader } from '../work_order_kit/work_order_list';
 import { clockText } from '../../platform/date_time';
 
-export { hasEmoji } from '../work_order_kit/emoji_test';
+export { hasEmoji } from '../work_order_kit/emoji_rule';
 
 export class CosultationDetailPage extends StatefulWidget {
   readonly code: string;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ScreenUtil, sh, sp, sw } from './screen_util';
+import { ScreenUtil, sh } from './screen_util';
 
 afterEach(() => {
   ScreenUtil.setScreenSize(null);
@@ -16,9 +16,9 @@ describe('ScreenUtil', () => {
   ])('on a %ix%i screen', (width, height, w750, h1334, sp100) => {
     ScreenUtil.init({ width: 750, height: 1334 });
     ScreenUtil.setScreenSize({ width, height });
-    expect(sw(750)).toBeCloseTo(w750);
+    expect(ScreenUtil.setWidth(750)).toBeCloseTo(w750);
     expect(sh(1334)).toBeCloseTo(h1334);
-    expect(sp(100)).toBeCloseTo(sp100);
+    expect(ScreenUtil.setSp(100)).toBeCloseTo(sp100);
     expect(ScreenUtil.radius(100)).toBeCloseTo(sp100);
   });
 

@@ -63,9 +63,5 @@ export class ScreenUtil {
   }
 }
 
-/** Width in design units as CSS pixels. */
-export const sw = (units: number): number => ScreenUtil.setWidth(units);
 /** Height in design units as CSS pixels. */
 export const sh = (units: number): number => ScreenUtil.setHeight(units);
-/** Font size (or radius) in design units as CSS pixels. */
-export const sp = (units: number): number => ScreenUtil.setSp(units);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasEmoji } from './emoji_test';
+import { hasEmoji } from './emoji_rule';
 
 describe('the emoji test over UTF-16 code units', () => {
   it.each([

@@ -264,6 +264,8 @@ class DemoPickState extends State<DemoPickPage> {
         {shipperSearchRow(this.controller, '请输入司机姓名', (t) => this.setState(() => (this.filter = t)))}
         {commonRereshListWidget(items, {
           emptyText: '暂无司机',
+          // the drivers are at hand
+          outcome: 'loaded',
           load: () => {},
           refresh: () => {},
           code: (d) => d.name,

@@ -294,8 +294,8 @@ export interface RefreshListProps<T> {
   indicatorTextColor?: string;
   /** Background of the list. */
   backgroundColor?: string;
-  /** How the last load ended (`loaded` unless told): no rows after a failed one show the failed text. */
-  outcome?: LoadOutcome;
+  /** How the last load ended (`loaded` for rows at hand): no rows after a failed one show the failed text. */
+  outcome: LoadOutcome;
   /** Shown when `items` is empty after a load that brought none; both pulls still work over it. */
   emptyText?: string;
   /** The block of the empty text, and of the failed text in its place. */
@@ -333,7 +333,6 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactNode {
 
   usePullGestures(scroller, headerEl, footerEl, ctl, extent);
 
-  const outcome = props.outcome ?? 'loaded';
   const hTexts = { ...defaultHeaderTexts, ...props.header };
   const fTexts = { ...defaultFooterTexts, ...props.footer };
   const indicatorStyle: CSSProperties = {
@@ -348,7 +347,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactNode {
       data-testid={props.testId}
       data-header={ctl.header}
       data-footer={ctl.footer}
-      data-outcome={outcome}
+      data-outcome={props.outcome}
     >
       <div ref={headerEl} className="refresh-indicator refresh-header" style={indicatorStyle}>
         <span>{headerCaption(ctl.header, hTexts)}</span>
@@ -363,7 +362,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactNode {
           itemBuilder={props.itemBuilder}
           itemKey={props.itemKey}
           extraData={props.extraData}
-          emptyText={emptyPlaceText(outcome, props.emptyText, props.onRefresh !== undefined)}
+          emptyText={emptyPlaceText(props.outcome, props.emptyText, props.onRefresh !== undefined)}
           emptyStyle={props.emptyStyle}
           emptyTestId={props.emptyTestId}
           emptyView={props.emptyView}

@@ -9,7 +9,7 @@ import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
 import { type LoadOutcome, RefreshList, type RefreshListProps } from './refresh_list';
 
-type Props = Partial<RefreshListProps<string>>;
+type Props = Partial<RefreshListProps<string>> & Pick<RefreshListProps<string>, 'outcome'>;
 
 function render(p: Props): HTMLElement {
   const box = document.createElement('div');
@@ -31,7 +31,6 @@ const framed = (text: string): ReactNode => (
 // biome-ignore format: one row per case reads best
 const CASES: [string, Props, string | null][] = [
   ['an empty list after a load that brought none', { ...pull, outcome: 'loaded', emptyText: '暂无运单' }, '暂无运单'],
-  ['a list given no outcome counts as loaded', { emptyText: '暂无运单' }, '暂无运单'],
   ['a failed load with a pull-down says how to retry', { ...pull, outcome: 'failed', emptyText: '暂无运单' }, '加载失败，下拉刷新重试'],
   ['a failed load without one', { onLoad: () => {}, outcome: 'failed', emptyText: '暂无委托人' }, '加载失败'],
   ['a failed list with no empty text of its own still says so', { ...pull, outcome: 'failed' }, '加载失败，下拉刷新重试'],
@@ -44,7 +43,14 @@ describe('the empty place of a list', () => {
     const box = render(props);
     expect(box.querySelector('.refresh-empty')?.textContent ?? null).toBe(want);
     expect(box.querySelectorAll('.row')).toHaveLength(props.items?.length ?? 0);
-    expect(box.querySelector('.refresh-list')?.getAttribute('data-outcome')).toBe(props.outcome ?? 'loaded');
+    expect(box.querySelector('.refresh-list')?.getAttribute('data-outcome')).toBe(props.outcome);
+  });
+
+  it('is told how the last load ended: a list without an outcome does not compile', () => {
+    const builder = (_i: number, s: string) => <div className="row">{s}</div>;
+    // @ts-expect-error the outcome is required
+    const list = <RefreshList items={[]} itemBuilder={builder} emptyText="暂无运单" />;
+    expect(list.props).not.toHaveProperty('outcome');
   });
 
   it.each<LoadOutcome>(['loaded', 'failed'])(

@@ -216,6 +216,7 @@ describe('RefreshList', () => {
       <RefreshList
         items={items}
         controller={ctl}
+        outcome="loaded"
         emptyText="暂无运单"
         onLoad={() => loads++}
         itemBuilder={(i, item) => {

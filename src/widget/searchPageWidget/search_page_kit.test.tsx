@@ -89,6 +89,7 @@ describe('commonRereshListWidget', () => {
     const box = render(
       commonRereshListWidget([], {
         emptyText: '暂无司机',
+        outcome: 'loaded',
         load: () => {},
         refresh: () => {},
         code: () => undefined,
@@ -104,6 +105,7 @@ describe('commonRereshListWidget', () => {
     const box = render(
       commonRereshListWidget(['甲'], {
         emptyText: '暂无',
+        outcome: 'loaded',
         load: () => {},
         refresh: () => {},
         code: (item) => item,

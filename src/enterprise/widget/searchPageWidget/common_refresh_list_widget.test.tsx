@@ -18,6 +18,7 @@ describe('the shipper list', () => {
         root.render(
           commonRereshListWidget(items, {
             emptyText: '暂无',
+            outcome: 'loaded',
             load: () => {},
             refresh: () => {},
             code: (r) => r.code,
@@ -40,5 +41,14 @@ describe('the shipper list', () => {
     // what the rows show besides their record changed: every row again
     show([...page1, { code: 'C50' }], 1);
     expect(built).toHaveLength(51 + 51);
+  });
+});
+
+describe('the shipper list’s options', () => {
+  it('are told how the last load ended: options without an outcome do not compile', () => {
+    const options = { emptyText: '暂无', load: () => {}, refresh: () => {}, code: (r: Rec) => r.code };
+    // @ts-expect-error the outcome is required
+    const list = commonRereshListWidget<Rec>([], { ...options, itemBuilder: () => null });
+    expect(list).not.toBeNull();
   });
 });

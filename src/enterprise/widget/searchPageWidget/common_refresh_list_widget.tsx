@@ -19,8 +19,8 @@ const GROUP = 5;
 
 export interface CommonListOptions<T> {
   emptyText: string;
-  /** The list loader's outcome; `loaded` unless told. */
-  outcome?: LoadOutcome;
+  /** The list loader's outcome. */
+  outcome: LoadOutcome;
   load: () => unknown;
   refresh: () => unknown;
   /** The record's code: with its place, the row's key. */

@@ -25,19 +25,21 @@ export class DispatchDialog extends StatefulWidget {
 }
 
 export class DispatchDialogState extends State<DispatchDialog> {
-  private close(): void {
+  /** Closes this dialog once; false when it is already closed. */
+  private close(): boolean {
     const route = this.context.route;
-    if (route?.isActive) this.context.navigator.removeRoute(route);
+    if (!route?.isActive) return false;
+    this.context.navigator.removeRoute(route);
+    return true;
   }
 
   cancel(): void {
     this.close();
   }
 
-  /** Sends the dispatch and closes at once, without waiting for the reply. */
+  /** Closes at once and sends the dispatch, without waiting for the reply; a closed dialog sends nothing. */
   confirm(): void {
-    this.widget.args.onConfirm();
-    this.close();
+    if (this.close()) this.widget.args.onConfirm();
   }
 
   toggle(): void {

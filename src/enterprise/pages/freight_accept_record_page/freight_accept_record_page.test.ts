@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { showDialog } from '../../../platform/ui';
+import { confirmAnswers, resetConfirms } from '../../../test_beds/confirm_stub';
 import { jsonNumber } from '../../../platform/json';
 import { bedPerTest, type HallBed, startHallBed } from '../../../test_beds/hall_test_bed';
 import { recordShipperToasts } from '../../../test_beds/shipper_toasts';
 import { AcceptRecordRow } from '../../mode/accept_record_mode';
 import { FreightResourceRecord } from '../../mode/shipper_resource_detail_mode';
-import type { DispatchDialogState } from './dispatch_dialog';
+import { DispatchDialog, type DispatchDialogState } from './dispatch_dialog';
 import {
   FreightAcceptRecordPage,
   type _FreightAcceptRecordPageState,
@@ -12,12 +14,15 @@ import {
   truckText,
 } from './freight_accept_record_page';
 
+vi.mock('../../../components/show_modal', () => import('../../../test_beds/confirm_stub'));
+
 let bed: HallBed;
 let toasts: string[];
 bedPerTest(startHallBed, (b) => {
   bed = b;
   toasts = recordShipperToasts();
 });
+beforeEach(resetConfirms);
 
 const LIST = 'freight_accept_record/list';
 
@@ -71,6 +76,60 @@ describe('the acceptance records', () => {
     await bed.sent(LIST, before + 2);
     expect(s.loading).toBe(false);
     expect(s.counts).toEqual({ ignored: 1, dispatched: 2, undispatched: 2 });
+  });
+
+  // a second confirm while the first request runs, and one after its success before the reload
+  it.each([
+    [
+      '立即派车',
+      'dispatch_applets',
+      '派车成功',
+      (s: _FreightAcceptRecordPageState, r: AcceptRecordRow) => {
+        s.dispatch(r);
+        (bed.nav.top!.state as DispatchDialogState).confirm();
+      },
+    ],
+    [
+      '忽略',
+      'ignored',
+      '操作成功',
+      (s: _FreightAcceptRecordPageState, r: AcceptRecordRow) => {
+        confirmAnswers.push('confirm');
+        s.ignore(r);
+      },
+    ],
+  ])('%s sends once for a record until the reload after its success', async (_, action, toast, confirm) => {
+    const s = await open();
+    const [a, b] = s.records;
+    const path = `/freight/freight_accept_record/${a.code}/${action}`;
+    bed.gw.setFault(path, { kind: 'hold' });
+    confirm(s, a);
+    await bed.until(() => bed.gw.heldReplies(path) === 1);
+    confirm(s, a);
+    await bed.release(path);
+    await bed.until(() => toasts.length >= 1);
+    confirm(s, a);
+    // another record is not held by it
+    confirm(s, b);
+    await bed.settle();
+    expect(bed.requests(`/${action}`)).toEqual([
+      `POST ${path}`,
+      `POST /freight/freight_accept_record/${b.code}/${action}`,
+    ]);
+    expect(toasts).toEqual([toast, toast]);
+  });
+
+  it('the dispatch dialog sends once however often its confirm is tapped before it has closed', async () => {
+    let sent = 0;
+    const args = { plate: '', name: '', phone: '', scheduleType: '', keepVehicle: () => true };
+    void showDialog(
+      bed.nav.contextFor(null),
+      new DispatchDialog({ ...args, toggleKeepVehicle: () => {}, onConfirm: () => sent++ }),
+    );
+    const dialog = bed.nav.top?.state as DispatchDialogState;
+    dialog.confirm();
+    dialog.confirm();
+    expect(sent).toBe(1);
   });
 });
 

@@ -1,6 +1,7 @@
 // "接货记录": the drivers' acceptances of one freight resource by status, with their counts; a waiting
 // acceptance is ignored or its truck dispatched, a dispatched one opens its waybill.
 import type { ReactNode } from 'react';
+import { ActionLocks } from '../../../platform/action_locks';
 import { delay } from '../../../platform/clock';
 import { canLaunchUrl, launchUrl } from '../../../platform/device/url_launcher';
 import { debugLog } from '../../../platform/log';
@@ -76,6 +77,7 @@ export class _FreightAcceptRecordPageState extends State<FreightAcceptRecordPage
   /** "isDepend" of every dispatch of this page; each dialog shows and changes it. */
   keepVehicle = true;
   private readonly countLoads = new LatestToken();
+  private readonly locks = new ActionLocks();
 
   /**
    * Pages of 1000. A page-1 reply replaces, a later one appends, an empty later page changes nothing; a
@@ -196,22 +198,30 @@ export class _FreightAcceptRecordPageState extends State<FreightAcceptRecordPage
   async _ignoreAcceptRecode(code: string): Promise<void> {
     const address = acceptRecordActionAddress(code, 'ignored');
     if (address === null) return;
-    const reply = await postAjaxStr(address, {}, this.context);
-    await this.afterAction(reply, '操作成功');
+    await this.act(code, 'ignore', () => postAjaxStr(address, {}, this.context), '操作成功');
   }
 
   async _dispatchTruck(code: string): Promise<void> {
     const address = acceptRecordActionAddress(code, 'dispatch_applets');
     if (address === null) return;
-    const reply = await postAjaxStr(address, { isDepend: this.keepVehicle }, this.context);
-    await this.afterAction(reply, '派车成功');
+    const body = { isDepend: this.keepVehicle };
+    await this.act(code, 'dispatch', () => postAjaxStr(address, body, this.context), '派车成功');
   }
 
-  private async afterAction(reply: Envelope | null, message: string): Promise<void> {
-    if (!this.mounted || !isOk(reply)) return;
-    void Toast.toast(this.context, message);
-    await delay(1000);
-    await this.reload(true);
+  /** A record's action, locked until the reload after its success takes the card's buttons away. */
+  private async act(
+    code: string,
+    action: 'ignore' | 'dispatch',
+    send: () => Promise<Envelope | null>,
+    message: string,
+  ): Promise<void> {
+    await this.locks.run(code, action, async () => {
+      const reply = await send();
+      if (!this.mounted || !isOk(reply)) return;
+      void Toast.toast(this.context, message);
+      await delay(1000);
+      await this.reload(true);
+    });
   }
 
   /** "立即派车": the dialog with the record's truck and driver; "确认派车" sends at once and closes it. */

@@ -2,6 +2,7 @@
 // the reload under the overlay, the certification request of a card and the screen itself. Every filter
 // change restarts from page 1 and drops the replies of earlier loads.
 import type { ReactNode } from 'react';
+import { ActionLocks } from '../../../platform/action_locks';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { State, type StatefulWidget } from '../../../platform/ui';
 import { ListLoader } from '../../../platform/ui/list_loader';
@@ -51,8 +52,8 @@ export abstract class CompanyListState<
   statusId = '';
   abstract searchParams: F;
   protected abstract readonly look: CompanyListLook;
-  /** Records whose certification request is on its way or has just succeeded (one request each). */
-  private verifying = new Set<string>();
+  /** A record's certification is locked while its request runs and after its success until the reload. */
+  private readonly locks = new ActionLocks();
   private timers = new Set<TimerHandle>();
 
   readonly list = new ListLoader<R, R[], Envelope>(this, {
@@ -169,24 +170,24 @@ export abstract class CompanyListState<
    * from page 1 without the overlay: at once (awaited), or `delayMs` later.
    */
   protected async certify(row: object, code: string, address: string | null, delayMs = 0): Promise<void> {
-    if (address === null || this.verifying.has(code)) return;
-    this.verifying.add(code);
+    const release = address === null ? null : this.locks.take(code, 'verify');
+    if (address === null || release === null) return;
     const reply = await postAjaxStr(address, sourceOf(row), this.context);
     if (!this.mounted) return;
     if (!isOk(reply)) {
-      this.verifying.delete(code);
+      release();
       return;
     }
     void Toast.toast(this.context, '提交认证成功');
     if (delayMs === 0) {
       await this.reload(false);
-      this.verifying.delete(code);
+      release();
       return;
     }
     const timer = clock().setTimeout(() => {
       this.timers.delete(timer);
       if (!this.mounted) return;
-      void this.reload(false).then(() => this.verifying.delete(code));
+      void this.reload(false).then(release);
     }, delayMs);
     this.timers.add(timer);
   }

@@ -76,6 +76,25 @@ describe('the resource list', () => {
     await bed.sent('/freight/freight/list', before + 1);
     expect(s.resources.some((r) => r.code === item.code)).toBe(false);
   });
+
+  it('sends one close for a second confirm while the first runs and until the reload after it', async () => {
+    const s = await open();
+    const item = s.resources[0];
+    const close = `/freight/freight/${item.code}/close`;
+    bed.gw.setFault(close, { kind: 'hold' });
+    confirmAnswers.push('confirm', 'confirm', 'confirm');
+    s.endResource(item);
+    await bed.until(() => bed.gw.heldReplies(close) === 1);
+    s.endResource(item);
+    await bed.release(close);
+    await bed.until(() => toasts.length >= 1);
+    // the card still shows its button during the second before the reload
+    expect(s.resources.some((r) => r.code === item.code)).toBe(true);
+    s.endResource(item);
+    await bed.settle();
+    expect(bed.requests('/close')).toEqual([`POST ${close}`]);
+    expect(toasts).toEqual(['操作成功']);
+  });
 });
 
 describe('card texts', () => {

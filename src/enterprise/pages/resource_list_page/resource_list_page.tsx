@@ -1,6 +1,7 @@
 // The shipper's list of the company's freight resources: a status choice and the filter page narrow it;
 // a card opens the resource, ends one being published, or opens its share card.
 import type { ReactNode } from 'react';
+import { ActionLocks } from '../../../platform/action_locks';
 import { delay } from '../../../platform/clock';
 import { qrDataUrl } from '../../../platform/device/qr_image';
 import { RegionKey } from '../../../platform/device/region_picture';
@@ -76,6 +77,8 @@ export class _ResourceListPageState extends State<ResourceListPage> {
   selectedStatus = '';
   searchConditions: SearchConditionMap = Object.fromEntries(CONDITION_KEYS.map((k) => [k, '']));
   areaInfo: AreaNames | null = null;
+  /** The cards' actions on their way. */
+  private readonly locks = new ActionLocks();
   /** Marks the share card's picture region. */
   readonly shareKey = new RegionKey();
 
@@ -173,14 +176,17 @@ export class _ResourceListPageState extends State<ResourceListPage> {
     });
   }
 
+  /** Locked per resource until the reload after a success takes the card's button away. */
   async _closeFreight(code: string): Promise<void> {
     const address = freightCloseAddress(code);
     if (address === null) return;
-    const reply = await postAjaxStr(address, {}, this.context);
-    if (!this.mounted || !isOk(reply)) return;
-    void Toast.toast(this.context, '操作成功');
-    await delay(1000);
-    await this.reload();
+    await this.locks.run(code, 'close', async () => {
+      const reply = await postAjaxStr(address, {}, this.context);
+      if (!this.mounted || !isOk(reply)) return;
+      void Toast.toast(this.context, '操作成功');
+      await delay(1000);
+      await this.reload();
+    });
   }
 
   // ---- the share card

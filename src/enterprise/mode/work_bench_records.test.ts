@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { areaName, storedAreaNames } from './area_names';
-import { OtherConfigs, ShipperSelfInfo, storedReference } from './work_bench_records';
+import { OtherConfigs, ShipperSelfInfo, storedObject, storedReference } from './work_bench_records';
 
 async function prefsWith(key: string, text: string | null): Promise<SharedPreferences> {
   SharedPreferences.resetForTests();
@@ -16,7 +16,9 @@ describe('the stored references', () => {
     ['a text that is no JSON', '{"fullName":'],
     ['JSON that is no object', '["李经理"]'],
   ])('%s reads as none', async (_, text) => {
-    expect(storedReference(await prefsWith('selfInfo', text), 'selfInfo', ShipperSelfInfo)).toBeNull();
+    const prefs = await prefsWith('selfInfo', text);
+    expect(storedReference(prefs, 'selfInfo', ShipperSelfInfo)).toBeNull();
+    expect(storedObject(prefs, 'selfInfo')).toBeNull();
   });
 
   it('keeps the fields of their kind and counts another kind as absent', async () => {

@@ -1,7 +1,7 @@
 // The references the work bench fetches at its start and stores as they came ("selfInfo", "orgSelfInfo",
 // "otherConfigs"; "areaInfo" is area_names.ts), and their reading by the forms that use them. They are
 // read field by field: a field of another kind counts as absent, and the form goes on without it.
-import { isJsonObject, type JsonValue, parseJson } from '../../platform/json';
+import { isJsonObject, type JsonObject, type JsonValue, parseJson } from '../../platform/json';
 import type { SharedPreferences } from '../../platform/storage/preferences';
 import {
   defineModel,
@@ -46,18 +46,24 @@ export function referenceOf<R>(model: Model<R>, value: JsonValue | undefined): I
   return readFieldwise(model, isJsonObject(value) ? value : {});
 }
 
+/** The JSON object stored under `key` as a text; null when none is stored or its text is no JSON object. */
+export function storedObject(prefs: SharedPreferences, key: string): JsonObject | null {
+  const text = prefs.getString(key);
+  if (!text) return null;
+  try {
+    const value = parseJson(text);
+    return isJsonObject(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The reference stored under `key`; null when none is stored or its text is no JSON object. */
 export function storedReference<R>(
   prefs: SharedPreferences,
   key: string,
   model: Model<R>,
 ): Instance<R> | null {
-  const text = prefs.getString(key);
-  if (!text) return null;
-  try {
-    const value = parseJson(text);
-    return isJsonObject(value) ? readFieldwise(model, value) : null;
-  } catch {
-    return null;
-  }
+  const value = storedObject(prefs, key);
+  return value === null ? null : readFieldwise(model, value);
 }

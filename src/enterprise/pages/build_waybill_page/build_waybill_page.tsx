@@ -4,9 +4,10 @@ import type { ReactNode } from 'react';
 import { codeOf, failureText } from '../../../common/request_core';
 import { queryOf } from '../../../config/service_url';
 import { delay, Timer } from '../../../platform/clock';
-import { isJsonObject, type JsonValue, parseJson } from '../../../platform/json';
+import { isJsonObject } from '../../../platform/json';
 import { checkedObject, isWrongKind, objectAt, textAt, textOrEmpty } from '../../../platform/json_read';
-import { SharedPreferences } from '../../../platform/storage/preferences';
+import { readConfigMessage } from '../../common/config_message';
+import { storedObject } from '../../mode/work_bench_records';
 import { showDialog, State, StatefulWidget } from '../../../platform/ui';
 import { TextEditingController } from '../../../platform/ui/text_input';
 import { getAjax, isOk, postAjax } from '../../common/service_method';
@@ -31,17 +32,6 @@ export class BuildWaybillPage extends StatefulWidget {
 
 const PRICE_DELAY_MS = 500;
 const CLOSE_DELAY_MS = 1000;
-
-/** A preference holding a JSON text, decoded; nothing for a missing or malformed text. */
-function decoded(prefs: SharedPreferences, key: string): JsonValue | undefined {
-  const text = prefs.getString(key);
-  if (!text) return undefined;
-  try {
-    return parseJson(text);
-  } catch {
-    return undefined;
-  }
-}
 
 export class _BuildWaybillPageState extends State<BuildWaybillPage> {
   readonly form = new WaybillForm();
@@ -71,14 +61,12 @@ export class _BuildWaybillPageState extends State<BuildWaybillPage> {
   }
 
   async _getConfigMessage(): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
-    if (!this.mounted) return;
-    this.setState(() =>
+    await readConfigMessage(this, (prefs) =>
       this.form.readConfig({
-        otherConfigs: decoded(prefs, 'otherConfigs'),
-        areaInfo: decoded(prefs, 'areaInfo'),
-        orgSelfInfo: decoded(prefs, 'orgSelfInfo'),
-        roleInfo: decoded(prefs, 'roleInfo'),
+        otherConfigs: storedObject(prefs, 'otherConfigs') ?? undefined,
+        areaInfo: storedObject(prefs, 'areaInfo') ?? undefined,
+        orgSelfInfo: storedObject(prefs, 'orgSelfInfo') ?? undefined,
+        roleInfo: storedObject(prefs, 'roleInfo') ?? undefined,
       }),
     );
   }

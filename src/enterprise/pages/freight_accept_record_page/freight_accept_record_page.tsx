@@ -5,7 +5,7 @@ import { ActionLocks } from '../../../platform/action_locks';
 import { delay } from '../../../platform/clock';
 import { canLaunchUrl, launchUrl } from '../../../platform/device/url_launcher';
 import { debugLog } from '../../../platform/log';
-import { SharedPreferences } from '../../../platform/storage/preferences';
+import { readConfigMessage } from '../../common/config_message';
 import { showDialog, State, StatefulWidget } from '../../../platform/ui';
 import { cssColor } from '../../../platform/ui/design';
 import { ListLoader } from '../../../platform/ui/list_loader';
@@ -115,10 +115,15 @@ export class _FreightAcceptRecordPageState extends State<FreightAcceptRecordPage
   }
 
   async _getConfigMessage(): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
-    if (!this.mounted) return;
-    this.areaInfo = storedAreaNames(prefs);
-    await this._getReourceInfo();
+    // the resource's reply rebuilds the page with the names
+    const read = await readConfigMessage(
+      this,
+      (prefs) => {
+        this.areaInfo = storedAreaNames(prefs);
+      },
+      { rebuild: false },
+    );
+    if (read) await this._getReourceInfo();
   }
 
   async _getReourceInfo(): Promise<void> {

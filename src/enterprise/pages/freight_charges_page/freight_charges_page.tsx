@@ -4,10 +4,10 @@
 // for an older text is dropped.
 import type { ReactNode } from 'react';
 import { ProgressDialog } from '../../../components/progressDialog';
-import { type JsonObject, isJsonObject, parseJson } from '../../../platform/json';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { objectAt } from '../../../platform/json_read';
-import { SharedPreferences } from '../../../platform/storage/preferences';
+import { readConfigMessage } from '../../common/config_message';
+import { storedObject } from '../../mode/work_bench_records';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { cssColor, dh, dw } from '../../../platform/ui/design';
 import { TextEditingController } from '../../../platform/ui/text_input';
@@ -93,11 +93,15 @@ export class _FreightChargesPageState extends State<FreightChargesPage> {
   }
 
   async _getConfigMessage(): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
-    if (!this.mounted) return;
-    const role = decode(prefs.getString('roleInfo'));
-    const code = role?.orgCode;
-    this.orgCode = typeof code === 'string' ? code : null;
+    // the code goes only into the price lookup
+    await readConfigMessage(
+      this,
+      (prefs) => {
+        const code = storedObject(prefs, 'roleInfo')?.orgCode;
+        this.orgCode = typeof code === 'string' ? code : null;
+      },
+      { rebuild: false },
+    );
   }
 
   _setData(): void {
@@ -360,16 +364,6 @@ export class _FreightChargesPageState extends State<FreightChargesPage> {
         </ProgressDialog>
       </div>
     );
-  }
-}
-
-function decode(text: string | null): JsonObject | null {
-  if (!text) return null;
-  try {
-    const v = parseJson(text);
-    return isJsonObject(v) ? v : null;
-  } catch {
-    return null;
   }
 }
 

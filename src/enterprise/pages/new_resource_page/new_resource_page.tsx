@@ -4,9 +4,8 @@ import type { ReactNode } from 'react';
 import { ProgressDialog } from '../../components/progressDialog';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { canLaunchUrl, launchUrl } from '../../../platform/device/url_launcher';
-import { isJsonObject, type JsonObject, parseJson } from '../../../platform/json';
+import { isJsonObject, type JsonObject } from '../../../platform/json';
 import { checkedObject, isWrongKind, listAt, objectAt, WRONG_KIND } from '../../../platform/json_read';
-import { SharedPreferences } from '../../../platform/storage/preferences';
 import { showDialog, State, StatefulWidget } from '../../../platform/ui';
 import { cssColor, dh, dsp, dw } from '../../../platform/ui/design';
 import { FocusManager, TextEditingController } from '../../../platform/ui/text_input';
@@ -18,7 +17,14 @@ import { freightCloseAddress, freightInfoAddress } from '../../config/service_ur
 import { storedAreaNames } from '../../mode/area_names';
 import { detailContent } from '../../mode/detail_content';
 import { FreightResourceRecord } from '../../mode/shipper_resource_detail_mode';
-import { OrgSelfInfo, OtherConfigs, ShipperSelfInfo, storedReference } from '../../mode/work_bench_records';
+import { readConfigMessage } from '../../common/config_message';
+import {
+  OrgSelfInfo,
+  OtherConfigs,
+  ShipperSelfInfo,
+  storedObject,
+  storedReference,
+} from '../../mode/work_bench_records';
 import { agreementWidget } from '../../widget/agreement_widget';
 import { commonBtnWidget } from '../../widget/common_btn_widget';
 import { commonInputWidget } from '../../widget/common_input_widget';
@@ -71,16 +77,6 @@ export class NewResourcePage extends StatefulWidget {
   }
   createState(): _NewResourcePageState {
     return new _NewResourcePageState();
-  }
-}
-
-function decode(text: string | null): JsonObject {
-  if (!text) return {};
-  try {
-    const v = parseJson(text);
-    return isJsonObject(v) ? v : {};
-  } catch {
-    return {};
   }
 }
 
@@ -150,15 +146,13 @@ export class _NewResourcePageState extends State<NewResourcePage> {
   // ---- loading
 
   async _getConfigMessage(): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
-    if (!this.mounted) return;
-    this.setState(() => {
+    await readConfigMessage(this, (prefs) => {
       this.maps = {
         otherConfigs: storedReference(prefs, 'otherConfigs', OtherConfigs) ?? {},
         areaInfo: storedAreaNames(prefs) ?? {},
         orgSelfInfo: storedReference(prefs, 'orgSelfInfo', OrgSelfInfo) ?? {},
         selfInfo: storedReference(prefs, 'selfInfo', ShipperSelfInfo) ?? {},
-        roleInfo: decode(prefs.getString('roleInfo')),
+        roleInfo: storedObject(prefs, 'roleInfo') ?? {},
       };
       this.form.scheduleTypeIndex = scheduleTypeIndexOf(this.maps.otherConfigs);
       this.form.contactName = this.maps.selfInfo.fullName ?? '';

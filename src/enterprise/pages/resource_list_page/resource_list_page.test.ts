@@ -37,15 +37,15 @@ describe('the resource list', () => {
     expect(s.loading).toBe(false);
     expect(s.resources.length).toBeGreaterThan(0);
     expect(s.resources.every((r) => r.status === 'pushling')).toBe(true);
-    await s.onStatusAnswer({ key: 'cancel', value: 2 });
-    await s.onStatusAnswer({ key: 'confirm', value: 2 });
-    await s.onStatusAnswer({ key: 'confirm', value: 1 });
-    await s.onFilterAnswer({
+    await s.onStatusPicked({ key: 'cancel', value: 2 });
+    await s.onStatusPicked({ key: 'confirm', value: 2 });
+    await s.onStatusPicked({ key: 'confirm', value: 1 });
+    await s.onFilter({
       startCodeMap: { provinceCode: '140000', textValue: '山西省' },
       endCodeMap: {},
       freightNo: '',
     });
-    await s.onFilterAnswer({ startCodeMap: {}, endCodeMap: {}, freightNo: 'HY 1' });
+    await s.onFilter({ startCodeMap: {}, endCodeMap: {}, freightNo: 'HY 1' });
     expect(lists()).toEqual([
       '?page=1&size=10&status=pushling',
       '?page=1&size=10',
@@ -54,8 +54,8 @@ describe('the resource list', () => {
       '?page=1&size=10&status=finished&freightNo=HY%201',
     ]);
     // the display text goes back to the filter page, never to the gateway
-    await s.onFilterAnswer({ startCodeMap: { provinceCode: '140000', textValue: '山西省' } });
-    expect(s.searchConditions.loadingAddress).toBe('山西省');
+    await s.onFilter({ startCodeMap: { provinceCode: '140000', textValue: '山西省' } });
+    expect(s.filters.loadingAddress).toBe('山西省');
     expect(lists().at(-1)).not.toContain('loadingAddress');
   });
 

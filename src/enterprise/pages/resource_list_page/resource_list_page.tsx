@@ -6,18 +6,14 @@ import { delay } from '../../../platform/clock';
 import { qrDataUrl } from '../../../platform/device/qr_image';
 import { RegionKey } from '../../../platform/device/region_picture';
 import { SharedPreferences } from '../../../platform/storage/preferences';
-import { type BuildContext, showDialog, State, StatefulWidget } from '../../../platform/ui';
-import { ListLoader } from '../../../platform/ui/list_loader';
+import { type BuildContext, showDialog, StatefulWidget } from '../../../platform/ui';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { type Envelope, getAjax, isOk, postAjaxStr } from '../../common/service_method';
-import { type AreaNames, storedAreaNames } from '../../mode/area_names';
 import { pageRows } from '../../mode/list_rows';
 import { ShipperResourceRow } from '../../mode/shipper_resource_mode';
 import { configGoodsType, labelOf } from '../../common/utils';
 import { ProgressDialog } from '../../components/progressDialog';
-import { searchBar } from '../../components/search_bar';
 import { showMyConfirmDialog } from '../../components/show_modal';
-import type { PickerReport } from '../../components/single_picker';
 import { Toast } from '../../components/toast';
 import type { SearchResult } from '../../config/search_types';
 import {
@@ -25,7 +21,6 @@ import {
   freightMiniProgramCodeAddress,
   resourceListQuery,
 } from '../../config/service_url';
-import { commonRereshListWidget } from '../../widget/searchPageWidget/common_refresh_list_widget';
 import { NewResourcePage } from '../new_resource_page';
 import {
   dialogItem,
@@ -40,10 +35,9 @@ import { byPlace } from '../list_kit/row_handlers';
 import { type ResourceCardHandlers, ResourceCardRow, type ResourceCardTexts } from './resource_list_view';
 import { textOrEmpty } from '../../../platform/json_read';
 import { filterPlaces } from '../list_kit/filter_places';
+import { type StatusChoice, StatusListState } from '../list_kit/status_list';
 
-export const PAGE_SIZE = 10;
-
-export const STATUS_OPTIONS: readonly { key: string; id: string }[] = [
+export const STATUS_OPTIONS: readonly StatusChoice[] = [
   { key: '发布中', id: 'pushling' },
   { key: '已结束', id: 'finished' },
   { key: '全部', id: '' },
@@ -70,103 +64,44 @@ export class ResourceListPage extends StatefulWidget {
   }
 }
 
-export class _ResourceListPageState extends State<ResourceListPage> {
-  loading = false;
-  readonly statusOptions = STATUS_OPTIONS;
-  selectedIndex = 0;
-  selectedStatus = '';
-  searchConditions: SearchConditionMap = Object.fromEntries(CONDITION_KEYS.map((k) => [k, '']));
-  areaInfo: AreaNames | null = null;
+export class _ResourceListPageState extends StatusListState<
+  ResourceListPage,
+  ShipperResourceRow,
+  SearchConditionMap
+> {
+  protected readonly choices = STATUS_OPTIONS;
+  filters: SearchConditionMap = Object.fromEntries(CONDITION_KEYS.map((k) => [k, '']));
   /** The cards' actions on their way. */
   private readonly locks = new ActionLocks();
   /** Marks the share card's picture region. */
   readonly shareKey = new RegionKey();
 
-  /** Replies of a superseded load are dropped; a failed load-more gives its page number back. */
-  readonly list = new ListLoader(this, {
-    fetch: (page) => this._getResourceList(page),
-    // a reply without content is a failed load
-    read: (reply: Envelope) => pageRows(reply, ShipperResourceRow, 'refused'),
-    items: (rows) => rows,
-    pageSize: PAGE_SIZE,
-    paging: 'onRequest',
-    end: 'shortPage',
-    onSettle: () => {
-      this.loading = false;
-    },
-  });
-
   get resources(): readonly ShipperResourceRow[] {
     return this.list.rows;
   }
-  get page(): number {
-    return this.list.page;
-  }
-  get isEnd(): boolean {
-    return this.list.noMore;
+
+  protected fetchPage(page: number): Promise<Envelope | null> {
+    return this._getResourceList(page);
   }
 
-  override initState(): void {
-    this.loading = true;
-    void this.list.reload();
-    void this._getConfigMessage();
+  // a reply without content is a failed load
+  protected readPage(reply: Envelope): ShipperResourceRow[] | null {
+    return pageRows(reply, ShipperResourceRow, 'refused');
   }
 
-  override dispose(): void {
-    this.list.dispose();
+  protected filtersOf(result: SearchResult): SearchConditionMap {
+    return { ...filterPlaces(result), freightNo: textOrEmpty(result, 'freightNo') };
   }
 
-  async _getConfigMessage(): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.areaInfo = storedAreaNames(prefs);
-    });
-  }
-
-  /** One page of the list with the selected status and the search conditions. */
+  /** One page of the list with the chosen status and the search conditions. */
   _getResourceList(page: number): Promise<Envelope | null> {
-    this.selectedStatus = this.statusOptions[this.selectedIndex]?.id ?? '';
-    return getAjax(
-      'freightList',
-      resourceListQuery(page, this.selectedStatus, this.searchConditions),
-      this.context,
-    );
-  }
-
-  /** Page 1 afresh; with the overlay for a status or filter answer. */
-  reload(overlay = false): Promise<void> {
-    if (!this.mounted) return Promise.resolve();
-    if (overlay) this.setState(() => (this.loading = true));
-    return this.list.reload();
-  }
-
-  onRefresh(): Promise<void> {
-    return this.reload();
-  }
-
-  onLoad(): Promise<void> {
-    return this.list.loadMore();
-  }
-
-  onStatusAnswer(report: PickerReport): Promise<void> {
-    if (report.key !== 'confirm') return Promise.resolve();
-    this.selectedIndex = report.value;
-    return this.reload(true);
-  }
-
-  onFilterAnswer(result: SearchResult): Promise<void> {
-    this.searchConditions = {
-      ...filterPlaces(result),
-      freightNo: textOrEmpty(result, 'freightNo'),
-    };
-    return this.reload(true);
+    return getAjax('freightList', resourceListQuery(page, this.currentStatus, this.filters), this.context);
   }
 
   /** The card's tap: the resource screen; whatever it gives back, page 1 again. */
   async openResource(item: ShipperResourceRow): Promise<void> {
     await this.context.navigator.push(new NewResourcePage(item.code ?? ''));
-    await this.reload();
+    await this.reload(false);
   }
 
   /** "结束货源": asks first, then ends the resource. */
@@ -185,7 +120,7 @@ export class _ResourceListPageState extends State<ResourceListPage> {
       if (!this.mounted || !isOk(reply)) return;
       void Toast.toast(this.context, '操作成功');
       await delay(1000);
-      await this.reload();
+      await this.reload(false);
     });
   }
 
@@ -196,8 +131,8 @@ export class _ResourceListPageState extends State<ResourceListPage> {
     return {
       customer: item.ownerOrgName ?? '',
       goods: labelOf(configGoodsType, cargo),
-      loadingLine: areaLine(this.areaInfo, item, 'loading'),
-      unloadingLine: areaLine(this.areaInfo, item, 'unloading'),
+      loadingLine: areaLine(this.areaNames, item, 'loading'),
+      unloadingLine: areaLine(this.areaNames, item, 'unloading'),
       freightNo: item.freightNo ?? '',
     };
   }
@@ -270,9 +205,9 @@ export class _ResourceListPageState extends State<ResourceListPage> {
     return {
       code: item.code ?? '',
       freightNo: item.freightNo ?? '',
-      loadingLine: areaLine(this.areaInfo, item, 'loading'),
+      loadingLine: areaLine(this.areaNames, item, 'loading'),
       goodsName: item.goodsName ?? '',
-      unloadingLine: areaLine(this.areaInfo, item, 'unloading'),
+      unloadingLine: areaLine(this.areaNames, item, 'unloading'),
       priceText: resourcePriceText(item),
       publishing: item.status === 'pushling',
     };
@@ -290,25 +225,8 @@ export class _ResourceListPageState extends State<ResourceListPage> {
       >
         {new AppBarWidget('货源列表', { backImage: 'icon_back.png' }).build()}
         <ProgressDialog loading={this.loading} msg="加载中..." alpha={0.3}>
-          {searchBar(
-            this.context,
-            'resourceSearchPage',
-            this.searchConditions,
-            this.statusOptions,
-            this.selectedIndex,
-            (r) => void this.onFilterAnswer(r),
-            (r) => void this.onStatusAnswer(r),
-          )}
-          {commonRereshListWidget(this.resources, {
-            emptyText: '暂无货源',
-            outcome: this.list.outcome,
-            load: () => this.onLoad(),
-            refresh: () => this.onRefresh(),
-            code: (item) => item.code,
-            // the place lines are shown by the stored area names
-            extraData: this.areaInfo,
-            itemBuilder: (i, item) => this.itemCardWidget(this.context, i, item),
-          })}
+          {this.statusBar('resourceSearchPage')}
+          {this.rowList('暂无货源', (i, item) => this.itemCardWidget(this.context, i, item))}
         </ProgressDialog>
       </div>
     );

@@ -18,7 +18,7 @@ import { clock, type TimerHandle } from '../../../platform/clock';
 import { canLaunchUrl, launchUrl } from '../../../platform/device/url_launcher';
 import { imageOf } from '../../../components/photo_slots';
 import { debugLog } from '../../../platform/log';
-import { SharedPreferences } from '../../../platform/storage/preferences';
+import { readConfigMessage } from '../../common/config_message';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { CollectionAndDeliveryPage } from '../collection_and_delivery_page';
 import { buildWaybillDetail } from './waybill_detail_view';
@@ -103,9 +103,7 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
   }
 
   async _getConfigMessage(): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
-    if (!this.mounted) return;
-    this.setState(() => {
+    await readConfigMessage(this, (prefs) => {
       this.areaNames = storedAreaNames(prefs);
     });
   }

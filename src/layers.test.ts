@@ -58,6 +58,8 @@ const SHIPPER_MAY_USE = [
   'src/common/host_channel',
   // the shipper's shipping and receipt read the device position through the one plugin wrapper
   'src/mode/qm_location_plugin',
+  // the photo codes of a stored ":"-joined text, read by one rule on both sides
+  'src/mode/doc_codes',
 ];
 
 /** The development host is loaded only in a development build, behind `import.meta.env.DEV`. */

@@ -16,6 +16,7 @@ import { type Envelope, getAjaxStr, isOk, uploadFile } from '../common/service_m
 import { FullScreenWrapper } from '../common/fullScreenWrapper';
 import { image2Base64 } from '../common/util';
 import { waybillImageAddress } from '../config/service_url';
+import { heldCode } from '../mode/doc_codes';
 import { type ImageSource, type PickedImage, pickImage } from '../platform/device/image_picker';
 import { type Permission, permissionStatus, requestPermission } from '../platform/device/permissions';
 import { MultipartForm } from '../platform/http/multipart';
@@ -243,7 +244,7 @@ export class PhotoSlots {
    * first empty slot, and is dropped only when none is left.
    */
   async _attachmentImage(code: string, position: number): Promise<void> {
-    if (code === '' || code === 'null' || this.disposed) return;
+    if (heldCode(code) === '' || this.disposed) return;
     const record = this.placeStored(code, position);
     if (!record) return;
     this.changed();

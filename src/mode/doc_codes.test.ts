@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { savedCodes, shownCodes } from './doc_codes';
+import { photoCodesOf, savedCodes, shownCodes } from './doc_codes';
 
 describe('a document code text', () => {
   it.each([
@@ -26,5 +26,20 @@ describe('a document code text', () => {
     ['a single photo removed', 'T1:T2', [''], ''],
   ])('%s', (_, stored, now, saved) => {
     expect(savedCodes(stored, now)).toBe(saved);
+  });
+
+  it.each<[string | undefined, string[]]>([
+    // stored, the codes a screen looks up
+    [undefined, []],
+    ['', []],
+    ['F', ['F']],
+    ['F:B:X', ['F', 'B', 'X']],
+    ['null', []],
+    ['F::null:B', ['F', 'B']],
+    [':F:', ['F']],
+    ['F:F', ['F', 'F']],
+    ['nullish:NULL', ['nullish', 'NULL']],
+  ])('%j gives the photo codes %j', (stored, codes) => {
+    expect(photoCodesOf(stored)).toEqual(codes);
   });
 });

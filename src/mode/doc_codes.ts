@@ -1,10 +1,20 @@
 // A document's stored code text: the codes of its photos joined by ":". Photo i owns piece i, and the
 // last photo also owns the pieces after it, which no form shows. A code belongs to its photo: what goes
-// back follows each photo, so a replaced photo never carries pieces of the one it replaced.
+// back follows each photo, so a replaced photo never carries pieces of the one it replaced. The screens
+// that only show a record's photos read its codes with `photoCodesOf`.
 
 /** The code a slot holds for a stored piece: a missing piece and "null" are none. */
 export function heldCode(piece: string | undefined): string {
   return piece === undefined || piece === 'null' ? '' : piece;
+}
+
+/** The photo codes of a stored text, in order: none for a missing text; empty pieces and "null" are left out. */
+export function photoCodesOf(stored: string | undefined): string[] {
+  if (stored === undefined) return [];
+  return stored
+    .split(':')
+    .map(heldCode)
+    .filter((code) => code !== '');
 }
 
 /** The codes the slots show of a stored text, one per photo. */

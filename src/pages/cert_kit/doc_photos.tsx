@@ -167,8 +167,9 @@ export class DocPhotos {
 
   /** Looks a stored code up and keeps its thumbnail; an absent, empty or "null" code is not asked. */
   async _getImageUrl(slot: string, code: string | undefined): Promise<void> {
-    if (code === undefined || code === '' || code === 'null' || !this.state.has(slot)) return;
-    const suffix = personImageSuffix(code);
+    const held = heldCode(code);
+    if (held === '' || !this.state.has(slot)) return;
+    const suffix = personImageSuffix(held);
     if (suffix === null || !this.alive) return;
     const reply = await getAjax('baseUrl', suffix, this.host.context);
     const url = textAt(listAt(objectAt(reply, 'content'), 'thumbnailList')?.[0], 'url');

@@ -41,9 +41,9 @@ import {
   evaluationRecordOf,
   confirmPriceText,
   decimalText,
-  photoCodes,
   type WaybillAction,
 } from './waybill_detail_text';
+import { photoCodesOf } from '../../mode/doc_codes';
 import { dateTimeText } from '../../platform/date_time';
 import { LatestToken, type Ticket } from '../../platform/latest_token';
 
@@ -158,9 +158,9 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
       this.loadingPhotos = [];
       this.unloadingPhotos = [];
     });
-    for (const photo of photoCodes(content.loadingAttachment))
+    for (const photo of photoCodesOf(content.loadingAttachment))
       void this._getImageUrl(photo, 'loading', generation);
-    for (const photo of photoCodes(content.unloadingAttachment)) {
+    for (const photo of photoCodesOf(content.unloadingAttachment)) {
       void this._getImageUrl(photo, 'unloading', generation);
     }
     const raw = objectAt(reply, 'content');

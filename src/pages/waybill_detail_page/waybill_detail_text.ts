@@ -114,12 +114,6 @@ export function receiveRows(d: WaybillDetailContent | null): DetailRow[] {
   ];
 }
 
-/** The photo codes of an attachment text, in order; empty pieces and "null" are left out. */
-export function photoCodes(attachment: string | undefined): string[] {
-  if (attachment === undefined) return [];
-  return attachment.split(':').filter((c) => c !== '' && c !== 'null');
-}
-
 /** A contact line: the name, a blank and the phone; empty without the name. */
 export function personLine(name: string | undefined, phone: string | undefined): string {
   return name === undefined ? '' : `${name} ${phone ?? ''}`;

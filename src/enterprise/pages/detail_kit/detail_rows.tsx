@@ -95,9 +95,5 @@ export const whiteBlock = (children: ReactNode): ReactNode => (
   <div style={{ background: '#fff', paddingBottom: dh(10) }}>{children}</div>
 );
 
-/** The photo codes of a ":"-joined field; none for a missing or empty one. */
-export const photoCodesOf = (field: string | undefined): string[] =>
-  field === undefined || field === '' ? [] : field.split(':');
-
 /** The date part of a date and time text (a text without a blank stays whole). */
 export const datePart = (text: string): string => text.split(' ')[0];

@@ -77,16 +77,15 @@ describe('the driver detail', () => {
   });
 
   it('a lookup with an empty resource code, a failed one and the text "null" add nothing', async () => {
+    const d = companyDrivers(bed.gw).find((x) => x.code === 'DRV0010')!;
+    Object.assign(d, { identityResourceCode: 'null', driverLicenseResourceCode: 'null::null' });
     const s = await open('DRV0010');
+    expect(lookups()).toEqual([]);
     bed.gw.on('GET', '/platform/fw/image/EMPTY1/get', () =>
       ok({ resourceCode: '', thumbnailList: [{ url: 'x' }] }),
     );
     bed.gw.setFault('/platform/fw/image/:code/get', { kind: 'code500' });
-    await Promise.all([
-      s._getImageUrl('GONE1', 'identity'),
-      s._getImageUrl('EMPTY1', 'identity'),
-      s._getImageUrl('null', 'driver'),
-    ]);
+    await Promise.all([s._getImageUrl('GONE1', 'identity'), s._getImageUrl('EMPTY1', 'identity')]);
     expect(lookups()).toHaveLength(2);
     expect(s.identityImages).toEqual([]);
   });

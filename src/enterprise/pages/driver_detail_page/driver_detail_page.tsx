@@ -20,9 +20,9 @@ import {
   detailCertLabel,
   headerTitle,
   itemTitle,
-  photoCodesOf,
   whiteBlock,
 } from '../detail_kit/detail_rows';
+import { photoCodesOf } from '../../../mode/doc_codes';
 
 export type DriverPhotoKind = 'identity' | 'driver' | 'qualification';
 
@@ -93,7 +93,7 @@ export class _DriverDetailPageState extends State<DriverDetailPage> {
   }
 
   async _getImageUrl(code: string, kind: DriverPhotoKind): Promise<void> {
-    const address = code === 'null' ? null : platformImageAddress(code);
+    const address = platformImageAddress(code);
     if (address === null) return;
     const reply = await getAjaxStr(address, '', this.context);
     if (!this.mounted) return;

@@ -27,7 +27,8 @@ import {
   transportEditAddress,
   truckTransportQuery,
 } from '../../config/service_url';
-import { datePart, detailCertLabel, photoCodesOf } from '../detail_kit/detail_rows';
+import { photoCodesOf } from '../../../mode/doc_codes';
+import { datePart, detailCertLabel } from '../detail_kit/detail_rows';
 import { SearchDriverPage } from '../search_record_page';
 import { clearedSeat, type DriverKind, editRecord, seatFields } from './driver_assignment';
 import { truckDetailBody } from './truck_detail_view';
@@ -158,7 +159,7 @@ export class _TruckDetailPageState extends State<TruckDetailPage> {
   }
 
   async _getImageUrl(code: string, kind: TruckPhotoKind, seq = this.truckLoads.current): Promise<void> {
-    const address = code === '' || code === 'null' ? null : platformImageAddress(code);
+    const address = platformImageAddress(code);
     if (address === null) return;
     const reply = await getAjaxStr(address, '', this.context);
     if (!this.mounted || !this.truckLoads.holds(seq)) return;

@@ -17,6 +17,7 @@ import { ShipperWaybillDetail } from '../../mode/shipper_waybill_detail_mode';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { canLaunchUrl, launchUrl } from '../../../platform/device/url_launcher';
 import { imageOf } from '../../../components/photo_slots';
+import { photoCodesOf } from '../../../mode/doc_codes';
 import { debugLog } from '../../../platform/log';
 import { readConfigMessage } from '../../common/config_message';
 import { State, StatefulWidget } from '../../../platform/ui';
@@ -48,9 +49,6 @@ export function detailPriceUnit(w: Fields<ShipperWaybillDetail>, previous: strin
   }
   return previous;
 }
-
-/** The ids of an attachment text, in order; none for a missing or empty text. */
-const idsOf = (attachment: string | undefined): string[] => (attachment ? attachment.split(':') : []);
 
 export class WaybillDetailPage extends StatefulWidget {
   constructor(readonly code: string) {
@@ -127,12 +125,13 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
       this.unloadingPhotos = [];
     });
     const generation = this.loads.next();
-    for (const id of idsOf(content.loadingAttachment)) void this._getImageUrl(id, 'loading', generation);
-    for (const id of idsOf(content.unloadingAttachment)) void this._getImageUrl(id, 'unloading', generation);
+    for (const id of photoCodesOf(content.loadingAttachment))
+      void this._getImageUrl(id, 'loading', generation);
+    for (const id of photoCodesOf(content.unloadingAttachment))
+      void this._getImageUrl(id, 'unloading', generation);
   }
 
   async _getImageUrl(id: string, kind: string, generation = this.loads.current): Promise<void> {
-    if (!id || id === 'null') return;
     const address = shipperImageAddress(id);
     if (address === null) return;
     const reply = await getAjaxStr(address, '', this.context);

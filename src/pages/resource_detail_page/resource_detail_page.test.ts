@@ -335,6 +335,26 @@ describe('acceptance records', () => {
     expect(s.acceptRecordList[0].driverAcceptStatus).toBe('canceled');
   });
 
+  it('sends one withdrawal for a second confirm while the first runs and until the rows are reloaded', async () => {
+    const s = await open({ code: 'FR0003' });
+    const path = '/driver-api/driver-api/freight_accept_record/cancel/ACC0001';
+    const list = '/driver-api/driver-api/freight/accept_record_list';
+    bed.gw.setFault(path, { kind: 'hold' });
+    confirmAnswers.push('confirm', 'confirm', 'confirm');
+    s._cancelReceipt('ACC0001');
+    await bed.until(() => bed.gw.heldReplies(path) === 1);
+    s._cancelReceipt('ACC0001');
+    bed.gw.setFault(list, { kind: 'hold' });
+    await bed.release(path);
+    // the reload is on its way: the row still offers its button
+    await bed.until(() => bed.gw.heldReplies(list) === 1);
+    s._cancelReceipt('ACC0001');
+    await bed.release(list);
+    await bed.settle();
+    expect(bed.requests('freight_accept_record/cancel')).toEqual([`POST ${path}`]);
+    expect(s.acceptRecordList[0].driverAcceptStatus).toBe('canceled');
+  });
+
   it('an empty code-200 reply empties the rows', async () => {
     const s = await open({ code: 'FR0003' });
     hall(bed.gw).acceptances = [];

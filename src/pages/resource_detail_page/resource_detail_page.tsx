@@ -14,6 +14,7 @@ import {
 } from '../../config/service_url';
 import { type DetailMode, ResourceDetailMode } from '../../mode/resource_detail_mode';
 import { truckModelList } from '../../mode/truck_module';
+import { ActionLocks } from '../../platform/action_locks';
 import { clock, type TimerHandle } from '../../platform/clock';
 import { canLaunchUrl, launchUrl } from '../../platform/device/url_launcher';
 import { type JsonObject, parseJson } from '../../platform/json';
@@ -71,10 +72,11 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
 
   /** The favourite status has been read: until then (or when it could not be) the toggle is inert. */
   collectStatusKnown = false;
-  /** A favourite add or remove is on its way. */
-  collectBusy = false;
-  /** The grab is sending, or has succeeded: one acceptance per page. */
-  grabLocked = false;
+  /**
+   * The page's actions on their way: the favourite toggle, a row's "取消接货" until the records' reload,
+   * and the grab, which after its success stays locked (one acceptance per page).
+   */
+  private readonly locks = new ActionLocks();
   private closeTimer: TimerHandle | null = null;
 
   /** The resource code of the arguments; empty when it is missing. */
@@ -191,19 +193,18 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
 
   /** The favourite button: ignored until the status is known and while a toggle runs. */
   onCollectTap(): void {
-    if (!this.collectStatusKnown || this.collectBusy || !this.code) return;
-    if (this.isCollected) void this._deleteRecord();
-    else void this._addRecord();
+    if (!this.collectStatusKnown || !this.code) return;
+    void this.locks.run(this.code, 'favourite', () =>
+      this.isCollected ? this._deleteRecord() : this._addRecord(),
+    );
   }
 
   async _addRecord(): Promise<void> {
-    this.collectBusy = true;
     const reply = await postAjax(
       'collectRecordAdd',
       { collectSource: 1, collectSourceCode: this.code },
       this.context,
     );
-    this.collectBusy = false;
     if (!this.mounted || !isOk(reply)) return;
     this.setState(() => {
       this.isCollected = true;
@@ -216,9 +217,7 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
   async _deleteRecord(): Promise<void> {
     const address = collectRecordDeleteAddress(this.collectRecordCode);
     if (address === null) return;
-    this.collectBusy = true;
     const reply = await postAjaxStr(address, {}, this.context);
-    this.collectBusy = false;
     if (!this.mounted || !isOk(reply)) return;
     this.setState(() => {
       this.isCollected = false;
@@ -261,7 +260,7 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
 
   /** The grab button. */
   onGrabTap(): void {
-    if (this.resourceStatus === 'finished' || this.grabLocked || this.isLoading) return;
+    if (this.resourceStatus === 'finished' || this.locks.holds(this.code, 'grab') || this.isLoading) return;
     this._bindReciveResource();
   }
 
@@ -307,8 +306,8 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
 
   async _receiptWaybill(body: Record<string, string>, code: string): Promise<void> {
     const address = acceptWaybillAddress(code);
-    if (!this.mounted || this.grabLocked || address === null) return;
-    this.grabLocked = true;
+    const release = this.mounted && address !== null ? this.locks.take(code, 'grab') : null;
+    if (address === null || release === null) return;
     this.setState(() => {
       this.isLoading = true;
     });
@@ -318,7 +317,7 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
       this.isLoading = false;
     });
     if (!isOk(reply)) {
-      this.grabLocked = false;
+      release();
       return;
     }
     this.setState(() => {
@@ -357,13 +356,16 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
     });
   }
 
+  /** Locked per record until the records' reload after a success takes the row's button away. */
   private async _postCancelReceipt(recordCode: string): Promise<void> {
     const record = recordCode;
     const address = acceptRecordCancelAddress(record);
     if (address === null || !this.mounted) return;
-    const reply = await postAjaxStr(address, { code: record }, this.context);
-    if (!this.mounted || !isOk(reply)) return;
-    void this._getCollectRecord(this.code);
+    await this.locks.run(record, 'cancelReceipt', async () => {
+      const reply = await postAjaxStr(address, { code: record }, this.context);
+      if (!this.mounted || !isOk(reply)) return;
+      await this._getCollectRecord(this.code);
+    });
   }
 
   /** "查看运单" of a row: the driver's waybill detail (its named route); the push is not awaited. */

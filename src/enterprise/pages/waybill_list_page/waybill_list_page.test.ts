@@ -118,6 +118,29 @@ describe('the card actions', () => {
     expect(waybills(bed.gw).records.find((r) => r.code === row.code)?.waybillStatus).toBe('cancel');
   });
 
+  it('sends one cancel for a second confirm while the first runs and until the reload after it', async () => {
+    const s = await open();
+    const row = s.waybills.find((w) => w.waybillStatus === 'unloading') as ShipperWaybillRow;
+    const code = row.code as string;
+    const path = `/waybill/waybill/${code}/execute/cancel`;
+    bed.gw.setFault(path, { kind: 'hold' });
+    const first = s._cancelWaybill(code);
+    await bed.until(() => bed.gw.heldReplies(path) === 1);
+    await s._cancelWaybill(code);
+    await bed.release(path);
+    await first;
+    // the second before the reload, and the reload itself, keep the card as it was
+    await s._cancelWaybill(code);
+    bed.gw.setFault('/waybill/waybill/list', { kind: 'hold' });
+    await bed.clock.advance(1000);
+    await bed.until(() => bed.gw.heldReplies('/waybill/waybill/list') === 1);
+    await s._cancelWaybill(code);
+    await bed.release('/waybill/waybill/list');
+    await bed.settle();
+    expect(bed.requests('/execute/cancel')).toEqual([`POST ${path}`]);
+    expect(toasts).toEqual(['运单已取消']);
+  });
+
   it('reloads on "loading" from shipping, "unloading" from receipt and "loading" from the detail only', async () => {
     const s = await open();
     const row = s.waybills[0];

@@ -9,6 +9,7 @@ import type { SearchResult } from '../../config/search_types';
 import { shipperWaybillExecuteAddress } from '../../config/service_url';
 import { pageRows } from '../../mode/list_rows';
 import { ShipperWaybillRow } from '../../mode/shipper_waybill_mode';
+import { ActionLocks } from '../../../platform/action_locks';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { textOrEmpty } from '../../../platform/json_read';
 import { filterPlaces } from '../list_kit/filter_places';
@@ -61,6 +62,7 @@ export class _WaybillListPageState extends StatusListState<WaybillListPage, Ship
   protected override readonly quietReload = 'keep';
   filters: FilterValues = emptyFilters();
   private timers = new Set<TimerHandle>();
+  private readonly locks = new ActionLocks();
 
   get waybills(): readonly ShipperWaybillRow[] {
     return this.list.rows;
@@ -110,15 +112,21 @@ export class _WaybillListPageState extends StatusListState<WaybillListPage, Ship
     });
   }
 
+  /** Locked per waybill until the reload a second after a success takes the card's button away. */
   async _cancelWaybill(code: string): Promise<void> {
     const address = shipperWaybillExecuteAddress(code, 'cancel');
-    if (address === null) return;
+    const release = address === null ? null : this.locks.take(code, 'cancel');
+    if (address === null || release === null) return;
     const reply = await postAjaxStr(address, {}, this.context);
-    if (!this.mounted || !isOk(reply)) return;
+    if (!this.mounted) return;
+    if (!isOk(reply)) {
+      release();
+      return;
+    }
     void Toast.toast(this.context, '运单已取消');
     const timer = clock().setTimeout(() => {
       this.timers.delete(timer);
-      if (this.mounted) void this.reload(false);
+      if (this.mounted) void this.reload(false).then(release);
     }, 1000);
     this.timers.add(timer);
   }

@@ -75,6 +75,27 @@ describe('the detail', () => {
     expect(await o.result).toBe('loading');
   });
 
+  it('sends one cancel while the first runs and until the reloaded detail has taken the button away', async () => {
+    const r = company('unloading');
+    const { s } = await open(r.code!);
+    const path = `/waybill/waybill/${r.code}/execute/cancel`;
+    const info = `/waybill/waybill/${r.code}/info`;
+    bed.gw.setFault(path, { kind: 'hold' });
+    const first = s._cancelWaybill(r.code!);
+    await bed.until(() => bed.gw.heldReplies(path) === 1);
+    await s._cancelWaybill(r.code!);
+    await bed.release(path);
+    await first;
+    bed.gw.setFault(info, { kind: 'hold' });
+    await bed.clock.advance(1000);
+    await bed.until(() => bed.gw.heldReplies(info) === 1);
+    await s._cancelWaybill(r.code!);
+    await bed.release(info);
+    await bed.settle();
+    expect(bed.requests('/execute/cancel')).toEqual([`POST ${path}`]);
+    expect(s.waybill.waybillStatus).toBe('cancel');
+  });
+
   it('marks itself changed only when the confirmation returns its word', async () => {
     const r = company('going');
     const o = await open(r.code!);

@@ -14,6 +14,7 @@ import {
 import { type AreaNames, storedAreaNames } from '../../mode/area_names';
 import { detailContent, type Fields } from '../../mode/detail_content';
 import { ShipperWaybillDetail } from '../../mode/shipper_waybill_detail_mode';
+import { ActionLocks } from '../../../platform/action_locks';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { canLaunchUrl, launchUrl } from '../../../platform/device/url_launcher';
 import { imageOf } from '../../../components/photo_slots';
@@ -72,7 +73,7 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
   /** Replies of an earlier load's lookups are dropped after a reload. */
   private readonly loads = new LatestToken();
   private timers = new Set<TimerHandle>();
-  private cancelling = false;
+  private readonly locks = new ActionLocks();
   private removeWillPop: (() => void) | null = null;
 
   /** The waybill code (a list row's, as the gateway gave it); without one nothing is requested. */
@@ -158,22 +159,21 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
 
   async _cancelWaybill(code: string): Promise<void> {
     const address = shipperWaybillExecuteAddress(code, 'cancel');
-    // one cancel at a time; the reloaded status takes the button away
-    if (address === null || this.cancelling) return;
-    this.cancelling = true;
+    // one cancel at a time, until the reloaded status takes the button away
+    const release = address === null ? null : this.locks.take(code, 'cancel');
+    if (address === null || release === null) return;
     const reply = await postAjaxStr(address, {}, this.context);
     if (!this.mounted) return;
     if (!isOk(reply)) {
-      this.cancelling = false;
+      release();
       return;
     }
     void Toast.toast(this.context, '运单已取消');
     const timer = clock().setTimeout(() => {
       this.timers.delete(timer);
       if (!this.mounted) return;
-      this.cancelling = false;
       this.markChanged();
-      void this._getWaybillInfo();
+      void this._getWaybillInfo().then(release);
     }, 1000);
     this.timers.add(timer);
   }

@@ -166,6 +166,29 @@ describe('a published resource', () => {
     expect(s.actionButtons().map((b) => b.text)).toEqual(['查看派车']);
   });
 
+  it('结束货源 sends once while the close runs and until the reloaded resource takes the button away', async () => {
+    const s = bed.mount<_NewResourcePageState>(new NewResourcePage('FR0002'));
+    await bed.settle();
+    const close = '/freight/freight/FR0002/close';
+    const info = '/freight/freight/FR0002/get';
+    bed.gw.setFault(close, { kind: 'hold' });
+    const first = s._closeFreight('FR0002');
+    await bed.until(() => bed.gw.heldReplies(close) === 1);
+    await s._closeFreight('FR0002');
+    await bed.release(close);
+    await first;
+    expect(s.actionButtons().map((b) => b.text)).toContain('结束货源');
+    await s._closeFreight('FR0002');
+    bed.gw.setFault(info, { kind: 'hold' });
+    await bed.clock.advance(1000);
+    await bed.until(() => bed.gw.heldReplies(info) === 1);
+    await s._closeFreight('FR0002');
+    await bed.release(info);
+    await bed.settle();
+    expect(bed.requests('/close')).toEqual([`POST ${close}`]);
+    expect(s.actionButtons().map((b) => b.text)).toEqual(['查看派车']);
+  });
+
   it('a code the gateway gave in its list opens the view, asked as one path segment', async () => {
     const s = bed.mount<_NewResourcePageState>(new NewResourcePage('FR24/05 06'));
     await bed.settle();

@@ -2,6 +2,7 @@
 // read-only (view mode), edits it and closes it. The record's checks and bodies are in freight_resource.ts.
 import type { ReactNode } from 'react';
 import { ProgressDialog } from '../../components/progressDialog';
+import { ActionLocks } from '../../../platform/action_locks';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { canLaunchUrl, launchUrl } from '../../../platform/device/url_launcher';
 import { isJsonObject, type JsonObject } from '../../../platform/json';
@@ -95,6 +96,7 @@ export class _NewResourcePageState extends State<NewResourcePage> {
   private sending = false;
   private mapsRead: Promise<void> = Promise.resolve();
   private timers: TimerHandle[] = [];
+  private readonly locks = new ActionLocks();
   readonly goodsNameController = new TextEditingController();
   readonly contactNameController = new TextEditingController();
   readonly contactPhoneController = new TextEditingController();
@@ -372,13 +374,19 @@ export class _NewResourcePageState extends State<NewResourcePage> {
     });
   }
 
+  /** Locked until the reloaded resource a second after a success takes "结束货源" away. */
   async _closeFreight(code: string): Promise<void> {
     const address = freightCloseAddress(code);
-    if (address === null) return;
+    const release = address === null ? null : this.locks.take(code, 'close');
+    if (address === null || release === null) return;
     const reply = await postAjaxStr(address, {}, this.context);
-    if (!this.mounted || !isOk(reply)) return;
+    if (!this.mounted) return;
+    if (!isOk(reply)) {
+      release();
+      return;
+    }
     void Toast.toast(this.context, '操作成功');
-    this.later(RELOAD_DELAY_MS, () => void this._getReourceInfo());
+    this.later(RELOAD_DELAY_MS, () => void this._getReourceInfo().then(release));
   }
 
   // ---- modes

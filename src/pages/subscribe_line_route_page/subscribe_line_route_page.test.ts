@@ -89,6 +89,26 @@ describe('subscribed routes', () => {
     expect(bed.requests('resource_route_subscribe/add')).toHaveLength(1);
   });
 
+  it('deletes a route once while its delete runs and until the reloaded list takes the row away', async () => {
+    const s = await open();
+    const code = s.lineRouteList[0].code ?? '';
+    const path = `/resource/resource/resource_route_subscribe/${code}/delete`;
+    const list = '/resource/resource/resource_route_subscribe/getList';
+    bed.gw.setFault(path, { kind: 'hold' });
+    confirmAnswers.push('confirm', 'confirm', 'confirm');
+    s._cancelLineRoute(code);
+    await bed.until(() => bed.gw.heldReplies(path) === 1);
+    s._cancelLineRoute(code);
+    bed.gw.setFault(list, { kind: 'hold' });
+    await bed.release(path);
+    await bed.until(() => bed.gw.heldReplies(list) === 1);
+    s._cancelLineRoute(code);
+    await bed.release(list);
+    await bed.settle();
+    expect(bed.requests('/delete')).toEqual([`POST ${path}`]);
+    expect(s.lineRouteList.map((r) => r.code)).not.toContain(code);
+  });
+
   it('a failed list keeps the rows; a failed add keeps the form', async () => {
     const s = await open();
     bed.gw.setFault('/resource/resource/resource_route_subscribe/getList', { kind: 'code500' });

@@ -6,6 +6,7 @@ import { Toast } from '../../components/toast';
 import { routeSubscribeDeleteAddress } from '../../config/service_url';
 import { showPicker } from '../../enterprise/components/city_picker';
 import { type SubScribeLineRouteContent, SubScribeLineRouteMode } from '../../mode/subscribe_line_route_mode';
+import { ActionLocks } from '../../platform/action_locks';
 import { textOrEmpty } from '../../platform/json_read';
 import { State, StatefulWidget } from '../../platform/ui';
 import { ListLoader } from '../../platform/ui/list_loader';
@@ -43,6 +44,7 @@ export class _SubscribeLineRoutePageState extends State<SubscribeLineRoutePage> 
   endCityCode = '';
   /** An add is on its way: a second tap would send the same route twice. */
   adding = false;
+  private readonly locks = new ActionLocks();
 
   get lineRouteList(): readonly SubScribeLineRouteContent[] {
     return this.routes.rows;
@@ -124,12 +126,15 @@ export class _SubscribeLineRoutePageState extends State<SubscribeLineRoutePage> 
     });
   }
 
+  /** Locked per route until the reloaded list takes the row away. */
   private async _deleteLineRoute(code: string): Promise<void> {
     const address = routeSubscribeDeleteAddress(code);
     if (address === null || !this.mounted) return;
-    const reply = await postAjaxStr(address, {}, this.context);
-    if (!this.mounted || !isOk(reply)) return;
-    void this._getLineRouteList();
+    await this.locks.run(code, 'delete', async () => {
+      const reply = await postAjaxStr(address, {}, this.context);
+      if (!this.mounted || !isOk(reply)) return;
+      await this._getLineRouteList();
+    });
   }
 
   lineRoureListWidget(): ReactNode {

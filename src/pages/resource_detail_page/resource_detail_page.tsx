@@ -22,6 +22,7 @@ import { listAt, objectAt, readModel, textAt, textOrEmpty } from '../../platform
 import { debugLog } from '../../platform/log';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
+import { DetailLoad } from '../../platform/ui/detail_load';
 import { storedOtherConfig, switchToBase } from '../freight_kit/base_switch';
 import { showRecpitDialog } from './grab_dialog';
 import {
@@ -69,6 +70,8 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
   collectRecordCode = '';
   isLoading = false;
   truckModelIndex = 0;
+  /** The resource's load: after a failed one the page says so in place of the sections. */
+  readonly detailLoad = new DetailLoad();
 
   /** The favourite status has been read: until then (or when it could not be) the toggle is inert. */
   collectStatusKnown = false;
@@ -87,6 +90,8 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
   override initState(): void {
     const code = this.code;
     if (code) this.isLoading = true;
+    // without a code no resource can come
+    else this.detailLoad.fail();
     if (code) void this._getResourceDetail(code);
     void this._getUrlMessage();
     if (code) void this._getCollectReocrd(code);
@@ -110,16 +115,18 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
     if (address === null) return;
     const reply = await getAjaxStr(address, '', this.context);
     if (!this.mounted) return;
+    const mode = readModel(reply, ResourceDetailMode.fromJson);
+    const content = isOk(mode) ? mode.content : undefined;
     this.setState(() => {
       this.isLoading = false;
+      if (!content) this.detailLoad.fail();
     });
-    const mode = readModel(reply, ResourceDetailMode.fromJson);
-    const content = mode?.content;
-    if (!isOk(mode) || !content) return;
+    if (!content) return;
     if (content.truckLengthRequires !== undefined) {
       content.truckLengthRequires = truckLengthText(content.truckLengthRequires);
     }
     this.setState(() => {
+      this.detailLoad.succeed();
       this.resourceDetail = content;
       this.resourceStatus = content.status ?? '';
       this.quoteMode = content.quoteType ?? '';
@@ -392,6 +399,7 @@ export class _ResourceDetialPageState extends State<ResourceDetialPage> {
   build(): ReactNode {
     return buildResourceDetail({
       detail: this.resourceDetail,
+      failed: this.detailLoad.failed,
       isLoading: this.isLoading,
       finished: this.resourceStatus === 'finished',
       isCollected: this.isCollected,

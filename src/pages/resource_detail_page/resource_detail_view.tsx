@@ -4,6 +4,7 @@ import type { DetailMode } from '../../mode/resource_detail_mode';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { assetUrl as asset } from '../../platform/ui/image';
+import { detailValues } from '../../platform/ui/detail_load';
 import { detailFrame } from '../freight_kit/detail_frame';
 import { literalText, placeLine } from '../freight_kit/resource_detail_text';
 
@@ -33,6 +34,8 @@ export interface RecordActions {
 
 export interface ResourceDetailProps extends RecordActions {
   detail: DetailMode | null;
+  /** The resource could not be loaded: the sections and the grab give way to the failed text. */
+  failed: boolean;
   isLoading: boolean;
   /** The resource no longer takes grabs. */
   finished: boolean;
@@ -54,7 +57,7 @@ export function buildResourceDetail(p: ResourceDetailProps): ReactNode {
     appBar: new AppBarWidget('货源详情').build(),
     isLoading: p.isLoading,
     scrollClass: 'resource-detail-scroll',
-    body: (
+    body: detailValues(p.failed, () => (
       <>
         {consignorCompany(d?.consignOrgName)}
         {companyMessage(d, p.finished)}
@@ -65,7 +68,7 @@ export function buildResourceDetail(p: ResourceDetailProps): ReactNode {
         {recordList(p.records, p)}
         <div style={{ height: dh(270) }} />
       </>
-    ),
+    )),
     footer: bottomBar(p),
   });
 }
@@ -355,11 +358,12 @@ export function returnDriverStatus(
 }
 
 function bottomBar({
+  failed,
   finished,
   isCollected,
   onCollect,
   onGrab,
-}: Pick<ResourceDetailProps, 'finished' | 'isCollected' | 'onCollect' | 'onGrab'>): ReactNode {
+}: Pick<ResourceDetailProps, 'failed' | 'finished' | 'isCollected' | 'onCollect' | 'onGrab'>): ReactNode {
   const base: CSSProperties = {
     height: dh(100),
     display: 'flex',
@@ -393,13 +397,16 @@ function bottomBar({
         )}
         {isCollected ? '已收藏' : '收藏'}
       </div>
-      <div
-        data-testid="grab-button"
-        onClick={onGrab}
-        style={{ ...base, flex: 1, background: cssColor(finished ? LINE : ORANGE) }}
-      >
-        抢单
-      </div>
+      {/* the favourite needs only the page's code; a resource that never came takes no grab */}
+      {failed ? null : (
+        <div
+          data-testid="grab-button"
+          onClick={onGrab}
+          style={{ ...base, flex: 1, background: cssColor(finished ? LINE : ORANGE) }}
+        >
+          抢单
+        </div>
+      )}
     </div>
   );
 }

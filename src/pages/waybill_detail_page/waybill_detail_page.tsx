@@ -23,6 +23,7 @@ import { listAt, objectAt, readModel, textAt, textOrEmpty } from '../../platform
 import { debugLog } from '../../platform/log';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
+import { DetailLoad } from '../../platform/ui/detail_load';
 import { CollectionAndDeliveryPage } from '../collection_and_delivery_page';
 import { storedOtherConfig, switchToBase } from '../freight_kit/base_switch';
 import { givenCode } from '../freight_kit/resource_detail_text';
@@ -84,6 +85,8 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
   /** "driverInsured" once the insurance setting says so; no other value is kept. */
   insuredType = '';
   insuranceInfo: JsonObject = {};
+  /** The waybill's loads: a failed one with no waybill shown says so in place of the sections. */
+  readonly detailLoad = new DetailLoad();
 
   /** Each detail load; replies of a superseded load (photos, actions) are dropped. */
   private readonly loads = new LatestToken();
@@ -107,6 +110,7 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
     const code = this.code;
     // without a code nothing that carries it is asked for: the page shows its failure state at once
     this.isLoading = code !== '';
+    if (!code) this.detailLoad.fail();
     void this._getUrlMessage();
     if (code) void this._getWaybillDetailInfo();
     if (code) void this._getEvaluationRecord();
@@ -149,11 +153,13 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
     const generation = this.loads.next();
     const reply = await getAjaxStr(address, '', this.context);
     if (!this.mounted || !this.loads.holds(generation)) return;
+    const read = readModel(reply, WaybillDetailPageMode.fromJson)?.content;
+    const content = isOk(reply) ? read : undefined;
     this.setState(() => {
       this.isLoading = false;
+      if (!content) this.detailLoad.fail();
     });
-    const content = readModel(reply, WaybillDetailPageMode.fromJson)?.content;
-    if (!isOk(reply) || !content) return;
+    if (!content) return;
     this.setState(() => {
       this.loadingPhotos = [];
       this.unloadingPhotos = [];
@@ -168,6 +174,7 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
     if (baseCode) void this._checkFoundation(textOrEmpty(raw, 'foundationName'), baseCode);
     void this._getActionList(code, generation);
     this.setState(() => {
+      this.detailLoad.succeed();
       this.waybillDetail = content;
     });
   }
@@ -223,6 +230,7 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
     this.setState(() => {
       this.isLoading = true;
       this.waybillDetail = null;
+      this.detailLoad.drop();
     });
     void this._getWaybillDetailInfo();
   }
@@ -466,8 +474,10 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
 
   build(): ReactNode {
     const d = this.waybillDetail;
+    const failed = this.detailLoad.failed;
     return buildWaybillDetail({
       detail: d,
+      failed,
       isLoading: this.isLoading,
       loadingPhotos: this.loadingPhotos,
       unloadingPhotos: this.unloadingPhotos,
@@ -477,7 +487,8 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
       insured: this.insuredType === 'driverInsured',
       insuranceInfo: this.insuranceInfo,
       canInsure: canInsure(d?.waybillStatus, this.insuredType, this.insuranceInfo),
-      buttons: this._actionButtonList(),
+      // the actions of a waybill that is not shown stay out
+      buttons: failed ? [] : this._actionButtonList(),
       onButton: (kind) => this.onButton(kind),
       onPhoto: (url) => this._previewImage(url),
       onPhone: (phone) => void this._launchURL(phone),

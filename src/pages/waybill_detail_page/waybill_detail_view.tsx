@@ -4,6 +4,7 @@ import { configWaybillStatus, labelOf } from '../../common/util';
 import type { WaybillDetailContent } from '../../mode/waybill_detail_mode';
 import type { JsonObject } from '../../platform/json';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
+import { detailValues } from '../../platform/ui/detail_load';
 import { assetUrl as asset } from '../../platform/ui/image';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { ButtonWidget } from '../../widget/button_widget';
@@ -31,6 +32,8 @@ const LINE = 0xffeeeeee;
 
 export interface WaybillDetailProps {
   detail: WaybillDetailContent | null;
+  /** The waybill could not be loaded: the failed text in place of the sections. */
+  failed: boolean;
   isLoading: boolean;
   loadingPhotos: readonly string[];
   unloadingPhotos: readonly string[];
@@ -59,7 +62,7 @@ export function buildWaybillDetail(p: WaybillDetailProps): ReactNode {
     appBar: new AppBarWidget('运单详情', { backImage: 'icon_back.png' }).build(),
     isLoading: p.isLoading,
     scrollClass: 'waybill-detail-scroll',
-    body: (
+    body: detailValues(p.failed, () => (
       <>
         {consignorCompany(d?.consignOrgName)}
         {routeBar(d?.routeName)}
@@ -67,7 +70,7 @@ export function buildWaybillDetail(p: WaybillDetailProps): ReactNode {
         {companyMessage(d, p.onPhone)}
         {commonContent(p)}
       </>
-    ),
+    )),
     footer: actionColumn(p.buttons, p.onButton),
   });
 }

@@ -22,6 +22,7 @@ import { photoCodesOf } from '../../../mode/doc_codes';
 import { debugLog } from '../../../platform/log';
 import { readConfigMessage } from '../../common/config_message';
 import { State, StatefulWidget } from '../../../platform/ui';
+import { DetailLoad } from '../../../platform/ui/detail_load';
 import { CollectionAndDeliveryPage } from '../collection_and_delivery_page';
 import { buildWaybillDetail } from './waybill_detail_view';
 import { LatestToken } from '../../../platform/latest_token';
@@ -70,6 +71,8 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
   returnWord = '';
   powerTypeLabel = '';
   priceUnit = '';
+  /** The waybill's loads: a failed first one says so in place of the sections; a reload keeps what shows. */
+  readonly detailLoad = new DetailLoad();
   /** Replies of an earlier load's lookups are dropped after a reload. */
   private readonly loads = new LatestToken();
   private timers = new Set<TimerHandle>();
@@ -111,14 +114,15 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
     const address = this.code ? shipperWaybillInfoAddress(this.code) : null;
     const reply = address === null ? null : await getAjaxStr(address, '', this.context);
     if (!this.mounted) return;
+    // content of another kind is a refused reply: the page keeps what it showed
+    const content = isOk(reply) ? detailContent(ShipperWaybillDetail, reply.content) : null;
     this.setState(() => {
       this.loading = false;
+      if (!content) this.detailLoad.fail();
     });
-    if (!isOk(reply)) return;
-    const content = detailContent(ShipperWaybillDetail, reply.content);
-    // content of another kind is a refused reply: the page keeps what it showed
     if (!content) return;
     this.setState(() => {
+      this.detailLoad.succeed();
       this.waybill = content;
       this.powerTypeLabel = labelOf(configPowerTypeMap, content.truckPowerType);
       this.priceUnit = detailPriceUnit(content, this.priceUnit);
@@ -195,6 +199,7 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
     const status = this.waybill.waybillStatus;
     return buildWaybillDetail({
       waybill: this.waybill,
+      failed: this.detailLoad.failed,
       areaNames: this.areaNames,
       loading: this.loading,
       returnWord: this.returnWord,

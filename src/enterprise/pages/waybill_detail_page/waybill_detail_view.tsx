@@ -17,6 +17,7 @@ import { type AreaNames, areaName } from '../../mode/area_names';
 import type { Fields } from '../../mode/detail_content';
 import type { ShipperWaybillDetail } from '../../mode/shipper_waybill_detail_mode';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../../platform/ui/design';
+import { detailValues } from '../../../platform/ui/detail_load';
 import { AssetImage, NetworkImage } from '../../../platform/ui/image';
 import { useBuildContext } from '../../../platform/ui/view';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
@@ -28,6 +29,8 @@ import { imageTitle } from '../../widget/image_title';
 
 export interface WaybillDetailProps {
   waybill: Waybill;
+  /** The waybill could not be loaded: the failed text in place of the sections. */
+  failed: boolean;
   areaNames: AreaNames | null;
   loading: boolean;
   returnWord: string;
@@ -368,7 +371,9 @@ export function buildWaybillDetail(p: WaybillDetailProps): ReactNode {
       }).build()}
       <ProgressDialog loading={p.loading} msg="加载中..." alpha={0.3} textColor="#fff">
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <Sections {...p} />
+          {detailValues(p.failed, () => (
+            <Sections {...p} />
+          ))}
         </div>
         <BottomButtons {...p} />
       </ProgressDialog>

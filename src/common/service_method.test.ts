@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevGateway } from '../../dev/gateway/index';
 import { DevHost } from '../../dev/host/host';
 import { Toast } from '../components/toast';
@@ -11,6 +11,7 @@ import { MultipartForm } from '../platform/http/client';
 import { toNumber } from '../platform/json';
 import { setLogSink } from '../platform/log';
 import { SharedPreferences } from '../platform/storage/preferences';
+import { setTimeLimits, timeLimits } from '../platform/time_limits';
 import { Navigator, StatefulWidget, State } from '../platform/ui';
 import { Overlay } from '../platform/ui/overlay';
 import * as driver from './service_method';
@@ -240,6 +241,42 @@ describe('renewal outcomes', () => {
     gw.expireSessions();
     expect(await driver.postAjaxStr(`${base}${SWITCH}`, '', ctx())).toBeNull();
     expect(gw.requests.filter((r) => r.path === SWITCH)).toHaveLength(1);
+  });
+
+  it('a silent "getToken" fails the request at the host-call limit, without a repeat', async () => {
+    host.setAnswer('getToken', { kind: 'silent' });
+    gw.expireSessions();
+    const res = driver.getAjax('mainTruckMessage', '', ctx());
+    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toEqual(['getToken']));
+    await clockFake.advance(timeLimits().hostCall);
+    expect(await res).toBeNull();
+    expect(gw.requests.filter((r) => r.path === TRUCKS)).toHaveLength(1);
+  });
+
+  it('a silent "loginOut" after login 501 still repeats the request without a cookie', async () => {
+    host.setAnswer('loginOut', { kind: 'silent' });
+    gw.loginMode = 'expired';
+    gw.expireSessions();
+    const res = driver.postAjaxStr(`${base}${SWITCH}`, '', ctx());
+    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toContain('loginOut'));
+    await clockFake.advance(timeLimits().hostCall);
+    await res;
+    const switches = gw.requests.filter((r) => r.path === SWITCH);
+    expect(switches).toHaveLength(2);
+    expect(switches[1].headers.cookie).toBeUndefined();
+  });
+
+  it('a silent login request ends the renewal at the request limit: the helper gives nothing', async () => {
+    const restore = setTimeLimits({ request: 200 });
+    try {
+      gw.setFault('/account/hostLogin', { kind: 'hold' });
+      gw.expireSessions();
+      expect(await driver.postAjaxStr(`${base}${SWITCH}`, '', ctx())).toBeNull();
+      expect(gw.requests.filter((r) => r.path === SWITCH)).toHaveLength(1);
+    } finally {
+      restore();
+      gw.release();
+    }
   });
 
   it('a host without getToken fails the request', async () => {

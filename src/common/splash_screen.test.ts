@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevGateway } from '../../dev/gateway/index';
 import { DevHost } from '../../dev/host/host';
 import { startDataFromQuery } from '../../dev/host/scenarios';
@@ -9,12 +9,13 @@ import { setMethodTransport } from '../platform/channel/method_channel';
 import { FakeClock, setClock } from '../platform/clock';
 import { setLogSink } from '../platform/log';
 import { SharedPreferences } from '../platform/storage/preferences';
+import { setTimeLimits, timeLimits } from '../platform/time_limits';
 import { Navigator } from '../platform/ui/navigator';
 import { Overlay } from '../platform/ui/overlay';
 import { PlaceholderPage } from '../test_beds/placeholder_page';
 import { preloadPages } from '../page_modules';
 import { onGenerateRoute } from '../Routes';
-import { SplashScreen } from './splash_screen';
+import { START_FAILED, SplashScreen } from './splash_screen';
 
 // the homes stand in as placeholders here: this tests the start-up, not the homes' own requests
 vi.mock('../homes', async () => {
@@ -161,6 +162,44 @@ describe('start-up', () => {
     await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toContain('finish'));
     await fake.advance(10);
     expect(Toast.box.message).toBe(lastToast);
+    expect(stack().map((s) => s.page)).toEqual(['SplashScreen']);
+    await fake.advance(2000);
+  });
+});
+
+describe('start-up without an answer', () => {
+  const restore: (() => void)[] = [];
+  afterEach(() => {
+    for (const r of restore.splice(0)) r();
+    gw.release();
+  });
+
+  it('a silent "getFlutterData" ends as a failed start at the host-call limit', async () => {
+    startWith('side=driver');
+    host.setAnswer('getFlutterData', { kind: 'silent' });
+    await fadeAndSettle();
+    await fake.advance(timeLimits().hostCall - 1);
+    expect(host.calls.map((c) => c.method)).toEqual(['getFlutterData']);
+    await fake.advance(1);
+    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toEqual(['getFlutterData', 'finish']));
+    expect(Toast.box.message).toBe(START_FAILED);
+    expect(stack().map((s) => s.page)).toEqual(['SplashScreen']);
+    expect(gw.requests.filter((r) => r.path === SWITCH)).toHaveLength(0);
+    await fake.advance(2000);
+  });
+
+  it('a base switch that never answers ends as a failed start at the request limit', async () => {
+    restore.push(setTimeLimits({ request: 200 }));
+    gw.setFault(SWITCH, { kind: 'hold' });
+    startWith('side=driver');
+    await fadeAndSettle();
+    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toContain('finish'));
+    expect(Toast.box.message).toBe(START_FAILED);
+    expect(stack().map((s) => s.page)).toEqual(['SplashScreen']);
+    // the reply that comes after that changes nothing
+    gw.release(SWITCH);
+    await vi.waitFor(() => expect(requestsInFlight()).toBe(0));
+    await fake.advance(50);
     expect(stack().map((s) => s.page)).toEqual(['SplashScreen']);
     await fake.advance(2000);
   });

@@ -90,6 +90,22 @@ export async function startEchoServer(): Promise<EchoServer> {
       return;
     }
     switch (url.pathname) {
+      case '/silent':
+        // a connection that died without a reset: the request arrived, no reply ever comes
+        return;
+      case '/stall':
+        // the reply starts and then stops coming
+        res.writeHead(200, { 'content-type': JSON_REPLY, 'content-length': '100' });
+        res.write('{"code":200,');
+        return;
+      case '/late': {
+        const timer = setTimeout(
+          () => json('{"code":200,"content":"ok"}'),
+          Number(url.searchParams.get('ms')),
+        );
+        res.on('close', () => clearTimeout(timer));
+        return;
+      }
       case '/cut':
         // a reply broken off mid-body (a connection closed before any reply a browser may repeat)
         res.writeHead(200, { 'content-type': JSON_REPLY, 'content-length': '100' });
@@ -109,6 +125,8 @@ export async function startEchoServer(): Promise<EchoServer> {
         return json('');
       case '/session': {
         const id = sessionOf(headers.cookie);
+        // "hold=renewed": the renewed session's request never gets its reply
+        if (url.searchParams.get('hold') === 'renewed' && id === RENEWED) return;
         return json(
           id !== null && sessions.has(id)
             ? '{"code":200,"content":"renewed"}'

@@ -76,7 +76,8 @@ export async function startHallBed(
   gw.server!.on('request', (req, res) => {
     log.push(`${req.method} ${String(req.url).replace(/^\/gw/, '')}`);
     inFlight++;
-    res.on('finish', () => {
+    // 'close' comes for a reply sent and for a request its client gave up (a time-out) alike
+    res.on('close', () => {
       inFlight--;
     });
   });

@@ -12,6 +12,7 @@ import {
   sendRaw,
 } from '../platform/http/client';
 import { SharedPreferences } from '../platform/storage/preferences';
+import { setTimeLimits, type TimeLimits } from '../platform/time_limits';
 import { Navigator } from '../platform/ui/navigator';
 import { Overlay } from '../platform/ui/overlay';
 import { CookieInterceptor, RenewalError } from '../common/cookie_interceptor';
@@ -92,6 +93,8 @@ interface Call {
   renew?: { login: string };
   progress?: boolean;
   storedCookie?: boolean;
+  /** Time limits of the case, short so that a reply that never comes ends the case soon. */
+  limits?: Partial<TimeLimits>;
   send(at: CaseBases, options: HttpClientOptions): Promise<HttpResponse | Outcome>;
 }
 
@@ -324,8 +327,73 @@ export const TRANSPORT_CASES: TransportCase[] = [
     sent: [],
     result: { outcome: { kind: 'transport' } },
   },
+  ...timeLimitCases(),
   ...renewalCases(),
 ];
+
+/** A reply that never comes, or comes too late, ends as a transport failure at the request's limit. */
+function timeLimitCases(): TransportCase[] {
+  const sentGet = (target: string) => ({
+    method: 'GET',
+    target,
+    headers: { accept: ACCEPT, cookie: cookie(SESSION) },
+    body: '',
+  });
+  const late = '/late?ms=600';
+  return [
+    {
+      name: 'a reply that never comes fails at the time limit as a transport failure',
+      call: { session: SESSION, limits: { request: 300 }, send: get('/silent') },
+      sent: [sentGet('/silent')],
+      result: { outcome: { kind: 'transport' } },
+    },
+    {
+      name: 'a reply body that stops coming fails at the time limit as well',
+      call: { session: SESSION, limits: { request: 300 }, send: get('/stall') },
+      sent: [sentGet('/stall')],
+      result: { outcome: { kind: 'transport' } },
+    },
+    {
+      name: 'a reply later than the request limit is a transport failure',
+      call: {
+        session: SESSION,
+        limits: { request: 100, upload: 10_000 },
+        send: post(late, { kind: 'text', text: 'x' }),
+      },
+      sent: [
+        {
+          method: 'POST',
+          target: late,
+          headers: { accept: ACCEPT, 'content-type': FORM, 'content-length': '1', cookie: cookie(SESSION) },
+          body: 'x',
+        },
+      ],
+      result: { outcome: { kind: 'transport' } },
+    },
+    {
+      name: 'an upload waits for its own longer limit',
+      call: {
+        session: SESSION,
+        limits: { request: 100, upload: 10_000 },
+        send: post(late, { kind: 'multipart', form: form() }),
+      },
+      sent: [
+        {
+          method: 'POST',
+          target: late,
+          headers: {
+            accept: ACCEPT,
+            'content-type': 'multipart/form-data; boundary=case-boundary',
+            'content-length': String(form().length),
+            cookie: cookie(SESSION),
+          },
+          body: multipartBody(),
+        },
+      ],
+      result: { outcome: ok() },
+    },
+  ];
+}
 
 /** Code 401: one login with the host's token, then the same request again under the renewed session. */
 function renewalCases(): TransportCase[] {
@@ -392,6 +460,20 @@ function renewalCases(): TransportCase[] {
       },
     },
     {
+      name: 'a repeat that never answers fails at the time limit as a transport failure',
+      call: {
+        ...call('/login'),
+        limits: { upload: 300 },
+        send: post('/session?x=1&hold=renewed', { kind: 'multipart', form: form() }),
+      },
+      sent: [
+        { ...upload, target: '/session?x=1&hold=renewed', headers: uploadHeaders(EXPIRED) },
+        login('/login'),
+        { ...upload, target: '/session?x=1&hold=renewed', headers: uploadHeaders(RENEWED) },
+      ],
+      result: { outcome: { kind: 'transport' }, storedCookie: cookie(RENEWED) },
+    },
+    {
       name: 'a login answered outside 2xx fails the request without a repeat',
       call: call('/login?status=500'),
       sent: [{ ...upload, headers: uploadHeaders(EXPIRED) }, login('/login?status=500')],
@@ -442,6 +524,7 @@ export async function runTransportCase(name: string, at: CaseBases): Promise<Cas
     ...call.options,
     headers: { Cookie: cookie(call.session), ...(call.options?.headers ?? {}) },
   };
+  const restoreLimits = setTimeLimits(call.limits ?? {});
   const reports: [number, number | undefined][] = [];
   if (call.progress) options.onUploadProgress = (sent, total) => reports.push([sent, total]);
   if (call.renew) {
@@ -459,6 +542,7 @@ export async function runTransportCase(name: string, at: CaseBases): Promise<Cas
     outcome = failureOf(e);
   } finally {
     if (call.renew) setMethodTransport(null);
+    restoreLimits();
   }
   const result: CaseResult = { outcome };
   if (call.progress)

@@ -14,7 +14,7 @@ import {
   type _CollectionAndDeliveryPageState,
   CollectionAndDeliveryPage,
 } from './collection_and_delivery_page';
-import { PLUGIN_SILENCE_MS } from './transport_plugin';
+import { timeLimits } from '../../platform/time_limits';
 
 let bed: HallBed;
 let toasts: string[];
@@ -166,7 +166,7 @@ describe('loading', () => {
     o.s.form.weightController.text = '30';
     o.s.onConfirm();
     await bed.until(() => pluginCalls().some((c) => c.method === 'auth'));
-    await bed.clock.advance(PLUGIN_SILENCE_MS - 1000);
+    await bed.clock.advance(timeLimits().location - 1000);
     expect(o.route.isActive).toBe(true);
     expect(o.s.busy).toBe(true);
     await bed.clock.advance(1000);
@@ -183,7 +183,7 @@ describe('loading', () => {
     o.s.form.weightController.text = '30';
     o.s.onConfirm();
     await bed.until(() => pluginCalls().some((c) => c.method === 'start'));
-    await bed.clock.advance(PLUGIN_SILENCE_MS);
+    await bed.clock.advance(timeLimits().location);
     expect(await o.result).toBe('loading');
   });
 
@@ -371,7 +371,7 @@ describe('the chain stops', () => {
     o.s.onConfirm();
     await bed.until(() => pluginCalls().length === 1);
     // the wait began within the last step of the bed's clock
-    await bed.clock.advance(PLUGIN_SILENCE_MS - 100);
+    await bed.clock.advance(timeLimits().location - 100);
     expect(o.s.busy).toBe(true);
     await bed.clock.advance(100);
     await bed.settle();

@@ -4,14 +4,12 @@ import type { LocationArgs } from '../../mode/qm_location_plugin';
 import { clock, type TimerHandle } from '../../platform/clock';
 import { type JsonObject, jsonNumber } from '../../platform/json';
 import { numberAt, textAt, textOrEmpty } from '../../platform/json_read';
-
-/** A location service call still unanswered after this long counts as failed. */
-export const PLUGIN_SILENCE_MS = 15000;
+import { timeLimits } from '../../platform/time_limits';
 
 export type PluginAnswer = { answered: true; value: unknown } | { answered: false };
 
 /**
- * Runs location service calls with the silence limit. A call that throws (a platform error, no handler)
+ * Runs location service calls with the location limit. A call that throws (a platform error, no handler)
  * or stays silent answers `{ answered: false }`; `dispose` ends every wait the same way.
  */
 export class PluginCalls {
@@ -27,7 +25,7 @@ export class PluginCalls {
         this.waits.delete(timer);
         resolve(answer);
       };
-      const timer = clock().setTimeout(() => finish({ answered: false }), PLUGIN_SILENCE_MS);
+      const timer = clock().setTimeout(() => finish({ answered: false }), timeLimits().location);
       this.waits.set(timer, () => finish({ answered: false }));
       run().then(
         (value) => finish({ answered: true, value }),

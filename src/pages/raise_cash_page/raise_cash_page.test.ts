@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { wallet } from '../../../dev/gateway/areas/wallet/data';
+import { setTimeLimits } from '../../platform/time_limits';
 import { chosenCardOf } from '../wallet_kit/card_chooser_sheet';
 import { bedPerTest, type HallBed } from '../../test_beds/hall_test_bed';
 import { lastBody, startWalletBed } from '../my_account_page/wallet_test_bed';
@@ -140,6 +141,26 @@ describe('withdrawal', () => {
       true,
       '6222020502001234567',
     ]);
+  });
+
+  it('a withdrawal that never answers lifts the overlay at the request limit, and can be sent again', async () => {
+    onTestFinished(setTimeLimits({ request: 200 }));
+    const s = await open();
+    pick(s);
+    s.onAmountChanged('10');
+    s.codeController.text = '123456';
+    bed.gw.setFault('/waybill/waybill/new/billWithdrawDeposit', { kind: 'hold' });
+    s.onWithdraw();
+    expect(s.loading).toBe(true);
+    await bed.until(() => !s.loading);
+    expect([s.mounted, toasts]).toEqual([true, []]);
+    // the reply that comes after the limit changes nothing
+    await bed.release('/waybill/waybill/new/billWithdrawDeposit');
+    await bed.settle();
+    expect([s.mounted, s.loading, toasts]).toEqual([true, false, []]);
+    s.onWithdraw();
+    await bed.sent('billWithdrawDeposit', 2);
+    expect(bed.requests('billWithdrawDeposit')).toHaveLength(2);
   });
 
   it('a reply after the page closed changes nothing', async () => {

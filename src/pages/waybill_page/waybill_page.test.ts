@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { addGeneratedWaybills, waybills } from '../../../dev/gateway/areas/waybills/data';
 import { RxUtil } from '../../common/rx_util';
 import { Content } from '../../mode/waybill_list_mode';
@@ -11,7 +11,8 @@ import { CollectionAndDeliveryPage } from '../collection_and_delivery_page';
 import { SupplementCollectionAndDeliveryPage } from '../supplement_collection_and_delivery_page';
 import { WaybillDetailPage } from '../waybill_detail_page';
 import { RecpitDialogState } from '../waybill_kit/recpit_dialog';
-import { waybillItem, PLUGIN_WAIT_MS, type _WaybillPageState, WaybillPage } from './waybill_page';
+import { setTimeLimits, timeLimits } from '../../platform/time_limits';
+import { waybillItem, type _WaybillPageState, WaybillPage } from './waybill_page';
 
 vi.mock('../../components/show_modal', () => import('../../test_beds/confirm_stub'));
 
@@ -252,7 +253,7 @@ describe('the location service', () => {
     current(3);
     const s = await open();
     await sent(ACTIONS, 1);
-    await bed.clock.advance(PLUGIN_WAIT_MS + 1);
+    await bed.clock.advance(timeLimits().location + 1);
     await bed.settle();
     expect(bed.pluginCalls).toEqual(['auth']);
     await s.onRefresh();
@@ -363,6 +364,29 @@ describe('accept, reject and cancel', () => {
       expect(s.waybillList.some((w) => w.code === code)).toBe(false);
     },
   );
+
+  it('an acceptance that never answers ends the overlay at the request limit; the list stays and can accept again', async () => {
+    onTestFinished(setTimeLimits({ request: 200 }));
+    current(6);
+    const s = await open();
+    await sent(ACTIONS, 1);
+    const before = s.cardModels;
+    const i = unconfirmed(s, 'self');
+    bed.gw.setFault('/driver-api/driver-api/waybill/accept', { kind: 'hold' });
+    s.onButton(i, 'accept');
+    dialog().confirm();
+    expect(s.isLoading).toBe(true);
+    await bed.until(() => !s.isLoading);
+    expect(s.cardModels).toBe(before);
+    // the reply that comes after the limit changes nothing
+    await bed.release('/driver-api/driver-api/waybill/accept');
+    await bed.settle();
+    expect([s.isLoading, bed.requests(LIST).length, toasts]).toEqual([false, 1, []]);
+    s.onButton(i, 'accept');
+    dialog().confirm();
+    await sent('waybill/accept', 2);
+    expect(s.isLoading).toBe(false);
+  });
 
   it('a refused reject shows the gateway text, ends the overlay and keeps list and buttons', async () => {
     current(6);

@@ -10,6 +10,7 @@ import { currentWaybillListQuery, driverAgreementLink } from '../../config/servi
 import { QmLocationPlugin } from '../../mode/qm_location_plugin';
 import type { Content } from '../../mode/waybill_list_mode';
 import { clock, type TimerHandle } from '../../platform/clock';
+import { timeLimits } from '../../platform/time_limits';
 import { isJsonObject, stringifyJson } from '../../platform/json';
 import { objectAt, textOrEmpty } from '../../platform/json_read';
 import { debugLog } from '../../platform/log';
@@ -38,9 +39,6 @@ import { dateTimeText } from '../../platform/date_time';
 import { LatestToken } from '../../platform/latest_token';
 
 export { showRecpitDialog } from '../waybill_kit/recpit_dialog';
-
-/** A location service call that has not answered by then counts as a failed one. */
-export const PLUGIN_WAIT_MS = 15000;
 
 export class WaybillPage extends StatefulWidget {
   createState(): _WaybillPageState {
@@ -218,7 +216,7 @@ export class _WaybillPageState extends State<WaybillPage> {
         this.pluginTimers.delete(timer);
         debugLog(failed, 'no answer');
         resolve(null);
-      }, PLUGIN_WAIT_MS);
+      }, timeLimits().location);
       this.pluginTimers.add(timer);
       const settle = (value: unknown) => {
         if (!timer.isActive) return;

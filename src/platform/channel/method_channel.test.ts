@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock, setClock } from '../clock';
+import { setLogSink } from '../log';
+import { setTimeLimits, timeLimits } from '../time_limits';
 import {
   type MethodCall,
   MethodChannel,
@@ -119,5 +122,68 @@ describe('over the native bridge', () => {
       platform: 'BRIDGE_ERROR',
       message: 'gone',
     });
+  });
+});
+
+describe('the host-call limit', () => {
+  const limited = new MethodChannel('com.driver/flutter', { limited: ['getToken'] });
+
+  const restore: (() => void)[] = [];
+  afterEach(() => {
+    for (const r of restore.splice(0)) r();
+  });
+
+  /** A fake clock, and a transport whose answers the test gives by hand, in call order. */
+  function silentHost() {
+    const fake = new FakeClock();
+    restore.push(setClock(fake), setLogSink(null));
+    const answers: ((reply: MethodReply) => void)[] = [];
+    setMethodTransport(() => new Promise<MethodReply>((resolve) => answers.push(resolve)));
+    return { fake, answers };
+  }
+
+  it('a limited method still silent at the limit counts as answered with nothing; its late answer is dropped', async () => {
+    const { fake, answers } = silentHost();
+    let settled: unknown = 'pending';
+    void outcome(limited.invokeMethod('getToken')).then((o) => (settled = o));
+    await fake.advance(timeLimits().hostCall - 1);
+    expect(settled).toBe('pending');
+    await fake.advance(1);
+    expect(settled).toEqual({ result: null });
+    answers[0]({ result: 'late-token' });
+    await fake.advance(1);
+    expect(settled).toEqual({ result: null });
+  });
+
+  it('an answer within the limit is kept, errors included, and leaves no timer behind', async () => {
+    const { fake, answers } = silentHost();
+    const value = outcome(limited.invokeMethod('getToken'));
+    const error = outcome(limited.invokeMethod('getToken'));
+    answers[0]({ result: 'tok' });
+    answers[1]({ error: { code: 'NOT_IMPLEMENTED' } });
+    expect([await value, await error]).toEqual([{ result: 'tok' }, { missing: 'getToken' }]);
+    expect(fake.pendingCount).toBe(0);
+  });
+
+  it('another method, or a channel without limits, waits as long as the host takes', async () => {
+    const { fake, answers } = silentHost();
+    const settled: unknown[] = [];
+    void limited.invokeMethod('shareWX').then((v) => settled.push(v));
+    void channel.invokeMethod('getToken').then((v) => settled.push(v));
+    await fake.advance(timeLimits().hostCall * 100);
+    expect(settled).toEqual([]);
+    answers[0]({ result: 'shared' });
+    answers[1]({ result: 'tok' });
+    await fake.advance(0);
+    expect(settled).toEqual(['shared', 'tok']);
+  });
+
+  it('reads the limit in force at each call', async () => {
+    const { fake } = silentHost();
+    restore.push(setTimeLimits({ hostCall: 50 }));
+    let settled: unknown = 'pending';
+    void limited.invokeMethod('getToken').then((v) => (settled = v));
+    await fake.advance(50);
+    expect(settled).toBeNull();
   });
 });

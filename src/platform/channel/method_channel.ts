@@ -1,4 +1,7 @@
 // Method channels to the native host. One transport carries every channel.
+import { clock } from '../clock';
+import { debugLog } from '../log';
+import { timeLimits } from '../time_limits';
 
 export interface MethodCall {
   channel: string;
@@ -39,16 +42,55 @@ export function setMethodTransport(t: MethodTransport | null): void {
   transport = t;
 }
 
+export interface MethodChannelOptions {
+  /**
+   * Methods the host answers by itself, without the user: one still unanswered after the host-call
+   * limit counts as answered with nothing, and its late answer is dropped. Other methods may wait on
+   * the user and have no limit.
+   */
+  limited?: readonly string[];
+}
+
+/** The call's reply, or an empty answer once `ms` have passed on the module clock. */
+function withinLimit(call: Promise<MethodReply>, method: string, ms: number): Promise<MethodReply> {
+  return new Promise<MethodReply>((resolve, reject) => {
+    const timer = clock().setTimeout(() => {
+      debugLog(`${method}: no answer`);
+      resolve({ result: null });
+    }, ms);
+    call.then(
+      (reply) => {
+        timer.cancel();
+        resolve(reply);
+      },
+      (e: unknown) => {
+        timer.cancel();
+        reject(e);
+      },
+    );
+  });
+}
+
 export class MethodChannel {
-  constructor(readonly name: string) {}
+  private readonly limited: ReadonlySet<string>;
+
+  constructor(
+    readonly name: string,
+    options: MethodChannelOptions = {},
+  ) {
+    this.limited = new Set(options.limited ?? []);
+  }
 
   /**
-   * Resolves with the host's answer (null for an empty answer); rejects with
-   * `PlatformException` or `MissingPluginException`.
+   * Resolves with the host's answer (null for an empty answer, and for a limited method that stays
+   * silent); rejects with `PlatformException` or `MissingPluginException`.
    */
   async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T | null> {
     const t = transport ?? nativeBridgeTransport;
-    const reply = await t({ channel: this.name, method, arguments: args ?? null });
+    const call = t({ channel: this.name, method, arguments: args ?? null });
+    const reply = this.limited.has(method)
+      ? await withinLimit(call, method, timeLimits().hostCall)
+      : await call;
     if ('error' in reply) {
       if (reply.error.code === NOT_IMPLEMENTED) throw new MissingPluginException(method);
       throw new PlatformException(reply.error.code, reply.error.message);

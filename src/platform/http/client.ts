@@ -1,7 +1,8 @@
 // HTTP client factory over the platform's own transport: XMLHttpRequest in a page (the one browser
 // transport that reports upload progress), fetch in node. One client per call; a refused request can be
-// sent again exactly.
+// sent again exactly. No request waits for ever: past its time limit it fails as a transport failure.
 import { type JsonValue, parseJson, stringifyJson } from '../json';
+import { timeLimits } from '../time_limits';
 import { MultipartForm } from './multipart';
 
 export type HttpMethod = 'GET' | 'POST';
@@ -47,7 +48,7 @@ export interface HttpClientOptions {
   onUploadProgress?: UploadProgress;
 }
 
-/** No reply: a transport failure or a status outside 200 to 299. */
+/** No reply: a transport failure (a time-out included) or a status outside 200 to 299. */
 export class HttpError extends Error {
   constructor(
     message: string,
@@ -160,9 +161,15 @@ function bodyBytes(body: string | ArrayBuffer | undefined): Uint8Array<ArrayBuff
   return typeof body === 'string' ? encoder.encode(body) : new Uint8Array(body);
 }
 
+/** The time limit of a request: an upload (a multipart body, the photos and files) may take longer. */
+function limitOf(body: HttpBody): number {
+  return body.kind === 'multipart' ? timeLimits().upload : timeLimits().request;
+}
+
 /**
  * Sends one request with exactly the headers given (in a page without "Cookie", which the WebView's
- * store owns); rejects with an HttpError on a transport failure or a status outside 200 to 299.
+ * store owns); rejects with an HttpError on a transport failure, on no whole reply within `limitMs`,
+ * or on a status outside 200 to 299.
  */
 export async function sendRaw(
   method: HttpMethod,
@@ -170,6 +177,7 @@ export async function sendRaw(
   requestHeaders: Readonly<Record<string, string>>,
   body: string | ArrayBuffer | undefined,
   progress?: UploadProgress,
+  limitMs: number = timeLimits().request,
 ): Promise<RawResponse> {
   const headers: Record<string, string> = {};
   const browser = cookiesOwnedByBrowser();
@@ -189,8 +197,8 @@ export async function sendRaw(
   if (method === 'POST' && !contentType) headers['Content-Type'] = 'application/x-www-form-urlencoded';
   const res =
     PAGE_BUILD || (browser && typeof XMLHttpRequest !== 'undefined')
-      ? await sendInPage(method, url, headers, data, progress)
-      : await sendWithFetch(method, url, headers, data, progress);
+      ? await sendInPage(method, url, headers, data, progress, limitMs)
+      : await sendWithFetch(method, url, headers, data, progress, limitMs);
   if (res.status < 200 || res.status > 299) throw new HttpError(`HTTP ${res.status}`, res.status);
   return res;
 }
@@ -201,11 +209,13 @@ function sendInPage(
   headers: Record<string, string>,
   data: Uint8Array<ArrayBuffer> | undefined,
   progress: UploadProgress | undefined,
+  limitMs: number,
 ): Promise<RawResponse> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     try {
       xhr.open(method, url, true);
+      xhr.timeout = limitMs;
       xhr.withCredentials = true;
       xhr.responseType = 'arraybuffer';
       for (const [k, v] of Object.entries(headers)) xhr.setRequestHeader(k, v);
@@ -258,11 +268,13 @@ async function sendWithFetch(
   headers: Record<string, string>,
   data: Uint8Array<ArrayBuffer> | undefined,
   progress: UploadProgress | undefined,
+  limitMs: number,
 ): Promise<RawResponse> {
   let res: Response;
   let bytes: Uint8Array;
   try {
-    res = await fetch(url, { method, headers, body: data });
+    // the signal also ends the reading of a body that stops coming
+    res = await fetch(url, { method, headers, body: data, signal: AbortSignal.timeout(limitMs) });
     bytes = new Uint8Array(await res.arrayBuffer());
   } catch (e) {
     throw new HttpError(e instanceof Error ? e.message : 'transport failure', null);
@@ -315,6 +327,7 @@ export class HttpClient {
       request.headers,
       enc.data,
       this.options.onUploadProgress,
+      limitOf(request.body),
     );
     const text = decoder.decode(raw.bytes);
     const ct = headerValues(raw, 'content-type')[0];

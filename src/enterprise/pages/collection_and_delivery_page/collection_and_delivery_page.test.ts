@@ -5,13 +5,13 @@ import { SHIPPER_ORG } from '../../../../dev/gateway/areas/waybills/shipper_seed
 import { num } from '../../../../dev/gateway/reply';
 import type { DevHost } from '../../../../dev/host/host';
 import { fakePickedImage } from '../../../platform/device/image_picker';
+import { timeLimits } from '../../../platform/time_limits';
 import { locationCalls, locationHost } from '../../../test_beds/location_host';
 import { bedPerTest, type HallBed, type OpenedPage, startHallBed } from '../../../test_beds/hall_test_bed';
 import { recordShipperToasts } from '../../../test_beds/shipper_toasts';
 import {
   type _CollectionAndDeliveryPageState,
   CollectionAndDeliveryPage,
-  LOCATION_SILENCE_MS,
   shortNumber,
 } from './collection_and_delivery_page';
 
@@ -132,7 +132,7 @@ describe('shipping', () => {
     plugin().setAnswer('getLocation', { kind: 'silent' });
     o.s._bindOperation();
     await bed.until(() => pluginCalls().length === 1);
-    await bed.clock.advance(LOCATION_SILENCE_MS - 100);
+    await bed.clock.advance(timeLimits().location - 100);
     expect(o.s.busy).toBe(true);
     await bed.clock.advance(100);
     expect(o.s.busy).toBe(false);

@@ -12,14 +12,12 @@ import { TransportForm } from '../../../components/transport_form';
 import { type MeterageType, meterageOf } from '../../../components/transport_rows';
 import { QmLocationPlugin } from '../../../mode/qm_location_plugin';
 import { clock, type TimerHandle } from '../../../platform/clock';
+import { timeLimits } from '../../../platform/time_limits';
 import { requestPermission } from '../../../platform/device/permissions';
 import type { JsonObject } from '../../../platform/json';
 import { numberAt, objectAt, textAt } from '../../../platform/json_read';
 import { State, StatefulWidget } from '../../../platform/ui/state';
 import { buildShipperTransport, type QuantityRow } from './collection_and_delivery_view';
-
-/** A location service call still unanswered after this long counts as failed. */
-export const LOCATION_SILENCE_MS = 15000;
 
 export class CollectionAndDeliveryPage extends StatefulWidget {
   /** The shipping (type 0) or receipt (any other type) of the waybill `code`. */
@@ -147,7 +145,7 @@ export class _CollectionAndDeliveryPageState extends State<CollectionAndDelivery
       const timer = clock().setTimeout(() => {
         this.timers.delete(timer);
         resolve(null);
-      }, LOCATION_SILENCE_MS);
+      }, timeLimits().location);
       this.timers.add(timer);
       QmLocationPlugin.getLocation().then(
         (v) => {

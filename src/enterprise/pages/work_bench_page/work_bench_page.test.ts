@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PlaceholderPage } from '../../../test_beds/placeholder_page';
 import { parseJson } from '../../../platform/json';
+import { setTimeLimits } from '../../../platform/time_limits';
 import { bedPerTest, type HallBed, startHallBed } from '../../../test_beds/hall_test_bed';
 import { Toast } from '../../components/toast';
 import { WORK_BENCH_TILES, WorkBenchPage, type _WorkBenchPageState } from './work_bench_page';
@@ -80,6 +81,20 @@ describe('the work bench start', () => {
     const s = await open(role);
     expect(s.foundationName).toBe('');
     expect(prefWrites()).not.toContain('foundationName');
+  });
+});
+
+describe('the work bench start without a reply', () => {
+  it('a profile request that never answers drops the overlay at the request limit; its late reply changes nothing', async () => {
+    onTestFinished(setTimeLimits({ request: 200 }));
+    bed.gw.setFault('/person/person/self/info', { kind: 'hold' });
+    const s = await open();
+    await bed.until(() => !s.loading);
+    expect(s.companyName).toBe('');
+    await bed.release('/person/person/self/info');
+    await bed.settle();
+    expect([s.loading, s.companyName]).toEqual([false, '']);
+    expect(prefWrites()).not.toContain('selfInfo');
   });
 });
 

@@ -7,13 +7,12 @@ import { Toast } from '../../components/toast';
 import { platformUserCodeOf } from '../../mode/money_amount';
 import { objectAt, textAt, textOrEmpty } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
-import { State, StatefulWidget } from '../../platform/ui';
+import { StatefulWidget } from '../../platform/ui';
 import { FilteringTextInputFormatter, FocusNode, TextEditingController } from '../../platform/ui/text_input';
 import { AddBankCardView } from './add_bank_card_view';
 import { isBlank } from '../../platform/text_checks';
-
-/** Eleven digits, the first 1, the second 2 to 9. */
-export const PHONE_PATTERN = /(^1[23456789]{1}\d{9}$)/;
+import { PHONE_RULE } from '../profile_kit/labels';
+import { WalletCodeState } from '../wallet_kit/code_state';
 
 const JSON_TYPE = 'application/json;charset=UTF-8';
 
@@ -41,7 +40,7 @@ export class AddBankCardPage extends StatefulWidget {
   }
 }
 
-export class _AddBankCardPageState extends State<AddBankCardPage> {
+export class _AddBankCardPageState extends WalletCodeState<AddBankCardPage> {
   readonly nameController = new TextEditingController();
   readonly cardNumberController = new TextEditingController();
   readonly bankNameController = new TextEditingController();
@@ -50,20 +49,9 @@ export class _AddBankCardPageState extends State<AddBankCardPage> {
   readonly codeController = new TextEditingController();
   readonly codeFocusNode = new FocusNode();
   readonly digitsOnly = [FilteringTextInputFormatter.digitsOnly];
-  loading = false;
   /** A binding went through: nothing more is sent until the page has closed. */
   private bound = false;
   readonly codeTimer = new SmsCountdown(() => this.setState());
-
-  get isCounting(): boolean {
-    return this.codeTimer.isCounting;
-  }
-  get codeText(): string {
-    return this.codeTimer.text;
-  }
-  get seconds(): number {
-    return this.codeTimer.countdown;
-  }
 
   override initState(): void {
     void this._getSelfInfo();
@@ -97,40 +85,25 @@ export class _AddBankCardPageState extends State<AddBankCardPage> {
 
   async _getVerifyCode(): Promise<void> {
     if (this.isCounting || this.loading || this.bound) return;
-    this.setState(() => {
-      this.loading = true;
+    const sent = await this.requestCode(async () => {
+      const prefs = await SharedPreferences.getInstance();
+      const mobile = this.mobileController.text.trim();
+      const body = {
+        foundationCode: this.widget.foundationCode,
+        uId: platformUserCodeOf(prefs),
+        idCardType: '101',
+        mobile,
+        idCardNumber: this.idCardController.text.trim(),
+        bankAcctId: this.cardNumberController.text.trim(),
+        name: this.nameController.text.trim(),
+      };
+      if (!PHONE_RULE.test(mobile)) {
+        void Toast.toast(this.context, '手机号不正确');
+        return null;
+      }
+      return postAjax('sendBankCardVerifyCode', body, this.context, { contentType: JSON_TYPE });
     });
-    const prefs = await SharedPreferences.getInstance();
-    const mobile = this.mobileController.text.trim();
-    const body = {
-      foundationCode: this.widget.foundationCode,
-      uId: platformUserCodeOf(prefs),
-      idCardType: '101',
-      mobile,
-      idCardNumber: this.idCardController.text.trim(),
-      bankAcctId: this.cardNumberController.text.trim(),
-      name: this.nameController.text.trim(),
-    };
-    if (!PHONE_PATTERN.test(mobile)) {
-      this.setState(() => {
-        this.loading = false;
-      });
-      void Toast.toast(this.context, '手机号不正确');
-      return;
-    }
-    const reply = await postAjax('sendBankCardVerifyCode', body, this.context, { contentType: JSON_TYPE });
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.loading = false;
-    });
-    if (!isOk(reply)) return;
-    this.reGetCountdown();
-    this.codeFocusNode.requestFocus();
-  }
-
-  /** Starts the resend countdown; a running one is left alone. */
-  reGetCountdown(): void {
-    this.codeTimer.start();
+    if (sent) this.codeFocusNode.requestFocus();
   }
 
   /** "确认添加": every row must hold text; then the binding. */

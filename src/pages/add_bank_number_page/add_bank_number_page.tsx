@@ -3,31 +3,26 @@
 // and the binding screen. "add" from the binding closes this page with "add" too.
 import type { ReactNode } from 'react';
 import { bankLogoForFoundName, bankNameForCardNumber, digitsOnly } from '../../common/util';
-import { getAjaxStr, isOk, postAjaxStr } from '../../common/service_method';
+import { isOk, postAjaxStr } from '../../common/service_method';
 import { Toast } from '../../components/toast';
-import { bankCardAcceptAddress, storedBankCardsAddress } from '../../config/service_url';
-import { platformUserCodeOf } from '../../mode/money_amount';
+import { bankCardAcceptAddress } from '../../config/service_url';
 import type { JsonObject } from '../../platform/json';
-import { listAt, objectAt, textAt, textOrEmpty, literalAt } from '../../platform/json_read';
-import { SharedPreferences } from '../../platform/storage/preferences';
+import { objectAt, textAt, textOrEmpty, literalAt } from '../../platform/json_read';
 import { pageRoute, State, StatefulWidget } from '../../platform/ui';
-import type { BuildContext } from '../../platform/ui/context';
 import { TextEditingController } from '../../platform/ui/text_input';
 import { WkTextField } from '../../widget/wk_text_field';
 import { AddBankCardPage } from '../add_bank_card_page';
-import { type ChosenCard, showCardChooser } from '../wallet_kit/card_chooser_sheet';
+import { showCardChooser } from '../wallet_kit/card_chooser_sheet';
+import { loadStoredCards } from '../wallet_kit/stored_cards';
 import { AddBankNumberView } from './add_bank_number_view';
 
-export { type ChosenCard, chosenCardOf, lastFour } from '../wallet_kit/card_chooser_sheet';
-
-/** The card chooser sheet over the stored cards; calls back at most once. */
-export function showBottomSheet(
-  context: BuildContext,
-  content: readonly JsonObject[],
-  callback: (card: ChosenCard) => void,
-): void {
-  showCardChooser(context, content, callback);
-}
+export {
+  type ChosenCard,
+  chosenCardOf,
+  lastFour,
+  // the card chooser sheet over the stored cards; calls back at most once
+  showCardChooser as showBottomSheet,
+} from '../wallet_kit/card_chooser_sheet';
 
 /** The identifier, as text, of the last stored card whose number equals `number`; null for none. */
 export function storedCardId(content: readonly JsonObject[], number: string): string | null {
@@ -79,11 +74,8 @@ export class _AddBankNumberPageState extends State<AddBankNumberPage> {
   }
 
   async _getCardNumber(): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
-    const address = storedBankCardsAddress(platformUserCodeOf(prefs), false, this.widget.foundationCode);
-    const reply = address === null ? null : await getAjaxStr(address, '', this.context);
+    const list = await loadStoredCards(this.context, this.widget.foundationCode, false);
     if (!this.mounted) return;
-    const list = isOk(reply) ? (listAt(reply, 'content') ?? []) : [];
     this.setState(() => {
       this.content = list;
     });
@@ -113,7 +105,7 @@ export class _AddBankNumberPageState extends State<AddBankNumberPage> {
 
   pickStoredCard(): void {
     if (this.loading) return;
-    showBottomSheet(this.context, this.content, (card) => {
+    showCardChooser(this.context, this.content, (card) => {
       if (!this.mounted) return;
       this.setState(() => {
         this.bankName = card.bankName;

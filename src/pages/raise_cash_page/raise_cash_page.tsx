@@ -3,25 +3,20 @@
 // texts throughout: the cap and the balance check compare digits, never binary fractions.
 import { digitsOnly } from '../../common/util';
 import type { ReactNode } from 'react';
-import { isOk, getAjaxStr, postAjax, postAjaxStr } from '../../common/service_method';
+import { isOk, postAjax, postAjaxStr } from '../../common/service_method';
 import { SmsCountdown } from '../../common/sms_countdown';
 import { Toast } from '../../components/toast';
-import { storedBankCardsAddress, withdrawAddress } from '../../config/service_url';
+import { withdrawAddress } from '../../config/service_url';
 import { parseLoginInfo } from '../../mode/login_info';
-import {
-  compareAmounts,
-  groupedTwo,
-  isAbove,
-  platformUserCodeOf,
-  shortestText,
-} from '../../mode/money_amount';
+import { compareAmounts, groupedTwo, isAbove, shortestText } from '../../mode/money_amount';
 import type { JsonObject } from '../../platform/json';
-import { listAt, textAt } from '../../platform/json_read';
+import { textAt } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
-import { State, StatefulWidget } from '../../platform/ui';
-import type { BuildContext } from '../../platform/ui/context';
+import { StatefulWidget } from '../../platform/ui';
 import { FilteringTextInputFormatter, TextEditingController } from '../../platform/ui/text_input';
 import { type ChosenCard, lastFour, showCardChooser } from '../wallet_kit/card_chooser_sheet';
+import { WalletCodeState } from '../wallet_kit/code_state';
+import { loadStoredCards } from '../wallet_kit/stored_cards';
 import { RaiseCashView } from './raise_cash_view';
 import { XNumberTextInputFormatter } from '../../common/x_number_text_input_formatter';
 import { isBlank } from '../../platform/text_checks';
@@ -49,13 +44,7 @@ export class RaiseCashPage extends StatefulWidget {
 }
 
 /** The card chooser of the withdrawal: the stored cards, called back with the picked one. */
-export function showBottomSheet(
-  context: BuildContext,
-  content: readonly JsonObject[],
-  callback: (card: ChosenCard) => void,
-): void {
-  showCardChooser(context, content, callback);
-}
+export { showCardChooser as showBottomSheet } from '../wallet_kit/card_chooser_sheet';
 
 /**
  * An amount text kept to two decimals and to the cap: a third decimal and beyond are cut, and a text
@@ -74,7 +63,7 @@ export function cardLabel(card: ChosenCard): string {
   return `${card.bankName}(尾号${lastFour(card.bankAccountNo)})`;
 }
 
-export class _RaiseCashPageState extends State<RaiseCashPage> {
+export class _RaiseCashPageState extends WalletCodeState<RaiseCashPage> {
   amount = '';
   content: JsonObject[] = [];
   selectedCard: ChosenCard | null = null;
@@ -86,20 +75,9 @@ export class _RaiseCashPageState extends State<RaiseCashPage> {
   readonly amountPattern = /(^[1-9]([0-9]+)?(\.[0-9]{1,2})?$)|(^(0){1}$)|(^[0-9]\.[0-9]([0-9])?$)/;
   readonly amountFormatters = [new XNumberTextInputFormatter()];
   readonly codeFormatters = [FilteringTextInputFormatter.digitsOnly];
-  loading = false;
   /** A withdrawal went through: the button stays inert until the page has closed. */
   private withdrawn = false;
   readonly codeTimer = new SmsCountdown(() => this.setState(), 'S');
-
-  get isCounting(): boolean {
-    return this.codeTimer.isCounting;
-  }
-  get codeText(): string {
-    return this.codeTimer.text;
-  }
-  get seconds(): number {
-    return this.codeTimer.countdown;
-  }
 
   override initState(): void {
     void this._getSelfInfo();
@@ -130,11 +108,8 @@ export class _RaiseCashPageState extends State<RaiseCashPage> {
   }
 
   async _getCardNumber(): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
-    const address = storedBankCardsAddress(platformUserCodeOf(prefs), true, this.widget.foundationCode);
-    const reply = address === null ? null : await getAjaxStr(address, '', this.context);
+    const list = await loadStoredCards(this.context, this.widget.foundationCode, true);
     if (!this.mounted) return;
-    const list = isOk(reply) ? (listAt(reply, 'content') ?? []) : [];
     this.setState(() => {
       this.content = list;
     });
@@ -167,7 +142,7 @@ export class _RaiseCashPageState extends State<RaiseCashPage> {
 
   openCards(): void {
     if (this.loading) return;
-    showBottomSheet(this.context, this.content, (card) => {
+    showCardChooser(this.context, this.content, (card) => {
       if (!this.mounted) return;
       this.setState(() => {
         this.bankCardText = cardLabel(card);
@@ -179,19 +154,13 @@ export class _RaiseCashPageState extends State<RaiseCashPage> {
 
   async _getVerifyCode(): Promise<void> {
     if (this.isCounting || this.loading) return;
-    this.setState(() => {
-      this.loading = true;
-    });
-    const reply = await postAjax(
-      'raiseVerifyCode',
-      { mobilePhone: this.phone, foundationCode: this.widget.foundationCode },
-      this.context,
+    await this.requestCode(() =>
+      postAjax(
+        'raiseVerifyCode',
+        { mobilePhone: this.phone, foundationCode: this.widget.foundationCode },
+        this.context,
+      ),
     );
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.loading = false;
-    });
-    if (isOk(reply)) this.codeTimer.start();
   }
 
   /** "提现": the checks in order, the first failure toasts; then the withdrawal. */

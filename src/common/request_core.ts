@@ -162,18 +162,22 @@ export function toastLater(
   });
 }
 
-/** Rules after a reply: 500 toasts (and gives the body only where `bodyOn500`); 401 gives null. */
+/**
+ * Rules after a reply: 500 toasts unless `quiet` (and gives the body only where `bodyOn500`); 401 gives
+ * null.
+ */
 export function classify(
   side: RequestSide,
   body: JsonObject | null,
   context: BuildContext,
   bodyOn500: boolean,
   logAddress?: string,
+  quiet = false,
 ): JsonObject | null {
   if (!body) return null;
   const code = codeOf(body);
   if (code === 500) {
-    toastLater(side, context, body, logAddress);
+    if (!quiet) toastLater(side, context, body, logAddress);
     return bodyOn500 ? body : null;
   }
   if (code === 401) return null;
@@ -189,6 +193,19 @@ function get(side: RequestSide, address: string, context: BuildContext): Promise
     contentType: FORM,
     context,
   });
+}
+
+/**
+ * The two GET helpers, alike on both sides, bound to a side and its endpoint table: `getAjax` (a table
+ * key and a suffix) and `getAjaxStr` (a full address and a suffix). The suffix goes as it is.
+ */
+export function getHelpers<K extends string>(side: RequestSide, paths: Readonly<Record<K, string>>) {
+  return {
+    getAjax: (key: K, suffix: string, context: BuildContext): Promise<JsonObject | null> =>
+      getPath(side, paths[key] + suffix, context),
+    getAjaxStr: (address: string, suffix: string, context: BuildContext): Promise<JsonObject | null> =>
+      getAddress(side, address + suffix, context),
+  };
 }
 
 /** `getAjax`: a table path with its suffix; nothing after a code 500. */
@@ -215,14 +232,23 @@ export async function getAddress(
   return classify(side, body, context, false);
 }
 
+/** A post's content type; a map goes as form fields unless it is a JSON one. */
+export interface PostOptions {
+  contentType?: string;
+}
+
 export interface PathPost {
   contentType: string;
   /** Logged between "获取数据" and the address. */
   logKey?: string;
   extraHeaders?: Record<string, string>;
+  /** No failure toast: the caller shows the text itself. */
+  quiet?: boolean;
+  /** What a code 401 that outlived the session's renewal ends with, before nothing is given. */
+  onExpired?: (context: BuildContext) => Promise<void>;
 }
 
-/** `postAjax`: a table path; the reply before the side's rules. */
+/** `postAjax`: a table path; the body also after a code 500. */
 export async function postPath(
   side: RequestSide,
   address: string,
@@ -244,7 +270,9 @@ export async function postPath(
     extraHeaders: post.extraHeaders,
   });
   if (DEBUG_LOG) debugLog(`${logUrl(address)}====>`, codeText(body));
-  return body;
+  const result = classify(side, body, context, true, logUrl(address), post.quiet);
+  if (body && codeOf(body) === 401) await post.onExpired?.(context);
+  return result;
 }
 
 /** `postAjaxStr`: a full address; the body also after a code 500. `logMissing` logs a missing reply too. */

@@ -42,6 +42,7 @@ gw.on('GET', '/driver-api/driver-api/truck/list', (req) => ({
 gw.on('POST', '/org-config/foundation/switchFoundation', () => ({ json: { code: 200, content: 'ok' } }));
 gw.on('POST', '/account/account/modify_login_account/editKVR', () => ({ json: { code: 200 } }));
 gw.on('GET', '/person/person/driver/null/get', () => ({ json: { code: 200, content: {} } }));
+gw.on('POST', '/org/org/self', () => ({ json: { code: 200, content: {} } }));
 
 setLogSink(null);
 
@@ -82,28 +83,64 @@ const SWITCH = '/org-config/foundation/switchFoundation';
 const TRUCKS = '/driver-api/driver-api/truck/list';
 
 // helper, path, caller; `posts` give the body after code 500
+const DRIVER_GET = '/person/person/driver/null/get';
+const ORG_SELF = '/org/org/self';
+const IMAGE = '/waybill/fw/image/update';
+const photo = () =>
+  new MultipartForm().addFile('file', { filename: 'upload-image.jpg', bytes: new Uint8Array([1]) });
 const helpers = [
   {
     name: 'driver getAjax',
     path: TRUCKS,
     posts: false,
+    box: Toast.box,
     call: () => driver.getAjax('mainTruckMessage', '?size=1', ctx()),
   },
   {
     name: 'driver postAjaxStr',
     path: SWITCH,
     posts: true,
+    box: Toast.box,
     call: () => driver.postAjaxStr(`${base}${SWITCH}?code=shanxi`, '', ctx()),
   },
   {
     name: 'shipper getAjax',
-    path: '/person/person/driver/null/get',
+    path: DRIVER_GET,
     posts: false,
+    box: ShipperToast.box,
     call: () => shipper.getAjax('driverGet', '?userCode=PDRV0001', ctx()),
+  },
+  {
+    name: 'shipper getAjaxStr',
+    path: DRIVER_GET,
+    posts: false,
+    box: ShipperToast.box,
+    call: () => shipper.getAjaxStr(`${base}${DRIVER_GET}`, '?userCode=PDRV0001', ctx()),
+  },
+  {
+    name: 'shipper postAjax',
+    path: ORG_SELF,
+    posts: true,
+    box: ShipperToast.box,
+    call: () => shipper.postAjax('orgSelf', {}, ctx()),
+  },
+  {
+    name: 'shipper postAjaxStr',
+    path: SWITCH,
+    posts: true,
+    box: ShipperToast.box,
+    call: () => shipper.postAjaxStr(`${base}${SWITCH}?code=shanxi`, {}, ctx()),
+  },
+  {
+    name: 'shipper uploadFile',
+    path: IMAGE,
+    posts: false,
+    box: ShipperToast.box,
+    call: () => shipper.uploadFile(photo(), ctx()),
   },
 ];
 
-describe.each(helpers)('$name', ({ path, posts, call }) => {
+describe.each(helpers)('$name', ({ path, posts, box, call }) => {
   it.each<[string, Fault, 'body' | 'null', string | null]>([
     ['200', null, 'body', null],
     ['500 with a text', { kind: 'code500', text: '余额不足' }, posts ? 'body' : 'null', '余额不足'],
@@ -118,11 +155,175 @@ describe.each(helpers)('$name', ({ path, posts, call }) => {
     arrange(path, fault);
     const res = await call();
     expect(res === null ? 'null' : 'body').toBe(result);
-    const box = path.startsWith('/person') ? ShipperToast.box : Toast.box;
     expect(box.showing).toBe(false); // the toast comes 10 ms after the result
     await clockFake.advance(10);
     expect(box.showing ? box.message : null).toBe(toast);
     await clockFake.advance(2000);
+  });
+});
+
+/** What node's fetch adds by itself; every other header is ours. */
+const TRANSPORT_HEADERS = new Set([
+  'host',
+  'connection',
+  'user-agent',
+  'accept-language',
+  'accept-encoding',
+  'sec-fetch-mode',
+  'content-length',
+]);
+
+describe('every helper of both sides, as the gateway receives it', () => {
+  const FORM_TYPE = 'application/x-www-form-urlencoded';
+  const JSON_TYPE = 'application/json;charset=UTF-8';
+  const ACCEPT = 'application/json, text/plain, */*';
+  const MULTIPART = 'multipart/form-data; boundary=B';
+  const PART =
+    '--B\r\nContent-Disposition: form-data; name="file"; filename="upload-image.jpg"\r\n' +
+    'Content-Type: application/octet-stream\r\n\r\n\u0001\r\n--B--\r\n';
+  const echo = () => `${base}/test/echo`;
+  it.each<[string, () => Promise<unknown>, string, string, Record<string, string>, string]>([
+    // helper, call, method and address, content type, further headers of ours, body
+    [
+      'driver getAjax',
+      () => driver.getAjax('mainTruckMessage', '?size=1', ctx()),
+      `GET ${TRUCKS}?size=1`,
+      FORM_TYPE,
+      {},
+      '',
+    ],
+    [
+      'driver getAjaxStr',
+      () => driver.getAjaxStr(`${base}${TRUCKS}`, '?size=2', ctx()),
+      `GET ${TRUCKS}?size=2`,
+      FORM_TYPE,
+      {},
+      '',
+    ],
+    [
+      'driver postAjax, a form',
+      () => driver.postAjax('switchFoundation', { code: 'shanxi' }, ctx()),
+      `POST ${SWITCH}`,
+      FORM_TYPE,
+      {},
+      'code=shanxi',
+    ],
+    [
+      'driver postAjax, JSON',
+      () => driver.postAjax('switchFoundation', { code: 'shanxi' }, ctx(), { contentType: JSON_TYPE }),
+      `POST ${SWITCH}`,
+      JSON_TYPE,
+      {},
+      '{"code":"shanxi"}',
+    ],
+    [
+      'driver postAjaxStr',
+      () => driver.postAjaxStr(echo(), { a: 'x y' }, ctx()),
+      'POST /test/echo',
+      FORM_TYPE,
+      {},
+      'a=x%20y',
+    ],
+    [
+      'driver postAjaxToken',
+      () => driver.postAjaxToken({ k: 'v' }, ctx()),
+      'POST /account/account/modify_login_account/editKVR',
+      FORM_TYPE,
+      { token: 'Bearer dev-token' },
+      'k=v',
+    ],
+    [
+      'driver uploadFile',
+      () => driver.uploadFile('updateWaybillImage', photo(), ctx()),
+      `POST ${IMAGE}`,
+      MULTIPART,
+      {},
+      PART,
+    ],
+    [
+      'driver uploadFileStr',
+      () => driver.uploadFileStr(`${base}${IMAGE}`, photo(), ctx()),
+      `POST ${IMAGE}`,
+      MULTIPART,
+      {},
+      PART,
+    ],
+    [
+      'shipper getAjax',
+      () => shipper.getAjax('driverGet', '?userCode=PDRV0001', ctx()),
+      `GET ${DRIVER_GET}?userCode=PDRV0001`,
+      FORM_TYPE,
+      {},
+      '',
+    ],
+    [
+      'shipper getAjaxStr',
+      () => shipper.getAjaxStr(`${base}${DRIVER_GET}`, '?userCode=P2', ctx()),
+      `GET ${DRIVER_GET}?userCode=P2`,
+      FORM_TYPE,
+      {},
+      '',
+    ],
+    [
+      'shipper postAjax, a form',
+      () => shipper.postAjax('orgSelf', { a: '中' }, ctx()),
+      `POST ${ORG_SELF}`,
+      FORM_TYPE,
+      {},
+      'a=%E4%B8%AD',
+    ],
+    [
+      'shipper postAjax, JSON',
+      () => shipper.postAjax('waybillList', { page: 1, size: 10 }, ctx(), { contentType: JSON_TYPE }),
+      'POST /waybill/waybill/list',
+      JSON_TYPE,
+      {},
+      '{"page":1,"size":10}',
+    ],
+    [
+      'shipper postAjax, handled',
+      () => shipper.postAjax('orgSelf', { a: 'b' }, ctx(), { handle: true }),
+      `POST ${ORG_SELF}`,
+      FORM_TYPE,
+      {},
+      'a=b',
+    ],
+    [
+      'shipper postAjaxStr, a map',
+      () => shipper.postAjaxStr(echo(), { a: 'b', c: null }, ctx()),
+      'POST /test/echo',
+      FORM_TYPE,
+      {},
+      'a=b&c',
+    ],
+    [
+      'shipper postAjaxStr, empty',
+      () => shipper.postAjaxStr(echo(), '', ctx()),
+      'POST /test/echo',
+      FORM_TYPE,
+      {},
+      '',
+    ],
+    ['shipper uploadFile', () => shipper.uploadFile(photo(), ctx()), `POST ${IMAGE}`, MULTIPART, {}, PART],
+  ])('%s', async (_name, call, request, contentType, ours, body) => {
+    await call();
+    const r = gw.requests.at(-1)!;
+    expect(`${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`).toBe(request);
+    const boundary = /boundary=(\S+)/.exec(String(r.headers['content-type']))?.[1];
+    const unbound = (text: string) => (boundary ? text.replaceAll(boundary, 'B') : text);
+    const headers = Object.fromEntries(
+      Object.entries(r.headers)
+        .filter(([k]) => !TRANSPORT_HEADERS.has(k))
+        .map(([k, v]) => [k, unbound(String(v))]),
+    );
+    const prefs = await SharedPreferences.getInstance();
+    expect(headers).toEqual({
+      cookie: prefs.getString('cookies'),
+      'content-type': contentType,
+      accept: ACCEPT,
+      ...ours,
+    });
+    expect(unbound(r.body.toString('latin1'))).toBe(body);
   });
 });
 

@@ -4,56 +4,36 @@ import { Toast } from '../components/toast';
 import { type DriverServiceKey, servicePath, serviceUrl } from '../config/service_url';
 import type { MultipartForm } from '../platform/http/client';
 import type { JsonObject } from '../platform/json';
-import { logUrl } from '../platform/log';
 import { SharedPreferences } from '../platform/storage/preferences';
 import type { BuildContext } from '../platform/ui/context';
 import {
-  classify,
   FORM,
-  getAddress,
-  getPath,
+  getHelpers,
+  type PostOptions,
   postAddress,
   postPath,
   type RequestSide,
   uploadForm,
 } from './request_core';
 
-export { contentMap, isOk, listModel, listPage } from './request_core';
+export { contentMap, isOk, listModel, listPage, type PostOptions } from './request_core';
 
 export type Envelope = JsonObject;
-
-export interface PostOptions {
-  contentType?: string;
-}
 
 const driverSide: RequestSide = {
   baseUrl: () => serviceUrl,
   toast: (context, text) => void Toast.toast(context, text),
 };
 
-export function getAjax(
-  key: DriverServiceKey,
-  suffix: string,
-  context: BuildContext,
-): Promise<Envelope | null> {
-  return getPath(driverSide, servicePath[key] + suffix, context);
-}
+export const { getAjax, getAjaxStr } = getHelpers(driverSide, servicePath);
 
-export function getAjaxStr(address: string, suffix: string, context: BuildContext): Promise<Envelope | null> {
-  return getAddress(driverSide, address + suffix, context);
-}
-
-export async function postAjax(
+export function postAjax(
   key: DriverServiceKey,
   data: Record<string, unknown>,
   context: BuildContext,
   options: PostOptions = {},
 ): Promise<Envelope | null> {
-  const address = servicePath[key];
-  const body = await postPath(driverSide, address, data, context, {
-    contentType: options.contentType ?? FORM,
-  });
-  return classify(driverSide, body, context, true, logUrl(address));
+  return postPath(driverSide, servicePath[key], data, context, { contentType: options.contentType ?? FORM });
 }
 
 export function postAjaxStr(
@@ -71,12 +51,10 @@ export async function postAjaxToken(
 ): Promise<Envelope | null> {
   const prefs = await SharedPreferences.getInstance();
   const token = prefs.getString('token') ?? '';
-  const address = servicePath.modifyLoginAccount;
-  const body = await postPath(driverSide, address, data, context, {
+  return postPath(driverSide, servicePath.modifyLoginAccount, data, context, {
     contentType: FORM,
     extraHeaders: { token: `Bearer ${token}` },
   });
-  return classify(driverSide, body, context, true, logUrl(address));
 }
 
 export function uploadFile(

@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { driverHome } from './fixtures/driver_app';
-import { appPerTest, gatewayControl, screenshot, scrollToEnd, touchDrag } from './harness';
+import { appPerTest, gatewayControl, nextFrames, screenshot, scrollToEnd, touchDrag } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
 
@@ -98,6 +98,46 @@ describe('the current waybills', () => {
       .poll(async () => buttonsOf(list(page).locator(`[data-code="${code}"]`)), { timeout: 10000 })
       .toEqual(['取消运单', '装货']);
     await screenshot(page, 'waybill-accepted');
+    expect(slot.app?.errors ?? []).toEqual([]);
+  });
+
+  it('a quick second tap on the dialog’s 确认 accepts once and opens nothing beneath', async () => {
+    const page = await waybillTab();
+    const accepts: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/waybill/accept')) accepts.push(r.url());
+    });
+    const card = await loadUntil(page, '确认运单');
+    await card.getByText('确认运单', { exact: true }).click();
+    const dialog = page.getByTestId('recpit-dialog');
+    await dialog.waitFor();
+    if (await dialog.getByTestId('recpit-agreement').isVisible())
+      await dialog.getByTestId('recpit-agree').click();
+    const box = (await dialog.getByTestId('recpit-confirm').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const reloaded = page.waitForResponse(
+      (r) => r.url().includes('/waybill/list') && r.url().includes('page=1&'),
+    );
+    await page.mouse.click(x, y);
+    await dialog.waitFor({ state: 'detached' });
+    await reloaded;
+    // the reloaded cards lie under the spot again when the second tap of the double tap comes
+    const cardAt = () =>
+      page.evaluate(
+        ([px, py]) => document.elementFromPoint(px, py)?.closest('[data-testid="waybill-card"]') != null,
+        [x, y],
+      );
+    await expect.poll(cardAt).toBe(true);
+    const pages = await page.locator('.route-page').count();
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
+    await nextFrames(page);
+    expect(await page.locator('.route-page').count()).toBe(pages);
+    expect(await page.locator('.route-popup').count()).toBe(0);
+    expect(accepts).toHaveLength(1);
+    // a single tap afterwards goes through as before
+    await page.mouse.click(x, y);
+    await expect.poll(() => page.locator('.route-page').count()).toBe(pages + 1);
     expect(slot.app?.errors ?? []).toEqual([]);
   });
 

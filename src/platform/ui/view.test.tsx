@@ -120,6 +120,64 @@ describe('pages and embedded states', () => {
   });
 });
 
+describe('a tap that closes a popup', () => {
+  const tap = (target: HTMLElement, detail = 1) =>
+    act(
+      () => void target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail })),
+    );
+  /** A dialog with a button that closes it and one that keeps it open. */
+  const open = (closeLater = false) =>
+    act(() => {
+      void showDialog(nav.contextFor(nav.top), (c) => (
+        <span>
+          <button
+            type="button"
+            data-testid="close"
+            onClick={() => {
+              const close = () => c.route && c.navigator.removeRoute(c.route);
+              if (closeLater) setTimeout(close, 0);
+              else close();
+            }}
+          />
+          <button type="button" data-testid="stay" onClick={() => events.push('stay')} />
+        </span>
+      ));
+    });
+
+  it('drops the rest of the gesture beneath it until a single tap, and only when the tap closed it', async () => {
+    nav.push(new Host(new Counter('under')));
+    act(() => root.render(<AppRoot navigator={nav} />));
+    open();
+    await tap(q('stay')!);
+    await tap(q('stay')!, 2);
+    expect(events.filter((e) => e === 'stay')).toHaveLength(2);
+    await tap(q('close')!);
+    expect(q('close')).toBeNull();
+    // the double tap's second click, and a third
+    await tap(q('c-under')!, 2);
+    await tap(q('c-under')!, 3);
+    expect(q('c-under')!.textContent).toBe('under:0');
+    await tap(q('c-under')!);
+    await tap(q('c-under')!, 2);
+    expect(q('c-under')!.textContent).toBe('under:2');
+
+    // a barrier tap closes on a tap as well
+    open();
+    await tap(el.querySelector<HTMLElement>('.route-dialog-body')!);
+    await tap(q('c-under')!, 2);
+    expect(q('c-under')!.textContent).toBe('under:2');
+    await tap(q('c-under')!);
+
+    // a popup that closes after its tap's task (a reply) closed on no tap
+    open(true);
+    await tap(q('close')!);
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(q('close')).toBeNull();
+    await tap(q('c-under')!, 2);
+    expect(q('c-under')!.textContent).toBe('under:4');
+  });
+});
+
 describe('sheets', () => {
   it('ignores barrier taps when not dismissible, closes on them otherwise; a page pushed above covers it', () => {
     nav.push(new Host(null));

@@ -15,6 +15,7 @@ import type { BuildContext } from './context';
 import type { Navigator, Route } from './navigator';
 import type { Overlay } from './overlay';
 import type { State, StatefulWidget } from './state';
+import { guardPopupTap } from './swallow_click';
 
 const ContextCtx = createContext<BuildContext | null>(null);
 
@@ -103,6 +104,7 @@ function RouteView({ route, hidden }: { route: Route; hidden: boolean }): ReactN
         data-route-id={route.id}
         aria-hidden={hidden || undefined}
         inert={hidden || undefined}
+        onClickCapture={() => guardPopupTap(route.popped)}
       >
         <div className="route-barrier" style={{ background: route.barrierColor }} onClick={onBarrier} />
         {isSheet ? (

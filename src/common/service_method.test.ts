@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { DevGateway } from '../../dev/gateway/index';
 import { DevHost } from '../../dev/host/host';
 import { Toast } from '../components/toast';
+import { registerValidateAddress } from '../config/service_url';
 import { configureSettings } from '../config/settings';
 import * as shipper from '../enterprise/common/service_method';
 import { Toast as ShipperToast } from '../enterprise/components/toast';
@@ -355,6 +356,25 @@ describe('requests as the gateway receives them', () => {
     }
     const percents = lines.filter((l) => /^\d+%$/.test(l));
     expect(percents.at(-1)).toBe('100%');
+  });
+
+  it('logs an address with a phone in its path without the phone, the renewal lines included', async () => {
+    const phone = '13987654321';
+    const lines: string[] = [];
+    const restore = setLogSink((l) => lines.push(l));
+    try {
+      gw.expireSessions();
+      const address = registerValidateAddress(phone) ?? '';
+      await driver.postAjaxStr(address, { loginAccount: phone }, ctx());
+      await driver.getAjaxStr(address, '', ctx());
+    } finally {
+      restore();
+    }
+    expect(gw.requests.filter((r) => r.path.includes(phone)).length).toBeGreaterThanOrEqual(3);
+    expect(
+      lines.filter((l) => l.includes('/account/account/*/register/validate')).length,
+    ).toBeGreaterThanOrEqual(4);
+    expect(lines.filter((l) => l.includes(phone))).toEqual([]);
   });
 
   it('sends form, JSON and text bodies as typed', async () => {

@@ -1,5 +1,6 @@
 // Driver side: gateway base address, endpoint table, and the addresses built from values. Table paths
 // are joined to the base as plain text; every value put into an address is encoded.
+import { hideValuesInLog } from '../platform/log';
 import { lazyTable } from './lazy_table';
 import { appSettings, onSettingsChanged } from './settings';
 
@@ -106,6 +107,11 @@ const PATHS = [
 
 export type DriverServiceKey = (typeof PATHS)[number][0];
 
+/** A table entry's path, without the base. */
+function tablePath(key: DriverServiceKey): string {
+  return PATHS.find(([k]) => k === key)?.[1] ?? '';
+}
+
 const paths = lazyTable(() => {
   const t = {} as Record<DriverServiceKey, string>;
   for (const [key, path] of PATHS) t[key] = serviceUrl + path;
@@ -154,16 +160,28 @@ export function queryOf(pairs: readonly (readonly [string, QueryValue])[]): stri
   return parts.length === 0 ? '' : `?${parts.join('&')}`;
 }
 
-/** The gateway base followed by the path, each interpolated value as one segment; null when one cannot be. */
-function atBase(strings: TemplateStringsArray, ...values: string[]): string | null {
-  let out = serviceUrl + strings[0];
-  for (const [i, value] of values.entries()) {
-    const segment = encodeSegment(value);
-    if (segment === null) return null;
-    out += segment + strings[i + 1];
-  }
-  return out;
+/**
+ * A tag for addresses under `base()`: each interpolated value becomes one path segment (null when one
+ * cannot be), and the debug log shows the address without its values.
+ */
+export function pathTag(base: () => string) {
+  return (strings: TemplateStringsArray, ...values: string[]): string | null => {
+    hideValuesInLog(strings);
+    let out = base() + strings[0];
+    for (const [i, value] of values.entries()) {
+      const segment = encodeSegment(value);
+      if (segment === null) return null;
+      out += segment + strings[i + 1];
+    }
+    return out;
+  };
 }
+
+/** The gateway base followed by the path, each interpolated value as one segment; null when one cannot be. */
+const atBase = pathTag(() => serviceUrl);
+
+/** A path to put after a table's address, each interpolated value as one segment. */
+const suffixOf = pathTag(() => '');
 
 /** The base switch; the code goes as given. */
 export function switchFoundationAddress(code: string): string {
@@ -247,8 +265,7 @@ export function waybillImageAddress(resourceCode: string): string | null {
 
 /** One image resource of the person service (certification photos): the suffix to the "baseUrl" key. */
 export function personImageSuffix(resourceCode: string): string | null {
-  const segment = encodeSegment(resourceCode);
-  return segment === null ? null : `/person/fw/image/${segment}/get`;
+  return suffixOf`/person/fw/image/${resourceCode}/get`;
 }
 
 /** The document recognition of one document type (e.g. "person", "vehicle_front"). */
@@ -424,6 +441,8 @@ export function walletAccountsAddress(accountCode: string): string {
 
 /** The suffix of a "mobileBankCardList" request: the base code as one segment; null when it cannot be. */
 export function boundCardListSuffix(foundationCode: string): string | null {
+  // the table's address ends where the code goes
+  hideValuesInLog([tablePath('mobileBankCardList'), '']);
   return encodeSegment(foundationCode);
 }
 
@@ -437,7 +456,9 @@ export function storedBankCardsAddress(
   bound: boolean,
   foundationCode: string,
 ): string | null {
-  return atBase`/person/personDriverBankCard/list/${userCode}/${bound ? 'true' : 'false'}/${foundationCode}`;
+  return bound
+    ? atBase`/person/personDriverBankCard/list/${userCode}/true/${foundationCode}`
+    : atBase`/person/personDriverBankCard/list/${userCode}/false/${foundationCode}`;
 }
 
 /** Whether the payment service accepts a card number in a base. */

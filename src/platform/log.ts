@@ -1,4 +1,4 @@
-// The module's one debug logger. Lines carry addresses (without their query), reply codes and short
+// The module's one debug logger. Lines carry addresses (without their values), reply codes and short
 // status texts only; callers never hand it parameters, payloads, cookies or tokens.
 // A production build has the switch off: callers that build a line put it behind `DEBUG_LOG`, so the
 // minifier drops the building with the call and a request pays nothing for its debug lines.
@@ -42,8 +42,31 @@ export function debugLog(...parts: (string | number | boolean | null | undefined
   sink(parts.map((p) => String(p)).join(' '));
 }
 
-/** An address as it may be logged: without query values and fragment. */
+/** The shapes of addresses that carry values in their path: the fixed texts around the values. */
+const valuePaths = new Map<string, { fixed: readonly string[]; match: RegExp }>();
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Makes the log leave out the values of every address of this shape (`fixed`: the texts before, between
+ * and after the values, as a tagged template gives them). The builders of such addresses call it before
+ * the address exists, so no address of theirs can be logged with its values.
+ */
+export function hideValuesInLog(fixed: readonly string[]): void {
+  const key = fixed.join('\u0000');
+  if (valuePaths.has(key)) return;
+  // a value is one segment: the builders encode every "/" in it
+  const match = new RegExp(`^(.*?)${fixed.map(escaped).join('[^/]+')}$`);
+  valuePaths.set(key, { fixed: [...fixed], match });
+}
+
+/** An address as it may be logged: without query values and fragment, and "*" for each value in its path. */
 export function logUrl(url: string): string {
   const q = url.search(/[?#]/);
-  return q >= 0 ? url.slice(0, q) : url;
+  const path = q >= 0 ? url.slice(0, q) : url;
+  for (const { fixed, match } of valuePaths.values()) {
+    const m = match.exec(path);
+    if (m) return m[1] + fixed.join('*');
+  }
+  return path;
 }

@@ -1,8 +1,7 @@
 // Shipper side: gateway base address and endpoint table (the same base as the driver side).
 import { lazyTable } from '../../config/lazy_table';
-import { encodeSegment } from '../../config/service_url';
+import { pathTag, queryOf } from '../../config/service_url';
 import { appSettings, onSettingsChanged } from '../../config/settings';
-import { queryOf } from '../../config/service_url';
 
 const hostUrls = lazyTable(() => ({ ...appSettings().hostUrlInfo }));
 
@@ -73,20 +72,17 @@ onSettingsChanged(() => {
   serviceUrl = hostUrlInfo.anhui;
 });
 
-/** The gateway base followed by one waybill code as a path segment and `tail`; null when the code cannot be one. */
-function waybillAt(head: string, code: string, tail: string): string | null {
-  const segment = encodeSegment(code);
-  return segment === null ? null : `${serviceUrl}${head}${segment}${tail}`;
-}
+/** The gateway base followed by the path, each interpolated value (a code) as one segment; null when one cannot be. */
+const atBase = pathTag(() => serviceUrl);
 
 /** The shipper's view of one waybill. */
 export function shipperWaybillInfoAddress(code: string): string | null {
-  return waybillAt('/waybill/waybill/', code, '/info');
+  return atBase`/waybill/waybill/${code}/info`;
 }
 
 /** The waybill as the shipping and receipt confirmation reads it. */
 export function shipperTransportDetailAddress(code: string): string | null {
-  return waybillAt('/driver-api/driver-api/waybill/detail/', code, '');
+  return atBase`/driver-api/driver-api/waybill/detail/${code}`;
 }
 
 /** The shipper's cancel, shipping ("loading") or receipt ("unloading") of one waybill. */
@@ -94,13 +90,19 @@ export function shipperWaybillExecuteAddress(
   code: string,
   action: 'cancel' | 'loading' | 'unloading',
 ): string | null {
-  return waybillAt('/waybill/waybill/', code, `/execute/${action}`);
+  switch (action) {
+    case 'cancel':
+      return atBase`/waybill/waybill/${code}/execute/cancel`;
+    case 'loading':
+      return atBase`/waybill/waybill/${code}/execute/loading`;
+    case 'unloading':
+      return atBase`/waybill/waybill/${code}/execute/unloading`;
+  }
 }
 
 /** The lookup of one image resource of the waybill service, its code as one path segment. */
 export function shipperImageAddress(resourceCode: string): string | null {
-  const segment = encodeSegment(resourceCode);
-  return segment === null ? null : `${serviceUrl}/waybill/fw/image/${segment}/get`;
+  return atBase`/waybill/fw/image/${resourceCode}/get`;
 }
 
 // ---- the record pickers' suffixes (the search text only when one is typed)
@@ -139,14 +141,12 @@ export function routeLinePickerQuery(page: number, routeName: string): string {
 
 /** A freight resource record. */
 export function freightInfoAddress(code: string): string | null {
-  const segment = encodeSegment(code);
-  return segment === null ? null : `${serviceUrl}/freight/freight/${segment}/get`;
+  return atBase`/freight/freight/${code}/get`;
 }
 
 /** Ends a freight resource. */
 export function freightCloseAddress(code: string): string | null {
-  const segment = encodeSegment(code);
-  return segment === null ? null : `${serviceUrl}/freight/freight/${segment}/close`;
+  return atBase`/freight/freight/${code}/close`;
 }
 
 // ---- the resource list, its share card and the acceptance records
@@ -207,17 +207,12 @@ export function acceptRecordActionAddress(
   code: string,
   action: 'ignored' | 'dispatch_applets',
 ): string | null {
-  const segment = encodeSegment(code);
-  return segment === null ? null : `${serviceUrl}/freight/freight_accept_record/${segment}/${action}`;
+  return action === 'ignored'
+    ? atBase`/freight/freight_accept_record/${code}/ignored`
+    : atBase`/freight/freight_accept_record/${code}/dispatch_applets`;
 }
 
 // ---- the company's drivers and trucks (each code as a path segment; null when it cannot be one)
-
-/** The gateway base, then `head`, one code as a path segment and `tail`. */
-function fleetAt(head: string, code: string, tail: string): string | null {
-  const segment = encodeSegment(code);
-  return segment === null ? null : `${serviceUrl}${head}${segment}${tail}`;
-}
 
 /** "driverList": one page of the company's drivers, then each filter that is not empty. */
 export function companyDriverListQuery(
@@ -268,23 +263,22 @@ export const codeQuery = (code: string): string => queryOf([['code', code]]);
 
 /** A company driver's record. */
 export const companyDriverAddress = (code: string): string | null =>
-  fleetAt('/person/person/driver/', code, '/get');
+  atBase`/person/person/driver/${code}/get`;
 
 /** The certification request of a company driver. */
 export const companyDriverVerifyAddress = (code: string): string | null =>
-  fleetAt('/person/person/driver/', code, '/verify');
+  atBase`/person/person/driver/${code}/verify`;
 
 /** A company truck's record. */
-export const companyTruckAddress = (code: string): string | null => fleetAt('/truck/truck/', code, '/get');
+export const companyTruckAddress = (code: string): string | null => atBase`/truck/truck/${code}/get`;
 
 /** The certification request of a main truck. */
 export const companyTruckVerifyAddress = (mainTruckCode: string): string | null =>
-  fleetAt('/truck/truck/', mainTruckCode, '/verify');
+  atBase`/truck/truck/${mainTruckCode}/verify`;
 
 /** The edit of a truck's transport record (its drivers). */
 export const transportEditAddress = (code: string): string | null =>
-  fleetAt('/transport/transport/', code, '/edit');
+  atBase`/transport/transport/${code}/edit`;
 
 /** The platform's lookup of one document photo. */
-export const platformImageAddress = (code: string): string | null =>
-  fleetAt('/platform/fw/image/', code, '/get');
+export const platformImageAddress = (code: string): string | null => atBase`/platform/fw/image/${code}/get`;

@@ -13,4 +13,3 @@ export * from './swallow_click';
 export * from './tabs';
 export * from './theme';
 export * from './view';
-export * from './zoomable_image';

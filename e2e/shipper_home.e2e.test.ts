@@ -2,7 +2,7 @@
 // the centre button, the account page with a rename, and the company QR code read back from the screen.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { scanImageFile } from '../src/platform/device/qr_decode';
+import { scanImageFile } from '../src/test_beds/qr_scan';
 import { lastSharedPicture } from './fixtures/shipper_kit';
 import {
   expectToast,

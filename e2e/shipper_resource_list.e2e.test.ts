@@ -2,7 +2,7 @@
 // driver's scan reads, and handles its acceptance records: one ignored, one dispatched.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { scanImageFile } from '../src/platform/device/qr_decode';
+import { scanImageFile } from '../src/test_beds/qr_scan';
 import { expectTickTarget, expectToast, pushPage, shipperHome, tapTile } from './fixtures/shipper_app';
 import { freightRecords, lastSharedPicture } from './fixtures/shipper_kit';
 import { appPerTest, gatewayControl, screenshot } from './harness';

@@ -73,10 +73,10 @@ const SHELL_USERS: Record<string, string[]> = {
 };
 
 /**
- * Cycles that stand in the tree, each a mutual need of its modules: the device services and the registry
- * that holds their defaults; a state, its context and the navigator; the gateway core and the reply
- * helpers that name it; the binding and the assignor search, which open each other. They are to be
- * untied, not grown: any other cycle, or one of these with another module in it, fails.
+ * Cycles that stand in the tree, each a mutual need of its modules: a state, its context and the
+ * navigator; the gateway core and the reply helpers that name it; the binding and the assignor search,
+ * which open each other. They are to be untied, not grown: any other cycle, or one of these with another
+ * module in it, fails.
  */
 const STANDING_CYCLES: string[][] = [
   ['dev/gateway/core', 'dev/gateway/reply'],
@@ -86,18 +86,6 @@ const STANDING_CYCLES: string[][] = [
     'src/pages/bind_client_info_page/openers',
     'src/pages/search_assignor_page',
     'src/pages/search_assignor_page/search_assignor_page',
-  ],
-  [
-    'src/platform/device/clipboard',
-    'src/platform/device/files',
-    'src/platform/device/gallery_saver',
-    'src/platform/device/image_picker',
-    'src/platform/device/network_picture',
-    'src/platform/device/permissions',
-    'src/platform/device/qr_scanner',
-    'src/platform/device/region_picture',
-    'src/platform/device/registry',
-    'src/platform/device/url_launcher',
   ],
   ['src/platform/ui/context', 'src/platform/ui/navigator', 'src/platform/ui/state'],
 ];

@@ -1,7 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryFiles, setDeviceServices } from '../platform/device';
+import { describe, expect, it } from 'vitest';
 import {
   assetImagePath,
   BANK_NAME,
@@ -17,10 +16,8 @@ import {
   certStatus,
   configGoodsLossUnitCode,
   configWaybillStatus,
-  image2Base64,
   labelOf,
   rowLabels,
-  setReadFileBytes,
   unit,
   waybillStatus,
 } from './util';
@@ -72,35 +69,6 @@ describe('driver label tables', () => {
     expect(
       Object.values(unit).flatMap((c) => Object.values(c ?? {}).flatMap((m) => Object.keys(m ?? {}))),
     ).toHaveLength(36);
-  });
-});
-
-describe('image2Base64', () => {
-  afterEach(() => setReadFileBytes());
-
-  it('encodes the whole file as padded Base64 and fails when the file cannot be read', async () => {
-    const files: Record<string, Uint8Array> = {
-      '/a': new Uint8Array([0xfb, 0xff, 0x00, 0x41]),
-      '/empty': new Uint8Array(),
-    };
-    setReadFileBytes(async (path) => {
-      const bytes = files[path];
-      if (!bytes) throw new Error('ENOENT');
-      return bytes;
-    });
-    expect(await image2Base64('/a')).toBe('+/8AQQ==');
-    expect(await image2Base64('/empty')).toBe('');
-    await expect(image2Base64('/missing')).rejects.toThrow('ENOENT');
-  });
-
-  it('reads through the device file service by default', async () => {
-    const restore = setDeviceServices({ files: new MemoryFiles().put('/photo.jpg', 'ab') });
-    try {
-      expect(await image2Base64('/photo.jpg')).toBe('YWI=');
-      await expect(image2Base64('/gone.jpg')).rejects.toThrow('ENOENT');
-    } finally {
-      restore();
-    }
   });
 });
 

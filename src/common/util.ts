@@ -1,5 +1,4 @@
-// The driver side's vocabulary: status and unit labels, bank card tables, and the photo Base64 helper.
-import { readFileAsBytes } from '../platform/device/files';
+// The driver side's vocabulary: status and unit labels and bank card tables.
 import { EXTRA_BANK_BINS } from './bank_bins_extra';
 
 /** A code-to-label table; a code it lacks gives undefined (no inherited keys such as "toString"). */
@@ -118,34 +117,6 @@ export const unit: UnitTable = unitTable([
   ['ton', 'truck.carry', 'ton', '吨'],
   ['yuan', 'price.unit', 'yuan', '元'],
 ]);
-
-// ---- Photos ----
-
-/** Reads a whole local file as bytes. */
-export type ReadFileBytes = (path: string) => Promise<Uint8Array>;
-
-const deviceReader: ReadFileBytes = (path) => readFileAsBytes(path);
-let readFileBytes: ReadFileBytes = deviceReader;
-
-/** Replaces the local file reader that `image2Base64` uses (a fake in tests); none puts the device's back. */
-export function setReadFileBytes(reader?: ReadFileBytes): void {
-  readFileBytes = reader ?? deviceReader;
-}
-
-/** Standard Base64 (RFC 4648, "=" padding, no line breaks). */
-export function base64OfBytes(bytes: Uint8Array): string {
-  let binary = '';
-  // Chunks keep fromCharCode's argument list short for big photos.
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
-/** The Base64 text of a whole local file; fails with the reader's error when the file cannot be read. */
-export async function image2Base64(path: string): Promise<string> {
-  return base64OfBytes(await readFileBytes(path));
-}
 
 // ---- Bank cards ----
 

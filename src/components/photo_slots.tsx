@@ -14,11 +14,11 @@
 import type { ReactNode } from 'react';
 import { type Envelope, getAjaxStr, isOk, uploadFile } from '../common/service_method';
 import { FullScreenWrapper } from '../common/fullScreenWrapper';
-import { image2Base64 } from '../common/util';
 import { waybillImageAddress } from '../config/service_url';
 import { heldCode } from '../mode/doc_codes';
-import { type ImageSource, type PickedImage, pickImage } from '../platform/device/image_picker';
-import { type Permission, permissionStatus, requestPermission } from '../platform/device/permissions';
+import type { ImageSource, PickedImage } from '../platform/device/image_picker';
+import { permissionGranted, pickImage, readFileAsBase64 } from '../platform/device/facades';
+import type { Permission } from '../platform/device/permissions';
 import { MultipartForm } from '../platform/http/multipart';
 import { listAt, objectAt, textAt } from '../platform/json_read';
 import { debugLog } from '../platform/log';
@@ -318,7 +318,7 @@ export class PhotoSlots {
 
   private async permissionStep(record: PhotoSlot, source: ImageSource): Promise<void> {
     const permission: Permission = source === 'camera' ? 'camera' : 'storage';
-    if (!(await granted(permission))) {
+    if (!(await permissionGranted(permission))) {
       if (this.alive) {
         this.side.toast(this.host.context, source === 'camera' ? '请先打开相机权限' : '请先打开存储权限');
       }
@@ -358,7 +358,7 @@ export class PhotoSlots {
       debugLog('上传成功');
       let base64: string;
       try {
-        base64 = await image2Base64(picked.path);
+        base64 = await readFileAsBase64(picked.path);
       } catch {
         if (this.alive) this.side.toast(this.host.context, '图片读取失败');
         return;
@@ -382,15 +382,6 @@ export class PhotoSlots {
 function kindOf(r: PhotoSlot): PhotoTile['kind'] {
   if (r.status === 'hidden' || r.resourceCode === '') return 'empty';
   return r.value === PHOTO_PLACEHOLDER || r.value === '' ? 'stored' : 'photo';
-}
-
-async function granted(permission: Permission): Promise<boolean> {
-  try {
-    if ((await permissionStatus(permission)) === 'granted') return true;
-    return (await requestPermission(permission)) === 'granted';
-  } catch {
-    return false;
-  }
 }
 
 // ---- views (plain props)

@@ -9,7 +9,7 @@ import { Toast } from '../components/toast';
 import { configureSettings } from '../config/settings';
 import { type MethodCall, setMethodTransport } from '../platform/channel/method_channel';
 import { FakeClock, setClock } from '../platform/clock';
-import { type FakeDevice, installFakeDevice } from '../platform/device/fake_device';
+import { type FakeDevice, installFakeDevice } from './fake_device';
 import { SharedPreferences } from '../platform/storage/preferences';
 import {
   type Navigator,

@@ -1,10 +1,8 @@
-// The shipper side's vocabulary: label tables, the unit table and the number and photo helpers.
+// The shipper side's vocabulary: label tables, the unit table and the number helpers.
 import { frozenMap, type LabelTable, labelOf, labelTable, rowLabels } from '../../common/util';
 import { POWER_TYPE_PAIRS, TRUCK_MODEL_PAIRS } from '../../mode/truck_module';
 import { trimmedMatches } from '../../platform/text_checks';
 
-// Same reader and encoding as the driver side's helper.
-export { image2Base64 } from '../../common/util';
 // The waybill status and goods loss labels read the same on both sides.
 export { configGoodsLossMethod, configGoodsLossUnitCode, configWaybillStatus } from '../../common/util';
 export type { LabelTable };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { account } from '../../../dev/gateway/areas/account/data';
 import { users } from '../../../dev/gateway/areas/users/data';
-import { fakePickedImage } from '../../platform/device/image_picker';
+import { fakePickedImage } from '../../test_beds/fake_device';
 import type { JsonObject } from '../../platform/json';
 import { bedPerTest, type HallBed, startHallBed } from '../../test_beds/hall_test_bed';
 import { SearchAssignorPage } from '../search_assignor_page';

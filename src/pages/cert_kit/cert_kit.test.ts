@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { fakePickedImage } from '../../platform/device/image_picker';
+import { fakePickedImage } from '../../test_beds/fake_device';
 import type { JsonObject } from '../../platform/json';
 import { State, StatefulWidget } from '../../platform/ui';
 import { bedPerTest, type HallBed, startHallBed } from '../../test_beds/hall_test_bed';

@@ -18,8 +18,9 @@ import { type Envelope, getAjax, isOk, uploadFile } from '../../common/service_m
 import { photoExtension } from '../../components/photo_slots';
 import { Toast } from '../../components/toast';
 import { personImageSuffix } from '../../config/service_url';
-import { type ImageSource, type PickedImage, pickImage } from '../../platform/device/image_picker';
-import { type Permission, permissionStatus, requestPermission } from '../../platform/device/permissions';
+import type { ImageSource, PickedImage } from '../../platform/device/image_picker';
+import { permissionGranted, pickImage } from '../../platform/device/facades';
+import type { Permission } from '../../platform/device/permissions';
 import { MultipartForm } from '../../platform/http/multipart';
 import type { JsonObject } from '../../platform/json';
 import { listAt, objectAt, textAt, textOrEmpty } from '../../platform/json_read';
@@ -97,15 +98,6 @@ function imageOf(reply: Envelope | null): { code: string; url: string } | null {
   const url = textAt(listAt(content, 'thumbnailList')?.[0], 'url');
   if (url === undefined) return null;
   return { code: textOrEmpty(content, 'resourceCode'), url };
-}
-
-async function granted(permission: Permission): Promise<boolean> {
-  try {
-    if ((await permissionStatus(permission)) === 'granted') return true;
-    return (await requestPermission(permission)) === 'granted';
-  } catch {
-    return false;
-  }
 }
 
 export class DocPhotos {
@@ -208,7 +200,7 @@ export class DocPhotos {
   async requestCameraPermission(slot: string, source: ImageSource = 'camera'): Promise<void> {
     const src: ImageSource = this.options.sheet === 'vehicle' ? 'camera' : source;
     const permission: Permission = src === 'camera' ? 'camera' : 'storage';
-    if (!(await granted(permission))) {
+    if (!(await permissionGranted(permission))) {
       if (this.alive)
         Toast.toast(this.host.context, src === 'camera' ? '请先打开相机权限' : '请先打开存储权限');
       return;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { driverSelfInfo, profile, setDriverCertState } from '../../../dev/gateway/areas/profile/data';
 import { RxUtil } from '../../common/rx_util';
-import { fakePickedImage } from '../../platform/device/image_picker';
+import { fakePickedImage } from '../../test_beds/fake_device';
 import { bedPerTest, type HallBed, startHallBed } from '../../test_beds/hall_test_bed';
 import { ClientInfoPage, type _ClientInfoPageState, clientStatusText } from './client_info_page';
 

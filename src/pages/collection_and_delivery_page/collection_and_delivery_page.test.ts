@@ -5,7 +5,7 @@ import type { WaybillRecord } from '../../../dev/gateway/areas/waybills/fields';
 import { people } from '../../../dev/gateway/people';
 import { num } from '../../../dev/gateway/reply';
 import type { AnswerKind, DevHost } from '../../../dev/host/host';
-import { fakePickedImage } from '../../platform/device/image_picker';
+import { fakePickedImage } from '../../test_beds/fake_device';
 import { parseJson } from '../../platform/json';
 import type { BuildContext } from '../../platform/ui/context';
 import { locationCalls, locationHost } from '../../test_beds/location_host';

@@ -15,7 +15,7 @@ import {
 } from '../../config/service_url';
 import { QmLocationPlugin } from '../../mode/qm_location_plugin';
 import { WaybillDetailPageMode } from '../../mode/waybill_detail_mode';
-import { requestPermission } from '../../platform/device/permissions';
+import { requestPermission } from '../../platform/device/facades';
 import { isJsonObject, type JsonObject, stringifyJson } from '../../platform/json';
 import { numberAt, objectAt, readModel, textAt, textOrEmpty } from '../../platform/json_read';
 import { debugLog } from '../../platform/log';

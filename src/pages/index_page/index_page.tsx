@@ -5,7 +5,7 @@ import { hostChannel } from '../../common/host_channel';
 import { afterHomeFirstPaint } from '../../common/home_paint';
 import { RxUtil } from '../../common/rx_util';
 import { HomePaint, HomeTabs } from '../../components/home_tabs';
-import { permissionStatus } from '../../platform/device/permissions';
+import { permissionStatus } from '../../platform/device/facades';
 import {
   type BuildContext,
   mountState,

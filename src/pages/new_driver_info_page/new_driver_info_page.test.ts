@@ -9,8 +9,9 @@ import {
 } from '../../../dev/gateway/areas/profile/data';
 import type { Fault } from '../../../dev/gateway/reply';
 import { RxUtil } from '../../common/rx_util';
-import { FakeDocumentDownloader, setDocumentDownloader } from '../../platform/device/download';
-import { fakePickedImage } from '../../platform/device/image_picker';
+import { setDocumentDownloader } from '../../platform/device/download';
+import { FakeDocumentDownloader } from '../../test_beds/fake_device';
+import { fakePickedImage } from '../../test_beds/fake_device';
 import { bedPerTest, type HallBed, startHallBed } from '../../test_beds/hall_test_bed';
 import { PDFScreen } from '../../widget/pdf_screen';
 import { type _NewDriverInfoPageState, NewDriverInfoPage } from './new_driver_info_page';

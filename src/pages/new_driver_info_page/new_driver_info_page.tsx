@@ -27,7 +27,7 @@ import {
 } from '../../mode/driver_cert_record';
 import { clock, type TimerHandle } from '../../platform/clock';
 import { type DocumentFile, documentDownloader } from '../../platform/device/download';
-import { permissionStatus, requestPermission } from '../../platform/device/permissions';
+import { permissionGranted } from '../../platform/device/facades';
 import type { JsonObject } from '../../platform/json';
 import { objectAt, textAt, textOrEmpty } from '../../platform/json_read';
 import { debugLog } from '../../platform/log';
@@ -390,14 +390,7 @@ export class _NewDriverInfoPageState extends State<NewDriverInfoPage> {
 
   /** "查看": the storage permission, then the download and the viewer. */
   async _viewContract(): Promise<void> {
-    let ok = false;
-    try {
-      ok =
-        (await permissionStatus('storage')) === 'granted' ||
-        (await requestPermission('storage')) === 'granted';
-    } catch {
-      ok = false;
-    }
+    const ok = await permissionGranted('storage');
     if (!this.mounted) return;
     if (!ok) {
       Toast.toast(this.context, '请先打开存储权限');

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { people, setCertification } from '../../../dev/gateway/people';
 import { type TruckRecord, driverTrucks } from '../../../dev/gateway/areas/vehicle/data';
-import { fakePickedImage } from '../../platform/device/image_picker';
+import { fakePickedImage } from '../../test_beds/fake_device';
 import { confirmAnswers, confirmMessages, resetConfirms } from '../../test_beds/confirm_stub';
 import { bedPerTest, type HallBed, startHallBed } from '../../test_beds/hall_test_bed';
 import { NewMainVehiclePage, REBIND_QUESTION, type _NewMainVehiclePageState } from './new_main_vehicle_page';

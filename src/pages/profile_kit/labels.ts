@@ -1,7 +1,7 @@
 // What the driver's profile screens share: the certification label of a status and its colour, the
 // platform's phone rule, the agreement links and the texts of the platform switches.
 import { certStatus, labelOf } from '../../common/util';
-import { canLaunchUrl, launchUrl } from '../../platform/device/url_launcher';
+import { canLaunchUrl, launchUrl } from '../../platform/device/facades';
 import { parseJson } from '../../platform/json';
 import { textOrEmpty } from '../../platform/json_read';
 import { debugLog, logUrl } from '../../platform/log';

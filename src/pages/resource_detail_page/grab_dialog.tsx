@@ -1,7 +1,7 @@
 // The grab dialog: route, price (or the driver's quote) and the trade-rules agreement.
 import type { ReactNode } from 'react';
 import { Toast } from '../../components/toast';
-import { canLaunchUrl, launchUrl } from '../../platform/device/url_launcher';
+import { canLaunchUrl, launchUrl } from '../../platform/device/facades';
 import { debugLog, logUrl } from '../../platform/log';
 import { type BuildContext, showDialog, State, StatefulWidget } from '../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';

@@ -16,7 +16,7 @@ import { type DetailMode, ResourceDetailMode } from '../../mode/resource_detail_
 import { truckModelList } from '../../mode/truck_module';
 import { ActionLocks } from '../../platform/action_locks';
 import { clock, type TimerHandle } from '../../platform/clock';
-import { canLaunchUrl, launchUrl } from '../../platform/device/url_launcher';
+import { canLaunchUrl, launchUrl } from '../../platform/device/facades';
 import { type JsonObject, parseJson } from '../../platform/json';
 import { listAt, objectAt, readModel, textAt, textOrEmpty } from '../../platform/json_read';
 import { debugLog } from '../../platform/log';

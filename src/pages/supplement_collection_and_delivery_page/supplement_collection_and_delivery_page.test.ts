@@ -3,8 +3,7 @@ import { findWaybill, waybills } from '../../../dev/gateway/areas/waybills/data'
 import type { WaybillRecord } from '../../../dev/gateway/areas/waybills/fields';
 import { people } from '../../../dev/gateway/people';
 import { num } from '../../../dev/gateway/reply';
-import { setReadFileBytes } from '../../common/util';
-import { fakePickedImage } from '../../platform/device/image_picker';
+import { fakePickedImage } from '../../test_beds/fake_device';
 import { parseJson } from '../../platform/json';
 import { textAt } from '../../platform/json_read';
 import { bedPerTest, type HallBed, startHallBed } from '../../test_beds/hall_test_bed';
@@ -241,27 +240,23 @@ describe('confirming', () => {
     const r = finished();
     r.meterageType = 'ton';
     const { s, closed } = await open(r.code ?? '', 0);
-    setReadFileBytes(async () => new Uint8Array([1, 2, 3]));
-    try {
-      bed.device.imagePicker.willPick(fakePickedImage('slip.png'));
-      bed.gw.setFault('/waybill/fw/image/update', { kind: 'hold' });
-      const upload = s.photos.getImage(2, 'gallery');
-      await bed.until(() => s.photos.busy);
-      s._bindOperation();
-      await bed.release('/waybill/fw/image/update');
-      await upload;
-      expect(bed.requests('loadingInput')).toEqual([]);
-      const codes = s.photos.joinedCodes().split(':');
-      expect(codes).toHaveLength(3);
-      s._bindOperation();
-      expect(await closed).toBe('loading');
-      expect(posted(`/waybill/waybill/${r.code}/execute/loadingInput`).at(-1)).toEqual([
-        'loadingAttachment',
-        codes.join(':'),
-      ]);
-    } finally {
-      setReadFileBytes();
-    }
+    bed.device.files.put('/fake/slip.png', new Uint8Array([1, 2, 3]));
+    bed.device.imagePicker.willPick(fakePickedImage('slip.png'));
+    bed.gw.setFault('/waybill/fw/image/update', { kind: 'hold' });
+    const upload = s.photos.getImage(2, 'gallery');
+    await bed.until(() => s.photos.busy);
+    s._bindOperation();
+    await bed.release('/waybill/fw/image/update');
+    await upload;
+    expect(bed.requests('loadingInput')).toEqual([]);
+    const codes = s.photos.joinedCodes().split(':');
+    expect(codes).toHaveLength(3);
+    s._bindOperation();
+    expect(await closed).toBe('loading');
+    expect(posted(`/waybill/waybill/${r.code}/execute/loadingInput`).at(-1)).toEqual([
+      'loadingAttachment',
+      codes.join(':'),
+    ]);
   });
 
   it('is sent once while it runs', async () => {

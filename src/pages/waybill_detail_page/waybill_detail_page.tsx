@@ -17,7 +17,7 @@ import {
 import { InsuranceSettingMode } from '../../mode/insurance_setting_mode';
 import { type WaybillDetailContent, WaybillDetailPageMode } from '../../mode/waybill_detail_mode';
 import { clock, type TimerHandle } from '../../platform/clock';
-import { canLaunchUrl, launchUrl } from '../../platform/device/url_launcher';
+import { canLaunchUrl, launchUrl } from '../../platform/device/facades';
 import type { JsonObject } from '../../platform/json';
 import { listAt, objectAt, readModel, textAt, textOrEmpty } from '../../platform/json_read';
 import { debugLog } from '../../platform/log';

@@ -2,7 +2,7 @@
 // driver agreement. It sends nothing itself; the answer goes to the caller once the dialog has closed.
 import type { ReactNode } from 'react';
 import { Toast } from '../../components/toast';
-import { canLaunchUrl, launchUrl } from '../../platform/device/url_launcher';
+import { canLaunchUrl, launchUrl } from '../../platform/device/facades';
 import { debugLog, logUrl } from '../../platform/log';
 import { type BuildContext, showDialog, State, StatefulWidget } from '../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';

@@ -1,6 +1,5 @@
-// The system clipboard, text only.
+// The system clipboard, text only: the service and its browser implementation.
 import { debugLog } from '../log';
-import { deviceServices } from './registry';
 
 export interface ClipboardData {
   text: string | null;
@@ -11,20 +10,6 @@ export interface ClipboardService {
   setText(text: string): Promise<boolean>;
   /** Null when the clipboard is empty or cannot be read. */
   getText(): Promise<string | null>;
-}
-
-export class Clipboard {
-  static readonly kTextPlain = 'text/plain';
-
-  /** Resolves with false when the copy failed, so a caller never reports a copy that did not happen. */
-  static setData(data: ClipboardData): Promise<boolean> {
-    return deviceServices().clipboard.setText(data.text ?? '');
-  }
-
-  static async getData(_format: string = Clipboard.kTextPlain): Promise<ClipboardData | null> {
-    const text = await deviceServices().clipboard.getText();
-    return text === null ? null : { text };
-  }
 }
 
 export class BrowserClipboard implements ClipboardService {
@@ -67,21 +52,5 @@ function copyWithTextarea(text: string): boolean {
     return false;
   } finally {
     ta.remove();
-  }
-}
-
-/** Test fake. */
-export class MemoryClipboard implements ClipboardService {
-  text: string | null = null;
-  /** When set, copies fail. */
-  failWrites = false;
-
-  async setText(text: string): Promise<boolean> {
-    if (this.failWrites) return false;
-    this.text = text;
-    return true;
-  }
-  async getText(): Promise<string | null> {
-    return this.text;
   }
 }

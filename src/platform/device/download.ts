@@ -53,32 +53,6 @@ export class BrowserDocumentDownloader implements DocumentDownloader {
   }
 }
 
-/** Test fake: planned replies by address, files in memory under "/documents/<name>". */
-export class FakeDocumentDownloader implements DocumentDownloader {
-  readonly requested: string[] = [];
-  readonly files = new Map<string, Uint8Array>();
-  private readonly replies = new Map<string, DownloadReply | Error>();
-
-  /** The reply of an address (an Error: a transport failure). Unplanned addresses fail. */
-  answer(url: string, reply: DownloadReply | Error): this {
-    this.replies.set(url, reply);
-    return this;
-  }
-
-  async download(url: string): Promise<DownloadReply> {
-    this.requested.push(url);
-    if (!downloadableUrl(url)) throw new Error('address not downloadable');
-    const r = this.replies.get(url);
-    if (!r || r instanceof Error) throw r ?? new Error('no route');
-    return r;
-  }
-
-  async writeDocument(name: string, bytes: Uint8Array): Promise<DocumentFile> {
-    this.files.set(name, bytes);
-    return { path: `/documents/${name}`, name, bytes };
-  }
-}
-
 let current: DocumentDownloader | null = null;
 
 export function documentDownloader(): DocumentDownloader {

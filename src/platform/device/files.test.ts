@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Clipboard } from './clipboard';
-import { installFakeDevice } from './fake_device';
-import { base64Encode, readFileAsBase64, readFileAsBytes } from './files';
+import { installFakeDevice, MemoryFiles } from '../../test_beds/fake_device';
+import { Clipboard, readFileAsBase64 } from './facades';
+import { base64Encode } from './files';
+import { deviceServices, setDeviceServices } from './registry';
 
 const enc = (s: string) => new TextEncoder().encode(s);
 
@@ -26,6 +27,30 @@ describe('base64Encode', () => {
   });
 });
 
+describe('readFileAsBase64', () => {
+  it('encodes the whole file as padded Base64 and fails when the file cannot be read', async () => {
+    const files = new MemoryFiles().put('/a', new Uint8Array([0xfb, 0xff, 0x00, 0x41])).put('/empty', '');
+    const restore = setDeviceServices({ files });
+    try {
+      expect(await readFileAsBase64('/a')).toBe('+/8AQQ==');
+      expect(await readFileAsBase64('/empty')).toBe('');
+      await expect(readFileAsBase64('/missing')).rejects.toThrow('ENOENT');
+    } finally {
+      restore();
+    }
+  });
+
+  it('reads through the device file service', async () => {
+    const restore = setDeviceServices({ files: new MemoryFiles().put('/photo.jpg', 'ab') });
+    try {
+      expect(await readFileAsBase64('/photo.jpg')).toBe('YWI=');
+      await expect(readFileAsBase64('/gone.jpg')).rejects.toThrow('ENOENT');
+    } finally {
+      restore();
+    }
+  });
+});
+
 describe('files and clipboard through the fake device', () => {
   let device = installFakeDevice();
   afterEach(() => {
@@ -35,7 +60,9 @@ describe('files and clipboard through the fake device', () => {
 
   it('reads a file as bytes and Base64; a missing file fails; an empty file gives empty text', async () => {
     device.files.put('/p/a.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xe0])).put('/p/empty.jpg', '');
-    expect(await readFileAsBytes('/p/a.jpg')).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 0xe0]));
+    expect(await deviceServices().files.readFileAsBytes('/p/a.jpg')).toEqual(
+      new Uint8Array([0xff, 0xd8, 0xff, 0xe0]),
+    );
     expect(await readFileAsBase64('/p/a.jpg')).toBe('/9j/4A==');
     expect(await readFileAsBase64('/p/empty.jpg')).toBe('');
     await expect(readFileAsBase64('/p/missing.jpg')).rejects.toThrow(/ENOENT/);

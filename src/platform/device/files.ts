@@ -1,5 +1,4 @@
-// Local files as bytes, and Base64 text of bytes.
-import { deviceServices } from './registry';
+// Local files as bytes (the service and its browser implementation), and the Base64 text of bytes.
 
 /** A picked file: its path (an object URL in a browser) or the file itself. */
 export type LocalFile = string | Blob;
@@ -9,34 +8,14 @@ export interface FileService {
   readFileAsBytes(file: LocalFile): Promise<Uint8Array>;
 }
 
-export function readFileAsBytes(file: LocalFile): Promise<Uint8Array> {
-  return deviceServices().files.readFileAsBytes(file);
-}
-
-/** The Base64 text of a whole file. */
-export async function readFileAsBase64(file: LocalFile): Promise<string> {
-  return base64Encode(await readFileAsBytes(file));
-}
-
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
 /** Standard Base64 (RFC 4648 alphabet, "=" padding, no line breaks). */
 export function base64Encode(bytes: Uint8Array): string {
-  const out: string[] = [];
-  let i = 0;
-  for (; i + 2 < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out.push(ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + ALPHABET[n & 63]);
+  let binary = '';
+  // chunks keep fromCharCode's argument list short for big photos
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   }
-  const rest = bytes.length - i;
-  if (rest === 1) {
-    const n = bytes[i] << 16;
-    out.push(`${ALPHABET[n >> 18]}${ALPHABET[(n >> 12) & 63]}==`);
-  } else if (rest === 2) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
-    out.push(`${ALPHABET[n >> 18]}${ALPHABET[(n >> 12) & 63]}${ALPHABET[(n >> 6) & 63]}=`);
-  }
-  return out.join('');
+  return btoa(binary);
 }
 
 /** Browser: a Blob is read directly, a path (object URL or same-origin address) is fetched. */
@@ -47,26 +26,5 @@ export class BrowserFiles implements FileService {
     const res = await fetch(file);
     if (!res.ok) throw new Error(`ENOENT: cannot read file (${res.status})`);
     return new Uint8Array(await res.arrayBuffer());
-  }
-}
-
-/** Test fake: files by path in memory. */
-export class MemoryFiles implements FileService {
-  private files = new Map<string, Uint8Array>();
-
-  put(path: string, bytes: Uint8Array | string): this {
-    this.files.set(path, typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes);
-    return this;
-  }
-  delete(path: string): this {
-    this.files.delete(path);
-    return this;
-  }
-
-  async readFileAsBytes(file: LocalFile): Promise<Uint8Array> {
-    if (typeof file !== 'string') return new Uint8Array(await file.arrayBuffer());
-    const bytes = this.files.get(file);
-    if (!bytes) throw new Error(`ENOENT: no such file, open '${file}'`);
-    return bytes;
   }
 }

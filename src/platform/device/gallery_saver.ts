@@ -1,5 +1,4 @@
 // Saving a picture into the phone's gallery, and turning the saver's path into an absolute file path.
-import { deviceServices } from './registry';
 
 export interface SaveImageOptions {
   /** 1 to 100 (JPEG quality for savers that re-encode; a PNG is kept as it is). */
@@ -18,14 +17,6 @@ export interface GallerySaver {
 export interface GalleryPathResolver {
   /** The absolute path of a saved picture; rejects when the saver's path cannot be one. */
   absolutePath(filePath: string): Promise<string>;
-}
-
-export function saveImageToGallery(bytes: Uint8Array, options: SaveImageOptions): Promise<GallerySaveResult> {
-  return deviceServices().gallerySaver.saveImage(bytes, options);
-}
-
-export function resolveGalleryPath(filePath: string): Promise<string> {
-  return deviceServices().galleryPath.absolutePath(filePath);
 }
 
 /**
@@ -68,24 +59,4 @@ export function absoluteGalleryPath(filePath: string): string {
   if (filePath.startsWith('/') && !filePath.split('/').includes('..')) return filePath;
   if (filePath.startsWith('blob:')) return filePath;
   throw new Error('not a file path');
-}
-
-/** Test fake: pictures kept in memory under "file:///gallery/<name>-<n>.png". */
-export class MemoryGallery implements GallerySaver, GalleryPathResolver {
-  readonly saved: { path: string; bytes: Uint8Array; options: SaveImageOptions }[] = [];
-  /** When set, the next saves answer this instead of storing. */
-  failWith: GallerySaveResult | null = null;
-  async saveImage(bytes: Uint8Array, options: SaveImageOptions): Promise<GallerySaveResult> {
-    if (this.failWith) return this.failWith;
-    const path = `file:///gallery/${options.name}-${this.saved.length + 1}.png`;
-    this.saved.push({ path, bytes, options });
-    return { isSuccess: true, filePath: path };
-  }
-  async absolutePath(filePath: string): Promise<string> {
-    return absoluteGalleryPath(filePath);
-  }
-  /** The bytes saved under an absolute path the resolver gave. */
-  bytesAt(absolute: string): Uint8Array | undefined {
-    return this.saved.find((s) => absoluteGalleryPath(s.path) === absolute)?.bytes;
-  }
 }

@@ -1,6 +1,5 @@
 // One image from the camera or the gallery; cancelling gives null.
 import { delay } from '../clock';
-import { deviceServices } from './registry';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -19,10 +18,6 @@ export interface PickedImage {
 
 export interface ImagePicker {
   pickImage(options: PickImageOptions): Promise<PickedImage | null>;
-}
-
-export function pickImage(options: PickImageOptions): Promise<PickedImage | null> {
-  return deviceServices().imagePicker.pickImage(options);
 }
 
 const MIME_BY_EXT: Record<string, string> = {
@@ -84,29 +79,4 @@ export class BrowserImagePicker implements ImagePicker {
       input.click();
     });
   }
-}
-
-/** Test fake: answers each pick with the next planned image (null = the user cancelled). */
-export class FakeImagePicker implements ImagePicker {
-  private planned: (PickedImage | null)[] = [];
-  readonly sources: ImageSource[] = [];
-
-  /** Plans the answers of the next picks, in order; with nothing planned a pick is cancelled. */
-  willPick(...answers: (PickedImage | null)[]): this {
-    this.planned.push(...answers);
-    return this;
-  }
-
-  async pickImage(options: PickImageOptions): Promise<PickedImage | null> {
-    this.sources.push(options.source);
-    return this.planned.shift() ?? null;
-  }
-}
-
-/** A picked image for tests. */
-export function fakePickedImage(
-  name = 'photo.jpg',
-  bytes: Uint8Array = new Uint8Array([0xff, 0xd8, 0xff]),
-): PickedImage {
-  return { path: `/fake/${name}`, name, bytes, mimeType: mimeTypeOf(name) };
 }

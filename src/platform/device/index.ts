@@ -1,5 +1,5 @@
 export * from './clipboard';
-export * from './fake_device';
+export * from './facades';
 export * from './files';
 export * from './gallery_saver';
 export * from './image_picker';

@@ -1,6 +1,5 @@
 // A picture fetched from the network with request headers (e.g. the session cookie).
 import { headerValues, sendRaw } from '../http/client';
-import { deviceServices } from './registry';
 
 export interface NetworkPicture {
   bytes: Uint8Array;
@@ -10,10 +9,6 @@ export interface NetworkPicture {
 export interface PictureFetcher {
   /** Rejects on a transport failure, a status outside 200 to 299 or a body that is no picture. */
   fetchPicture(url: string, headers: Record<string, string>): Promise<NetworkPicture>;
-}
-
-export function fetchNetworkPicture(url: string, headers: Record<string, string>): Promise<NetworkPicture> {
-  return deviceServices().pictures.fetchPicture(url, headers);
 }
 
 /** A GET with exactly the given headers, through the one prepared HTTP transport. */

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeUrlLauncher } from '../../test_beds/fake_device';
 import { addLinks, type LinkHandling } from './pdf_links';
 import { setDeviceServices } from './registry';
-import { FakeUrlLauncher } from './url_launcher';
 
 const viewport = { convertToViewportRectangle: (r: number[]) => r };
 const link = (url: string) => ({ subtype: 'Link', url, rect: [10, 20, 110, 40] });

@@ -1,6 +1,6 @@
 // The links of a drawn PDF page: a transparent anchor over each link's rectangle. A tap reports the link
 // and, unless the viewer keeps links to itself, opens it through the URL launcher and its one rule.
-import { launchUrl } from './url_launcher';
+import { launchUrl } from './facades';
 
 interface LinkAnnotation {
   subtype?: string;

@@ -1,41 +1,27 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakePermissions, permissionStatus, requestPermission } from './permissions';
+import { FakePermissions } from '../../test_beds/fake_device';
+import { permissionGranted } from './facades';
+import type { PermissionStatus } from './permissions';
 import { deviceServices, resetDeviceServices, setDeviceServices } from './registry';
 
-describe('FakePermissions', () => {
+describe('permissions through the registry', () => {
   afterEach(() => resetDeviceServices());
 
-  it('starts not asked; a request grants by default and the status stays granted', async () => {
-    const p = new FakePermissions();
+  it.each<[string, PermissionStatus | 'fails', PermissionStatus, boolean, number]>([
+    // [case, status before, the user's answer, granted, prompts]
+    ['granted already: no prompt', 'granted', 'denied', true, 0],
+    ['not asked yet, then allowed', 'denied', 'granted', true, 1],
+    ['not asked yet, then refused', 'denied', 'denied', false, 1],
+    ['refused for good', 'permanentlyDenied', 'granted', false, 1],
+    ['not available', 'restricted', 'granted', false, 1],
+    ['a service that cannot be asked', 'fails', 'granted', false, 0],
+  ])('permissionGranted: %s', async (_, before, answer, granted, prompts) => {
+    const p = new FakePermissions().answerRequest('camera', answer);
+    if (before === 'fails') p.fail('camera');
+    else p.set('camera', before);
     setDeviceServices({ permissions: p });
-    expect(await permissionStatus('camera')).toBe('denied');
-    expect(await requestPermission('camera')).toBe('granted');
-    expect(await permissionStatus('camera')).toBe('granted');
-    expect(p.calls).toEqual([
-      { op: 'status', permission: 'camera' },
-      { op: 'request', permission: 'camera' },
-      { op: 'status', permission: 'camera' },
-    ]);
-  });
-
-  it.each([
-    ['permanentlyDenied', 'granted', 'permanentlyDenied'],
-    ['restricted', 'granted', 'restricted'],
-    ['granted', 'denied', 'granted'],
-    ['denied', 'denied', 'denied'],
-    ['denied', 'permanentlyDenied', 'permanentlyDenied'],
-  ] as const)('status %s, user answers %s → request gives %s', async (initial, answer, result) => {
-    const p = new FakePermissions({ storage: initial }).answerRequest('storage', answer);
-    expect(await p.request('storage')).toBe(result);
-    expect(await p.status('storage')).toBe(result);
-  });
-
-  it('keeps permissions apart and can fail to read a status', async () => {
-    const p = new FakePermissions({ notification: 'granted' }).fail('camera');
-    await expect(p.status('camera')).rejects.toThrow();
-    expect(await p.status('notification')).toBe('granted');
-    expect(await p.status('locationWhenInUse')).toBe('denied');
-    expect(p.requests()).toBe(0);
+    expect(await permissionGranted('camera')).toBe(granted);
+    expect(p.requests('camera')).toBe(prompts);
   });
 
   it('the registry swaps one service and restores the previous ones', () => {

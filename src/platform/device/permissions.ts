@@ -1,6 +1,5 @@
 // Runtime permissions: read the status first, then request when it is not granted.
 import { debugLog } from '../log';
-import { deviceServices } from './registry';
 
 export type Permission = 'camera' | 'storage' | 'locationWhenInUse' | 'notification';
 /** denied: may be asked again; permanentlyDenied: only the system settings can grant it; restricted: not available. */
@@ -10,13 +9,6 @@ export interface PermissionService {
   status(permission: Permission): Promise<PermissionStatus>;
   /** Asks the user when needed; resolves with the status afterwards. */
   request(permission: Permission): Promise<PermissionStatus>;
-}
-
-export function permissionStatus(permission: Permission): Promise<PermissionStatus> {
-  return deviceServices().permissions.status(permission);
-}
-export function requestPermission(permission: Permission): Promise<PermissionStatus> {
-  return deviceServices().permissions.request(permission);
 }
 
 type BrowserPermissionName = 'camera' | 'geolocation' | 'notifications';
@@ -108,55 +100,4 @@ function requestLocation(): Promise<PermissionStatus> {
       { maximumAge: Number.POSITIVE_INFINITY, timeout: 30000 },
     );
   });
-}
-
-/**
- * Test fake. Every permission starts 'denied' (not asked yet) unless given; a request turns a 'denied'
- * permission into its planned answer ('granted' unless `answerRequest` says otherwise), and leaves any other
- * status as it is, as a device does.
- */
-export class FakePermissions implements PermissionService {
-  private statuses = new Map<Permission, PermissionStatus>();
-  private answers = new Map<Permission, PermissionStatus>();
-  private failing = new Set<Permission>();
-  readonly calls: { op: 'status' | 'request'; permission: Permission }[] = [];
-
-  constructor(initial: Partial<Record<Permission, PermissionStatus>> = {}) {
-    for (const [p, s] of Object.entries(initial) as [Permission, PermissionStatus][]) this.statuses.set(p, s);
-  }
-
-  set(permission: Permission, status: PermissionStatus): this {
-    this.statuses.set(permission, status);
-    return this;
-  }
-  /** What the user answers when `permission` is requested. */
-  answerRequest(permission: Permission, status: PermissionStatus): this {
-    this.answers.set(permission, status);
-    return this;
-  }
-  /** Status and request of `permission` reject, as when the system cannot be asked. */
-  fail(permission: Permission): this {
-    this.failing.add(permission);
-    return this;
-  }
-  requests(permission?: Permission): number {
-    return this.calls.filter((c) => c.op === 'request' && (!permission || c.permission === permission))
-      .length;
-  }
-
-  async status(permission: Permission): Promise<PermissionStatus> {
-    this.calls.push({ op: 'status', permission });
-    if (this.failing.has(permission)) throw new Error('permission status unavailable');
-    return this.statuses.get(permission) ?? 'denied';
-  }
-
-  async request(permission: Permission): Promise<PermissionStatus> {
-    this.calls.push({ op: 'request', permission });
-    if (this.failing.has(permission)) throw new Error('permission request unavailable');
-    const now = this.statuses.get(permission) ?? 'denied';
-    if (now !== 'denied') return now;
-    const next = this.answers.get(permission) ?? 'granted';
-    this.statuses.set(permission, next);
-    return next;
-  }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { scanImageFile } from '../../test_beds/qr_scan';
+import { decodeQrPixels } from './qr_decode';
 import { qrDataUrl, qrPixels } from './qr_image';
-import { decodeQrPixels, scanImageFile } from './qr_decode';
-import { FakeQrScanner } from './qr_scanner';
 
 const pngBytes = (dataUrl: string) => new Uint8Array(Buffer.from(dataUrl.split(',')[1], 'base64'));
 
@@ -21,11 +21,5 @@ describe('QR generate and scan', () => {
     const blank = new Uint8ClampedArray(px.data.length).fill(255);
     expect(decodeQrPixels(blank, px.width, px.height)).toBeNull();
     expect(await scanImageFile(new Uint8Array([1, 2, 3]))).toBeNull();
-  });
-
-  it('the fake scanner answers in order and then as if the user left', async () => {
-    const s = new FakeQrScanner().willScan('QMVXa', null);
-    expect([await s.scan(), await s.scan(), await s.scan()]).toEqual(['QMVXa', null, null]);
-    expect(s.scans).toBe(3);
   });
 });

@@ -1,5 +1,4 @@
 // A marked region of the screen rendered to a PNG picture at a given pixel ratio.
-import { deviceServices } from './registry';
 
 /**
  * Marks one element so that it can be found again and rendered: hand `ref` to the element's `ref`.
@@ -23,13 +22,6 @@ export function devicePixelRatio(): number {
   return Number.isFinite(r) && r > 0 ? r : 1;
 }
 
-/** Renders the region under `key` at the device's pixel ratio; rejects when the region is not on screen. */
-export function renderRegionPng(key: RegionKey, pixelRatio = devicePixelRatio()): Promise<Uint8Array> {
-  const el = key.element;
-  if (!el?.isConnected) return Promise.reject(new Error('region not on screen'));
-  return deviceServices().regionRenderer.renderPng(el, pixelRatio);
-}
-
 /** Browser: the element and its pictures drawn into a canvas by modern-screenshot (loaded on first use). */
 export class BrowserRegionRenderer implements RegionRenderer {
   async renderPng(element: Element, pixelRatio: number): Promise<Uint8Array> {
@@ -40,16 +32,5 @@ export class BrowserRegionRenderer implements RegionRenderer {
       backgroundColor: '#ffffff',
     });
     return new Uint8Array(await blob.arrayBuffer());
-  }
-}
-
-/** Test fake: answers the bytes it is given (or fails), and records each call. */
-export class FakeRegionRenderer implements RegionRenderer {
-  png: Uint8Array | null = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-  readonly calls: { element: Element; pixelRatio: number }[] = [];
-  async renderPng(element: Element, pixelRatio: number): Promise<Uint8Array> {
-    this.calls.push({ element, pixelRatio });
-    if (!this.png) throw new Error('render failed');
-    return this.png;
   }
 }

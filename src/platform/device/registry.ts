@@ -27,7 +27,7 @@ export interface DeviceServices {
   pictures: PictureFetcher;
 }
 
-// made on first use: the service modules import this one, so nothing may be built at load time
+// made on first use, so a test can install its fakes before any browser service is built
 let services: DeviceServices | null = null;
 
 function browserServices(): DeviceServices {

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../log';
+import { FakeUrlLauncher } from '../../test_beds/fake_device';
+import { launchUrl } from './facades';
 import { setDeviceServices } from './registry';
-import { FakeUrlLauncher, isLaunchableUrl, launchUrl, refusedForLog } from './url_launcher';
+import { isLaunchableUrl, refusedForLog } from './url_launcher';
 
 describe('isLaunchableUrl', () => {
   it.each([

@@ -1,7 +1,6 @@
 // Opens web pages and phone numbers. Only http:, https: and "tel:" with digits, "+" and "-" are opened;
 // anything else is refused and logged without its query.
 import { debugLog, logUrl } from '../log';
-import { deviceServices } from './registry';
 
 export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;
@@ -35,15 +34,6 @@ export function refusedForLog(url: string): string {
   return logUrl(url);
 }
 
-export function canLaunchUrl(url: string): Promise<boolean> {
-  return deviceServices().urlLauncher.canLaunch(url);
-}
-export function launchUrl(url: string): Promise<boolean> {
-  return deviceServices().urlLauncher.launch(url);
-}
-export const canLaunch = canLaunchUrl;
-export const launch = launchUrl;
-
 export class BrowserUrlLauncher implements UrlLauncher {
   async canLaunch(url: string): Promise<boolean> {
     return typeof document !== 'undefined' && isLaunchableUrl(url);
@@ -67,24 +57,5 @@ export class BrowserUrlLauncher implements UrlLauncher {
     } finally {
       a.remove();
     }
-  }
-}
-
-/** Test fake: the same rule; records what was opened. */
-export class FakeUrlLauncher implements UrlLauncher {
-  readonly launched: string[] = [];
-  readonly refused: string[] = [];
-
-  async canLaunch(url: string): Promise<boolean> {
-    return isLaunchableUrl(url);
-  }
-  async launch(url: string): Promise<boolean> {
-    if (!isLaunchableUrl(url)) {
-      this.refused.push(url);
-      debugLog('Refused to launch', refusedForLog(url));
-      return false;
-    }
-    this.launched.push(url);
-    return true;
   }
 }

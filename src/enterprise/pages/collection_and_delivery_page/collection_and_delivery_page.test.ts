@@ -4,8 +4,8 @@ import type { WaybillRecord } from '../../../../dev/gateway/areas/waybills/field
 import { SHIPPER_ORG } from '../../../../dev/gateway/areas/waybills/shipper_seed';
 import { num } from '../../../../dev/gateway/reply';
 import type { DevHost } from '../../../../dev/host/host';
-import { fakePickedImage } from '../../../platform/device/image_picker';
 import { timeLimits } from '../../../platform/time_limits';
+import { fakePickedImage } from '../../../test_beds/fake_device';
 import { locationCalls, locationHost } from '../../../test_beds/location_host';
 import { bedPerTest, type HallBed, type OpenedPage, startHallBed } from '../../../test_beds/hall_test_bed';
 import { recordShipperToasts } from '../../../test_beds/shipper_toasts';

@@ -13,7 +13,7 @@ import { type MeterageType, meterageOf } from '../../../components/transport_row
 import { QmLocationPlugin } from '../../../mode/qm_location_plugin';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { timeLimits } from '../../../platform/time_limits';
-import { requestPermission } from '../../../platform/device/permissions';
+import { requestPermission } from '../../../platform/device/facades';
 import type { JsonObject } from '../../../platform/json';
 import { numberAt, objectAt, textAt } from '../../../platform/json_read';
 import { State, StatefulWidget } from '../../../platform/ui/state';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { scanTarget } from '../../../pages/resource_page/scan_target';
 import { configureSettings } from '../../../config/settings';
 import { setMethodTransport } from '../../../platform/channel/method_channel';
-import { scanImageFile } from '../../../platform/device/qr_decode';
+import { scanImageFile } from '../../../test_beds/qr_scan';
 import { bedPerTest, type HallBed, startHallBed } from '../../../test_beds/hall_test_bed';
 import { COMPANY_QR_WRITES, QR_TEXTS } from '../../../test_beds/qr_texts';
 import { recordShipperToasts } from '../../../test_beds/shipper_toasts';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ProgressDialog } from '../../../components/progressDialog';
 import { Toast as DriverToast } from '../../../components/toast';
 import { appSettings } from '../../../config/settings';
-import { Clipboard } from '../../../platform/device/clipboard';
+import { Clipboard } from '../../../platform/device/facades';
 import { qrDataUrl } from '../../../platform/device/qr_image';
 import { RegionKey } from '../../../platform/device/region_picture';
 import { checkedObject, isWrongKind } from '../../../platform/json_read';

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { ActionLocks } from '../../../platform/action_locks';
 import { delay } from '../../../platform/clock';
-import { canLaunchUrl, launchUrl } from '../../../platform/device/url_launcher';
+import { canLaunchUrl, launchUrl } from '../../../platform/device/facades';
 import { debugLog } from '../../../platform/log';
 import { readConfigMessage } from '../../common/config_message';
 import { showDialog, State, StatefulWidget } from '../../../platform/ui';

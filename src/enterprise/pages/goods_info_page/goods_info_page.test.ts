@@ -1,8 +1,7 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { setReadFileBytes } from '../../../common/util';
 import type { DatePicker } from '../../../components/date_picker';
-import { fakePickedImage } from '../../../platform/device/image_picker';
+import { fakePickedImage } from '../../../test_beds/fake_device';
 import { bedPerTest, type HallBed, startHallBed } from '../../../test_beds/hall_test_bed';
 import { recordShipperToasts } from '../../../test_beds/shipper_toasts';
 import { type GoodsInfoData, newGoodsInfoData } from '../dispatch_kit/goods_info_data';
@@ -97,45 +96,39 @@ describe('photos', () => {
   });
 
   it('a photo put into the third slot is the only code; deleting the first moves the others left', async () => {
-    setReadFileBytes(async () => new Uint8Array([1, 2, 3]));
-    try {
-      const map = waybillMap(0, 'ton');
-      const { s, closed } = open(map);
-      bed.device.imagePicker.willPick(fakePickedImage('slip.png'));
-      await s.photos.getImage(2, 'gallery');
-      const [code] = s.photos.joinedCodes().split(':');
-      expect(code).toMatch(/^IMG/);
-      expect(s.photos.slots.map((p) => p.status)).toEqual(['hidden', 'hidden', 'show']);
-      bed.device.imagePicker.willPick(fakePickedImage('slip2.jpg'));
-      await s.photos.getImage(0, 'camera');
-      const both = s.photos.joinedCodes().split(':');
-      s._closeImage(0);
-      expect(s.photos.slots.map((p) => p.resourceCode)).toEqual(['', both[1], '']);
-      s.onSave();
-      await closed;
-      expect(map.loadingAttachment).toBe(code);
-    } finally {
-      setReadFileBytes();
-    }
+    bed.device.files
+      .put('/fake/slip.png', new Uint8Array([1, 2, 3]))
+      .put('/fake/slip2.jpg', new Uint8Array([1, 2, 3]));
+    const map = waybillMap(0, 'ton');
+    const { s, closed } = open(map);
+    bed.device.imagePicker.willPick(fakePickedImage('slip.png'));
+    await s.photos.getImage(2, 'gallery');
+    const [code] = s.photos.joinedCodes().split(':');
+    expect(code).toMatch(/^IMG/);
+    expect(s.photos.slots.map((p) => p.status)).toEqual(['hidden', 'hidden', 'show']);
+    bed.device.imagePicker.willPick(fakePickedImage('slip2.jpg'));
+    await s.photos.getImage(0, 'camera');
+    const both = s.photos.joinedCodes().split(':');
+    s._closeImage(0);
+    expect(s.photos.slots.map((p) => p.resourceCode)).toEqual(['', both[1], '']);
+    s.onSave();
+    await closed;
+    expect(map.loadingAttachment).toBe(code);
   });
 
   it('保存 waits for a running upload', async () => {
-    setReadFileBytes(async () => new Uint8Array([1, 2, 3]));
-    try {
-      const { s, closed } = open(waybillMap(0, 'ton'));
-      bed.device.imagePicker.willPick(fakePickedImage('slip.png'));
-      bed.gw.setFault('/waybill/fw/image/update', { kind: 'hold' });
-      const upload = s.photos.getImage(0, 'gallery');
-      await bed.until(() => s.photos.busy);
-      s.onSave();
-      expect(s.mounted).toBe(true);
-      await bed.release('/waybill/fw/image/update');
-      await upload;
-      s.onSave();
-      expect(((await closed) as GoodsInfoData).loadingAttachment).toMatch(/^IMG/);
-    } finally {
-      setReadFileBytes();
-    }
+    bed.device.files.put('/fake/slip.png', new Uint8Array([1, 2, 3]));
+    const { s, closed } = open(waybillMap(0, 'ton'));
+    bed.device.imagePicker.willPick(fakePickedImage('slip.png'));
+    bed.gw.setFault('/waybill/fw/image/update', { kind: 'hold' });
+    const upload = s.photos.getImage(0, 'gallery');
+    await bed.until(() => s.photos.busy);
+    s.onSave();
+    expect(s.mounted).toBe(true);
+    await bed.release('/waybill/fw/image/update');
+    await upload;
+    s.onSave();
+    expect(((await closed) as GoodsInfoData).loadingAttachment).toMatch(/^IMG/);
   });
 
   it('a refused permission toasts and leaves the slot and the map unchanged', async () => {

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ProgressDialog } from '../../components/progressDialog';
 import { ActionLocks } from '../../../platform/action_locks';
 import { clock, type TimerHandle } from '../../../platform/clock';
-import { canLaunchUrl, launchUrl } from '../../../platform/device/url_launcher';
+import { canLaunchUrl, launchUrl } from '../../../platform/device/facades';
 import { isJsonObject, type JsonObject } from '../../../platform/json';
 import { checkedObject, isWrongKind, listAt, objectAt, WRONG_KIND } from '../../../platform/json_read';
 import { showDialog, State, StatefulWidget } from '../../../platform/ui';

@@ -2,7 +2,7 @@
 // side by side in the marked picture region, and the button that shares that region as a picture.
 import type { ReactNode } from 'react';
 import { base64Encode } from '../../../platform/device/files';
-import { fetchNetworkPicture } from '../../../platform/device/network_picture';
+import { fetchNetworkPicture } from '../../../platform/device/facades';
 import type { RegionKey } from '../../../platform/device/region_picture';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../../platform/ui/design';

@@ -1,8 +1,9 @@
 // Sharing the card: the marked region as a PNG at the device's pixel ratio, saved to the gallery and
 // handed to the host's "shareWX" by its absolute path.
 import { hostChannel } from '../../../common/host_channel';
-import { resolveGalleryPath, saveImageToGallery } from '../../../platform/device/gallery_saver';
-import { type RegionKey, renderRegionPng } from '../../../platform/device/region_picture';
+import { resolveGalleryPath, saveImageToGallery } from '../../../platform/device/facades';
+import type { RegionKey } from '../../../platform/device/region_picture';
+import { renderRegionPng } from '../../../platform/device/facades';
 
 /** The host's answer to the share; null when any step failed (nothing is shown then). */
 export async function saveShareCard(key: RegionKey): Promise<string | null> {

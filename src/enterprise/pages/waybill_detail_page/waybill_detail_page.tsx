@@ -16,7 +16,7 @@ import { detailContent, type Fields } from '../../mode/detail_content';
 import { ShipperWaybillDetail } from '../../mode/shipper_waybill_detail_mode';
 import { ActionLocks } from '../../../platform/action_locks';
 import { clock, type TimerHandle } from '../../../platform/clock';
-import { canLaunchUrl, launchUrl } from '../../../platform/device/url_launcher';
+import { canLaunchUrl, launchUrl } from '../../../platform/device/facades';
 import { imageOf } from '../../../components/photo_slots';
 import { photoCodesOf } from '../../../mode/doc_codes';
 import { debugLog } from '../../../platform/log';

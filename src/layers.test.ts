@@ -73,20 +73,12 @@ const SHELL_USERS: Record<string, string[]> = {
 };
 
 /**
- * Cycles that stand in the tree, each a mutual need of its modules: a state, its context and the
- * navigator; the gateway core and the reply helpers that name it; the binding and the assignor search,
- * which open each other. They are to be untied, not grown: any other cycle, or one of these with another
- * module in it, fails.
+ * Cycles that stand in the tree, each closed only by a type-only import: a state, its context and the
+ * navigator; the gateway core and the reply helpers that name its type. They are not to grow: any other
+ * cycle, or one of these with another module in it, fails.
  */
 const STANDING_CYCLES: string[][] = [
   ['dev/gateway/core', 'dev/gateway/reply'],
-  [
-    'src/pages/bind_client_info_page',
-    'src/pages/bind_client_info_page/bind_client_info_page',
-    'src/pages/bind_client_info_page/openers',
-    'src/pages/search_assignor_page',
-    'src/pages/search_assignor_page/search_assignor_page',
-  ],
   ['src/platform/ui/context', 'src/platform/ui/navigator', 'src/platform/ui/state'],
 ];
 

@@ -19,13 +19,17 @@ const assignor = (): JsonObject => {
   return { ...a };
 };
 
-async function open(data: JsonObject, mode: number, login = true): Promise<_BindClientInfoPageState> {
+async function open(data: JsonObject, mode: 1 | 2, login = true): Promise<_BindClientInfoPageState> {
   if (login)
     await bed.prefs.setString(
       'loginInfo',
       JSON.stringify({ userCode: 'U1', loginAccount: '13800000001', userFullName: '张师傅' }),
     );
-  const s = bed.mount<_BindClientInfoPageState>(new BindClientInfoPage(data, mode));
+  const page =
+    mode === 1
+      ? new BindClientInfoPage(data, 1)
+      : new BindClientInfoPage(data, 2, () => new SearchAssignorPage());
+  const s = bed.mount<_BindClientInfoPageState>(page);
   await bed.settle();
   return s;
 }

@@ -16,7 +16,6 @@ import { FocusManager, TextEditingController } from '../../platform/ui/text_inpu
 import { ButtonWidget } from '../../widget/button_widget';
 import { InputItemWidget } from '../../widget/input_item_widget';
 import { certFormFrame, DocPhotos, type DocSlotSpec, photoCaption } from '../cert_kit';
-import { searchAssignorPage } from './openers';
 import { firstFailing, isBlank } from '../../platform/text_checks';
 
 export const CONTRACT_SLOT: DocSlotSpec = {
@@ -28,13 +27,20 @@ export const CONTRACT_SLOT: DocSlotSpec = {
 type DateField = 'contractDate' | 'contractStartDate' | 'contractEndDate';
 
 export class BindClientInfoPage extends StatefulWidget {
+  /** Mode 2's way to bind another assignor: the search, made by the page that opens this one. */
+  readonly searchAssignor: (() => StatefulWidget) | null;
+
+  constructor(assignorData: JsonObject, mode: 1);
+  constructor(assignorData: JsonObject, mode: 2, searchAssignor: () => StatefulWidget);
   constructor(
     /** Mode 1: the assignor picked in the search; mode 2: the driver's contract record. */
     readonly assignorData: JsonObject,
     /** 1 a new binding, 2 the existing one. */
     readonly mode: number,
+    searchAssignor?: () => StatefulWidget,
   ) {
     super();
+    this.searchAssignor = searchAssignor ?? null;
   }
   override get widgetName(): string {
     return 'BindClientInfoPage';
@@ -155,8 +161,10 @@ export class _BindClientInfoPageState extends State<BindClientInfoPage> {
 
   async _updateData(): Promise<void> {
     if (this.widget.mode !== 1) {
+      const search = this.widget.searchAssignor;
+      if (!search) return;
       const route = this.context.route;
-      const word = await this.context.navigator.push(searchAssignorPage());
+      const word = await this.context.navigator.push(search());
       if (word === 'bind' && this.mounted && route?.isCurrent) this.context.navigator.popRoute(route);
       return;
     }

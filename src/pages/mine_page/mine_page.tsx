@@ -148,7 +148,7 @@ export class _MinePageState extends State<MinePage> implements RoleFlags {
     const record = isOk(reply) ? objectAt(reply, 'content')?.data : undefined;
     if (isJsonObject(record)) {
       this.data = record;
-      void this.context.navigator.push(bindClientInfoPage(record, 2));
+      void this.context.navigator.push(bindClientInfoPage(record));
     } else {
       void this.context.navigator.push(new SearchAssignorPage());
     }

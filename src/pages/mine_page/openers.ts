@@ -6,6 +6,7 @@ import { ChangePhonePage } from '../change_phone_page';
 import { ConsultationPage } from '../consultation_page';
 import { MyAccountPage } from '../my_account_page';
 import { NewDriverInfoPage } from '../new_driver_info_page';
+import { SearchAssignorPage } from '../search_assignor_page';
 
 /** "司机信息": the driver certification form. */
 export const newDriverInfoPage = (): StatefulWidget => new NewDriverInfoPage();
@@ -13,9 +14,9 @@ export const newDriverInfoPage = (): StatefulWidget => new NewDriverInfoPage();
 /** "修改手机号" with codes to both phones; `isUser` false for a shipper. */
 export const changePhonePage = (isUser: boolean): StatefulWidget => new ChangePhonePage(isUser);
 
-/** The binding to an assignor: mode 1 a new binding of `assignorData`, mode 2 the existing one. */
-export const bindClientInfoPage = (assignorData: JsonObject, mode: 1 | 2): StatefulWidget =>
-  new BindClientInfoPage(assignorData, mode);
+/** The driver's binding to an assignor, read-only, with the assignor search to bind another. */
+export const bindClientInfoPage = (assignorData: JsonObject): StatefulWidget =>
+  new BindClientInfoPage(assignorData, 2, () => new SearchAssignorPage());
 
 /** "我的电子账户". */
 export const myAccountPage = (): StatefulWidget => new MyAccountPage();

@@ -1,6 +1,7 @@
 // The yes/no alert: "提示", the message, "取消" and "确认". A tap outside does not close it.
 import type { ReactNode } from 'react';
 import { type BuildContext, showDialog } from '../platform/ui';
+import { DialogBox } from '../widget/dialog_parts';
 
 /** Shows the alert and returns at once; the button closes it, then calls back "cancel" or "confirm". */
 export function showMyConfirmDialog(
@@ -23,31 +24,35 @@ function confirmAlert(
     callback(word);
   };
   return (
-    <div className="kit-alert" data-testid="confirm-dialog" style={alert.box}>
-      <div style={alert.body}>
-        <div style={alert.title}>提示</div>
-        <div style={alert.message}>{message}</div>
-      </div>
-      <div style={alert.actions}>
-        <div
-          role="button"
-          data-testid="confirm-dialog-cancel"
-          style={alert.button}
-          onClick={() => press('cancel')}
-        >
-          取消
+    <DialogBox
+      className="kit-alert"
+      testId="confirm-dialog"
+      style={alert.box}
+      head={<div style={alert.title}>提示</div>}
+      foot={
+        <div style={alert.actions}>
+          <div
+            role="button"
+            data-testid="confirm-dialog-cancel"
+            style={alert.button}
+            onClick={() => press('cancel')}
+          >
+            取消
+          </div>
+          <div style={alert.divider} />
+          <div
+            role="button"
+            data-testid="confirm-dialog-confirm"
+            style={alert.button}
+            onClick={() => press('confirm')}
+          >
+            确认
+          </div>
         </div>
-        <div style={alert.divider} />
-        <div
-          role="button"
-          data-testid="confirm-dialog-confirm"
-          style={alert.button}
-          onClick={() => press('confirm')}
-        >
-          确认
-        </div>
-      </div>
-    </div>
+      }
+    >
+      <div style={alert.message}>{message}</div>
+    </DialogBox>
   );
 }
 
@@ -60,9 +65,14 @@ const alert = {
     textAlign: 'center',
     boxShadow: '0 8px 28px rgba(0,0,0,0.18)',
   },
-  body: { padding: '20px 16px 18px' },
-  title: { fontSize: 17, fontWeight: 600, color: '#111', lineHeight: '22px' },
-  message: { marginTop: 6, fontSize: 14, color: '#333', lineHeight: '20px', wordBreak: 'break-word' },
+  title: { padding: '20px 16px 0', fontSize: 17, fontWeight: 600, color: '#111', lineHeight: '22px' },
+  message: {
+    padding: '6px 16px 18px',
+    fontSize: 14,
+    color: '#333',
+    lineHeight: '20px',
+    wordBreak: 'break-word',
+  },
   actions: { display: 'flex', borderTop: '0.5px solid rgba(60,60,67,0.29)', height: 44 },
   divider: { width: 0.5, background: 'rgba(60,60,67,0.29)' },
   button: {

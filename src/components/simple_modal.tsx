@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { type BuildContext, showDialog } from '../platform/ui';
 import { cssColor, dh, dsp, dw } from '../platform/ui/design';
+import { DialogBox, DialogButtons } from '../widget/dialog_parts';
 
 export class ShowSimpleModal {
   /** "确认" runs `onConfirm` only; the dialog stays until that action closes it. */
@@ -24,38 +25,39 @@ function simpleModal(
   onConfirm: () => void,
   showCancel: boolean,
 ): ReactNode {
-  const line = `1px solid ${cssColor(0xfff2f2f2)}`;
-  const cell = {
-    flex: 1,
-    height: dh(100),
-    borderTop: line,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    fontSize: dsp(30),
-    cursor: 'pointer',
-    userSelect: 'none',
-  } as const;
   const cancel = () => {
     if (c.route?.isActive) c.navigator.removeRoute(c.route);
   };
   return (
-    <div
+    <DialogBox
       className="kit-simple-modal"
-      data-testid="simple-modal"
-      style={{ width: dw(600), background: '#fff', borderRadius: dsp(10), overflow: 'hidden' }}
+      testId="simple-modal"
+      style={{ width: dw(600), background: '#fff', borderRadius: dsp(10) }}
+      head={
+        <div
+          style={{
+            paddingTop: dh(40),
+            fontSize: dsp(36),
+            fontWeight: 700,
+            textAlign: 'center',
+            color: cssColor(0xff333333),
+          }}
+        >
+          提示
+        </div>
+      }
+      foot={
+        <DialogButtons
+          height={100}
+          left={
+            showCancel
+              ? { text: '取消', testId: 'simple-modal-cancel', onTap: cancel, color: 0xff666666 }
+              : undefined
+          }
+          right={{ text: '确认', testId: 'simple-modal-confirm', onTap: onConfirm }}
+        />
+      }
     >
-      <div
-        style={{
-          paddingTop: dh(40),
-          fontSize: dsp(36),
-          fontWeight: 700,
-          textAlign: 'center',
-          color: cssColor(0xff333333),
-        }}
-      >
-        提示
-      </div>
       <div
         style={{
           minHeight: dh(120),
@@ -73,28 +75,6 @@ function simpleModal(
         {message}
       </div>
       <div style={{ height: dh(20) }} />
-      <div style={{ display: 'flex' }}>
-        {showCancel ? (
-          <div
-            role="button"
-            data-testid="simple-modal-cancel"
-            style={{ ...cell, borderRight: line, color: cssColor(0xff666666) }}
-            onClick={cancel}
-          >
-            取消
-          </div>
-        ) : (
-          <span />
-        )}
-        <div
-          role="button"
-          data-testid="simple-modal-confirm"
-          style={{ ...cell, color: '#2183d9' }}
-          onClick={onConfirm}
-        >
-          确认
-        </div>
-      </div>
-    </div>
+    </DialogBox>
   );
 }

@@ -54,6 +54,8 @@ export class ButtonWidget {
 
   build(): ReactNode {
     const full = this.width === null;
+    // full: the parent's width less the margins, in a row as in a column or a block
+    const fullWidth = `calc(100% - ${dw(this.marginLeft)} - ${dw(this.marginRight)})`;
     return (
       <div
         className="kit-button"
@@ -61,8 +63,7 @@ export class ButtonWidget {
         onClick={this.onTap}
         style={{
           display: full ? 'flex' : 'inline-flex',
-          width: full ? undefined : dw(this.width ?? 0),
-          alignSelf: full ? 'stretch' : undefined,
+          width: full ? fullWidth : dw(this.width ?? 0),
           height: dh(this.height),
           margin: `${dh(this.marginTop)} ${dw(this.marginRight)} ${dh(this.marginBottom)} ${dw(this.marginLeft)}`,
           background: cssColor(this.color ?? primaryColor),

@@ -1,17 +1,26 @@
-// The frame both tip notices share: white, rounded, an empty title band, title, text, buttons.
+// The frame both tip notices share: white, rounded, an empty title band, title, text, buttons. On a
+// screen too short for it the text scrolls between the title and the buttons.
 import type { ReactNode } from 'react';
 import { cssColor, dh, dsp, dw } from '../platform/ui/design';
+import { DialogBox } from './dialog_parts';
 
 export function tipFrame(title: string, text: string, buttons: ReactNode, testId: string): ReactNode {
   return (
-    <div
-      data-testid={testId}
-      style={{ width: dw(620), background: '#fff', borderRadius: dsp(20), overflow: 'hidden' }}
+    <DialogBox
+      testId={testId}
+      style={{ width: dw(620), background: '#fff', borderRadius: dsp(20) }}
+      head={
+        <>
+          <div style={{ height: dh(50) }} />
+          <div
+            style={{ textAlign: 'center', fontWeight: 700, fontSize: dsp(34), color: cssColor(0xff333333) }}
+          >
+            {title}
+          </div>
+        </>
+      }
+      foot={<div style={{ paddingRight: dw(20) }}>{buttons}</div>}
     >
-      <div style={{ height: dh(50) }} />
-      <div style={{ textAlign: 'center', fontWeight: 700, fontSize: dsp(34), color: cssColor(0xff333333) }}>
-        {title}
-      </div>
       <div
         style={{
           textAlign: 'center',
@@ -23,7 +32,6 @@ export function tipFrame(title: string, text: string, buttons: ReactNode, testId
       >
         {text}
       </div>
-      <div style={{ paddingRight: dw(20) }}>{buttons}</div>
-    </div>
+    </DialogBox>
   );
 }

@@ -102,7 +102,17 @@ export class RecpitDialogState extends State<RecpitDialog> {
     const orange = cssColor(0xffffa200);
     const primary = cssColor(primaryColor);
     return (
-      <DialogFrame className="grab-dialog" title="接货">
+      <DialogFrame
+        className="grab-dialog"
+        testId="grab-dialog"
+        title="接货"
+        footer={
+          <DialogButtons
+            left={{ text: '取消接单', testId: 'grab-cancel', onTap: () => this.cancel() }}
+            right={{ text: '确认接单', testId: 'grab-confirm', onTap: () => this.confirm() }}
+          />
+        }
+      >
         <div style={{ padding: `${dh(30)} ${dw(36)} ${dh(10)}` }}>
           {lineRouteWidget(a.loadingText, a.unloadingText)}
         </div>
@@ -154,10 +164,6 @@ export class RecpitDialogState extends State<RecpitDialog> {
             {`《${a.tradeRulesName}》`}
           </span>
         </div>
-        <DialogButtons
-          left={{ text: '取消接单', testId: 'grab-cancel', onTap: () => this.cancel() }}
-          right={{ text: '确认接单', testId: 'grab-confirm', onTap: () => this.confirm() }}
-        />
       </DialogFrame>
     );
   }

@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { type JsonObject, stringifyJson, toNumber } from '../../platform/json';
 import { textOrEmpty } from '../../platform/json_read';
 import { type BuildContext, Route, State, StatefulWidget } from '../../platform/ui';
-import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
+import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { Rate } from '../../platform/ui/rate';
 import { TextEditingController } from '../../platform/ui/text_input';
-import { DialogFrame } from '../../widget/dialog_parts';
+import { DialogButtons, DialogFrame } from '../../widget/dialog_parts';
 import { InputWidget } from '../../widget/input_widget';
 import { decimalText } from './waybill_detail_text';
 
@@ -135,7 +135,6 @@ export class AssessDialogState extends State<AssessDialog> {
   }
 
   build(): ReactNode {
-    const primary = cssColor(primaryColor);
     const grey = cssColor(0xff999999);
     const dark = cssColor(0xff333333);
     const line = `1px solid ${cssColor(0xfff2f2f2)}`;
@@ -147,6 +146,13 @@ export class AssessDialogState extends State<AssessDialog> {
         width={640}
         radius={20}
         titleWeight={500}
+        footer={
+          <DialogButtons
+            height={100}
+            left={{ text: '取消', testId: 'assess-cancel', onTap: () => this.cancel() }}
+            right={{ text: '提交', testId: 'assess-submit', onTap: () => this.submit(), fontWeight: 500 }}
+          />
+        }
       >
         <div style={{ padding: `${dh(26)} ${dw(32)} ${dh(20)}`, fontSize: dsp(28), color: dark }}>
           <div
@@ -202,36 +208,7 @@ export class AssessDialogState extends State<AssessDialog> {
             </div>
           </div>
         </div>
-        <div style={{ display: 'flex' }}>
-          <div
-            role="button"
-            data-testid="assess-cancel"
-            onClick={() => this.cancel()}
-            style={{ ...cell, color: grey, borderTop: line, borderRight: line }}
-          >
-            取消
-          </div>
-          <div
-            role="button"
-            data-testid="assess-submit"
-            onClick={() => this.submit()}
-            style={{ ...cell, color: primary, fontWeight: 500, borderTop: line }}
-          >
-            提交
-          </div>
-        </div>
       </DialogFrame>
     );
   }
 }
-
-const cell = {
-  flex: 1,
-  height: dh(100),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: dsp(30),
-  cursor: 'pointer',
-  userSelect: 'none',
-} as const;

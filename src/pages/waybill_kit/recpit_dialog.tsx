@@ -100,7 +100,17 @@ export class RecpitDialogState extends State<RecpitDialog> {
       ['原始客户：', a.originalConsignOrgName],
     ];
     return (
-      <DialogFrame className="recpit-dialog" testId="recpit-dialog" title="确认运单">
+      <DialogFrame
+        className="recpit-dialog"
+        testId="recpit-dialog"
+        title="确认运单"
+        footer={
+          <DialogButtons
+            left={{ text: a.cancelText, testId: 'recpit-cancel', onTap: () => this.cancel() }}
+            right={{ text: '确认', testId: 'recpit-confirm', onTap: () => this.confirm() }}
+          />
+        }
+      >
         <div style={{ padding: `${dh(24)} ${dw(36)} 0` }}>
           <div
             data-testid="recpit-rows"
@@ -143,10 +153,6 @@ export class RecpitDialogState extends State<RecpitDialog> {
             </div>
           ) : null}
         </div>
-        <DialogButtons
-          left={{ text: a.cancelText, testId: 'recpit-cancel', onTap: () => this.cancel() }}
-          right={{ text: '确认', testId: 'recpit-confirm', onTap: () => this.confirm() }}
-        />
       </DialogFrame>
     );
   }

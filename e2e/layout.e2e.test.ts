@@ -155,7 +155,7 @@ const DIALOGS: DialogCase[] = [
   },
   {
     name: 'the grab dialog on a short screen',
-    height: 300,
+    height: 240,
     file: '/src/pages/resource_detail_page/grab_dialog.tsx',
     fn: 'showRecpitDialog',
     args: [

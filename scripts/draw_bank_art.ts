@@ -1,5 +1,5 @@
-// Draws the bank logos and card backgrounds that the bank tables name, as SVG and PNG, into
-// public/assets/images/. Run: npx tsx scripts/draw_bank_art.ts
+// Draws the bank logos and card backgrounds that the bank tables name: the SVG into assets-src/images/,
+// the PNG into public/assets/images/. Run: npx tsx scripts/draw_bank_art.ts
 import { IMAGES, type RasterJob, rasterise } from './art/rasterise';
 import { bankBg, bankLogo, GENERIC_BANK_BG, GENERIC_BANK_LOGO } from '../src/common/util';
 

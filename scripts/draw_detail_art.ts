@@ -1,5 +1,5 @@
-// Draws the pictures of the resource detail, the favourites, the subscribed routes and the grab as SVG and
-// PNG into public/assets/images/. Run: npx tsx scripts/draw_detail_art.ts
+// Draws the pictures of the resource detail, the favourites, the subscribed routes and the grab: the SVG
+// into assets-src/images/, the PNG into public/assets/images/. Run: npx tsx scripts/draw_detail_art.ts
 import { type Art, drawArt } from './art/rasterise';
 
 const BLUE = '#2183d9';

@@ -1,5 +1,5 @@
-// Draws the driver hall's pictures (bottom bar icons, banner, base bar, route icons, dialogs) as SVG and
-// PNG into public/assets/images/. Run: npx tsx scripts/draw_hall_art.ts
+// Draws the driver hall's pictures (bottom bar icons, banner, base bar, route icons, dialogs): the SVG
+// into assets-src/images/, the PNG into public/assets/images/. Run: npx tsx scripts/draw_hall_art.ts
 import { type Art, drawArt } from './art/rasterise';
 
 const BLUE = '#2183d9';

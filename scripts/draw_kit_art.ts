@@ -1,5 +1,5 @@
-// Draws the screen kit's icons (back arrows, row arrow, scan and search icons) as SVG and PNG into
-// public/assets/images/. Run: npx tsx scripts/draw_kit_art.ts
+// Draws the screen kit's icons (back arrows, row arrow, scan and search icons): the SVG into
+// assets-src/images/, the PNG into public/assets/images/. Run: npx tsx scripts/draw_kit_art.ts
 import { type Art, drawArt } from './art/rasterise';
 
 /** Name, size in CSS pixels (drawn at 3×), SVG body. */

@@ -1,6 +1,7 @@
 // Draws the shipper home's pictures (bar icons, the work bench's header and tiles, the account page's
-// header and edit icon) as SVG and PNG into public/assets/images/. The white back arrow and the phone
-// icon are the driver mine tab's drawings (scripts/draw_mine_art.ts). Run: npx tsx scripts/draw_shipper_art.ts
+// header and edit icon): the SVG into assets-src/images/, the PNG into public/assets/images/. The white
+// back arrow and the phone icon are the driver mine tab's drawings (scripts/draw_mine_art.ts).
+// Run: npx tsx scripts/draw_shipper_art.ts
 import { type Art, drawArt } from './art/rasterise';
 
 const BLUE = '#2183d9';

@@ -1,5 +1,5 @@
-// Draws the pictures of the driver's waybill detail (section headers and evaluation stars) as SVG and PNG
-// into public/assets/images/. Run: npx tsx scripts/draw_waybill_detail_art.ts
+// Draws the pictures of the driver's waybill detail (section headers and evaluation stars): the SVG into
+// assets-src/images/, the PNG into public/assets/images/. Run: npx tsx scripts/draw_waybill_detail_art.ts
 import { type Art, drawArt } from './art/rasterise';
 
 const BLUE = '#2183d9';

@@ -1,5 +1,6 @@
-// Draws the pictures of the driver's waybill cards (the route mark and the two confirmation stamps) as
-// SVG and PNG into public/assets/images/. Run: npx tsx scripts/draw_waybill_list_art.ts
+// Draws the pictures of the driver's waybill cards (the route mark and the two confirmation stamps): the
+// SVG into assets-src/images/, the PNG into public/assets/images/.
+// Run: npx tsx scripts/draw_waybill_list_art.ts
 import { type Art, drawArt } from './art/rasterise';
 
 const BLUE = '#2183d9';

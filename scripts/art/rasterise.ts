@@ -1,10 +1,15 @@
-// The one rasteriser of the drawing scripts: writes each SVG beside its PNG, drawn by Chromium at a
-// given pixel ratio with a transparent background.
+// The one rasteriser of the drawing scripts: writes each SVG source into assets-src/images/ and its PNG,
+// drawn by Chromium at a given pixel ratio with a transparent background, into public/assets/images/.
+// Only the PNGs ship: the screens load no SVG, so the sources stay out of public/.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
-export const IMAGES = join(import.meta.dirname, '..', '..', 'public', 'assets', 'images');
+const ROOT = join(import.meta.dirname, '..', '..');
+/** The pictures the screens load. */
+export const IMAGES = join(ROOT, 'public', 'assets', 'images');
+/** The SVG sources the pictures are drawn from. */
+export const SOURCES = join(ROOT, 'assets-src', 'images');
 
 /** An asset name, its size in CSS pixels and the SVG body inside the root element. */
 export interface Art {
@@ -25,7 +30,7 @@ export interface RasterJob {
 export interface RasterOptions {
   /** Pixels per CSS pixel. */
   scale: number;
-  /** False keeps an SVG that already lies in the folder untouched (only the PNG is drawn). */
+  /** False keeps an SVG source that already lies in its folder untouched (only the PNG is drawn). */
   writeSvg?: boolean;
 }
 
@@ -35,11 +40,12 @@ export function svgOf(a: Art): string {
 
 export async function rasterise(jobs: readonly RasterJob[], options: RasterOptions): Promise<void> {
   await mkdir(IMAGES, { recursive: true });
+  await mkdir(SOURCES, { recursive: true });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     const page = await browser.newPage({ deviceScaleFactor: options.scale });
     for (const job of jobs) {
-      if (options.writeSvg !== false) await writeFile(join(IMAGES, `${job.name}.svg`), job.svg);
+      if (options.writeSvg !== false) await writeFile(join(SOURCES, `${job.name}.svg`), job.svg);
       await page.setViewportSize({ width: job.width, height: job.height });
       await page.setContent(
         `<!doctype html><html><body style="margin:0;background:transparent">${job.svg}</body></html>`,

@@ -76,6 +76,26 @@ describe('the card list', () => {
     expect([toasts, s.bindCardList]).toEqual([['解绑成功'], []]);
   });
 
+  it('unbinds once while the unbind runs and until the reloaded list takes the card away', async () => {
+    const s = await open('shanxi');
+    const id = String(s.bindCardList[0].memberBankAcctId);
+    const unbind = '/pay/hatAccount/unbindBankCards';
+    const list = '/pay/hatAccount/kuaiqian/getBankCardListByFoundationCode/shanxi';
+    bed.gw.setFault(unbind, { kind: 'hold' });
+    confirmAnswers.push('confirm', 'confirm', 'confirm');
+    s.askDelete(id);
+    await bed.until(() => bed.gw.heldReplies(unbind) === 1);
+    s.askDelete(id);
+    bed.gw.setFault(list, { kind: 'hold' });
+    await bed.release(unbind);
+    await bed.until(() => bed.gw.heldReplies(list) === 1);
+    s.askDelete(id);
+    await bed.release(list);
+    await bed.settle();
+    expect(bed.requests('unbindBankCards')).toHaveLength(1);
+    expect(toasts).toEqual(['解绑成功']);
+  });
+
   it('a failed list shows no cards', async () => {
     bed.gw.setFault('/pay/hatAccount/kuaiqian/getBankCardListByFoundationCode/shanxi', { kind: 'code500' });
     const s = await open('shanxi');

@@ -9,6 +9,7 @@ import { boundCardListSuffix, unbindBankCardAddress } from '../../config/service
 import { platformUserCodeOf } from '../../mode/money_amount';
 import type { JsonObject } from '../../platform/json';
 import { listAt, objectAt, textAt, textOrEmpty } from '../../platform/json_read';
+import { ActionLocks } from '../../platform/action_locks';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { pageRoute, State, StatefulWidget } from '../../platform/ui';
 import { AddBankNumberPage } from '../add_bank_number_page';
@@ -42,7 +43,7 @@ export function cardTileOf(record: JsonObject): Omit<CardTile, 'onDelete'> {
 
 export class _BankCardListPageState extends State<BankCardListPage> {
   bindCardList: JsonObject[] = [];
-  private unbinding = false;
+  private readonly locks = new ActionLocks();
 
   override initState(): void {
     void this._getBankCardList();
@@ -64,20 +65,20 @@ export class _BankCardListPageState extends State<BankCardListPage> {
     });
   }
 
+  /** Locked per card until the reloaded list takes the card away. */
   async _deleteBankCardList(memberBankAcctId: string): Promise<void> {
-    if (this.unbinding) return;
-    this.unbinding = true;
-    const prefs = await SharedPreferences.getInstance();
-    const reply = await postAjaxStr(
-      unbindBankCardAddress(),
-      { memberBankAcctId, code: platformUserCodeOf(prefs), foundationCode: this.widget.foundationCode },
-      this.context,
-      { contentType: 'application/json;charset=UTF-8' },
-    );
-    this.unbinding = false;
-    if (!this.mounted || !isOk(reply)) return;
-    void Toast.toast(this.context, '解绑成功');
-    void this._getBankCardList();
+    await this.locks.run(memberBankAcctId, 'unbind', async () => {
+      const prefs = await SharedPreferences.getInstance();
+      const reply = await postAjaxStr(
+        unbindBankCardAddress(),
+        { memberBankAcctId, code: platformUserCodeOf(prefs), foundationCode: this.widget.foundationCode },
+        this.context,
+        { contentType: 'application/json;charset=UTF-8' },
+      );
+      if (!this.mounted || !isOk(reply)) return;
+      void Toast.toast(this.context, '解绑成功');
+      await this._getBankCardList();
+    });
   }
 
   async addBankCard(): Promise<void> {

@@ -96,6 +96,26 @@ describe('company affiliation', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('releases a company once while its release runs and until the reloaded list takes the row away', async () => {
+    const s = await open();
+    const path = '/transport/transport/pertain/org/ORG1002/remove';
+    const list = '/transport/transport/query/pertain/org';
+    bed.gw.setFault(path, { kind: 'hold' });
+    confirmAnswers.push('confirm', 'confirm', 'confirm');
+    s._bindCancel('ORG1002');
+    await bed.until(() => bed.gw.heldReplies(path) === 1);
+    s._bindCancel('ORG1002');
+    bed.gw.setFault(list, { kind: 'hold' });
+    await bed.release(path);
+    await bed.until(() => bed.gw.heldReplies(list) === 1);
+    s._bindCancel('ORG1002');
+    await bed.release(list);
+    await bed.settle();
+    expect(bed.requests('/remove')).toEqual([`POST ${path}`]);
+    expect(s.companyList.map((c) => c.code)).toEqual(['ORG1001']);
+    expect(s.isLoading).toBe(false);
+  });
+
   it('a failed list or add never leaves the overlay on and sends no event', async () => {
     bed.gw.setFault('/transport/transport/query/pertain/org', { kind: 'http', status: 502 });
     const s = await open();

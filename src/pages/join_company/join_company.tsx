@@ -8,6 +8,7 @@ import { Toast } from '../../components/toast';
 import { manageListQuery, pertainOrgRemoveAddress } from '../../config/service_url';
 import { type CompanyListContent, JoinCompanyListMode } from '../../mode/join_company_list_mode';
 import { SearchJoinCampanyList, type SearchListContent } from '../../mode/search_join_company_list';
+import { ActionLocks } from '../../platform/action_locks';
 import { readModel } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
@@ -32,6 +33,7 @@ export class _JoinCompanyPageState extends State<JoinCompanyPage> {
   readonly companyNameController = new TextEditingController();
   /** The text of the newest search; every change sends one and only its reply may change the results. */
   private searchName = '';
+  private readonly locks = new ActionLocks();
   /** One page of up to 100; a reply with no result leaves the earlier results and the pick. */
   readonly search = new ListLoader(this, {
     fetch: () => getAjax('manageList', manageListQuery(this.searchName), this.context),
@@ -149,20 +151,23 @@ export class _JoinCompanyPageState extends State<JoinCompanyPage> {
     });
   }
 
+  /** Locked per company until the reloaded list takes its row away. */
   async _cancleCompany(code: string): Promise<void> {
     const address = pertainOrgRemoveAddress(code);
     if (address === null) return;
-    this.setState(() => {
-      this.isLoading = true;
+    await this.locks.run(code, 'remove', async () => {
+      this.setState(() => {
+        this.isLoading = true;
+      });
+      const reply = await postAjaxStr(address, {}, this.context);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.isLoading = false;
+      });
+      if (!isOk(reply)) return;
+      RxUtil.companyChangedSubject.next('');
+      await this._getJoinCompanyList();
     });
-    const reply = await postAjaxStr(address, {}, this.context);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoading = false;
-    });
-    if (!isOk(reply)) return;
-    RxUtil.companyChangedSubject.next('');
-    void this._getJoinCompanyList();
   }
 
   companyListWidget(): ReactNode {

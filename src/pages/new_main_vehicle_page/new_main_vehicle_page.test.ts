@@ -186,6 +186,20 @@ describe('the plate lookup', () => {
     expect(onTop(s)).toBe(false);
   });
 
+  it('a second confirm while the rebind runs sends nothing', async () => {
+    const s = await open();
+    const path = '/driver-api/driver-api/truck/rebind/TC20101';
+    bed.gw.setFault(path, { kind: 'hold' });
+    const first = s._rebindTruck('TC20101');
+    await bed.until(() => bed.gw.heldReplies(path) === 1);
+    await s._rebindTruck('TC20101');
+    await bed.release(path);
+    await first;
+    await bed.settle();
+    expect(bed.requests('rebind')).toEqual([`POST ${path}`]);
+    expect(toasts).toEqual(['绑定车辆成功']);
+  });
+
   it('an unknown plate asks and offers nothing', async () => {
     const s = await open();
     s.onPlateChanged('晋A00000');

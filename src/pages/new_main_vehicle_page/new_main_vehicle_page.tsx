@@ -10,6 +10,7 @@ import { truckPlateQuery, truckRebindAddress, truckVerifyAddress } from '../../c
 import { mainTruckModelList } from '../../mode/truck_module';
 import { clock, type TimerHandle } from '../../platform/clock';
 import type { JsonObject } from '../../platform/json';
+import { ActionLocks } from '../../platform/action_locks';
 import { listAt, objectAt, textAt, textOrEmpty } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
@@ -133,6 +134,7 @@ export class _NewMainVehiclePageState extends State<NewMainVehiclePage> {
   });
   /** After a successful rebind or certification request nothing more is sent. */
   private done = false;
+  private readonly locks = new ActionLocks();
   private closeTimer: TimerHandle | null = null;
   private hadWeightFocus = false;
   private readonly onWeightFocus = () => {
@@ -238,10 +240,14 @@ export class _NewMainVehiclePageState extends State<NewMainVehiclePage> {
     });
   }
 
+  /** Locked while it runs; after a success the page closes, still locked. */
   async _rebindTruck(truckCode: string): Promise<void> {
     const address = truckRebindAddress(truckCode);
     if (address === null || this.done) return;
+    const release = this.locks.take(truckCode, 'rebind');
+    if (release === null) return;
     const reply = await postAjaxStr(address, { truckCode }, this.context);
+    if (!isOk(reply)) release();
     if (!this.mounted || this.done || !isOk(reply)) return;
     this.done = true;
     Toast.toast(this.context, '绑定车辆成功');

@@ -8,7 +8,7 @@ export const HOST_CHANNEL = 'com.driver/flutter';
  * host-call limit has passed. Sharing and the system settings wait on the user, and "finish" on the host
  * closing the module; they have no limit.
  */
-export const ANSWERED_WITHOUT_USER = ['getFlutterData', 'getToken', 'getLoginUrl', 'loginOut'] as const;
+const ANSWERED_WITHOUT_USER = ['getFlutterData', 'getToken', 'getLoginUrl', 'loginOut'] as const;
 
 /** "getFlutterData", "getToken", "getLoginUrl", "loginOut", "toast", "finish", "openNotificationSetting", "shareWX". */
 export const hostChannel = new MethodChannel(HOST_CHANNEL, { limited: ANSWERED_WITHOUT_USER });

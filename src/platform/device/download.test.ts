@@ -1,10 +1,18 @@
 import { createServer } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setTimeLimits } from '../time_limits';
 import { BrowserDocumentDownloader, downloadableUrl } from './download';
 
 let url = '';
 const seen: (string | undefined)[] = [];
 const server = createServer((req, res) => {
+  // a reply that never comes, and one whose body stops after its first bytes
+  if (req.url === '/silent') return;
+  if (req.url === '/stall') {
+    res.writeHead(200, { 'content-type': 'application/pdf', 'content-length': '100' });
+    res.write('%PDF');
+    return;
+  }
   seen.push(req.headers.cookie);
   res.writeHead(req.url === '/missing' ? 404 : 200, { 'content-type': 'application/pdf' });
   res.end(req.url === '/missing' ? 'no' : '%PDF-1.4 test');
@@ -14,7 +22,13 @@ beforeAll(async () => {
   const addr = server.address();
   url = typeof addr === 'object' && addr ? `http://127.0.0.1:${addr.port}` : '';
 });
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+afterAll(
+  () =>
+    new Promise<void>((r) => {
+      server.closeAllConnections();
+      server.close(() => r());
+    }),
+);
 
 describe('document downloads', () => {
   it.each([
@@ -37,5 +51,14 @@ describe('document downloads', () => {
     const second = await d.writeDocument('hetong.pdf', ok.bytes);
     expect(second.path).not.toBe(first.path);
     await expect(d.download('file:///etc/passwd')).rejects.toThrow();
+  });
+
+  it.each(['/silent', '/stall'])('gives up %s at the request limit', async (path) => {
+    const restore = setTimeLimits({ request: 150 });
+    try {
+      await expect(new BrowserDocumentDownloader().download(`${url}${path}`)).rejects.toThrow();
+    } finally {
+      restore();
+    }
   });
 });

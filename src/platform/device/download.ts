@@ -1,5 +1,7 @@
 // Plain downloads into the app's documents directory: one GET with no session cookie and the normal
 // certificate checks, the whole body kept as a named file (a later download of the name replaces it).
+import { clock } from '../clock';
+import { timeLimits } from '../time_limits';
 
 export interface DownloadReply {
   status: number;
@@ -15,7 +17,10 @@ export interface DocumentFile {
 }
 
 export interface DocumentDownloader {
-  /** The reply's status and whole body; rejects on a transport failure or an address that does not parse. */
+  /**
+   * The reply's status and whole body; rejects on a transport failure, an address that does not parse, or
+   * a reply whose last byte has not come within the request limit.
+   */
   download(url: string): Promise<DownloadReply>;
   /** Writes the bytes as `name`, replacing an earlier file of that name. */
   writeDocument(name: string, bytes: Uint8Array): Promise<DocumentFile>;
@@ -39,8 +44,16 @@ export class BrowserDocumentDownloader implements DocumentDownloader {
   async download(url: string): Promise<DownloadReply> {
     const parsed = downloadableUrl(url);
     if (!parsed) throw new Error('address not downloadable');
-    const res = await fetch(parsed.href, { credentials: 'omit', redirect: 'follow' });
-    return { status: res.status, bytes: new Uint8Array(await res.arrayBuffer()) };
+    // a connection that dies without a reset would otherwise keep the agreement's overlay for good;
+    // a controller and a timer, since older WebViews lack AbortSignal.timeout
+    const abort = new AbortController();
+    const timer = clock().setTimeout(() => abort.abort(), timeLimits().request);
+    try {
+      const res = await fetch(parsed.href, { credentials: 'omit', redirect: 'follow', signal: abort.signal });
+      return { status: res.status, bytes: new Uint8Array(await res.arrayBuffer()) };
+    } finally {
+      timer.cancel();
+    }
   }
 
   async writeDocument(name: string, bytes: Uint8Array): Promise<DocumentFile> {

@@ -1,11 +1,13 @@
 // A list whose load fails says so where its empty text stands, and a pull-down (or the search, on a list
 // without one) tries again; the empty text shows only after a load that brought no rows. The shipper's
-// empty and failed texts stand at the centre of the list.
+// empty and failed texts stand at the centre of the list. A pull whose reload fails says "刷新失败" over
+// the rows it keeps, never "刷新完成".
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../dev/gateway/reply';
 import { driverHome, pushPage } from './fixtures/driver_app';
 import { shipperHome, tapTile } from './fixtures/shipper_app';
+import { chooseOnWheel } from './fixtures/wheel';
 import { type AppSlot, appPerTest, gatewayControl, screenshot, touchDrag } from './harness';
 
 const slot = appPerTest({ resetGateway: true });
@@ -171,5 +173,62 @@ describe('the shipper list’s empty place', () => {
     await list.locator('.refresh-empty').waitFor({ timeout: 15000 });
     await expect.poll(() => list.locator('.refresh-empty').textContent()).toBe(text);
     expect(Math.abs(await textOffCentre(list))).toBeLessThanOrEqual(1);
+  });
+});
+
+/** Starts noting every caption the list's pull-down header shows, however briefly. */
+async function noteCaptions(list: Locator): Promise<() => Promise<string[]>> {
+  await list.evaluate((el) => {
+    const caption = el.querySelector('.refresh-header span')!;
+    const seen: string[] = [];
+    (el as HTMLElement & { captions?: string[] }).captions = seen;
+    new MutationObserver(() => seen.push(caption.textContent ?? '')).observe(caption, {
+      characterData: true,
+      childList: true,
+      subtree: true,
+    });
+  });
+  return () => list.evaluate((el) => [...((el as HTMLElement & { captions?: string[] }).captions ?? [])]);
+}
+
+describe('a failed pull-down over rows', () => {
+  it('全部运单: a reload that gets a 502 says "刷新失败" and keeps the cards; a later one says "刷新完成"', async () => {
+    const page = await shipperHome(slot, {}, { permissions: ['geolocation'] });
+    await tapTile(page, 'waybillList');
+    const frame = page.getByTestId('shipper-waybill-list');
+    const idle = () => page.locator('[data-testid="shipper-waybill-list"][data-loading="false"]').waitFor();
+    await idle();
+    // the last status choice
+    await frame.getByTestId('list-search-bar').locator('[role="button"]').last().click();
+    await chooseOnWheel(page, 5);
+    await idle();
+    expect(await frame.getByTestId('list-search-bar').textContent()).toContain('全部运单');
+    const list = frame.getByTestId('common-refresh-list');
+    const cards = list.getByTestId('shipper-waybill-card');
+    await cards.first().waitFor({ timeout: 15000 });
+    await expect.poll(() => list.getAttribute('data-header')).toBe('idle');
+    const shown = await cards.allTextContents();
+    const captions = await noteCaptions(list);
+
+    await gatewayControl(`fault?path=${encodeURIComponent('/waybill/waybill/list')}&times=1`, {
+      kind: 'http',
+      status: 502,
+    });
+    await pullDown(page, list);
+    await expect.poll(captions).toContain('刷新失败');
+    await expect.poll(() => list.getAttribute('data-header')).toBe('idle');
+    expect(await captions()).not.toContain('刷新完成');
+    expect(await list.getAttribute('data-outcome')).toBe('failed');
+    expect(await cards.allTextContents()).toEqual(shown);
+    expect(await list.locator('.refresh-empty').count()).toBe(0);
+
+    await pullDown(page, list);
+    await expect.poll(captions).toContain('刷新完成');
+    await expect.poll(() => list.getAttribute('data-header')).toBe('idle');
+    expect(await list.getAttribute('data-outcome')).toBe('loaded');
+    const verdicts = (await captions()).filter((c) => c === '刷新失败' || c === '刷新完成');
+    expect(verdicts).toEqual(['刷新失败', '刷新完成']);
+    expect(await cards.count()).toBe(shown.length);
+    expect(slot.app?.errors).toEqual([]);
   });
 });

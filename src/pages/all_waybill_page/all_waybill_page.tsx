@@ -7,7 +7,7 @@ import { historyWaybillListQuery } from '../../config/service_url';
 import type { Content } from '../../mode/waybill_list_mode';
 import { debugLog } from '../../platform/log';
 import { SharedPreferences } from '../../platform/storage/preferences';
-import { pageRoute, State, StatefulWidget } from '../../platform/ui';
+import { pageRoute, State, StatefulWidget, type LoadEnd } from '../../platform/ui';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { SupplementCollectionAndDeliveryPage } from '../supplement_collection_and_delivery_page';
 import { WaybillDetailPage } from '../waybill_detail_page';
@@ -74,12 +74,12 @@ export class _AllWaybillPageState extends State<AllWaybillPage> {
   }
 
   /** Pull-down. */
-  onRefresh(): Promise<void> {
+  onRefresh(): Promise<LoadEnd> {
     return this.list.reload();
   }
 
   /** Pull-up. */
-  onLoad(): Promise<void> {
+  onLoad(): Promise<LoadEnd> {
     return this.list.loadMore();
   }
 

@@ -8,7 +8,7 @@ import { clock } from '../../platform/clock';
 import type { JsonObject } from '../../platform/json';
 import { textAt, textOrEmpty } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
-import { pageRoute, State, StatefulWidget } from '../../platform/ui';
+import { pageRoute, State, StatefulWidget, type LoadEnd } from '../../platform/ui';
 import { RefreshController } from '../../platform/ui/refresh_list';
 import { AddCosultationPage } from '../add_cosultation_page';
 import { CosultationDetailPage } from '../cosultation_detail_page';
@@ -104,11 +104,11 @@ export class _ConsultationPageState extends State<ConsultationPage> {
     return getAjax('getCosultationList', workOrderListQuery(platformUserCodeOf(prefs), page), this.context);
   }
 
-  onRefresh(): Promise<void> {
+  onRefresh(): Promise<LoadEnd> {
     return this.list.reload();
   }
 
-  onLoad(): Promise<void> {
+  onLoad(): Promise<LoadEnd> {
     return this.list.loadMore();
   }
 

@@ -14,7 +14,7 @@ import { clock, type TimerHandle } from '../../platform/clock';
 import type { JsonObject } from '../../platform/json';
 import { objectAt, textAt, textOrEmpty } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
-import { State, StatefulWidget } from '../../platform/ui';
+import { State, StatefulWidget, type LoadEnd } from '../../platform/ui';
 import { RefreshController } from '../../platform/ui/refresh_list';
 import { TextEditingController } from '../../platform/ui/text_input';
 import { CosultationDetailView } from './cosultation_detail_view';
@@ -88,11 +88,11 @@ export class _CosultationDetailPageState extends State<CosultationDetailPage> {
     return address === null ? null : getAjaxStr(address, '', this.context);
   }
 
-  onRefresh(): Promise<void> {
+  onRefresh(): Promise<LoadEnd> {
     return this.messages.reload();
   }
 
-  onLoad(): Promise<void> {
+  onLoad(): Promise<LoadEnd> {
     return this.messages.loadMore();
   }
 

@@ -14,7 +14,7 @@ import { JoinCompanyListMode } from '../../mode/join_company_list_mode';
 import type { Content } from '../../mode/resource_list_model';
 import { listAt, readModel, textAt, textOrEmpty } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
-import { pageRoute, State, StatefulWidget } from '../../platform/ui';
+import { pageRoute, State, StatefulWidget, type LoadEnd } from '../../platform/ui';
 import { ListLoader } from '../../platform/ui/list_loader';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { AppBarWidget } from '../../widget/app_bar_widget';
@@ -180,7 +180,7 @@ export class _EnterpriseResourcePageState extends State<EnterpriseResourcePage> 
   }
 
   /** Step 6: the company's list from page 1. */
-  _getFreightList(): Promise<void> {
+  _getFreightList(): Promise<LoadEnd> {
     return this.list.reload();
   }
 

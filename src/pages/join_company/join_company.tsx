@@ -11,7 +11,7 @@ import { SearchJoinCampanyList, type SearchListContent } from '../../mode/search
 import { ActionLocks } from '../../platform/action_locks';
 import { readModel } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
-import { State, StatefulWidget } from '../../platform/ui';
+import { State, StatefulWidget, type LoadEnd } from '../../platform/ui';
 import { ListLoader } from '../../platform/ui/list_loader';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { TextEditingController } from '../../platform/ui/text_input';
@@ -101,7 +101,7 @@ export class _JoinCompanyPageState extends State<JoinCompanyPage> {
     void this._getPartnerList(text);
   }
 
-  _getPartnerList(name: string): Promise<void> {
+  _getPartnerList(name: string): Promise<LoadEnd> {
     this.searchName = name;
     return this.search.reload();
   }

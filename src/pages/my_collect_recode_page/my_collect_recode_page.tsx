@@ -6,7 +6,7 @@ import { type Envelope, getAjax, listPage } from '../../common/service_method';
 import { collectRecordListQuery } from '../../config/service_url';
 import type { JsonObject } from '../../platform/json';
 import { numberAt, textAt, textOrEmpty } from '../../platform/json_read';
-import { pageRoute, State, StatefulWidget } from '../../platform/ui';
+import { pageRoute, State, StatefulWidget, type LoadEnd } from '../../platform/ui';
 import { ListLoader } from '../../platform/ui/list_loader';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { RefreshList } from '../../platform/ui/refresh_list';
@@ -57,12 +57,12 @@ export class _MyCollectRecodePageState extends State<MyCollectRecodePage> {
   }
 
   /** Pull-down. */
-  onRefresh(): Promise<void> {
+  onRefresh(): Promise<LoadEnd> {
     return this.list.reload();
   }
 
   /** Pull-up: asks the next page; the counter moves only when a page brings items. */
-  onLoad(): Promise<void> {
+  onLoad(): Promise<LoadEnd> {
     return this.list.loadMore();
   }
 

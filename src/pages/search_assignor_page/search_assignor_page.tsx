@@ -7,7 +7,7 @@ import { Toast } from '../../components/toast';
 import { assignorSearchQuery } from '../../config/service_url';
 import type { JsonObject } from '../../platform/json';
 import { textOrEmpty } from '../../platform/json_read';
-import { State, StatefulWidget } from '../../platform/ui';
+import { State, StatefulWidget, type LoadEnd } from '../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { ListLoader } from '../../platform/ui/list_loader';
 import { emptyPlaceText } from '../../platform/ui/refresh_list';
@@ -59,7 +59,7 @@ export class _SearchAssignorPageState extends State<SearchAssignorPage> {
   }
 
   /** "搜索": the typed text as it stands; the former rows and choice go at once. */
-  search(): Promise<void> {
+  search(): Promise<LoadEnd> {
     this.searchCondition = this.searchController.text;
     this.selectedIndex = -1;
     return this.list.reload('clear');

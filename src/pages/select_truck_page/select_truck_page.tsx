@@ -8,7 +8,7 @@ import { Toast } from '../../components/toast';
 import { transportListAddress, truckChangeAddress } from '../../config/service_url';
 import type { JsonObject } from '../../platform/json';
 import { textOrEmpty } from '../../platform/json_read';
-import { State, StatefulWidget, w } from '../../platform/ui';
+import { State, StatefulWidget, w, type LoadEnd } from '../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { assetUrl } from '../../platform/ui/image';
 import { ListLoader } from '../../platform/ui/list_loader';
@@ -83,18 +83,18 @@ export class _SelectTruckPageState extends State<SelectTruckPage> {
   }
 
   /** Every keystroke: a new search from page 1 with no row chosen. */
-  onSearchChanged(text: string): Promise<void> {
+  onSearchChanged(text: string): Promise<LoadEnd> {
     this.searchText = text;
     this.selectedIndex = -1;
     return this.list.reload();
   }
 
-  onRefresh(): Promise<void> {
+  onRefresh(): Promise<LoadEnd> {
     this.selectedIndex = -1;
     return this.list.reload();
   }
 
-  onLoad(): Promise<void> {
+  onLoad(): Promise<LoadEnd> {
     return this.list.loadMore();
   }
 

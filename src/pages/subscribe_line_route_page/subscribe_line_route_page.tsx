@@ -8,7 +8,7 @@ import { showPicker } from '../../enterprise/components/city_picker';
 import { type SubScribeLineRouteContent, SubScribeLineRouteMode } from '../../mode/subscribe_line_route_mode';
 import { ActionLocks } from '../../platform/action_locks';
 import { textOrEmpty } from '../../platform/json_read';
-import { State, StatefulWidget } from '../../platform/ui';
+import { State, StatefulWidget, type LoadEnd } from '../../platform/ui';
 import { ListLoader } from '../../platform/ui/list_loader';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { AppBarWidget } from '../../widget/app_bar_widget';
@@ -54,7 +54,7 @@ export class _SubscribeLineRoutePageState extends State<SubscribeLineRoutePage> 
     void this._getLineRouteList();
   }
 
-  _getLineRouteList(): Promise<void> {
+  _getLineRouteList(): Promise<LoadEnd> {
     return this.routes.reload();
   }
 

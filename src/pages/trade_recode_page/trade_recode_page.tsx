@@ -10,7 +10,7 @@ import { clock } from '../../platform/clock';
 import type { JsonObject } from '../../platform/json';
 import { checkedText, isWrongKind, listAt, objectAt, rowsAt, literalAt } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
-import { State, StatefulWidget, TabController } from '../../platform/ui';
+import { State, StatefulWidget, TabController, type LoadEnd } from '../../platform/ui';
 import { ListLoader } from '../../platform/ui/list_loader';
 import { type LoadOutcome, RefreshController } from '../../platform/ui/refresh_list';
 import type { Envelope } from '../../common/service_method';
@@ -208,21 +208,21 @@ export class _TradeRecodePageState extends State<TradeRecodePage> {
   }
 
   /** Pull-down. */
-  async onRefresh(): Promise<void> {
+  async onRefresh(): Promise<LoadEnd> {
     if (this.months.length === 0) {
       // the months failed to come: a pull asks for them again
       if (this.monthsOutcome === 'failed') await this._getDates();
       this.refresh.finishRefresh(this.monthsOutcome !== 'failed');
-      return;
+      return this.monthsOutcome === 'failed' ? 'failed' : 'loaded';
     }
     return this.list.reload();
   }
 
   /** Pull-up. */
-  onLoad(): Promise<void> {
+  onLoad(): Promise<LoadEnd> {
     if (this.months.length === 0) {
       this.refresh.finishLoad(true);
-      return Promise.resolve();
+      return Promise.resolve('loaded');
     }
     return this.list.loadMore();
   }

@@ -7,7 +7,7 @@ import { ProgressDialog } from '../../components/progressDialog';
 import { cssColor, dh, dsp } from '../../platform/ui/design';
 import { type ListHost, ListLoader } from '../../platform/ui/list_loader';
 import { chunkItems } from '../../platform/ui/list_groups';
-import { type LoadOutcome, RefreshList } from '../../platform/ui/refresh_list';
+import { type LoadEnd, type LoadOutcome, RefreshList } from '../../platform/ui/refresh_list';
 import {
   WAYBILL_CARD_CSS,
   WaybillCard,
@@ -84,9 +84,14 @@ export interface WaybillListViewProps {
   cards: readonly WaybillCardModel[];
   outcome: LoadOutcome;
   handlers: WaybillCardHandlers;
-  onRefresh: () => unknown;
-  onLoad: () => unknown;
+  /** Start their loads; the pull indicators wait for them. */
+  onRefresh: () => Promise<unknown>;
+  onLoad: () => Promise<unknown>;
 }
+
+// These lists give no failure caption: a pull says "刷新完成" / "加载完成" once its load has ended, and a
+// reload that failed, having emptied the list, says so in the empty place.
+const ended = (run: () => Promise<unknown>) => (): Promise<LoadEnd> => run().then(() => 'loaded');
 
 /** Cards per list row: a long list keeps few rows for the browser to lay out and track while it scrolls. */
 const CHUNK = 5;
@@ -110,8 +115,8 @@ export function WaybillListView(p: WaybillListViewProps): ReactNode {
             <WaybillCard key={`${card.index}:${card.code}`} card={card} handlers={p.handlers} />
           ))
         }
-        onRefresh={p.onRefresh}
-        onLoad={p.onLoad}
+        onRefresh={ended(p.onRefresh)}
+        onLoad={ended(p.onLoad)}
         indicatorBackground={cssColor(0xfff2f2f2)}
         backgroundColor={cssColor(0xfff2f2f2)}
         estimatedItemHeight={CHUNK * 270}

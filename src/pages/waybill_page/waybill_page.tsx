@@ -15,7 +15,7 @@ import { isJsonObject, stringifyJson } from '../../platform/json';
 import { objectAt, textOrEmpty } from '../../platform/json_read';
 import { debugLog } from '../../platform/log';
 import { SharedPreferences } from '../../platform/storage/preferences';
-import { pageRoute, State, StatefulWidget } from '../../platform/ui';
+import { pageRoute, State, StatefulWidget, type LoadEnd } from '../../platform/ui';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { AllWaybillPage } from '../all_waybill_page';
 import { CollectionAndDeliveryPage } from '../collection_and_delivery_page';
@@ -125,7 +125,7 @@ export class _WaybillPageState extends State<WaybillPage> {
   // ---- loading
 
   /** Page 1 from an empty list. */
-  reload(): Promise<void> {
+  reload(): Promise<LoadEnd> {
     this.actions.supersede();
     return this.list.reload();
   }
@@ -148,12 +148,12 @@ export class _WaybillPageState extends State<WaybillPage> {
   }
 
   /** Pull-down. */
-  onRefresh(): Promise<void> {
+  onRefresh(): Promise<LoadEnd> {
     return this.reload();
   }
 
   /** Pull-up: the next page, added under the cards. */
-  onLoad(): Promise<void> {
+  onLoad(): Promise<LoadEnd> {
     return this.list.loadMore();
   }
 

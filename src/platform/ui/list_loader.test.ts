@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type ListLoaderOptions, ListLoader, readModel } from './list_loader';
-import { RefreshController } from './refresh_list';
+import { type LoadEnd, RefreshController } from './refresh_list';
 
 interface Reply {
   code: unknown;
@@ -12,8 +12,10 @@ type Opts = Partial<Omit<ListLoaderOptions<string, Reply, Reply>, 'fetch' | 'rea
  * A script step: "reload", "reload keep", "more", "reset clear", "close", "pull down", "pull up"
  * (through the controller, as the list widget does), or "rN <answer>" answering the N-th request:
  * "ok K" (K rows named page.index), "empty", "500", "bad" (a code the model rejects), "none", "throw".
+ * `auto`: the loader has no controller and the list ends its indicators by the loads' ends, as a list
+ * without a controller of the caller does.
  */
-function bench(opts: Opts) {
+function bench(opts: Opts, auto = false) {
   const host = {
     mounted: true,
     builds: 0,
@@ -27,6 +29,15 @@ function bench(opts: Opts) {
   const asked: { page: number; answer: (r: Reply | null) => void; fail: () => void }[] = [];
   const settled: boolean[] = [];
   const pages: number[] = [];
+  /** How each load's promise ended, in the order they ended. */
+  const ends: string[] = [];
+  const told =
+    (what: string) =>
+    (p: Promise<LoadEnd>): Promise<LoadEnd> =>
+      p.then((end) => {
+        ends.push(`${what} ${end}`);
+        return end;
+      });
   const loader = new ListLoader<string, Reply, Reply>(host, {
     fetch: (page) =>
       new Promise((answer, fail) => {
@@ -37,17 +48,21 @@ function bench(opts: Opts) {
       return r.code === 200 ? r : null;
     },
     items: (r) => r.content,
-    controller: ctl,
+    controller: auto ? undefined : ctl,
     onSettle: (ok) => settled.push(ok),
     onPage: (_m, page) => pages.push(page),
     ...opts,
   });
-  ctl.handlers = { onRefresh: () => loader.reload(), onLoad: () => loader.loadMore(), auto: false };
+  ctl.handlers = {
+    onRefresh: () => told('reload')(loader.reload()),
+    onLoad: () => told('more')(loader.loadMore()),
+    auto,
+  };
 
   async function step(s: string): Promise<void> {
     const [what, ...rest] = s.split(' ');
-    if (what === 'reload') void loader.reload(rest[0] as 'keep' | undefined);
-    else if (what === 'more') void loader.loadMore();
+    if (what === 'reload') void told('reload')(loader.reload(rest[0] as 'keep' | undefined));
+    else if (what === 'more') void told('more')(loader.loadMore());
     else if (what === 'reset') loader.reset(rest[0] as 'clear');
     else if (what === 'close') host.mounted = false;
     else if (s === 'pull down') ctl.callRefresh();
@@ -66,7 +81,7 @@ function bench(opts: Opts) {
     }
     await new Promise((r) => setTimeout(r, 0));
   }
-  return { host, ctl, loader, asked, settled, pages, step };
+  return { host, ctl, loader, asked, settled, pages, ends, step };
 }
 
 interface Expect {
@@ -81,6 +96,8 @@ interface Expect {
   pages?: number[];
   /** what the empty place is told */
   outcome?: string;
+  /** how the loads' promises ended */
+  ends?: string[];
 }
 
 const S3 = { pageSize: 3 };
@@ -154,6 +171,20 @@ const CASES: [string, Opts, string[], Expect][] = [
     { rows: rows3(1), page: 1, asked: [1], ctl: 'refreshed/idle' }],
   ['a pull-up superseded by a reload ends its indicator', S3, ['reload', 'r1 ok 3', 'pull up', 'reload', 'r3 ok 1'],
     { rows: '1.0', page: 1, asked: [1, 2, 1], ctl: 'idle/loaded' }],
+  // what each load's promise gives the pull that waits for it
+  ['a load ends as read, empty or not', S3, ['reload', 'r1 ok 3', 'more', 'r2 empty'],
+    { rows: rows3(1), page: 2, asked: [1, 2], ends: ['reload loaded', 'more loaded'] }],
+  ['a refused, rejected, absent or thrown load ends as failed', S3,
+    ['reload', 'r1 500', 'reload', 'r2 bad', 'reload', 'r3 none', 'reload', 'r4 throw'],
+    { rows: '', page: 1, asked: [1, 1, 1, 1], ends: ['reload failed', 'reload failed', 'reload failed', 'reload failed'] }],
+  ['a failed load-more ends as failed', S3, ['reload', 'r1 ok 3', 'more', 'r2 500'],
+    { rows: rows3(1), page: 1, asked: [1, 2], ends: ['reload loaded', 'more failed'] }],
+  ['a superseded load, a reset one and one after close end as dropped', S3,
+    ['reload', 'reload', 'r2 ok 3', 'r1 ok 3', 'more', 'reset clear', 'r3 ok 3', 'reload', 'close', 'r4 ok 3', 'reload'],
+    { rows: '', page: 1, asked: [1, 1, 2, 1], ends: ['reload loaded', 'reload dropped', 'more dropped', 'reload dropped', 'reload dropped'] }],
+  ['a load-more with nothing to ask ends at once, as read', { ...S3, end: 'shortPage' },
+    ['reload', 'r1 ok 2', 'more', 'reload', 'more'],
+    { rows: '', page: 1, asked: [1, 1], ends: ['reload loaded', 'more loaded', 'more loaded'] }],
   // what the empty place says: a failed load is not an empty list
   ['nothing is said before the first reply', S3, ['reload'], { rows: '', page: 1, asked: [1], outcome: 'pending' }],
   ['an empty first page is an empty list', S3, ['reload', 'r1 empty'], { rows: '', page: 1, asked: [1], outcome: 'loaded' }],
@@ -195,6 +226,7 @@ describe('list loader', () => {
     if (want.settled !== undefined) got.settled = b.settled;
     if (want.pages !== undefined) got.pages = b.pages;
     if (want.outcome !== undefined) got.outcome = b.loader.outcome;
+    if (want.ends !== undefined) got.ends = b.ends;
     expect(got).toEqual(want);
     b.ctl.dispose();
   });
@@ -218,5 +250,37 @@ describe('list loader', () => {
     expect(readModel({ n: 2 }, strict)).toBe(2);
     expect(readModel({ n: '2' }, strict)).toBeNull();
     expect(readModel(null, strict)).toBeNull();
+  });
+});
+
+// The shipper's lists: the list ends its pull indicators by the end of the load it waited for.
+// biome-ignore format: one row per case reads best
+const AUTO_CASES: [string, Opts, string[], Expect][] = [
+  ['a pull-down that is read says so', S3, ['pull down', 'r1 ok 3'], { rows: rows3(1), page: 1, asked: [1], ctl: 'refreshed/idle' }],
+  ['a failed pull-down keeps the rows and says it failed', { ...S3, reload: 'keep' },
+    ['reload', 'r1 ok 3', 'pull down', 'r2 500'], { rows: rows3(1), page: 1, asked: [1, 1], ctl: 'failed/idle', outcome: 'failed' }],
+  ['so does one the model rejects, or with no reply', { ...S3, reload: 'keep' },
+    ['reload', 'r1 ok 3', 'pull down', 'r2 bad'], { rows: rows3(1), page: 1, asked: [1, 1], ctl: 'failed/idle' }],
+  ['a later pull that is read says so again', { ...S3, reload: 'keep' },
+    ['reload', 'r1 ok 3', 'pull down', 'r2 none', 'pull down', 'r3 ok 2'], { rows: '1.0 1.1', page: 1, asked: [1, 1, 1], ctl: 'refreshed/idle' }],
+  ['a failed pull-up says it failed', S3, ['reload', 'r1 ok 3', 'pull up', 'r2 throw'],
+    { rows: rows3(1), page: 1, asked: [1, 2], ctl: 'idle/failed' }],
+  ['a pull-down superseded by another reload folds without a verdict', { ...S3, reload: 'keep' },
+    ['pull down', 'reload', 'r1 500'], { rows: '', page: 1, asked: [1, 1], ctl: 'idle/idle', outcome: 'pending' }],
+];
+
+describe('list loader under a list that ends its own indicators', () => {
+  it.each(AUTO_CASES)('%s', async (_name, opts, script, want) => {
+    const b = bench(opts, true);
+    for (const s of script) await b.step(s);
+    const got: Expect = {
+      rows: b.loader.rows.join(' '),
+      page: b.loader.page,
+      asked: b.asked.map((a) => a.page),
+    };
+    if (want.ctl !== undefined) got.ctl = b.ctl.snapshot;
+    if (want.outcome !== undefined) got.outcome = b.loader.outcome;
+    expect(got).toEqual(want);
+    b.ctl.dispose();
   });
 });

@@ -1,8 +1,9 @@
 // One loader for every paged list: it owns the page number, the load generation and the busy flags, and
 // ends the refresh indicator. A load that a newer one superseded, or that ends after its page closed,
 // changes nothing; a reply the caller's reader refuses or rejects is a failed load and keeps the rows.
-// The outcome of the last settled load tells the list whether no rows means "none" or "failed".
-import type { LoadOutcome, RefreshController } from './refresh_list';
+// The outcome of the last settled load tells the list whether no rows means "none" or "failed"; the
+// promise of each load gives its end, for the pull that waits for it.
+import type { LoadEnd, LoadOutcome, RefreshController } from './refresh_list';
 import { LatestToken } from '../latest_token';
 
 // lists read their replies with the shared model read
@@ -119,11 +120,12 @@ export class ListLoader<T, M, R = unknown> {
   }
 
   /**
-   * Page 1 in a new generation; resolves once its reply (or its absence) has been handled. A list left
-   * empty keeps saying how its last load ended until this one answers.
+   * Page 1 in a new generation; resolves once its reply (or its absence) has been handled, with how it
+   * ended (`dropped` when a newer load or the page's close came first). A list left empty keeps saying
+   * how its last load ended until this one answers.
    */
-  reload(how: 'clear' | 'keep' = this.o.reload ?? 'clear'): Promise<void> {
-    if (!this.host.mounted) return Promise.resolve();
+  reload(how: 'clear' | 'keep' = this.o.reload ?? 'clear'): Promise<LoadEnd> {
+    if (!this.host.mounted) return Promise.resolve('dropped');
     this.restart(how, false);
     return this.run('reload', 1);
   }
@@ -142,12 +144,15 @@ export class ListLoader<T, M, R = unknown> {
     });
   }
 
-  /** The next page, continuing the current generation; nothing while a load runs or the list is exhausted. */
-  loadMore(): Promise<void> {
-    if (!this.host.mounted) return Promise.resolve();
+  /**
+   * The next page, continuing the current generation; nothing while a load runs or the list is exhausted
+   * (which ends as `loaded`: nothing failed).
+   */
+  loadMore(): Promise<LoadEnd> {
+    if (!this.host.mounted) return Promise.resolve('dropped');
     if (this.paging === 'none' || this.running !== null || this._noMore) {
       this.o.controller?.finishLoad(true, this._noMore);
-      return Promise.resolve();
+      return Promise.resolve('loaded');
     }
     if (this.paging === 'afterItems') return this.run('more', this._page);
     this._page++;
@@ -162,7 +167,7 @@ export class ListLoader<T, M, R = unknown> {
     this._outcome = 'pending';
   }
 
-  private async run(kind: Kind, asked: number): Promise<void> {
+  private async run(kind: Kind, asked: number): Promise<LoadEnd> {
     const generation = this.generation.current;
     this.running = kind;
     let reply: R | null | undefined = null;
@@ -171,7 +176,7 @@ export class ListLoader<T, M, R = unknown> {
     } catch {
       reply = null;
     }
-    if (!this.host.mounted || !this.generation.holds(generation)) return;
+    if (!this.host.mounted || !this.generation.holds(generation)) return 'dropped';
     const page = this.accept(reply);
     this.host.setState(() => {
       this.running = null;
@@ -183,6 +188,7 @@ export class ListLoader<T, M, R = unknown> {
     const c = this.o.controller;
     if (kind === 'reload') c?.finishRefresh(page !== null);
     else c?.finishLoad(page !== null, this._noMore);
+    return page === null ? 'failed' : 'loaded';
   }
 
   private accept(reply: R | null | undefined): { model: M; items: readonly T[] } | null {

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { fakeClockPerTest } from '../clock_test_bed';
-import { FINISH_SHOW_MS, RefreshController } from './refresh_list';
+import {
+  defaultFooterTexts,
+  defaultHeaderTexts,
+  FINISH_SHOW_MS,
+  footerCaption,
+  headerCaption,
+  type LoadEnd,
+  RefreshController,
+} from './refresh_list';
 
 const bed = fakeClockPerTest();
 
@@ -120,5 +128,66 @@ describe('RefreshController', () => {
     await bed.fake.advance(FINISH_SHOW_MS);
     c.callLoad();
     expect(c.footer).toBe('failed');
+  });
+});
+
+// A list that ends its own indicators (no controller of the caller) shows what the handler's load gave:
+// "刷新完成" only after a load that was read, "刷新失败" after a failed one, so a reload that failed and
+// kept the old rows never says they are fresh.
+describe('the indicators of a list without a controller of the caller', () => {
+  type Given = LoadEnd | 'nothing' | 'throws' | 'rejects' | 'resolves empty';
+  const handler = (given: Given, settle: (f: () => void) => void) => (): unknown => {
+    if (given === 'nothing') return undefined;
+    if (given === 'throws') throw new Error('boom');
+    return new Promise((resolve, reject) =>
+      settle(() => {
+        if (given === 'rejects') reject(new Error('transport'));
+        else resolve(given === 'resolves empty' ? undefined : given);
+      }),
+    );
+  };
+  // biome-ignore format: one row per case reads best
+  const CASES: [Given, string, string][] = [
+    ['loaded', '刷新完成', '加载完成'],
+    ['failed', '刷新失败', '加载失败'],
+    ['rejects', '刷新失败', '加载失败'],
+    ['throws', '刷新失败', '加载失败'],
+    // a pull that does not wait for its reply finishes at once, as a success
+    ['nothing', '刷新完成', '加载完成'],
+    // a handler whose promise tells nothing (a caller that does not wait on a load)
+    ['resolves empty', '刷新完成', '加载完成'],
+    // a load that gave way to a newer one folds its indicator without a verdict
+    ['dropped', '下拉刷新', '上拉加载'],
+  ];
+
+  it.each(CASES)('a handler whose load %s: the header says %s, the footer %s', async (given, head, foot) => {
+    const c = new RefreshController();
+    const pending: (() => void)[] = [];
+    const settle = (f: () => void) => pending.push(f);
+    c.handlers = { onRefresh: handler(given, settle), onLoad: handler(given, settle), auto: true };
+    const waits = given !== 'nothing' && given !== 'throws';
+
+    c.callRefresh();
+    if (waits) {
+      // until its load ends, the pull says it is loading
+      await bed.fake.advance(10_000);
+      expect(headerCaption(c.header, defaultHeaderTexts)).toBe('加载中');
+      pending.shift()?.();
+      await bed.fake.advance(0);
+    }
+    expect(headerCaption(c.header, defaultHeaderTexts)).toBe(head);
+    await bed.fake.advance(FINISH_SHOW_MS);
+    expect(c.header).toBe('idle');
+
+    c.callLoad();
+    if (waits) {
+      await bed.fake.advance(10_000);
+      expect(footerCaption(c.footer, defaultFooterTexts)).toBe('加载中');
+      pending.shift()?.();
+      await bed.fake.advance(0);
+    }
+    expect(footerCaption(c.footer, defaultFooterTexts)).toBe(foot);
+    await bed.fake.advance(FINISH_SHOW_MS);
+    expect(c.footer).toBe('idle');
   });
 });

@@ -1,7 +1,8 @@
 // Pull-to-refresh and pull-up load-more list. The handlers only start a request; the indicator ends when
-// the caller reports through its RefreshController (or, with no controller, when the handler's promise
-// settles). The mode machine lives in the controller, so it runs in node; drags move the list through
-// a style write, and rows are memoised so a load renders only the new ones.
+// the caller reports through its RefreshController (or, with no controller, with the end of the load the
+// handler's promise gives, at once when it gives none). The mode machine lives in the controller, so it
+// runs in node; drags move the list through a style write, and rows are memoised so a load renders only
+// the new ones.
 import {
   type CSSProperties,
   type Key,
@@ -20,6 +21,19 @@ export type FooterMode = 'idle' | 'drag' | 'armed' | 'loading' | 'loaded' | 'fai
 
 /** How long "刷新完成" / "加载完成" (or the failure) stays before the indicator folds away. */
 export const FINISH_SHOW_MS = 400;
+
+/**
+ * How a load a pull waited for ended: read, failed, or dropped (a newer load, a reset or the page's close
+ * superseded it), after which its indicator folds without a verdict.
+ */
+export type LoadEnd = 'loaded' | 'failed' | 'dropped';
+
+/**
+ * What a pull's handler gives a list that ends its indicators itself: nothing, when the pull does not
+ * wait for its reply (the indicator finishes at once), or the end of the load it waits for.
+ */
+// biome-ignore lint/suspicious/noConfusingVoidType: a pull that does not wait is an ordinary void handler
+export type PullRun = void | Promise<LoadEnd>;
 
 type Handler = () => unknown;
 type Listener = () => void;
@@ -64,8 +78,10 @@ export class RefreshController {
     this.loadRuns.supersede();
     this.setModes('refreshing', this.isLoading ? 'idle' : this._footer);
     const run = this.refreshRuns.next();
-    this.run(this.handlers.onRefresh, (ok) => {
-      if (this.refreshRuns.holds(run)) this.finishRefresh(ok);
+    this.run(this.handlers.onRefresh, (end) => {
+      if (!this.refreshRuns.holds(run)) return;
+      if (end === 'dropped') this.foldRefresh();
+      else this.finishRefresh(end === 'loaded');
     });
   }
   /** Starts a load as if the user pulled up (ignored while busy or after "no more"). */
@@ -74,8 +90,10 @@ export class RefreshController {
     this.footerTimer?.cancel();
     this.setModes(this._header, 'loading');
     const run = this.loadRuns.next();
-    this.run(this.handlers.onLoad, (ok) => {
-      if (this.loadRuns.holds(run)) this.finishLoad(ok);
+    this.run(this.handlers.onLoad, (end) => {
+      if (!this.loadRuns.holds(run)) return;
+      if (end !== 'dropped') this.finishLoad(end === 'loaded');
+      else if (this.isLoading) this.setModes(this._header, 'idle');
     });
   }
 
@@ -102,6 +120,10 @@ export class RefreshController {
       this.footerTimer = null;
       if (this._footer === 'loaded' || this._footer === 'failed') this.setModes(this._header, 'idle');
     }, FINISH_SHOW_MS);
+  }
+  /** Ends a running refresh without a caption: its load gave way to another. */
+  private foldRefresh(): void {
+    if (this.isRefreshing) this.setModes('idle', this._noMore ? 'noMore' : this.footerRest());
   }
   /** Lets pull-up load again after "no more". */
   resetNoMore(): void {
@@ -158,22 +180,25 @@ export class RefreshController {
     return this._footer === 'noMore' ? 'idle' : this._footer;
   }
 
-  /** Calls the handler; in auto mode its return (or its promise settling) ends the indicator. */
-  private run(h: Handler, finish: (ok: boolean) => void): void {
+  /**
+   * Calls the handler; in auto mode its return ends the indicator: nothing at once as a success, a
+   * promise with the end of its load (a rejected one as a failure).
+   */
+  private run(h: Handler, finish: (end: LoadEnd) => void): void {
     let out: unknown;
     try {
       out = h();
     } catch {
-      finish(false);
+      finish('failed');
       return;
     }
     if (!this.handlers.auto) return;
     if (out instanceof Promise) {
       out.then(
-        () => finish(true),
-        () => finish(false),
+        (end: unknown) => finish(end === 'failed' || end === 'dropped' ? end : 'loaded'),
+        () => finish('failed'),
       );
-    } else finish(true);
+    } else finish('loaded');
   }
 
   private setModes(h: HeaderMode, f: FooterMode): void {
@@ -273,19 +298,23 @@ export function footerCaption(mode: FooterMode, t: RefreshFooterTexts): string {
   }
 }
 
-export interface RefreshListProps<T> {
+/**
+ * The pull handlers. With a controller of the caller they only start a request, and the caller ends the
+ * indicators; without one, each handler gives what its indicator waits for (`PullRun`).
+ */
+export type PullHandlers =
+  | { controller: RefreshController; onRefresh?: () => unknown; onLoad?: () => unknown }
+  | { controller?: undefined; onRefresh?: () => PullRun; onLoad?: () => PullRun };
+
+export type RefreshListProps<T> = ListFrameProps<T> & PullHandlers;
+
+interface ListFrameProps<T> {
   items: readonly T[];
   /** Builds one row. Rows re-render only when their item, index or `extraData` change. */
   itemBuilder: (index: number, item: T) => ReactNode;
   itemKey?: (item: T, index: number) => Key;
   /** Anything else the rows show; a change re-renders every row. */
   extraData?: unknown;
-  /** Starts a refresh; not awaited. */
-  onRefresh?: () => unknown;
-  /** Starts loading the next page; not awaited. */
-  onLoad?: () => unknown;
-  /** The caller ends the indicators through it; without one they end when the handler settles. */
-  controller?: RefreshController;
   header?: Partial<RefreshHeaderTexts>;
   footer?: Partial<RefreshFooterTexts>;
   /** Background of the header and footer. */

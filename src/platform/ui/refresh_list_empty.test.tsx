@@ -7,9 +7,16 @@ import ts from 'typescript';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
-import { type LoadOutcome, RefreshList, type RefreshListProps } from './refresh_list';
+import {
+  type LoadOutcome,
+  type PullHandlers,
+  type PullRun,
+  RefreshList,
+  type RefreshListProps,
+} from './refresh_list';
 
-type Props = Partial<RefreshListProps<string>> & Pick<RefreshListProps<string>, 'outcome'>;
+type Props = Partial<Omit<RefreshListProps<string>, keyof PullHandlers>> &
+  Pick<RefreshListProps<string>, 'outcome'> & { onRefresh?: () => PullRun; onLoad?: () => PullRun };
 
 function render(p: Props): HTMLElement {
   const box = document.createElement('div');

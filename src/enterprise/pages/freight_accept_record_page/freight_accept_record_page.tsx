@@ -6,7 +6,7 @@ import { delay } from '../../../platform/clock';
 import { canLaunchUrl, launchUrl } from '../../../platform/device/facades';
 import { debugLog } from '../../../platform/log';
 import { readConfigMessage } from '../../common/config_message';
-import { showDialog, State, StatefulWidget } from '../../../platform/ui';
+import { type LoadEnd, showDialog, State, StatefulWidget } from '../../../platform/ui';
 import { cssColor } from '../../../platform/ui/design';
 import { ListLoader } from '../../../platform/ui/list_loader';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
@@ -167,24 +167,24 @@ export class _FreightAcceptRecordPageState extends State<FreightAcceptRecordPage
   }
 
   /** Page 1 of the selected tab and the counts again; with the overlay after an action. */
-  reload(overlay = false): Promise<void> {
-    if (!this.mounted) return Promise.resolve();
+  reload(overlay = false): Promise<LoadEnd> {
+    if (!this.mounted) return Promise.resolve('dropped');
     if (overlay) this.setState(() => (this.loading = true));
     void this._getRecordList();
     return this.list.reload();
   }
 
-  onRefresh(): Promise<void> {
+  onRefresh(): Promise<LoadEnd> {
     return this.reload();
   }
 
-  onLoad(): Promise<void> {
+  onLoad(): Promise<LoadEnd> {
     return this.list.loadMore();
   }
 
-  selectTab(index: number): Promise<void> {
+  selectTab(index: number): Promise<LoadEnd> {
     const tab = TABS[index];
-    if (!tab || index === this.selectedTab) return Promise.resolve();
+    if (!tab || index === this.selectedTab) return Promise.resolve('loaded');
     this.setState(() => {
       this.selectedTab = index;
       this.selectedStatus = tab.status;

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { ActionLocks } from '../../../platform/action_locks';
 import { clock, type TimerHandle } from '../../../platform/clock';
-import { State, type StatefulWidget } from '../../../platform/ui';
+import { State, type StatefulWidget, type LoadEnd } from '../../../platform/ui';
 import { ListLoader } from '../../../platform/ui/list_loader';
 import { type Envelope, isOk, postAjaxStr } from '../../common/service_method';
 import { searchBar } from '../../components/search_bar';
@@ -115,7 +115,7 @@ export abstract class CompanyListState<
   }
 
   /** From page 1 with an emptied list; with the overlay the new label shows under it at once. */
-  reload(overlay: boolean): Promise<void> {
+  reload(overlay: boolean): Promise<LoadEnd> {
     if (overlay) this.setState(() => (this.loading = true));
     return this.list.reload();
   }
@@ -131,11 +131,11 @@ export abstract class CompanyListState<
     void this.reload(true);
   }
 
-  onRefresh(): Promise<void> {
+  onRefresh(): Promise<LoadEnd> {
     return this.reload(false);
   }
 
-  onLoad(): Promise<void> {
+  onLoad(): Promise<LoadEnd> {
     return this.list.loadMore();
   }
 

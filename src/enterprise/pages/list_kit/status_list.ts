@@ -2,7 +2,7 @@
 // 10 a page, each answer reloads it from page 1 under the overlay, and the stored area names show the
 // cards' places. A superseded reply is dropped; the overlay goes whenever a load settles.
 import type { ReactNode } from 'react';
-import { State, type StatefulWidget } from '../../../platform/ui';
+import { type LoadEnd, State, type StatefulWidget } from '../../../platform/ui';
 import { ListLoader } from '../../../platform/ui/list_loader';
 import { readConfigMessage } from '../../common/config_message';
 import type { Envelope } from '../../common/service_method';
@@ -77,29 +77,29 @@ export abstract class StatusListState<
   }
 
   /** From page 1; with the overlay the emptied list shows under it at once. */
-  reload(overlay: boolean): Promise<void> {
-    if (!this.mounted) return Promise.resolve();
+  reload(overlay: boolean): Promise<LoadEnd> {
+    if (!this.mounted) return Promise.resolve('dropped');
     if (overlay) this.setState(() => (this.loading = true));
     return this.list.reload(overlay ? 'clear' : this.quietReload);
   }
 
-  onRefresh(): Promise<void> {
+  onRefresh(): Promise<LoadEnd> {
     return this.reload(false);
   }
 
-  onLoad(): Promise<void> {
+  onLoad(): Promise<LoadEnd> {
     return this.list.loadMore();
   }
 
   /** The wheel's answer: "confirm" takes its place and reloads, "cancel" changes nothing. */
-  onStatusPicked(report: PickerReport): Promise<void> {
-    if (report.key !== 'confirm') return Promise.resolve();
+  onStatusPicked(report: PickerReport): Promise<LoadEnd> {
+    if (report.key !== 'confirm') return Promise.resolve('loaded');
     this.statusIndex = confirmedIndex(report, this.choices.length) ?? this.statusIndex;
     return this.reload(true);
   }
 
   /** The filter page's result replaces the filters, then a reload. */
-  onFilter(result: SearchResult): Promise<void> {
+  onFilter(result: SearchResult): Promise<LoadEnd> {
     this.filters = this.filtersOf(result);
     return this.reload(true);
   }

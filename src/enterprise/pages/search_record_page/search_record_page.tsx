@@ -3,7 +3,7 @@
 // configuration below. Every keystroke searches; a reply of a superseded search never reaches the list.
 import { memo, type ReactNode } from 'react';
 import type { JsonObject } from '../../../platform/json';
-import { State, StatefulWidget } from '../../../platform/ui';
+import { State, StatefulWidget, type LoadEnd } from '../../../platform/ui';
 import { cssColor } from '../../../platform/ui/design';
 import { ListLoader } from '../../../platform/ui/list_loader';
 import { TextEditingController } from '../../../platform/ui/text_input';
@@ -146,25 +146,25 @@ export abstract class SearchRecordState<
   }
 
   /** Page 1 afresh (the picker's own list operation calls it). */
-  protected loadPage(): Promise<void> {
+  protected loadPage(): Promise<LoadEnd> {
     return this.list.reload();
   }
 
   /** Every change of the search text. */
-  onSearch(value: string): Promise<void> {
+  onSearch(value: string): Promise<LoadEnd> {
     this.keyword = value;
     this.markedIndex = -1;
     return this.loadPage();
   }
 
   /** Pull-down. */
-  onRefresh(): Promise<void> {
+  onRefresh(): Promise<LoadEnd> {
     this.markedIndex = -1;
     return this.loadPage();
   }
 
   /** Pull-up. */
-  onLoad(): Promise<void> {
+  onLoad(): Promise<LoadEnd> {
     return this.list.loadMore();
   }
 
@@ -263,10 +263,10 @@ export class SearchDriverPage extends StatefulWidget {
 
 export class _SearchDriverPageState extends SearchRecordState<SearchDriverPage, CompanyDriverRow> {
   readonly config = DRIVER_PICKER;
-  _getDriverList(): Promise<void> {
+  _getDriverList(): Promise<LoadEnd> {
     return this.list.reload();
   }
-  protected override loadPage(): Promise<void> {
+  protected override loadPage(): Promise<LoadEnd> {
     return this._getDriverList();
   }
 }
@@ -283,13 +283,13 @@ export class SearchTruckPage extends StatefulWidget {
 
 export class _SearchTruckPageState extends SearchRecordState<SearchTruckPage, CompanyTruckRow> {
   readonly config = TRUCK_PICKER;
-  _getTruckList(): Promise<void> {
+  _getTruckList(): Promise<LoadEnd> {
     return this._getMainTruckInfo();
   }
-  _getMainTruckInfo(): Promise<void> {
+  _getMainTruckInfo(): Promise<LoadEnd> {
     return this.list.reload();
   }
-  protected override loadPage(): Promise<void> {
+  protected override loadPage(): Promise<LoadEnd> {
     return this._getTruckList();
   }
 }
@@ -306,10 +306,10 @@ export class _SearchRouteLinePageState extends SearchRecordState<SearchRouteLine
   get routeName(): string {
     return this.keyword;
   }
-  _getRouteLineList(): Promise<void> {
+  _getRouteLineList(): Promise<LoadEnd> {
     return this.list.reload();
   }
-  protected override loadPage(): Promise<void> {
+  protected override loadPage(): Promise<LoadEnd> {
     return this._getRouteLineList();
   }
 }

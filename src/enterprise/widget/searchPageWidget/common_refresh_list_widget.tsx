@@ -6,7 +6,7 @@
 import { Fragment, type Key, type ReactNode, useMemo, useRef } from 'react';
 import { dsp } from '../../../platform/ui/design';
 import { chunkItems } from '../../../platform/ui/list_groups';
-import { type LoadOutcome, RefreshList } from '../../../platform/ui/refresh_list';
+import { type LoadOutcome, type PullRun, RefreshList } from '../../../platform/ui/refresh_list';
 
 // the indicator's own texts, with a blank info line under the header
 const header = { info: ' ' };
@@ -21,8 +21,9 @@ export interface CommonListOptions<T> {
   emptyText: string;
   /** The list loader's outcome. */
   outcome: LoadOutcome;
-  load: () => unknown;
-  refresh: () => unknown;
+  /** The pulls wait for their loads: "刷新失败" after a failed reload keeps stale rows from looking fresh. */
+  load: () => PullRun;
+  refresh: () => PullRun;
   /** The record's code: with its place, the row's key. */
   code: (item: T) => string | undefined;
   itemBuilder: (index: number, item: T) => ReactNode;

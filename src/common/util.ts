@@ -329,7 +329,7 @@ export function bankArtForCode(bankId: string | undefined): { logo: string; bg: 
   };
 }
 
-/** The path of an image asset that a table names. */
+/** The path of the picture a table names without its extension: "icon_icbc" → "assets/images/icon_icbc.png". */
 export function assetImagePath(name: string): string {
   return `assets/images/${name}.png`;
 }

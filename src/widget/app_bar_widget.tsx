@@ -4,6 +4,7 @@ import { MethodChannel, PlatformException } from '../platform/channel/method_cha
 import { debugLog } from '../platform/log';
 import { type BuildContext, useBuildContext } from '../platform/ui';
 import { cssColor } from '../platform/ui/design';
+import { assetUrl } from '../platform/ui/image';
 
 /** Asks the native host to close the module; a platform error is only logged. */
 export async function finish(): Promise<void> {
@@ -97,7 +98,7 @@ function AppBarView({ bar }: { bar: AppBarWidget }): ReactNode {
       style={bar.backgroundColor === WHITE ? undefined : { background: cssColor(bar.backgroundColor) }}
     >
       <div data-testid="app-bar-back" className="kit-app-bar-back" onClick={() => bar.back(context)}>
-        <img src={`assets/images/${bar.backImage}`} alt="" />
+        <img src={assetUrl(bar.backImage)} alt="" />
       </div>
       <div className="kit-app-bar-gap" />
       <div

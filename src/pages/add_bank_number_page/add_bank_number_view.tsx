@@ -1,5 +1,6 @@
 // The card-number step: the notice, the number field, the recognised bank and the two buttons.
 import type { ReactNode } from 'react';
+import { assetImagePath } from '../../common/util';
 import { ProgressDialog } from '../../components/progressDialog';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { assetUrl } from '../../platform/ui/image';
@@ -69,7 +70,7 @@ export function AddBankNumberView(p: AddBankNumberViewProps): ReactNode {
             >
               <img
                 data-testid="bank-recognised-logo"
-                src={assetUrl(`assets/images/${p.bankImg === '' ? 'icon_tyb' : p.bankImg}.png`)}
+                src={assetUrl(assetImagePath(p.bankImg === '' ? 'icon_tyb' : p.bankImg))}
                 alt=""
                 style={{ width: dw(48), height: dw(48), marginRight: dw(16), display: 'block' }}
               />

@@ -1,5 +1,6 @@
 // The card tiles of a base, each on its bank's picture, and the tile that starts adding a card.
 import type { ReactNode } from 'react';
+import { assetImagePath } from '../../common/util';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { assetUrl } from '../../platform/ui/image';
 import { AppBarWidget } from '../../widget/app_bar_widget';
@@ -33,7 +34,7 @@ export function BankCardListView(p: { cards: CardTile[]; showAdd: boolean; onAdd
             data-testid="bank-card-tile"
             style={{
               ...tile,
-              backgroundImage: `url(${assetUrl(`assets/images/${c.bg}.png`)})`,
+              backgroundImage: `url(${assetUrl(assetImagePath(c.bg))})`,
               backgroundSize: '100% 100%',
             }}
           >
@@ -48,7 +49,7 @@ export function BankCardListView(p: { cards: CardTile[]; showAdd: boolean; onAdd
             >
               <img
                 data-testid="bank-card-logo"
-                src={assetUrl(`assets/images/${c.logo}.png`)}
+                src={assetUrl(assetImagePath(c.logo))}
                 alt=""
                 style={{
                   width: dw(72),

@@ -100,7 +100,7 @@ export function MineView(p: MineViewProps): ReactNode {
               {r.kind === 'status'
                 ? statusRow(r)
                 : new ListItemWidget(r.title, 0xff333333, r.onTap, {
-                    leftImg: assetUrl(`assets/images/${r.icon}`),
+                    leftImg: assetUrl(r.icon),
                     showLeftImg: true,
                     bottomBorderColor: 0xffffffff,
                   }).build()}
@@ -130,7 +130,7 @@ function statusRow(r: MenuRow): ReactNode {
       }}
     >
       <img
-        src={assetUrl(`assets/images/${r.icon}`)}
+        src={assetUrl(r.icon)}
         alt=""
         style={{ width: dw(40), objectFit: 'contain', marginRight: dw(26), display: 'block' }}
       />

@@ -1,5 +1,6 @@
 // The withdrawal form: the balance, the amount row, the notice, the card, phone and code rows, and "提现".
 import type { ReactNode } from 'react';
+import { assetImagePath } from '../../common/util';
 import { ProgressDialog } from '../../components/progressDialog';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { assetUrl } from '../../platform/ui/image';
@@ -122,7 +123,7 @@ export function RaiseCashView(p: RaiseCashViewProps): ReactNode {
               <span style={{ color: cssColor(0xff999999), whiteSpace: 'nowrap' }}>到账银行卡：</span>
               {p.bankImg === '' ? null : (
                 <img
-                  src={assetUrl(`assets/images/${p.bankImg}.png`)}
+                  src={assetUrl(assetImagePath(p.bankImg))}
                   alt=""
                   style={{ width: dw(40), height: dw(40), marginRight: dw(10), display: 'block' }}
                 />

@@ -1,6 +1,6 @@
 // The chooser of the cards kept in the driver's profile, shared by the card-number entry and the
 // withdrawal: one row per card with its logo, bank name and the last four digits.
-import { bankLogoForBankName } from '../../common/util';
+import { assetImagePath, bankLogoForBankName } from '../../common/util';
 import type { JsonObject } from '../../platform/json';
 import { textAt, textOrEmpty } from '../../platform/json_read';
 import type { BuildContext } from '../../platform/ui/context';
@@ -63,7 +63,7 @@ export function showCardChooser(
               }}
             >
               <img
-                src={assetUrl(`assets/images/${card.bankImg}.png`)}
+                src={assetUrl(assetImagePath(card.bankImg))}
                 alt=""
                 style={{ width: dw(50), height: dw(50), display: 'block', marginRight: dw(24) }}
               />

@@ -116,7 +116,7 @@ export const WaybillCard = memo(function WaybillCard({
 
 // the pictures are the classes' backgrounds: a card of a long list sets no image source as it mounts
 const picture = (name: string): CSSProperties => ({
-  backgroundImage: `url(${asset(`assets/images/${name}`)})`,
+  backgroundImage: `url(${asset(name)})`,
   backgroundSize: '100% 100%',
   backgroundRepeat: 'no-repeat',
 });

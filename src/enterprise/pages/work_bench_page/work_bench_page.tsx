@@ -220,7 +220,7 @@ function WorkBenchView(p: WorkBenchViewProps): ReactNode {
     <img
       key={t.name}
       data-tile={t.name}
-      src={assetUrl(`assets/images/${t.image}`)}
+      src={assetUrl(t.image)}
       alt=""
       onClick={() => p.onTile(t)}
       style={{ width: dw(326), height: dw(170), display: 'block', cursor: 'pointer' }}

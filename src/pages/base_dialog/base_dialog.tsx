@@ -93,12 +93,15 @@ export class _BaseDialogState extends State<BaseDialog> {
     });
   }
 
-  /** "确定": reports the selection and closes; inert until a row with a base code is selected. */
+  /**
+   * "确定": closes and reports the selection; inert until a row with a base code is selected, and once
+   * closed (the base switch it starts is sent once).
+   */
   confirm(): void {
-    if (!this.selectedCode) return;
-    this.widget.callback({ foundationName: this.selectedName, foundationCode: this.selectedCode });
     const route = this.context.route;
-    if (route) this.context.navigator.removeRoute(route);
+    if (!this.selectedCode || !route?.isActive) return;
+    this.context.navigator.removeRoute(route);
+    this.widget.callback({ foundationName: this.selectedName, foundationCode: this.selectedCode });
   }
 
   build(): ReactNode {

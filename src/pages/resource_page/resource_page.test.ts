@@ -267,6 +267,8 @@ describe('base picker', () => {
     expect(bed.nav.routes.length).toBe(2);
     s.select({ foundationName: '宿州', foundationCode: 'b' });
     s.confirm();
+    // a second tap before the dialog has gone reports nothing more
+    s.confirm();
     expect(chosen).toEqual([{ foundationName: '宿州', foundationCode: 'b' }]);
     expect(bed.nav.routes.length).toBe(1);
   });

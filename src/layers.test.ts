@@ -2,8 +2,9 @@
 // compiler resolves them (static, type-only, re-exports and import() alike):
 // - src/platform/ knows nothing of freight: it imports only itself and packages;
 // - production code never imports dev/, e2e/ or a test bed (tests and test beds may), nor dev/ e2e/;
-// - the driver side and the shipper side import each other only through the allow-lists below (tests
-//   may reach across);
+// - the floors read bottom-up: the platform, the shared kit, each side. The shipper side uses the driver
+//   folders only through the allow-list below (the shared kit among them); the driver side imports nothing
+//   of the shipper side (tests may reach across);
 // - the entry, the route table and the homes name the screens, never the other way round;
 // - a screen imports another screen only through that folder's index.ts, or a kit folder (`*_kit/`);
 //   a kit imports no screen;
@@ -26,14 +27,6 @@ import { describe, expect, it } from 'vitest';
 
 const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..');
 const SCANNED = ['src/', 'dev/', 'e2e/'];
-
-/** Shipper modules that the driver side may use: the shared kit the shipper side owns. */
-const DRIVER_MAY_USE = [
-  'src/enterprise/components/city_picker',
-  'src/enterprise/widget/',
-  // the number display rule the truck record reads its lengths and weights with
-  'src/enterprise/common/utils',
-];
 
 /** Driver modules that the shipper side may use: the shared start-up, tables and kit, and two screens. */
 const SHIPPER_MAY_USE = [
@@ -208,7 +201,7 @@ function violations(imports: Import[]): string[] {
     if (isTest(from) || !to.startsWith('src/') || to.startsWith('src/platform/')) continue;
     if (isShell(from) || isShell(to)) continue;
     if (isShipper(from) && !isShipper(to) && !under(to, SHIPPER_MAY_USE)) bad.push(line);
-    if (!isShipper(from) && isShipper(to) && !under(to, DRIVER_MAY_USE)) bad.push(line);
+    if (!isShipper(from) && isShipper(to)) bad.push(line);
     const screen = screenOf(to);
     const folder = screenOf(from);
     if (!screen || isKit(screen) || folder === screen) continue;
@@ -464,9 +457,19 @@ describe('layers', () => {
       false,
     ],
     [
-      'a driver screen using the city picker',
-      { from: 'src/pages/a/a.tsx', to: 'src/enterprise/components/city_picker' },
+      'a driver screen using the shared city picker',
+      { from: 'src/pages/a/a.tsx', to: 'src/components/city_picker' },
       true,
+    ],
+    [
+      "a driver screen using the shipper's city picker",
+      { from: 'src/pages/a/a.tsx', to: 'src/enterprise/components/city_picker' },
+      false,
+    ],
+    [
+      'the shared kit using a shipper widget',
+      { from: 'src/widget/tips_dialog.tsx', to: 'src/enterprise/widget/search_form' },
+      false,
     ],
     ['the route table naming both sides', { from: 'src/Routes.ts', to: 'src/enterprise/pages/x' }, true],
     [

@@ -7,12 +7,12 @@ import { showMyConfirmDialog as shipperConfirm } from '../../src/enterprise/comp
 import type { PickerReport } from '../../src/enterprise/components/single_picker';
 import { agreementWidget } from '../../src/enterprise/widget/agreement_widget';
 import { citySelectWidget } from '../../src/enterprise/widget/city_select_widget';
-import { commonBtnWidget } from '../../src/enterprise/widget/common_btn_widget';
+import { commonBtnWidget } from '../../src/widget/common_btn_widget';
 import { commonInputWidget } from '../../src/enterprise/widget/common_input_widget';
 import { commonRowWidget } from '../../src/enterprise/widget/common_row_widget';
 import { contentLi } from '../../src/enterprise/widget/content_li';
 import { dateSelectWidget } from '../../src/enterprise/widget/date_select_widget';
-import { bottomButtonListWidget } from '../../src/enterprise/widget/detailPageWidget/bottom_button_list_widget';
+import { bottomButtonListWidget } from '../../src/widget/bottom_button_list_widget';
 import { previewImageList } from '../../src/enterprise/widget/detailPageWidget/preview_image_list';
 import { imageTitle } from '../../src/enterprise/widget/image_title';
 import { inputWidget } from '../../src/enterprise/widget/input_widget';

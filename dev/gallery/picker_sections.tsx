@@ -5,7 +5,7 @@ import { dateSelector } from '../../src/components/date_selector';
 import { searchBar as driverSearchBar } from '../../src/components/search_bar';
 import { singlePicker } from '../../src/components/single_picker';
 import { singleStringPicker } from '../../src/components/single_string_picker';
-import { showPicker } from '../../src/enterprise/components/city_picker';
+import { showPicker } from '../../src/components/city_picker';
 import { searchBar as shipperSearchBar } from '../../src/enterprise/components/search_bar';
 import { singlePicker as shipperSinglePicker } from '../../src/enterprise/components/single_picker';
 import { bottomButtomWidget as shipperBottomBar } from '../../src/enterprise/widget/searchPageWidget/bottomButtomWidget';

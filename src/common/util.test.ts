@@ -16,6 +16,7 @@ import {
   certStatus,
   configGoodsLossUnitCode,
   configWaybillStatus,
+  doubleTrans,
   labelOf,
   rowLabels,
   unit,
@@ -176,5 +177,25 @@ describe('bank artwork', () => {
       'image_tyb',
     ]);
     for (const name of names) expect(existsSync(join('public', assetImagePath(name ?? '')))).toBe(true);
+  });
+});
+
+describe('doubleTrans', () => {
+  it.each([
+    ['12.0', '12'],
+    ['12.000000', '12'],
+    ['12.0000000', '12.0000000'],
+    ['12.50', '12.50'],
+    ['0.05', '0.05'],
+    ['-3.00', '-3'],
+    ['7', '7'],
+    ['12.', '12.'],
+    ['.0', ''],
+    ['null', ''],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+  ])('%s gives "%s"', (value, text) => {
+    expect(doubleTrans(value)).toBe(text);
   });
 });

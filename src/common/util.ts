@@ -27,6 +27,19 @@ export function labelOf(table: LabelTable, code: unknown): string {
   return typeof code === 'string' ? (table[code] ?? '') : '';
 }
 
+const ZERO_FRACTIONS = new Set(['0', '00', '000', '0000', '00000', '000000']);
+
+/**
+ * Display text of a number's text: a fraction of one to six zeros is dropped with its point (12.0 gives
+ * 12); anything else stays as it is. Nothing, the empty text and "null" give the empty text.
+ */
+export function doubleTrans(value: string | null | undefined): string {
+  if (value === null || value === undefined || value === '' || value === 'null') return '';
+  const segments = value.split('.');
+  if (segments.length === 1) return value;
+  return ZERO_FRACTIONS.has(segments[1]) ? segments[0] : value;
+}
+
 // The rows both waybill status tables share; they differ only under "unloading".
 const WAYBILL_STATUS_REST = { going: '运输中', finish: '运输完成', cancel: '运单取消' };
 

@@ -1,7 +1,7 @@
 // The notice for a scanned company whose base is not one of this app's bases.
 import type { ReactNode } from 'react';
-import { bottomButtonListWidget } from '../enterprise/widget/bottom_button_list_widget';
-import { commonBtnWidget } from '../enterprise/widget/common_btn_widget';
+import { bottomButtonListWidget } from './bottom_button_list_widget';
+import { commonBtnWidget } from './common_btn_widget';
 import { type BuildContext, showDialog } from '../platform/ui';
 import { tipFrame } from './tip_frame';
 

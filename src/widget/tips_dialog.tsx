@@ -1,7 +1,7 @@
 // The notice shown before the scanner opens: why the camera and storage are needed.
 import type { ReactNode } from 'react';
-import { bottomButtonListWidget } from '../enterprise/widget/bottom_button_list_widget';
-import { commonBtnWidget } from '../enterprise/widget/common_btn_widget';
+import { bottomButtonListWidget } from './bottom_button_list_widget';
+import { commonBtnWidget } from './common_btn_widget';
 import { type BuildContext, showDialog } from '../platform/ui';
 import { tipFrame } from './tip_frame';
 

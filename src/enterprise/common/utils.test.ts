@@ -6,29 +6,8 @@ import {
   configPayStatus,
   configTruckModel,
   configWaybillStatus,
-  doubleTrans,
   unit,
 } from './utils';
-
-describe('doubleTrans', () => {
-  it.each([
-    ['12.0', '12'],
-    ['12.000000', '12'],
-    ['12.0000000', '12.0000000'],
-    ['12.50', '12.50'],
-    ['0.05', '0.05'],
-    ['-3.00', '-3'],
-    ['7', '7'],
-    ['12.', '12.'],
-    ['.0', ''],
-    ['null', ''],
-    ['', ''],
-    [undefined, ''],
-    [null, ''],
-  ])('%s gives "%s"', (value, text) => {
-    expect(doubleTrans(value)).toBe(text);
-  });
-});
 
 describe('shipper tables', () => {
   it('keeps the odd rows', () => {

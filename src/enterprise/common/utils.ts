@@ -3,6 +3,8 @@ import { frozenMap, type LabelTable, labelOf, labelTable, rowLabels } from '../.
 import { POWER_TYPE_PAIRS, TRUCK_MODEL_PAIRS } from '../../mode/truck_module';
 import { trimmedMatches } from '../../platform/text_checks';
 
+// The number display rule is the driver's too.
+export { doubleTrans } from '../../common/util';
 // The waybill status and goods loss labels read the same on both sides.
 export { configGoodsLossMethod, configGoodsLossUnitCode, configWaybillStatus } from '../../common/util';
 export type { LabelTable };
@@ -150,19 +152,6 @@ export const unit: ShipperUnitTable = frozenMap<Record<string, ShipperUnitCatego
   }),
   yuan: frozenMap<ShipperUnitCategories>({ 'price.unit': labelTable({ yuan: '元' }) }),
 });
-
-const ZERO_FRACTIONS = new Set(['0', '00', '000', '0000', '00000', '000000']);
-
-/**
- * Display text of a number's text: a fraction of one to six zeros is dropped with its point (12.0 gives
- * 12); anything else stays as it is. Nothing, the empty text and "null" give the empty text.
- */
-export function doubleTrans(value: string | null | undefined): string {
-  if (value === null || value === undefined || value === '' || value === 'null') return '';
-  const segments = value.split('.');
-  if (segments.length === 1) return value;
-  return ZERO_FRACTIONS.has(segments[1]) ? segments[0] : value;
-}
 
 const MOBILE = /^1\d{10}$/;
 const FIXED_LINE = /^(\d{8}|\d{11}|\d{3}(-)?\d{8}|\d{4}(-)?\d{7})$/;

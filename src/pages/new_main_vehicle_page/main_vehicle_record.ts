@@ -2,7 +2,7 @@
 // make fields mandatory, the submit's checks in their order, and the body the save sends. Pure: the page
 // state hands its texts in and gets messages and bodies back.
 import { certStatus, labelOf } from '../../common/util';
-import { doubleTrans } from '../../enterprise/common/utils';
+import { doubleTrans } from '../../common/util';
 import { mainTruckModelList, POWER_TYPE_PAIRS } from '../../mode/truck_module';
 import { isJsonNumber, isJsonObject, type JsonObject, parseJson } from '../../platform/json';
 import { firstFailing, isBlank, trimmedLength } from '../../platform/text_checks';

@@ -6,7 +6,7 @@ import { SubscribeLineRoutePage, type _SubscribeLineRoutePageState } from './sub
 
 vi.mock('../../components/show_modal', () => import('../../test_beds/confirm_stub'));
 const picks: Record<string, string>[] = [];
-vi.mock('../../enterprise/components/city_picker', () => ({
+vi.mock('../../components/city_picker', () => ({
   showPicker: (_c: unknown, cb: (r: Record<string, string>) => void, area: boolean) => {
     if (area) throw new Error('the routes pick no area');
     const p = picks.shift();

@@ -4,7 +4,7 @@ import { getAjax, isOk, postAjax, postAjaxStr, listModel } from '../../common/se
 import { showMyConfirmDialog } from '../../components/show_modal';
 import { Toast } from '../../components/toast';
 import { routeSubscribeDeleteAddress } from '../../config/service_url';
-import { showPicker } from '../../enterprise/components/city_picker';
+import { showPicker } from '../../components/city_picker';
 import { type SubScribeLineRouteContent, SubScribeLineRouteMode } from '../../mode/subscribe_line_route_mode';
 import { ActionLocks } from '../../platform/action_locks';
 import { textOrEmpty } from '../../platform/json_read';

@@ -7,7 +7,7 @@ import type { StatefulWidget } from '../../../platform/ui/state';
 import { FocusManager, type TextEditingController } from '../../../platform/ui/text_input';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { ProgressDialog } from '../../components/progressDialog';
-import { commonBtnWidget } from '../../widget/common_btn_widget';
+import { commonBtnWidget } from '../../../widget/common_btn_widget';
 import { commonInputWidget } from '../../widget/common_input_widget';
 import { commonRowWidget } from '../../widget/common_row_widget';
 import { radioWidget } from '../../widget/radio_widget';

@@ -13,7 +13,7 @@ import { cssColor, dh, dw } from '../../../platform/ui/design';
 import { TextEditingController } from '../../../platform/ui/text_input';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { isOk, postAjax } from '../../common/service_method';
-import { commonBtnWidget } from '../../widget/common_btn_widget';
+import { commonBtnWidget } from '../../../widget/common_btn_widget';
 import { commonInputWidget } from '../../widget/common_input_widget';
 import { commonRowWidget } from '../../widget/common_row_widget';
 import { radioWidget } from '../../widget/radio_widget';

@@ -11,7 +11,7 @@ import { FocusManager } from '../../../platform/ui/text_input';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { InputItemWidget } from '../../../widget/input_item_widget';
 import { shipperPhotos } from '../../components/shipper_photos';
-import { commonBtnWidget } from '../../widget/common_btn_widget';
+import { commonBtnWidget } from '../../../widget/common_btn_widget';
 import { type GoodsInfoData, goodsText, newGoodsInfoData } from '../dispatch_kit/goods_info_data';
 
 export type { GoodsInfoData } from '../dispatch_kit/goods_info_data';

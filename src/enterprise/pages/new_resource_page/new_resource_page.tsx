@@ -27,7 +27,7 @@ import {
   storedReference,
 } from '../../mode/work_bench_records';
 import { agreementWidget } from '../../widget/agreement_widget';
-import { commonBtnWidget } from '../../widget/common_btn_widget';
+import { commonBtnWidget } from '../../../widget/common_btn_widget';
 import { commonInputWidget } from '../../widget/common_input_widget';
 import { commonRowWidget } from '../../widget/common_row_widget';
 import { dateSelectWidget } from '../../widget/date_select_widget';

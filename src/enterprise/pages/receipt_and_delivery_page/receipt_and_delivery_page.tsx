@@ -7,7 +7,7 @@ import { TextEditingController } from '../../../platform/ui/text_input';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import type { CityPickerResult } from '../../components/city_picker';
 import { citySelectWidget } from '../../widget/city_select_widget';
-import { commonBtnWidget } from '../../widget/common_btn_widget';
+import { commonBtnWidget } from '../../../widget/common_btn_widget';
 import { commonInputWidget } from '../../widget/common_input_widget';
 import { commonRowWidget } from '../../widget/common_row_widget';
 

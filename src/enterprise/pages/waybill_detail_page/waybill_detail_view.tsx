@@ -22,8 +22,8 @@ import { AssetImage, NetworkImage } from '../../../platform/ui/image';
 import { useBuildContext } from '../../../platform/ui/view';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { DashedRect } from '../../../widget/dashed_rect';
-import { bottomButtonListWidget } from '../../widget/bottom_button_list_widget';
-import { commonBtnWidget } from '../../widget/common_btn_widget';
+import { bottomButtonListWidget } from '../../../widget/bottom_button_list_widget';
+import { commonBtnWidget } from '../../../widget/common_btn_widget';
 import { contentLi } from '../../widget/content_li';
 import { imageTitle } from '../../widget/image_title';
 

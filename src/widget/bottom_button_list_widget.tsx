@@ -1,4 +1,4 @@
-// The white bottom row of a detail page's buttons.
+// The white bottom row of buttons: a detail page's actions, the tip dialogs' two buttons.
 import { Fragment, type ReactNode } from 'react';
 
 export function bottomButtonListWidget(list: readonly ReactNode[]): ReactNode {

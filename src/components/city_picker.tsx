@@ -1,16 +1,16 @@
-// City picker: province, city and (optionally) area wheels over the gateway's area tree.
+// City picker: province, city and (optionally) area wheels over the gateway's area tree, for both sides.
+// Each side asks for the tree through its own request helpers, so a failure shows in its own toast.
 import type { ReactNode } from 'react';
-// the success test from the request core itself, so the picker needs only `getAjax` of the helpers
-import { isOk } from '../../common/request_core';
-import type { JsonObject } from '../../platform/json';
-import { listAt, literalAt } from '../../platform/json_read';
-import type { BuildContext } from '../../platform/ui/context';
-import { dh, primaryColor } from '../../platform/ui/design';
-import { PickerSheet, pickerRow, pickerWheel } from '../../platform/ui/picker_sheet';
-import { showModalBottomSheet } from '../../platform/ui/popups';
-import { State, StatefulWidget } from '../../platform/ui/state';
-import { w } from '../../platform/ui/view';
-import { FixedExtentScrollController } from '../../platform/ui/wheel';
+import { isOk } from '../common/request_core';
+import type { JsonObject } from '../platform/json';
+import { listAt, literalAt } from '../platform/json_read';
+import type { BuildContext } from '../platform/ui/context';
+import { dh, primaryColor } from '../platform/ui/design';
+import { PickerSheet, pickerRow, pickerWheel } from '../platform/ui/picker_sheet';
+import { showModalBottomSheet } from '../platform/ui/popups';
+import { State, StatefulWidget } from '../platform/ui/state';
+import { w } from '../platform/ui/view';
+import { FixedExtentScrollController } from '../platform/ui/wheel';
 import { getAjax } from '../common/service_method';
 
 /** What the picker hands back; every value is a text. */
@@ -24,6 +24,9 @@ export interface CityPickerResult {
 
 /** A node of the area tree: "code", "name" and maybe "children". */
 export type AreaNode = JsonObject;
+
+/** Asks the gateway for the whole area tree ("allAreaTree") through one side's helpers. */
+export type AreaTreeRequest = (context: BuildContext) => Promise<JsonObject | null>;
 
 /** A text, or a number as it was written; empty for anything else (or no node). */
 const textOf = (node: AreaNode | undefined, key: string): string => literalAt(node, key) ?? '';
@@ -62,6 +65,7 @@ export class CityPicker extends StatefulWidget {
     readonly callback: (result: CityPickerResult) => void,
     /** True: the third wheel and the area code. */
     readonly isShowArea: boolean,
+    readonly tree: AreaTreeRequest,
   ) {
     super();
   }
@@ -100,7 +104,7 @@ export class _CityPickerState extends State<CityPicker> {
   }
 
   async _getAreaInfo(): Promise<void> {
-    const reply = await getAjax('allAreaTree', '', this.context);
+    const reply = await this.widget.tree(this.context);
     // a reply after the sheet has closed is dropped
     if (!this.mounted || !isOk(reply)) return;
     const provinces = listAt(reply, 'content');
@@ -249,10 +253,17 @@ export class _CityPickerState extends State<CityPicker> {
 }
 
 /** Opens the city picker; resolves with "确认", "取消" or nothing (tap outside). */
-export function showPicker(
+export type ShowCityPicker = (
   context: BuildContext,
   callback: (result: CityPickerResult) => void,
   isShowArea: boolean,
-): Promise<string | undefined> {
-  return showModalBottomSheet<string>(context, new CityPicker(callback, isShowArea), { height: dh(580) });
+) => Promise<string | undefined>;
+
+/** The city picker of a side: its area tree asked for by `tree`. */
+export function cityPickerOn(tree: AreaTreeRequest): ShowCityPicker {
+  return (context, callback, isShowArea) =>
+    showModalBottomSheet<string>(context, new CityPicker(callback, isShowArea, tree), { height: dh(580) });
 }
+
+/** The driver screens' city picker (the shipper's is `enterprise/components/city_picker`). */
+export const showPicker = cityPickerOn((context) => getAjax('allAreaTree', '', context));

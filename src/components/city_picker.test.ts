@@ -1,15 +1,23 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type JsonObject, parseJson } from '../../platform/json';
-import { pumpState } from '../../platform/ui/pump';
-import { type _CityPickerState, type CityPickerResult, showPicker } from './city_picker';
-import { sheetBedPerTest } from '../../platform/ui/sheet_test_bed';
+import { type JsonObject, parseJson } from '../platform/json';
+import { pumpState } from '../platform/ui/pump';
+import { showPicker as shipperPicker } from '../enterprise/components/city_picker';
+import { type _CityPickerState, type CityPickerResult, type ShowCityPicker, showPicker } from './city_picker';
+import { sheetBedPerTest } from '../platform/ui/sheet_test_bed';
 
 const replies: (JsonObject | null | Promise<JsonObject | null>)[] = [];
 const calls: [string, string][] = [];
+const shipperCalls: [string, string][] = [];
 vi.mock('../common/service_method', () => ({
   getAjax: (key: string, suffix: string) => {
     calls.push([key, suffix]);
+    return Promise.resolve(replies.shift() ?? null);
+  },
+}));
+vi.mock('../enterprise/common/service_method', () => ({
+  getAjax: (key: string, suffix: string) => {
+    shipperCalls.push([key, suffix]);
     return Promise.resolve(replies.shift() ?? null);
   },
 }));
@@ -32,12 +40,17 @@ const bed = sheetBedPerTest();
 beforeEach(() => {
   replies.length = 0;
   calls.length = 0;
+  shipperCalls.length = 0;
 });
 
-async function open(withArea: boolean, reply: JsonObject | null | Promise<JsonObject | null> = okReply()) {
+async function open(
+  withArea: boolean,
+  reply: JsonObject | null | Promise<JsonObject | null> = okReply(),
+  picker: ShowCityPicker = showPicker,
+) {
   replies.push(reply);
   const got: CityPickerResult[] = [];
-  const closed = showPicker(bed.ctx, (r) => got.push(r), withArea);
+  const closed = picker(bed.ctx, (r) => got.push(r), withArea);
   const route = bed.nav.top!;
   const state = route.state as _CityPickerState;
   const view = pumpState(state, bed.nav);
@@ -47,6 +60,15 @@ async function open(withArea: boolean, reply: JsonObject | null | Promise<JsonOb
 }
 
 describe('showPicker', () => {
+  it("asks for the tree through the helpers of the side whose screen opens it, each failure in that side's toast", async () => {
+    const driver = await open(true);
+    expect([calls, shipperCalls]).toEqual([[['allAreaTree', '']], []]);
+    driver.state.cancel();
+    const shipper = await open(false, okReply(), shipperPicker);
+    expect([calls, shipperCalls]).toEqual([[['allAreaTree', '']], [['allAreaTree', '']]]);
+    expect(shipper.codes()).toEqual(['140000', '140100', '']);
+  });
+
   it('loads the tree once per opening and starts on the first province, city and area', async () => {
     const { state, codes, view } = await open(true);
     expect(calls).toEqual([['allAreaTree', '']]);

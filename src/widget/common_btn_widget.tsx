@@ -1,7 +1,7 @@
 // The full-width form button: filled in the primary colour, or outlined with mainColor false.
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../platform/ui/context';
-import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
+import type { BuildContext } from '../platform/ui/context';
+import { cssColor, dh, dsp, dw, primaryColor } from '../platform/ui/design';
 
 export function commonBtnWidget(
   _context: BuildContext,

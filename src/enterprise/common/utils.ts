@@ -3,7 +3,7 @@ import { frozenMap, type LabelTable, labelOf, labelTable, rowLabels } from '../.
 import { POWER_TYPE_PAIRS, TRUCK_MODEL_PAIRS } from '../../mode/truck_module';
 import { trimmedMatches } from '../../platform/text_checks';
 
-// The number display rule is the driver's too.
+// The number display rule of both sides.
 export { doubleTrans } from '../../common/util';
 // The waybill status and goods loss labels read the same on both sides.
 export { configGoodsLossMethod, configGoodsLossUnitCode, configWaybillStatus } from '../../common/util';

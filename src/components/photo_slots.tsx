@@ -15,7 +15,7 @@ import type { ReactNode } from 'react';
 import { type Envelope, getAjaxStr, isOk, uploadFile } from '../common/service_method';
 import { FullScreenWrapper } from '../common/fullScreenWrapper';
 import { waybillImageAddress } from '../config/service_url';
-import { heldCode } from '../mode/doc_codes';
+import { heldCode, shownCodes } from '../mode/doc_codes';
 import type { ImageSource, PickedImage } from '../platform/device/image_picker';
 import { permissionGranted, pickImage, readFileAsBase64 } from '../platform/device/facades';
 import type { Permission } from '../platform/device/permissions';
@@ -231,10 +231,7 @@ export class PhotoSlots {
    */
   async _getImage(stored: string | null | undefined): Promise<void> {
     if (!stored) return;
-    const lookups = stored
-      .split(':')
-      .slice(0, SLOT_COUNT)
-      .map((code, i) => this._attachmentImage(code, i));
+    const lookups = shownCodes(stored, SLOT_COUNT).map((code, i) => this._attachmentImage(code, i));
     await Promise.all(lookups);
   }
 

@@ -15,6 +15,7 @@ import type { JsonObject } from '../../platform/json';
 import { objectAt, textAt, textOrEmpty } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget, type LoadEnd } from '../../platform/ui';
+import { DetailLoad } from '../../platform/ui/detail_load';
 import { RefreshController } from '../../platform/ui/refresh_list';
 import { TextEditingController } from '../../platform/ui/text_input';
 import { CosultationDetailView } from './cosultation_detail_view';
@@ -40,6 +41,8 @@ export class _CosultationDetailPageState extends State<CosultationDetailPage> {
   content: JsonObject = {};
   /** The case is open: the supplement box and both buttons show. */
   isOpen = false;
+  /** The case's load: the card says when it failed. */
+  readonly detailLoad = new DetailLoad();
   readonly supplementController = new TextEditingController();
   updatedAt = clock().now();
   private saving = false;
@@ -72,12 +75,15 @@ export class _CosultationDetailPageState extends State<CosultationDetailPage> {
 
   async _getCosultationDetial(): Promise<void> {
     const address = workOrderDetailAddress(this.widget.code);
-    if (address === null) return;
-    const reply = await getAjaxStr(address, '', this.context);
-    if (!this.mounted || !isOk(reply)) return;
-    const content = objectAt(reply, 'content');
-    if (!content) return;
+    const reply = address === null ? null : await getAjaxStr(address, '', this.context);
+    if (!this.mounted) return;
+    const content = isOk(reply) ? objectAt(reply, 'content') : undefined;
+    if (!content) {
+      this.setState(() => this.detailLoad.fail());
+      return;
+    }
     this.setState(() => {
+      this.detailLoad.succeed();
       this.content = content;
       this.isOpen = textAt(content, 'workOrderStatus') === 'unfinished';
     });
@@ -168,6 +174,7 @@ export class _CosultationDetailPageState extends State<CosultationDetailPage> {
   build(): ReactNode {
     return (
       <CosultationDetailView
+        failed={this.detailLoad.failed}
         workOrderNo={textOrEmpty(this.content, 'workOrderNo')}
         title={textOrEmpty(this.content, 'workOrderTitle')}
         isOpen={this.isOpen}

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import type { JsonObject } from '../../platform/json';
 import { textOrEmpty } from '../../platform/json_read';
+import { failedDetail } from '../../platform/ui/detail_load';
 import { cssColor, dh, dsp, dw } from '../../platform/ui/design';
 import { type LoadOutcome, type RefreshController, RefreshList } from '../../platform/ui/refresh_list';
 import type { TextEditingController } from '../../platform/ui/text_input';
@@ -10,6 +11,8 @@ import { OutlinedTextArea } from '../../widget/outlined_text_area';
 import { WideButton } from '../../widget/wide_button';
 
 export interface CosultationDetailViewProps {
+  /** The case could not be loaded: the card holds the failed text. */
+  failed: boolean;
   workOrderNo: string;
   title: string;
   isOpen: boolean;
@@ -29,7 +32,9 @@ const divider = { height: 1, background: cssColor(0xffeeeeee) } as const;
 const line = { padding: `${dh(24)} 0`, fontSize: dsp(30), color: cssColor(0xff333333) } as const;
 
 export function CosultationDetailView(p: CosultationDetailViewProps): ReactNode {
-  const caseCard = (
+  const caseCard = p.failed ? (
+    <div data-testid="case-card">{failedDetail()}</div>
+  ) : (
     <div data-testid="case-card" style={{ padding: `0 ${dw(30)} ${dh(20)}` }}>
       <div data-testid="case-no" style={line}>{`案件号: ${p.workOrderNo}`}</div>
       <div style={divider} />
@@ -83,7 +88,7 @@ export function CosultationDetailView(p: CosultationDetailViewProps): ReactNode 
         backgroundColor="#fff"
         indicatorBackground="#fff"
         style={{ flex: 1, minHeight: 0 }}
-        extraData={`${p.isOpen}|${p.workOrderNo}|${p.title}`}
+        extraData={`${p.failed}|${p.isOpen}|${p.workOrderNo}|${p.title}`}
         itemBuilder={(_i, item) => (item === 'case' ? caseCard : <Message message={item} />)}
       />
     </div>

@@ -10,6 +10,7 @@ import { clock, type TimerHandle } from '../../platform/clock';
 import { toNumber } from '../../platform/json';
 import { objectAt, readModel, textAt } from '../../platform/json_read';
 import { type Route, State, StatefulWidget } from '../../platform/ui';
+import { DetailLoad } from '../../platform/ui/detail_load';
 import { TextEditingController } from '../../platform/ui/text_input';
 import { givenCode } from '../freight_kit/resource_detail_text';
 import { AMOUNT_PATTERN, type AmountOutcome, amountValue, quantityEdit, sumEdit } from './insurance_amounts';
@@ -59,6 +60,9 @@ export class _InsurancePageState extends State<InsurancePage> {
   setting: InsuranceSetting | null = null;
   /** The premium in two decimals as the premium row shows it; empty until one is computed. */
   premium = '';
+  /** The waybill's and the setting's loads: the form stands on both. */
+  readonly waybillLoad = new DetailLoad();
+  readonly settingLoad = new DetailLoad();
 
   readonly payLabels = labelTable({
     driverOnline: '司机司机在线支付',
@@ -82,6 +86,11 @@ export class _InsurancePageState extends State<InsurancePage> {
   override initState(): void {
     void this._getWaybillInfo();
     void this._getInsuranceSetting();
+  }
+
+  /** Either could not be loaded (or the page has no valid code): the failed text in place of the form. */
+  get failed(): boolean {
+    return this.waybillLoad.failed || this.settingLoad.failed;
   }
 
   override dispose(): void {
@@ -114,13 +123,16 @@ export class _InsurancePageState extends State<InsurancePage> {
 
   async _getWaybillInfo(): Promise<void> {
     const address = waybillDetailAddress(this.code);
-    if (address === null) return;
-    const reply = await getAjaxStr(address, '', this.context);
+    const reply = address === null ? null : await getAjaxStr(address, '', this.context);
     if (!this.mounted) return;
     const mode = readModel(reply, WaybillDetailPageMode.fromJson);
-    const w = mode?.content;
-    if (!isOk(mode) || !w) return;
+    const w = isOk(mode) ? mode.content : undefined;
+    if (!w) {
+      this.setState(() => this.waybillLoad.fail());
+      return;
+    }
     this.setState(() => {
+      this.waybillLoad.succeed();
       this.waybill = w;
       this.driverController.text = w.driverFullName ?? '';
       this.consignController.text = w.consignOrgName ?? '';
@@ -139,12 +151,17 @@ export class _InsurancePageState extends State<InsurancePage> {
 
   async _getInsuranceSetting(): Promise<void> {
     const address = waybillInsuranceSettingAddress(this.code);
-    if (address === null) return;
-    const reply = await getAjaxStr(address, '', this.context);
+    const reply = address === null ? null : await getAjaxStr(address, '', this.context);
     if (!this.mounted) return;
     const mode = readModel(reply, InsuranceSettingMode.fromJson);
-    const s = mode?.content;
-    if (!isOk(mode) || !s) return;
+    if (!isOk(mode)) {
+      this.setState(() => this.settingLoad.fail());
+      return;
+    }
+    // a waybill without insurance answers no setting
+    const s = mode.content;
+    this.setState(() => this.settingLoad.succeed());
+    if (!s) return;
     this.setState(() => {
       this.setting = s;
       this.goodsController.text = s.insureGoodsType ?? '';
@@ -390,6 +407,7 @@ export class _InsurancePageState extends State<InsurancePage> {
   build(): ReactNode {
     const mustInsure = this.mustInsure;
     return buildInsurance({
+      failed: this.failed,
       rows: this.rows(),
       isAgree: this.isAgree,
       onAgree: () => this.onAgreeTap(),

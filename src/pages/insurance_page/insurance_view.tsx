@@ -1,5 +1,6 @@
 // The insurance screen's view on plain rows and callbacks, built by the page.
 import type { CSSProperties, ReactNode } from 'react';
+import { detailValues } from '../../platform/ui/detail_load';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { assetUrl } from '../../platform/ui/image';
 import { TextField, type TextEditingController } from '../../platform/ui/text_input';
@@ -36,6 +37,11 @@ export interface InsuranceRow {
 }
 
 export interface InsuranceProps {
+  /**
+   * The waybill or its setting could not be loaded: the failed text in place of the form. The buttons
+   * stay, as before they arrive ("立即投保" refuses the empty quantity).
+   */
+  failed: boolean;
   rows: readonly InsuranceRow[];
   isAgree: boolean;
   onAgree(): void;
@@ -57,8 +63,12 @@ export function buildInsurance(p: InsuranceProps): ReactNode {
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff' }}
       >
         {insuranceHeader()}
-        <div data-testid="insurance-rows">{p.rows.map((row, i) => insuranceItem(row, i))}</div>
-        {insuranceAgreement(p.isAgree, p.onAgree)}
+        {detailValues(p.failed, () => (
+          <>
+            <div data-testid="insurance-rows">{p.rows.map((row, i) => insuranceItem(row, i))}</div>
+            {insuranceAgreement(p.isAgree, p.onAgree)}
+          </>
+        ))}
         {insuranceButton(p)}
       </div>
     </div>

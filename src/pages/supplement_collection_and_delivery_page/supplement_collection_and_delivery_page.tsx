@@ -10,6 +10,7 @@ import { type JsonObject, stringifyJson } from '../../platform/json';
 import { objectAt, readModel } from '../../platform/json_read';
 import { SharedPreferences } from '../../platform/storage/preferences';
 import { State, StatefulWidget } from '../../platform/ui';
+import { DetailLoad } from '../../platform/ui/detail_load';
 import { FocusManager } from '../../platform/ui/text_input';
 import { numberText, givenCode } from '../freight_kit/resource_detail_text';
 import { TransportForm } from '../../components/transport_form';
@@ -42,6 +43,8 @@ export class _SupplementCollectionAndDeliveryPageState extends State<SupplementC
   readonly photos = new PhotoSlots(this, driverWaybillPhotos);
   /** A supplement is on its way or has been saved: nothing is sent twice. */
   submitting = false;
+  /** The waybill's load: the failed text in place of the form when it failed. */
+  readonly detailLoad = new DetailLoad();
 
   get isLoading(): boolean {
     return this.widget.type === 0;
@@ -66,13 +69,16 @@ export class _SupplementCollectionAndDeliveryPageState extends State<SupplementC
 
   async _getwaybillInfo(): Promise<void> {
     const address = waybillDetailAddress(this.code);
-    if (address === null) return;
-    const reply = await getAjaxStr(address, '', this.context);
+    const reply = address === null ? null : await getAjaxStr(address, '', this.context);
     if (!this.mounted) return;
     const mode = readModel(reply, WaybillDetailPageMode.fromJson);
-    const detail = mode?.content;
-    if (!isOk(mode) || !detail) return;
+    const detail = isOk(mode) ? mode.content : undefined;
+    if (!detail) {
+      this.setState(() => this.detailLoad.fail());
+      return;
+    }
     this.setState(() => {
+      this.detailLoad.succeed();
       this.waybill = detail;
       this.waybillJson = objectAt(reply, 'content') ?? null;
     });
@@ -183,6 +189,7 @@ export class _SupplementCollectionAndDeliveryPageState extends State<SupplementC
 
   build(): ReactNode {
     return buildSupplement({
+      failed: this.detailLoad.failed,
       title: `${this.label}补录`,
       timeTitle: `${this.label}时间`,
       timeController: this.form.timeController,

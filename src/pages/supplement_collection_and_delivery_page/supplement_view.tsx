@@ -1,5 +1,6 @@
 // The supplement screen's view on plain data and callbacks, built by the page.
 import type { ReactNode } from 'react';
+import { detailValues } from '../../platform/ui/detail_load';
 import { cssColor, dh, primaryColor } from '../../platform/ui/design';
 import type { TextEditingController } from '../../platform/ui/text_input';
 import { type QuantityFields, quantityRow, timeRow } from '../../components/transport_rows';
@@ -12,6 +13,11 @@ export interface QuantityRow extends QuantityFields {
 }
 
 export interface SupplementProps {
+  /**
+   * The waybill could not be loaded: the failed text in place of the form. Both buttons stay, as before
+   * the waybill arrives ("确认" refuses the missing weight).
+   */
+  failed: boolean;
   title: string;
   timeTitle: string;
   timeController: TextEditingController;
@@ -35,9 +41,13 @@ export function buildSupplement(p: SupplementProps): ReactNode {
         className="supplement-body"
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff' }}
       >
-        {timeRow('supplement-time', p.timeController, p.timeTitle, p.onTimeTap)}
-        {q ? quantityRow('supplement-quantity', q.title, q) : null}
-        {p.photos}
+        {detailValues(p.failed, () => (
+          <>
+            {timeRow('supplement-time', p.timeController, p.timeTitle, p.onTimeTap)}
+            {q ? quantityRow('supplement-quantity', q.title, q) : null}
+            {p.photos}
+          </>
+        ))}
       </div>
       <div
         style={{

@@ -347,6 +347,7 @@ export function TextField(props: TextFieldProps): ReactNode {
       return () => controller.removeListener(l);
     },
     () => controller.value,
+    () => controller.value,
   );
 
   // Keep the DOM in step with the controller (text set from code, refused edits).

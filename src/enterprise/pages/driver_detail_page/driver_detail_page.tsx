@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { imageOf } from '../../../components/photo_slots';
 import { State, StatefulWidget } from '../../../platform/ui';
+import { DetailLoad, detailValues } from '../../../platform/ui/detail_load';
 import { cssColor } from '../../../platform/ui/design';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { getAjaxStr, isOk } from '../../common/service_method';
@@ -62,6 +63,8 @@ export class _DriverDetailPageState extends State<DriverDetailPage> {
   identityImages: string[] = [];
   driverLicenseImages: string[] = [];
   qualificationImages: string[] = [];
+  /** The driver's load: the failed text in place of the sections when it failed. */
+  readonly detailLoad = new DetailLoad();
 
   override initState(): void {
     this.loading = true;
@@ -73,14 +76,15 @@ export class _DriverDetailPageState extends State<DriverDetailPage> {
     const address = companyDriverAddress(code);
     const reply = address === null ? null : await getAjaxStr(address, codeQuery(code), this.context);
     if (!this.mounted) return;
+    // content of another kind is a refused reply: the page stays as it was
+    const record = isOk(reply) ? detailContent(CompanyDriverDetail, reply.content) : null;
     this.setState(() => {
       this.loading = false;
+      if (!record) this.detailLoad.fail();
     });
-    if (!isOk(reply)) return;
-    const record = detailContent(CompanyDriverDetail, reply.content);
-    // content of another kind is a refused reply: the page stays as it was
     if (!record) return;
     this.setState(() => {
+      this.detailLoad.succeed();
       this.content = withDisplayDates(record);
       this.certStatusText = detailCertLabel(record.certStatus);
     });
@@ -111,9 +115,58 @@ export class _DriverDetailPageState extends State<DriverDetailPage> {
     void this.context.navigator.push(new FullScreenWrapper(url));
   }
 
-  build(): ReactNode {
+  /** The driver's sections. */
+  private sections(): ReactNode {
     const c = this.content;
     const photos = (list: readonly string[]) => previewImageList(list, (url) => this._previewImage(url));
+    return (
+      <>
+        {itemTitle(this.certStatusText)}
+        {headerTitle('司机信息')}
+        {whiteBlock(
+          <>
+            {contentLi('姓名:', c.fullName)}
+            {contentLi('性别:', labelOf(configGender, c.gender))}
+            {contentLi('手机号:', c.phone)}
+          </>,
+        )}
+        {headerTitle('身份证信息')}
+        {whiteBlock(
+          <>
+            {contentLi('身份证号:', c.identityNumber)}
+            {contentLi('身份证过期日期:', c.identityExpirationDate)}
+            <div data-testid="identity-images">{photos(this.identityImages)}</div>
+          </>,
+        )}
+        {headerTitle('驾驶证信息')}
+        {whiteBlock(
+          <>
+            {contentLi('准驾车型:', c.driverLicenseAcceptType)}
+            {contentLi('驾驶证过期日期:', c.driverLicenseExpirationDate)}
+            <div data-testid="licence-images">{photos(this.driverLicenseImages)}</div>
+          </>,
+        )}
+        {headerTitle('从业资格证信息')}
+        {whiteBlock(
+          <>
+            {contentLi('从业资格证号:', c.qualificationCertificateNumber)}
+            <div data-testid="qualification-images">{photos(this.qualificationImages)}</div>
+          </>,
+        )}
+        {headerTitle('银行账户信息')}
+        {whiteBlock(
+          <>
+            {contentLi('银行户名:', c.bankAccountName)}
+            {contentLi('开户行:', c.bankName)}
+            {contentLi('银行账号:', c.bankAccountNo)}
+            {contentLi('描述:', c.bankAccountDescription)}
+          </>,
+        )}
+      </>
+    );
+  }
+
+  build(): ReactNode {
     return (
       <div
         className="page"
@@ -124,47 +177,7 @@ export class _DriverDetailPageState extends State<DriverDetailPage> {
         {new AppBarWidget('司机详情', { backImage: 'icon_back.png' }).build()}
         <ProgressDialog loading={this.loading} msg="加载中..." alpha={0.3} textColor="#fff">
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: cssColor(0xfff5f5f5) }}>
-            {itemTitle(this.certStatusText)}
-            {headerTitle('司机信息')}
-            {whiteBlock(
-              <>
-                {contentLi('姓名:', c.fullName)}
-                {contentLi('性别:', labelOf(configGender, c.gender))}
-                {contentLi('手机号:', c.phone)}
-              </>,
-            )}
-            {headerTitle('身份证信息')}
-            {whiteBlock(
-              <>
-                {contentLi('身份证号:', c.identityNumber)}
-                {contentLi('身份证过期日期:', c.identityExpirationDate)}
-                <div data-testid="identity-images">{photos(this.identityImages)}</div>
-              </>,
-            )}
-            {headerTitle('驾驶证信息')}
-            {whiteBlock(
-              <>
-                {contentLi('准驾车型:', c.driverLicenseAcceptType)}
-                {contentLi('驾驶证过期日期:', c.driverLicenseExpirationDate)}
-                <div data-testid="licence-images">{photos(this.driverLicenseImages)}</div>
-              </>,
-            )}
-            {headerTitle('从业资格证信息')}
-            {whiteBlock(
-              <>
-                {contentLi('从业资格证号:', c.qualificationCertificateNumber)}
-                <div data-testid="qualification-images">{photos(this.qualificationImages)}</div>
-              </>,
-            )}
-            {headerTitle('银行账户信息')}
-            {whiteBlock(
-              <>
-                {contentLi('银行户名:', c.bankAccountName)}
-                {contentLi('开户行:', c.bankName)}
-                {contentLi('银行账号:', c.bankAccountNo)}
-                {contentLi('描述:', c.bankAccountDescription)}
-              </>,
-            )}
+            {detailValues(this.detailLoad.failed, () => this.sections())}
           </div>
         </ProgressDialog>
       </div>

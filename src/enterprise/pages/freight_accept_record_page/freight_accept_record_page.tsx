@@ -8,6 +8,7 @@ import { debugLog } from '../../../platform/log';
 import { readConfigMessage } from '../../common/config_message';
 import { type LoadEnd, showDialog, State, StatefulWidget } from '../../../platform/ui';
 import { cssColor } from '../../../platform/ui/design';
+import { DetailLoad } from '../../../platform/ui/detail_load';
 import { ListLoader } from '../../../platform/ui/list_loader';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { type Envelope, getAjax, getAjaxStr, isOk, postAjaxStr } from '../../common/service_method';
@@ -71,6 +72,8 @@ export class _FreightAcceptRecordPageState extends State<FreightAcceptRecordPage
   loading = false;
   areaInfo: AreaNames | null = null;
   resource: Fields<FreightResourceRecord> = {};
+  /** The resource of the header: the failed text in its place when it could not be loaded. */
+  readonly resourceLoad = new DetailLoad();
   selectedTab = 2;
   selectedStatus: AcceptStatus = 'undispatched';
   counts: Record<AcceptStatus, number> = { ignored: 0, dispatched: 0, undispatched: 0 };
@@ -133,7 +136,12 @@ export class _FreightAcceptRecordPageState extends State<FreightAcceptRecordPage
     this.setState(() => {
       this.loading = false;
       const resource = isOk(reply) ? detailContent(FreightResourceRecord, reply.content) : null;
-      if (resource) this.resource = resource;
+      if (!resource) {
+        this.resourceLoad.fail();
+        return;
+      }
+      this.resourceLoad.succeed();
+      this.resource = resource;
     });
   }
 
@@ -290,6 +298,7 @@ export class _FreightAcceptRecordPageState extends State<FreightAcceptRecordPage
     const statusLabel = labelOf(configFreightStatus, r.status);
     return (
       <FreightHeader
+        failed={this.resourceLoad.failed}
         freightNo={r.freightNo ?? ''}
         endTime={minuteOf(r.freightEndTime)}
         loadingPlace={place('loading')}

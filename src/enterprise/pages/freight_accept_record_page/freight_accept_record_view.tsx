@@ -1,6 +1,7 @@
 // The acceptance records' sections: the resource header, the status tabs, a record card and its small
 // button. Each takes plain texts and callbacks; the card's look is the classes of list_rows.css.
 import { memo, type ReactNode } from 'react';
+import { failedDetail } from '../../../platform/ui/detail_load';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../../platform/ui/design';
 import { AssetImage, assetUrl } from '../../../platform/ui/image';
 import '../list_kit/list_rows.css';
@@ -11,6 +12,8 @@ const dark = cssColor(0xff333333);
 const divider = <div style={{ height: 1, background: cssColor(0xffeeeeee), margin: `${dh(16)} 0` }} />;
 
 export interface FreightHeaderProps {
+  /** The resource could not be loaded: the failed text in place of its values. */
+  failed: boolean;
   freightNo: string;
   endTime: string;
   loadingPlace: string;
@@ -21,11 +24,15 @@ export interface FreightHeaderProps {
 }
 
 export function FreightHeader(p: FreightHeaderProps): ReactNode {
+  const frame = { background: '#fff', padding: `${dh(24)} ${dw(30)}`, fontSize: dsp(28) };
+  if (p.failed)
+    return (
+      <div data-testid="freight-header" style={frame}>
+        {failedDetail()}
+      </div>
+    );
   return (
-    <div
-      data-testid="freight-header"
-      style={{ background: '#fff', padding: `${dh(24)} ${dw(30)}`, fontSize: dsp(28) }}
-    >
+    <div data-testid="freight-header" style={frame}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span
           style={{ ...oneLine, flex: 1, minWidth: 0, fontWeight: 500, color: dark }}

@@ -5,6 +5,7 @@ import type { JsonObject } from '../../../platform/json';
 import { readFieldwise } from '../../../mode/schema';
 import { FreightResourceRecord } from '../../mode/shipper_resource_detail_mode';
 import { State, StatefulWidget } from '../../../platform/ui';
+import { DetailLoad, detailValues } from '../../../platform/ui/detail_load';
 import { cssColor } from '../../../platform/ui/design';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { configSettleMethod, doubleTrans, labelOf } from '../../common/utils';
@@ -42,13 +43,18 @@ export class _FreightChargesDetailPageState extends State<FreightChargesDetailPa
   meterageIndex = 0;
   settleMethodIndex = -1;
   lossMethodIndex = 0;
+  /** Opened without a record (its resource never loaded): the failed text in place of the rows. */
+  readonly detailLoad = new DetailLoad();
 
   override initState(): void {
     this._setData();
   }
 
   _setData(): void {
-    const r = readFieldwise(FreightResourceRecord, this.widget.arguments);
+    const args = this.widget.arguments;
+    if (Object.keys(args).length === 0) this.detailLoad.fail();
+    else this.detailLoad.succeed();
+    const r = readFieldwise(FreightResourceRecord, args);
     this.record = r;
     const m = METERAGE_OPTIONS.find((o) => o.id === r.meterageType);
     if (m) this.meterageIndex = m.index;
@@ -132,7 +138,9 @@ export class _FreightChargesDetailPageState extends State<FreightChargesDetailPa
       >
         {new AppBarWidget('运费信息', { backImage: 'icon_back.png' }).build()}
         <ProgressDialog loading={false} alpha={0.3}>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{this._unitPrice()}</div>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            {detailValues(this.detailLoad.failed, () => this._unitPrice())}
+          </div>
         </ProgressDialog>
       </div>
     );

@@ -8,6 +8,7 @@ import { canLaunchUrl, launchUrl } from '../../../platform/device/facades';
 import { isJsonObject, type JsonObject } from '../../../platform/json';
 import { checkedObject, isWrongKind, listAt, objectAt, WRONG_KIND } from '../../../platform/json_read';
 import { showDialog, State, StatefulWidget } from '../../../platform/ui';
+import { DetailLoad, failedDetail } from '../../../platform/ui/detail_load';
 import { cssColor, dh, dsp, dw } from '../../../platform/ui/design';
 import { FocusManager, TextEditingController } from '../../../platform/ui/text_input';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
@@ -92,6 +93,8 @@ export class _NewResourcePageState extends State<NewResourcePage> {
   loaded: JsonObject | null = null;
   /** What the form reads of it. */
   record: FreightResourceRecord = FreightResourceRecord.fromJson({});
+  /** View mode: a first load that failed shows the failed text in place of the form; a reload keeps it. */
+  readonly detailLoad = new DetailLoad();
   /** A send is on its way, or a publish has succeeded and the page is about to close. */
   private sending = false;
   private mapsRead: Promise<void> = Promise.resolve();
@@ -186,7 +189,10 @@ export class _NewResourcePageState extends State<NewResourcePage> {
 
   async _getReourceInfo(): Promise<void> {
     const address = freightInfoAddress(this.widget.code);
-    if (address === null) return;
+    if (address === null) {
+      this.setState(() => this.detailLoad.fail());
+      return;
+    }
     this.setState(() => {
       this.isLoading = true;
     });
@@ -198,7 +204,11 @@ export class _NewResourcePageState extends State<NewResourcePage> {
       // a record of another kind is a failed request: the form is not filled
       const content = isOk(reply) ? checkedObject(reply, 'content') : WRONG_KIND;
       const record = isWrongKind(content) ? null : detailContent(FreightResourceRecord, content);
-      if (isWrongKind(content) || !record) return;
+      if (isWrongKind(content) || !record) {
+        this.detailLoad.fail();
+        return;
+      }
+      this.detailLoad.succeed();
       this.loaded = content ?? {};
       this.record = record;
       this._setPriceData();
@@ -503,7 +513,29 @@ export class _NewResourcePageState extends State<NewResourcePage> {
     );
   }
 
+  /** The resource that could not be loaded: its title, the back arrow and the failed text. */
+  private failedView(): ReactNode {
+    return (
+      <div
+        data-page="NewResourcePage"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: cssColor(0xfff5f5f5),
+        }}
+      >
+        {new AppBarWidget('货源详情', { backImage: 'icon_back.png' }).build()}
+        <ProgressDialog loading={this.isLoading} msg="加载中..." alpha={0.3}>
+          {failedDetail()}
+        </ProgressDialog>
+      </div>
+    );
+  }
+
   build(): ReactNode {
+    if (this.detailLoad.failed) return this.failedView();
     const f = this.form;
     const e = this.editable;
     const input = (c: TextEditingController, hint: string, o: { inputType?: string } = {}) =>

@@ -6,6 +6,7 @@ import type { JsonObject } from '../../../platform/json';
 import { listAt, readModel, textOrEmpty } from '../../../platform/json_read';
 import { imageOf } from '../../../components/photo_slots';
 import { State, StatefulWidget } from '../../../platform/ui';
+import { DetailLoad, detailValues } from '../../../platform/ui/detail_load';
 import { cssColor } from '../../../platform/ui/design';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import {
@@ -85,6 +86,8 @@ export class _TruckDetailPageState extends State<TruckDetailPage> {
   lengthUnitText = '';
   plateColorText = '';
   readonly plateColors = PLATE_COLORS;
+  /** The truck's loads: a first one that failed shows the failed text, a reload after a change keeps it. */
+  readonly detailLoad = new DetailLoad();
   // a lookup answered after a newer one was sent changes nothing; photos belong to their truck lookup
   private readonly truckLoads = new LatestToken();
   private readonly transportLoads = new LatestToken();
@@ -117,13 +120,15 @@ export class _TruckDetailPageState extends State<TruckDetailPage> {
     const address = companyTruckAddress(code);
     const reply = address === null ? null : await getAjaxStr(address, codeQuery(code), this.context);
     if (!this.mounted || !this.truckLoads.holds(seq)) return;
-    this.setState(() => {
-      this.loading = false;
-    });
     const record = contentMap(reply);
     const truck = record && detailContent(CompanyTruckDetail, record);
+    this.setState(() => {
+      this.loading = false;
+      if (!truck) this.detailLoad.fail();
+    });
     if (!record || !truck) return;
     this.setState(() => {
+      this.detailLoad.succeed();
       this.truckInfo = record;
       this.truck = truck;
       this.certStatusText = detailCertLabel(truck.certStatus);
@@ -235,46 +240,48 @@ export class _TruckDetailPageState extends State<TruckDetailPage> {
         {new AppBarWidget('车辆详情', { backImage: 'icon_back.png', onBack: () => this.close() }).build()}
         <ProgressDialog loading={this.loading} msg="加载中..." alpha={0.3} textColor="#fff">
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: cssColor(0xfff5f5f5) }}>
-            {truckDetailBody(
-              {
-                certStatusText: this.certStatusText,
-                vehicle: [
-                  ['车牌号：', t.truckLicenseNo ?? ''],
-                  ['车牌颜色：', this.plateColorText],
-                  ['车型：', t.truckModelName ?? ''],
-                  ['牌照类型:', labelOf(configLicensePlate, t.truckLicenseType)],
-                  // an absent length leaves the unit on its own
-                  ['车长：', `${doubleTrans(t.truckLength ?? '')}${this.lengthUnitText}`],
-                  ['核定载质量：', amount(t.regTonnage, '吨')],
-                  ['总质量:', amount(t.truckTotalWeight, '吨')],
-                  ['发动机号码：', engine === 'undefined' ? '' : engine],
-                  // a single blank when the type has no label
-                  ['能源类型：', labelOf(configPowerTypeMap, t.powerType) || ' '],
-                  ['车辆所有人：', t.truckOwner ?? ''],
-                  ['车辆所有人社会信用代码：', t.unifiedSocialCreditId ?? ''],
-                ],
-                licence: [
-                  ['发证机关：', t.drivingLicenseCertificationAuthority ?? ''],
-                  ['行驶证发证日期：', datePart(t.drivingLicenseIssuingDate ?? '')],
-                ],
-                transport: [
-                  ['道路运输证号：', t.transportLicenseNo ?? ''],
-                  ['道路经营许可证：', t.vehiclePermitNumber ?? ''],
-                  ['运输证过期日期：', t.transportLicenseExpirationDate ?? ''],
-                ],
-                truckImages: this.truckImages,
-                drivingLicenseImages: this.drivingLicenseImages,
-                transportLicenseImages: this.transportLicenseImages,
-                mainName: this.mainName,
-                mainPhone: this.mainPhone,
-                viceName: this.viceName,
-                vicePhone: this.vicePhone,
-              },
-              {
-                onPreview: (url) => this._previewImage(url),
-                onPick: (position) => void this.pickDriver(position),
-                onRemove: (position) => void this._remove(position === '1' ? 'driver' : 'viceDriver'),
-              },
+            {detailValues(this.detailLoad.failed, () =>
+              truckDetailBody(
+                {
+                  certStatusText: this.certStatusText,
+                  vehicle: [
+                    ['车牌号：', t.truckLicenseNo ?? ''],
+                    ['车牌颜色：', this.plateColorText],
+                    ['车型：', t.truckModelName ?? ''],
+                    ['牌照类型:', labelOf(configLicensePlate, t.truckLicenseType)],
+                    // an absent length leaves the unit on its own
+                    ['车长：', `${doubleTrans(t.truckLength ?? '')}${this.lengthUnitText}`],
+                    ['核定载质量：', amount(t.regTonnage, '吨')],
+                    ['总质量:', amount(t.truckTotalWeight, '吨')],
+                    ['发动机号码：', engine === 'undefined' ? '' : engine],
+                    // a single blank when the type has no label
+                    ['能源类型：', labelOf(configPowerTypeMap, t.powerType) || ' '],
+                    ['车辆所有人：', t.truckOwner ?? ''],
+                    ['车辆所有人社会信用代码：', t.unifiedSocialCreditId ?? ''],
+                  ],
+                  licence: [
+                    ['发证机关：', t.drivingLicenseCertificationAuthority ?? ''],
+                    ['行驶证发证日期：', datePart(t.drivingLicenseIssuingDate ?? '')],
+                  ],
+                  transport: [
+                    ['道路运输证号：', t.transportLicenseNo ?? ''],
+                    ['道路经营许可证：', t.vehiclePermitNumber ?? ''],
+                    ['运输证过期日期：', t.transportLicenseExpirationDate ?? ''],
+                  ],
+                  truckImages: this.truckImages,
+                  drivingLicenseImages: this.drivingLicenseImages,
+                  transportLicenseImages: this.transportLicenseImages,
+                  mainName: this.mainName,
+                  mainPhone: this.mainPhone,
+                  viceName: this.viceName,
+                  vicePhone: this.vicePhone,
+                },
+                {
+                  onPreview: (url) => this._previewImage(url),
+                  onPick: (position) => void this.pickDriver(position),
+                  onRemove: (position) => void this._remove(position === '1' ? 'driver' : 'viceDriver'),
+                },
+              ),
             )}
           </div>
         </ProgressDialog>

@@ -67,6 +67,14 @@ import {
   tipDialog,
 } from './new_resource_view';
 
+const PAGE_STYLE = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: cssColor(0xfff5f5f5),
+} as const;
+
 export const CLOSE_DELAY_MS = 500;
 export const RELOAD_DELAY_MS = 1000;
 
@@ -516,16 +524,7 @@ export class _NewResourcePageState extends State<NewResourcePage> {
   /** The resource that could not be loaded: its title, the back arrow and the failed text. */
   private failedView(): ReactNode {
     return (
-      <div
-        data-page="NewResourcePage"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: cssColor(0xfff5f5f5),
-        }}
-      >
+      <div data-page="NewResourcePage" style={PAGE_STYLE}>
         {new AppBarWidget('货源详情', { backImage: 'icon_back.png' }).build()}
         <ProgressDialog loading={this.isLoading} msg="加载中..." alpha={0.3}>
           {failedDetail()}
@@ -543,16 +542,7 @@ export class _NewResourcePageState extends State<NewResourcePage> {
     const showGroups = e && f.releaseRangeIndex === DESIGNATED && f.driverGroups.length > 0;
     const rulesName = this.maps.otherConfigs['other.statement.tradeRulesName'] ?? '';
     return (
-      <div
-        data-page="NewResourcePage"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: cssColor(0xfff5f5f5),
-        }}
-      >
+      <div data-page="NewResourcePage" style={PAGE_STYLE}>
         {new AppBarWidget(this.isCreate ? '长期计划' : '货源详情', { backImage: 'icon_back.png' }).build()}
         <ProgressDialog loading={this.isLoading} msg="加载中..." alpha={0.3}>
           <div

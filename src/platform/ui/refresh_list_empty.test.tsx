@@ -11,6 +11,7 @@ import {
   type LoadOutcome,
   type PullHandlers,
   type PullRun,
+  RefreshController,
   RefreshList,
   type RefreshListProps,
 } from './refresh_list';
@@ -58,6 +59,23 @@ describe('the empty place of a list', () => {
     // @ts-expect-error the outcome is required
     const list = <RefreshList items={[]} itemBuilder={builder} emptyText="暂无运单" />;
     expect(list.props).not.toHaveProperty('outcome');
+  });
+
+  it('a pull that waits says how its load ended, unless the caller ends the indicator itself', () => {
+    const builder = (_i: number, s: string) => <div className="row">{s}</div>;
+    const waits = (): Promise<void> => Promise.resolve();
+    // @ts-expect-error without a controller of the caller, the promise must give the load's end
+    const list = <RefreshList items={[]} itemBuilder={builder} outcome="loaded" onRefresh={waits} />;
+    const owned = (
+      <RefreshList
+        items={[]}
+        itemBuilder={builder}
+        outcome="loaded"
+        controller={new RefreshController()}
+        onRefresh={waits}
+      />
+    );
+    expect([list.props.onRefresh, owned.props.onRefresh]).toEqual([waits, waits]);
   });
 
   it.each<LoadOutcome>(['loaded', 'failed'])(

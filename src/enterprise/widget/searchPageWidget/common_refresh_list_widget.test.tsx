@@ -2,6 +2,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
+import type { LoadEnd } from '../../../platform/ui/refresh_list';
 import { commonRereshListWidget } from './common_refresh_list_widget';
 
 interface Rec {
@@ -50,5 +51,21 @@ describe('the shipper list’s options', () => {
     // @ts-expect-error the outcome is required
     const list = commonRereshListWidget<Rec>([], { ...options, itemBuilder: () => null });
     expect(list).not.toBeNull();
+  });
+
+  it('pulls that wait say how their loads ended: a promise that tells no end does not compile', () => {
+    const waits = (): Promise<void> => Promise.resolve();
+    const options = {
+      emptyText: '暂无',
+      outcome: 'loaded' as const,
+      code: (r: Rec) => r.code,
+      itemBuilder: () => null,
+    };
+    // @ts-expect-error the refresh's promise must give the load's end
+    commonRereshListWidget<Rec>([], { ...options, load: () => {}, refresh: waits });
+    // @ts-expect-error so must the load-more's
+    commonRereshListWidget<Rec>([], { ...options, load: waits, refresh: () => {} });
+    const told = (): Promise<LoadEnd> => Promise.resolve('failed');
+    expect(commonRereshListWidget<Rec>([], { ...options, load: told, refresh: told })).not.toBeNull();
   });
 });

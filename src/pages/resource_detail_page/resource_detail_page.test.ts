@@ -77,7 +77,7 @@ describe('loading the detail', () => {
     expect(goodsTotal(m, wt, vol, undefined)).toBe(text);
   });
 
-  it('a failed load leaves the sections empty and asks for nothing more', async () => {
+  it('a failed load keeps no resource and asks for nothing more', async () => {
     bed.gw.setFault('/driver-api/driver-api/freight/FR0001/get', { kind: 'code500', text: '系统异常' });
     const s = await open({ code: 'FR0001' });
     expect(s.isLoading).toBe(false);

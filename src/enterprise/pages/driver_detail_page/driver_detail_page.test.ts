@@ -68,7 +68,7 @@ describe('the driver detail', () => {
     expect(lookups()).toEqual([]);
   });
 
-  it('a record with a field of the wrong kind is a refused reply: the page stays empty', async () => {
+  it('a record with a field of the wrong kind is a refused reply: the page keeps no record', async () => {
     const d = companyDrivers(bed.gw).find((x) => x.code === 'DRV0002')!;
     Object.assign(d, { identityResourceCode: ['FLT-DRV0002-ID1'] });
     const s = await open('DRV0002');

@@ -65,7 +65,7 @@ describe('the truck detail', () => {
     expect([s.certStatusText, s.plateColorText]).toEqual([label, colour]);
   });
 
-  it('a failed truck lookup ends the overlay and leaves the rows empty', async () => {
+  it('a failed truck lookup ends the overlay and keeps no record', async () => {
     bed.gw.setFault('/truck/truck/:code/get', { kind: 'code500', text: '车辆不存在' });
     const { s } = await open('TSP0003');
     expect(s.loading).toBe(false);

@@ -52,7 +52,7 @@ describe('the detail', () => {
     expect(s.powerTypeLabel).toBe('');
   });
 
-  it('a waybill with a field of the wrong kind is a refused reply: the page stays empty', async () => {
+  it('a waybill with a field of the wrong kind is a refused reply: the page keeps no record', async () => {
     const r = company('finish');
     Object.assign(r, { goodsPrice: '350' });
     const { s } = await open(r.code!);

@@ -195,16 +195,43 @@ function get(side: RequestSide, address: string, context: BuildContext): Promise
   });
 }
 
+/** What a side brings to its helpers: its gateway base (read at each call), its toast and its table. */
+export interface SideTable<K extends string> {
+  baseUrl(): string;
+  toast: { toast(context: BuildContext, text: string): Promise<void> };
+  paths: Readonly<Record<K, string>>;
+}
+
 /**
- * The two GET helpers, alike on both sides, bound to a side and its endpoint table: `getAjax` (a table
- * key and a suffix) and `getAjaxStr` (a full address and a suffix). The suffix goes as it is.
+ * The helpers both sides spell alike, bound to a side and its endpoint table: `getAjax` (a table key and a
+ * suffix), `getAjaxStr` (a full address and a suffix; a suffix goes as it is) and `postAjax` (a table key
+ * and its data, in the options' content type, a form unless told; `rules` adds the side's own options).
+ * `side` serves the side's other helpers.
  */
-export function getHelpers<K extends string>(side: RequestSide, paths: Readonly<Record<K, string>>) {
+export function sideHelpers<K extends string, O extends PostOptions = PostOptions>(
+  table: SideTable<K>,
+  rules: (options: Partial<O>, key: K) => Omit<PathPost, 'contentType'> = () => ({}),
+) {
+  const side: RequestSide = {
+    baseUrl: () => table.baseUrl(),
+    toast: (context, text) => void table.toast.toast(context, text),
+  };
   return {
+    side,
     getAjax: (key: K, suffix: string, context: BuildContext): Promise<JsonObject | null> =>
-      getPath(side, paths[key] + suffix, context),
+      getPath(side, table.paths[key] + suffix, context),
     getAjaxStr: (address: string, suffix: string, context: BuildContext): Promise<JsonObject | null> =>
       getAddress(side, address + suffix, context),
+    postAjax: (
+      key: K,
+      data: Record<string, unknown>,
+      context: BuildContext,
+      options: Partial<O> = {},
+    ): Promise<JsonObject | null> =>
+      postPath(side, table.paths[key], data, context, {
+        contentType: options.contentType ?? FORM,
+        ...rules(options, key),
+      }),
   };
 }
 

@@ -6,35 +6,16 @@ import type { MultipartForm } from '../platform/http/client';
 import type { JsonObject } from '../platform/json';
 import { SharedPreferences } from '../platform/storage/preferences';
 import type { BuildContext } from '../platform/ui/context';
-import {
-  FORM,
-  getHelpers,
-  type PostOptions,
-  postAddress,
-  postPath,
-  type RequestSide,
-  uploadForm,
-} from './request_core';
+import { FORM, type PostOptions, postAddress, postPath, sideHelpers, uploadForm } from './request_core';
 
 export { contentMap, isOk, listModel, listPage, type PostOptions } from './request_core';
 
 export type Envelope = JsonObject;
 
-const driverSide: RequestSide = {
-  baseUrl: () => serviceUrl,
-  toast: (context, text) => void Toast.toast(context, text),
-};
+const driver = sideHelpers({ baseUrl: () => serviceUrl, toast: Toast, paths: servicePath });
+const driverSide = driver.side;
 
-export const { getAjax, getAjaxStr } = getHelpers(driverSide, servicePath);
-
-export function postAjax(
-  key: DriverServiceKey,
-  data: Record<string, unknown>,
-  context: BuildContext,
-  options: PostOptions = {},
-): Promise<Envelope | null> {
-  return postPath(driverSide, servicePath[key], data, context, { contentType: options.contentType ?? FORM });
-}
+export const { getAjax, getAjaxStr, postAjax } = driver;
 
 export function postAjaxStr(
   address: string,

@@ -1,14 +1,6 @@
 // Shipper side request helpers: the driver procedure on the shipper table, with the shipper toast,
 // `handle` to silence the failure toast, and the end of the session after a persisting code 401.
-import {
-  FORM,
-  getHelpers,
-  type PostOptions,
-  postAddress,
-  postPath,
-  type RequestSide,
-  uploadForm,
-} from '../../common/request_core';
+import { FORM, type PostOptions, postAddress, sideHelpers, uploadForm } from '../../common/request_core';
 
 export { contentMap, isOk, listModel, listPage } from '../../common/request_core';
 import type { MultipartForm } from '../../platform/http/client';
@@ -25,26 +17,13 @@ export interface ShipperPostOptions extends PostOptions {
   handle?: boolean;
 }
 
-const shipperSide: RequestSide = {
-  baseUrl: () => serviceUrl,
-  toast: (context, text) => void Toast.toast(context, text),
-};
+const shipper = sideHelpers<ShipperServiceKey, ShipperPostOptions>(
+  { baseUrl: () => serviceUrl, toast: Toast, paths: servicePath },
+  (options, key) => ({ logKey: key, quiet: options.handle, onExpired: endSession }),
+);
+const shipperSide = shipper.side;
 
-export const { getAjax, getAjaxStr } = getHelpers(shipperSide, servicePath);
-
-export function postAjax(
-  key: ShipperServiceKey,
-  data: Record<string, unknown>,
-  context: BuildContext,
-  options: ShipperPostOptions = {},
-): Promise<Envelope | null> {
-  return postPath(shipperSide, servicePath[key], data, context, {
-    contentType: options.contentType ?? FORM,
-    logKey: key,
-    quiet: options.handle,
-    onExpired: endSession,
-  });
-}
+export const { getAjax, getAjaxStr, postAjax } = shipper;
 
 /** The session stays invalid after its renewal: forget everything and hand over to the login route. */
 async function endSession(context: BuildContext): Promise<void> {

@@ -80,31 +80,56 @@ async function expectDialogFits(dialog: Locator, title: Locator, buttons: Locato
 }
 
 /**
- * Calls `fn` of the module `file` in the page with `args`: "$ctx" stands for the top route's context and
- * "$fn" for a callback that does nothing, at the top level or as a field of an object argument.
+ * Opens a dialog in the page through the module `file`. `fn` is a function that opens it ("Class.method"
+ * for a static one), "new Class" for a widget shown as a dialog, or "build name" for a function that
+ * builds a dialog's view from its context and `args`. Among `args`, "$ctx" stands for the top route's
+ * context, "$fn" for a callback that does nothing and "$region" for a new picture region key, at the top
+ * level or as a field of an object argument.
  */
-async function callInPage(page: Page, file: string, fn: string, args: unknown[]): Promise<void> {
+async function openInPage(page: Page, file: string, fn: string, args: unknown[]): Promise<void> {
   await page.evaluate(
-    async ([ui, f, n, a]) => {
+    async ([ui, popups, regions, f, n, a]) => {
       const nav = (
         (await import(/* @vite-ignore */ ui as string)) as {
           rootNavigator(): { top: unknown; contextFor(r: unknown): unknown };
         }
       ).rootNavigator();
+      const { showDialog } = (await import(/* @vite-ignore */ popups as string)) as {
+        showDialog(ctx: unknown, content: unknown): Promise<unknown>;
+      };
+      const { RegionKey } = (await import(/* @vite-ignore */ regions as string)) as {
+        RegionKey: new () => unknown;
+      };
       const mod = (await import(/* @vite-ignore */ f as string)) as Record<string, unknown>;
       const ctx = nav.contextFor(nav.top);
-      const token = (v: unknown) => (v === '$ctx' ? ctx : v === '$fn' ? () => undefined : v);
+      const token = (v: unknown) =>
+        v === '$ctx' ? ctx : v === '$fn' ? () => undefined : v === '$region' ? new RegionKey() : v;
       const given = (a as unknown[]).map((v) =>
         v !== null && typeof v === 'object' && !Array.isArray(v)
           ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, token(x)]))
           : token(v),
       );
-      // a static method is reached through its class: "Class.method"
-      const [owner, method] = (n as string).includes('.') ? (n as string).split('.') : [null, n as string];
-      const target = (owner ? mod[owner] : mod) as Record<string, (...x: unknown[]) => unknown>;
-      target[method](...given);
+      const [how, name] = (n as string).includes(' ') ? (n as string).split(' ') : ['call', n as string];
+      if (how === 'new') {
+        const Widget = mod[name] as new (...x: unknown[]) => unknown;
+        void showDialog(ctx, new Widget(...given));
+      } else if (how === 'build' || how === 'view') {
+        const build = mod[name] as (...x: unknown[]) => unknown;
+        void showDialog(ctx, (c: unknown) => (how === 'build' ? build(c, ...given) : build(...given)));
+      } else {
+        const [owner, method] = name.includes('.') ? name.split('.') : [null, name];
+        const target = (owner ? mod[owner] : mod) as Record<string, (...x: unknown[]) => unknown>;
+        target[method](...given);
+      }
     },
-    ['/src/platform/ui/app.ts', file, fn, args] as const,
+    [
+      '/src/platform/ui/app.ts',
+      '/src/platform/ui/popups.ts',
+      '/src/platform/device/region_picture.ts',
+      file,
+      fn,
+      args,
+    ] as const,
   );
 }
 
@@ -207,6 +232,41 @@ const DIALOGS: DialogCase[] = [
     buttons: ['confirm-dialog-cancel', 'confirm-dialog-confirm'],
   },
   {
+    name: "the dispatch form's notice with a long message",
+    height: 667,
+    file: '/src/enterprise/pages/build_waybill_page/build_waybill_view.tsx',
+    fn: 'build noticeDialog',
+    args: [LONG_TEXT, false],
+    testId: 'waybill-notice',
+    title: '提示',
+    buttons: ['waybill-notice-ok'],
+  },
+  {
+    name: 'the share card with a long goods name',
+    height: 667,
+    file: '/src/enterprise/pages/resource_share_card/share_card.tsx',
+    fn: 'new ShareCardDialog',
+    args: [
+      {
+        texts: {
+          customer: '太原钢铁集团',
+          goods: LONG_GOODS,
+          loadingLine: '山西省吕梁市孝义市',
+          unloadingLine: '山东省日照市东港区',
+          freightNo: 'HY202506180001',
+        },
+        qrPicture: '',
+        miniProgramAddress: '',
+        cookie: '',
+        regionKey: '$region',
+        onShare: '$fn',
+      },
+    ],
+    testId: 'share-card',
+    title: '分享',
+    buttons: ['share-wx'],
+  },
+  {
     name: 'the scanner notice on a short screen',
     height: 200,
     file: '/src/widget/tips_dialog.tsx',
@@ -264,7 +324,7 @@ describe('layout a user sees', () => {
   it.each(DIALOGS)('$name stays within the screen and scrolls its body', async (c) => {
     const page = await driverHome(slot);
     await page.setViewportSize({ width: 375, height: c.height });
-    await callInPage(page, c.file, c.fn, c.args);
+    await openInPage(page, c.file, c.fn, c.args);
     const dialog = page.getByTestId(c.testId);
     await dialog.waitFor();
     await screenshot(page, `layout-dialog-${c.testId}`);
@@ -274,6 +334,32 @@ describe('layout a user sees', () => {
       c.buttons.map((b) => buttonIn(dialog, b)),
     );
     await screenshot(page, `layout-dialog-${c.testId}-scrolled`);
+  });
+
+  it('a dialog outside the kit taller than the screen scrolls whole to its buttons', async () => {
+    const page = await driverHome(slot);
+    await page.setViewportSize({ width: 375, height: 160 });
+    await openInPage(
+      page,
+      '/src/enterprise/pages/new_resource_page/new_resource_view.tsx',
+      'view tipDialog',
+      ['$fn', '$fn'],
+    );
+    const dialog = page.getByTestId('tip-dialog');
+    await settledBox(dialog);
+    await screenshot(page, 'layout-dialog-outside-kit');
+    const d = await box(dialog);
+    expect(d.top, 'its top above the screen').toBeGreaterThanOrEqual(0);
+    await expectReachable(dialog.getByText('提示', { exact: true }), 'the title at opening');
+    const confirm = dialog.getByTestId('tip-confirm');
+    // the buttons' row lies at the end of the card: scrolled to, it stands whole above the margin
+    await confirm.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await expectReachable(confirm, 'the button once scrolled to');
+    const bar = await box(confirm.locator('xpath=..'));
+    expect(bar.bottom, 'the buttons cut by the screen').toBeLessThanOrEqual(
+      await page.evaluate(() => innerHeight),
+    );
+    await screenshot(page, 'layout-dialog-outside-kit-scrolled');
   });
 
   it('a long goods name: the shipper card keeps its price on one line, the driver confirms the waybill', async () => {

@@ -6,6 +6,7 @@ import { AssetImage } from '../../../platform/ui/image';
 import type { StatefulWidget } from '../../../platform/ui/state';
 import { FocusManager, type TextEditingController } from '../../../platform/ui/text_input';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
+import { DialogBox } from '../../../widget/dialog_parts';
 import { ProgressDialog } from '../../components/progressDialog';
 import { commonBtnWidget } from '../../../widget/common_btn_widget';
 import { commonInputWidget } from '../../widget/common_input_widget';
@@ -436,21 +437,44 @@ export function buildWaybillView(p: BuildWaybillViewProps): ReactNode {
 /** The "提示" dialog: the message and one "确定" in the app's blue, which closes it with `confirm`. */
 export function noticeDialog(c: BuildContext, message: string, confirm: boolean): ReactNode {
   return (
-    <div
-      data-testid="waybill-notice"
-      style={{ width: dw(600), background: '#fff', borderRadius: dsp(20), overflow: 'hidden' }}
+    <DialogBox
+      testId="waybill-notice"
+      style={{ width: dw(600), background: '#fff', borderRadius: dsp(20) }}
+      head={
+        <div
+          style={{
+            textAlign: 'center',
+            fontWeight: 700,
+            fontSize: dsp(34),
+            color: cssColor(0xff333333),
+            paddingTop: dh(40),
+          }}
+        >
+          提示
+        </div>
+      }
+      foot={
+        <div
+          role="button"
+          data-testid="waybill-notice-ok"
+          onClick={() => {
+            if (c.route) c.navigator.popRoute(c.route, confirm ? true : undefined);
+          }}
+          style={{
+            borderTop: `1px solid ${cssColor(0xffeeeeee)}`,
+            height: dh(96),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: cssColor(primaryColor),
+            fontSize: dsp(32),
+            cursor: 'pointer',
+          }}
+        >
+          确定
+        </div>
+      }
     >
-      <div
-        style={{
-          textAlign: 'center',
-          fontWeight: 700,
-          fontSize: dsp(34),
-          color: cssColor(0xff333333),
-          paddingTop: dh(40),
-        }}
-      >
-        提示
-      </div>
       <div
         style={{
           fontSize: dsp(28),
@@ -462,25 +486,6 @@ export function noticeDialog(c: BuildContext, message: string, confirm: boolean)
       >
         {message}
       </div>
-      <div
-        role="button"
-        data-testid="waybill-notice-ok"
-        onClick={() => {
-          if (c.route) c.navigator.popRoute(c.route, confirm ? true : undefined);
-        }}
-        style={{
-          borderTop: `1px solid ${cssColor(0xffeeeeee)}`,
-          height: dh(96),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: cssColor(primaryColor),
-          fontSize: dsp(32),
-          cursor: 'pointer',
-        }}
-      >
-        确定
-      </div>
-    </div>
+    </DialogBox>
   );
 }

@@ -7,6 +7,7 @@ import type { RegionKey } from '../../../platform/device/region_picture';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../../platform/ui/design';
 import { AssetImage } from '../../../platform/ui/image';
+import { DialogBox } from '../../../widget/dialog_parts';
 
 /** What the region shows, as texts. */
 export interface ShareCardTexts {
@@ -137,29 +138,47 @@ export interface ShareCardViewProps {
 export function ShareCardView(p: ShareCardViewProps): ReactNode {
   const t = p.texts;
   return (
-    <div
-      data-testid="share-card"
-      style={{
-        width: dw(650),
-        background: '#fff',
-        borderRadius: dsp(16),
-        overflow: 'hidden',
-        paddingBottom: dh(34),
-      }}
+    <DialogBox
+      testId="share-card"
+      style={{ width: dw(650), background: '#fff', borderRadius: dsp(16) }}
+      head={
+        <div
+          style={{
+            height: dh(100),
+            lineHeight: dh(100),
+            textAlign: 'center',
+            background: cssColor(primaryColor),
+            color: '#fff',
+            fontSize: dsp(34),
+            borderRadius: `${dsp(16)} ${dsp(16)} 0 0`,
+          }}
+        >
+          分享
+        </div>
+      }
+      foot={
+        <div style={{ paddingBottom: dh(34) }}>
+          <div
+            role="button"
+            data-testid="share-wx"
+            onClick={p.onShare}
+            style={{
+              margin: `${dh(34)} ${dw(49)} 0`,
+              height: dh(88),
+              lineHeight: dh(88),
+              textAlign: 'center',
+              background: cssColor(primaryColor),
+              color: '#fff',
+              borderRadius: dsp(10),
+              fontSize: dsp(30),
+              cursor: 'pointer',
+            }}
+          >
+            分享到微信
+          </div>
+        </div>
+      }
     >
-      <div
-        style={{
-          height: dh(100),
-          lineHeight: dh(100),
-          textAlign: 'center',
-          background: cssColor(primaryColor),
-          color: '#fff',
-          fontSize: dsp(34),
-          borderRadius: `${dsp(16)} ${dsp(16)} 0 0`,
-        }}
-      >
-        分享
-      </div>
       {/* the picture region: everything the shared picture holds */}
       <div
         ref={p.regionRef}
@@ -178,24 +197,6 @@ export function ShareCardView(p: ShareCardViewProps): ReactNode {
           {codeColumn(p.qrPicture, 'APP扫一扫识别 二维码接单', 'share-qr-code')}
         </div>
       </div>
-      <div
-        role="button"
-        data-testid="share-wx"
-        onClick={p.onShare}
-        style={{
-          margin: `${dh(34)} ${dw(49)} 0`,
-          height: dh(88),
-          lineHeight: dh(88),
-          textAlign: 'center',
-          background: cssColor(primaryColor),
-          color: '#fff',
-          borderRadius: dsp(10),
-          fontSize: dsp(30),
-          cursor: 'pointer',
-        }}
-      >
-        分享到微信
-      </div>
-    </div>
+    </DialogBox>
   );
 }

@@ -131,6 +131,11 @@ const CASES: Record<string, DetailCase> = {
     kept: ['车辆详情'],
     gone: ['认证状态', '车牌号', '添加', '更换'],
   },
+  'the fleet’s truck detail (its seats)': {
+    open: () => ({ page: new TruckDetailPage('TSP0003'), path: '/transport/transport/list' }),
+    kept: ['车辆详情', '车牌号', '司机信息'],
+    gone: ['主驾姓名', '副驾姓名', '添加', '更换', '去除'],
+  },
 };
 
 const FAULTS: [string, Fault][] = [

@@ -3,7 +3,7 @@
 // here. Whatever happened, the page closes with "loading" so that the list below reloads.
 import type { ReactNode } from 'react';
 import type { JsonObject } from '../../../platform/json';
-import { listAt, readModel, textOrEmpty } from '../../../platform/json_read';
+import { readModel, rowsAt, textOrEmpty } from '../../../platform/json_read';
 import { imageOf } from '../../../components/photo_slots';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { DetailLoad, detailValues } from '../../../platform/ui/detail_load';
@@ -88,6 +88,8 @@ export class _TruckDetailPageState extends State<TruckDetailPage> {
   readonly plateColors = PLATE_COLORS;
   /** The truck's loads: a first one that failed shows the failed text, a reload after a change keeps it. */
   readonly detailLoad = new DetailLoad();
+  /** The seats' lookup: when it failed the driver section says so and offers no seat change. */
+  readonly seatsLoad = new DetailLoad();
   // a lookup answered after a newer one was sent changes nothing; photos belong to their truck lookup
   private readonly truckLoads = new LatestToken();
   private readonly transportLoads = new LatestToken();
@@ -150,11 +152,15 @@ export class _TruckDetailPageState extends State<TruckDetailPage> {
   async _getCertTruckInfo(): Promise<void> {
     const seq = this.transportLoads.next();
     const reply = await getAjax('truckList', truckTransportQuery(this.widget.code), this.context);
-    if (!this.mounted || !this.transportLoads.holds(seq) || !isOk(reply)) return;
-    const row = listAt(reply, 'content')?.[0];
+    if (!this.mounted || !this.transportLoads.holds(seq)) return;
+    // no row is a truck without seats; a refused reply or row is a failed lookup
+    const list = isOk(reply) ? rowsAt(reply, 'content') : null;
+    const row = list?.[0];
     const seats = row && readModel(row, CompanyTruckRow.fromJson);
+    if (!list || (row && !seats)) this.setState(() => this.seatsLoad.fail());
     if (!row || !seats) return;
     this.setState(() => {
+      this.seatsLoad.succeed();
       this.transportInfo = row;
       this.mainName = seats.driverFullName ?? '';
       this.mainPhone = seats.driverPhone ?? '';
@@ -244,6 +250,7 @@ export class _TruckDetailPageState extends State<TruckDetailPage> {
               truckDetailBody(
                 {
                   certStatusText: this.certStatusText,
+                  seatsFailed: this.seatsLoad.failed,
                   vehicle: [
                     ['车牌号：', t.truckLicenseNo ?? ''],
                     ['车牌颜色：', this.plateColorText],

@@ -1,6 +1,7 @@
 // The sections of the truck detail, from plain texts: vehicle, driving licence, transport certificate and
 // the two driver seats with their buttons.
 import type { ReactNode } from 'react';
+import { detailValues } from '../../../platform/ui/detail_load';
 import { cssColor, dh, dsp, dw } from '../../../platform/ui/design';
 import { ButtonWidget } from '../../../widget/button_widget';
 import { previewImageList } from '../../widget/detailPageWidget/preview_image_list';
@@ -8,6 +9,8 @@ import { contentLi, headerTitle, itemTitle, whiteBlock } from '../detail_kit/det
 
 export interface TruckDetailTexts {
   certStatusText: string;
+  /** The seats could not be looked up: the failed text in place of the seats and their buttons. */
+  seatsFailed: boolean;
   vehicle: [string, string][];
   licence: [string, string][];
   transport: [string, string][];
@@ -125,12 +128,14 @@ export function truckDetailBody(t: TruckDetailTexts, a: TruckDetailActions): Rea
       )}
       {headerTitle('司机信息')}
       {whiteBlock(
-        <>
-          {driverItem('主驾姓名：', t.mainName, '1', a)}
-          {phoneItem('手机号：', t.mainPhone)}
-          {driverItem('副驾姓名：', t.viceName, '2', a)}
-          {phoneItem('手机号：', t.vicePhone)}
-        </>,
+        detailValues(t.seatsFailed, () => (
+          <>
+            {driverItem('主驾姓名：', t.mainName, '1', a)}
+            {phoneItem('手机号：', t.mainPhone)}
+            {driverItem('副驾姓名：', t.viceName, '2', a)}
+            {phoneItem('手机号：', t.vicePhone)}
+          </>
+        )),
       )}
     </>
   );

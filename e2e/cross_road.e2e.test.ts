@@ -5,11 +5,8 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { addPhoto, driverHome, slipPng } from './fixtures/driver_app';
 import {
-  chooseRow,
-  dispatchForm,
   expectToast,
-  pickRecord,
-  rowInput,
+  fillDispatchToZhang,
   shipperHome,
   shipperToast,
   submitDispatch,
@@ -76,24 +73,10 @@ describe('one waybill across both sides', () => {
     // ---- the shipper dispatches a waybill to 张师傅's truck
     const shipper = await shipperHome(slot, {}, { permissions: ['geolocation'] });
     const shipperApp = slot.app;
-    await shipper.getByTestId('centre-button').click();
-    await shipper.getByTestId('select-type-waybill').click();
-    const form = dispatchForm(shipper);
-    await form.waitFor();
-    await chooseRow(shipper, 'waybill-settle-method', 1);
-    await chooseRow(shipper, 'waybill-business-type', 0);
-    await chooseRow(shipper, 'waybill-cargo-type', 0);
-    await rowInput(form, 'waybill-goodsName').fill('洗精煤');
-    await form.getByTestId('waybill-route-choose').click();
-    await pickRecord(shipper, 'SearchRouteLinePage', '大同-太原');
-    await expect.poll(() => form.getByTestId('waybill-consignee').textContent()).not.toBe('');
-    await rowInput(form, 'waybill-driverPrice').fill('92');
+    const form = await fillDispatchToZhang(shipper, '洗精煤');
     await expect
       .poll(() => form.getByTestId('waybill-invoice-price').textContent())
       .toBe('开票单价：101.20 元/吨');
-    await form.getByTestId('waybill-truck').getByTestId('search-select').click();
-    await pickRecord(shipper, 'SearchTruckPage', '晋A·D8866');
-    await expect.poll(() => form.getByTestId('waybill-driver').textContent()).toContain('张师傅');
     await form.evaluate((el) => el.querySelector('.build-waybill-body')?.scrollTo(0, 10000));
     await screenshot(shipper, 'cross-01-shipper-form');
     await submitDispatch(shipper);

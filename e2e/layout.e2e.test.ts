@@ -5,11 +5,8 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { driverHome, pushPage } from './fixtures/driver_app';
 import {
-  chooseRow,
-  dispatchForm,
   expectToast,
-  pickRecord,
-  rowInput,
+  fillDispatchToZhang,
   shipperHome,
   shipperToast,
   submitDispatch,
@@ -365,21 +362,7 @@ describe('layout a user sees', () => {
   it('a long goods name: the shipper card keeps its price on one line, the driver confirms the waybill', async () => {
     // ---- the shipper dispatches a waybill with the longest goods name the form takes
     const shipper = await shipperHome(slot, {}, { permissions: ['geolocation'] });
-    await shipper.getByTestId('centre-button').click();
-    await shipper.getByTestId('select-type-waybill').click();
-    const form = dispatchForm(shipper);
-    await form.waitFor();
-    await chooseRow(shipper, 'waybill-settle-method', 1);
-    await chooseRow(shipper, 'waybill-business-type', 0);
-    await chooseRow(shipper, 'waybill-cargo-type', 0);
-    await rowInput(form, 'waybill-goodsName').fill(LONG_GOODS);
-    await form.getByTestId('waybill-route-choose').click();
-    await pickRecord(shipper, 'SearchRouteLinePage', '大同-太原');
-    await expect.poll(() => form.getByTestId('waybill-consignee').textContent()).not.toBe('');
-    await rowInput(form, 'waybill-driverPrice').fill('92');
-    await form.getByTestId('waybill-truck').getByTestId('search-select').click();
-    await pickRecord(shipper, 'SearchTruckPage', '晋A·D8866');
-    await expect.poll(() => form.getByTestId('waybill-driver').textContent()).toContain('张师傅');
+    const form = await fillDispatchToZhang(shipper, LONG_GOODS);
     await submitDispatch(shipper);
     await expectToast(shipper, '提交成功');
     await form.waitFor({ state: 'detached' });

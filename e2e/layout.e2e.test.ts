@@ -130,6 +130,15 @@ async function openInPage(page: Page, file: string, fn: string, args: unknown[])
   );
 }
 
+/** Scrolls what scrolls the card `dialog` (its nearest scrolling ancestor) to its start or its end. */
+const scrollHolder = (dialog: Locator, to: 'start' | 'end'): Promise<void> =>
+  dialog.evaluate((el, end) => {
+    let p = el.parentElement;
+    while (p && !(p.scrollHeight > p.clientHeight && /auto|scroll/.test(getComputedStyle(p).overflowY)))
+      p = p.parentElement;
+    if (p) p.scrollTop = end ? p.scrollHeight : 0;
+  }, to === 'end');
+
 const LONG_TEXT = '该运单的装货地址与货源不一致，请与托运方核对后再操作。'.repeat(20);
 
 interface DialogCase {
@@ -349,14 +358,19 @@ describe('layout a user sees', () => {
     expect(d.top, 'its top above the screen').toBeGreaterThanOrEqual(0);
     await expectReachable(dialog.getByText('提示', { exact: true }), 'the title at opening');
     const confirm = dialog.getByTestId('tip-confirm');
-    // the buttons' row lies at the end of the card: scrolled to, it stands whole above the margin
-    await confirm.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    // the buttons' row lies at the end of the card: what scrolls the card, scrolled to its end, shows it
+    await scrollHolder(dialog, 'end');
     await expectReachable(confirm, 'the button once scrolled to');
     const bar = await box(confirm.locator('xpath=..'));
     expect(bar.bottom, 'the buttons cut by the screen').toBeLessThanOrEqual(
       await page.evaluate(() => innerHeight),
     );
     await screenshot(page, 'layout-dialog-outside-kit-scrolled');
+    // the margin around the card is the barrier's: a tap there closes the dialog
+    await scrollHolder(dialog, 'start');
+    const card = await box(dialog);
+    await page.touchscreen.tap((card.left + card.right) / 2, card.top - 10);
+    await dialog.waitFor({ state: 'detached' });
   });
 
   it('a long goods name: the shipper card keeps its price on one line, the driver confirms the waybill', async () => {

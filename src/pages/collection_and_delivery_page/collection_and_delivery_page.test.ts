@@ -428,6 +428,8 @@ describe('real name', () => {
     const tree = (route.content as (c: BuildContext) => ReactNode)(bed.nav.contextFor(route));
     const find = (n: unknown): { onClick?: () => void } | null => {
       if (!isValidElement(n)) return Array.isArray(n) ? (n.map(find).find(Boolean) ?? null) : null;
+      // the dialog's parts are plain function components: what they draw is searched as they draw it
+      if (typeof n.type === 'function') return find((n.type as (p: unknown) => ReactNode)(n.props));
       const props = n.props as { 'data-testid'?: string; children?: unknown; onClick?: () => void };
       return props['data-testid'] === testId ? props : find(props.children);
     };

@@ -373,7 +373,7 @@ describe('layout a user sees', () => {
     await dialog.waitFor({ state: 'detached' });
   });
 
-  it('a long goods name: the shipper card keeps its price on one line, the driver confirms the waybill', async () => {
+  it("a long goods name: both sides' cards keep the price on one line, the driver confirms the waybill", async () => {
     // ---- the shipper dispatches a waybill with the longest goods name the form takes
     const shipper = await shipperHome(slot, {}, { permissions: ['geolocation'] });
     const form = await fillDispatchToZhang(shipper, LONG_GOODS);
@@ -408,6 +408,17 @@ describe('layout a user sees', () => {
     const driverCard = driver.getByTestId('waybill-list').locator(`[data-code="${code}"]`);
     await driverCard.getByTestId('waybill-actions').waitFor({ timeout: 10000 });
     await screenshot(driver, 'layout-driver-card-long-goods');
+    // the driver's card as the shipper's: the name is cut, the price stays whole on the goods line
+    const driverPrice = driverCard.getByTestId('waybill-price');
+    const driverName = driverCard.locator('.wc-goods-name');
+    const [dp, dn, dc] = await Promise.all([box(driverPrice), box(driverName), box(driverCard)]);
+    expect(await driverPrice.textContent()).toBe(' 92元/吨');
+    expect(dn.right, 'the name runs under the price').toBeLessThanOrEqual(dp.left + 1);
+    expect(dp.right, 'the price leaves the card').toBeLessThanOrEqual(dc.right);
+    expect(dp.bottom - dp.top, 'the price wraps').toBeLessThanOrEqual(dn.bottom - dn.top + 1);
+    expect(await driverName.evaluate((el) => el.scrollWidth > el.clientWidth), 'the name is not cut').toBe(
+      true,
+    );
     await driverCard.getByText('确认运单', { exact: true }).click();
     const dialog = driver.getByTestId('recpit-dialog');
     await screenshot(driver, 'layout-driver-accept-long-goods');

@@ -18,7 +18,7 @@ import {
   type WaybillCardModel,
 } from '../waybill_kit/waybill_card';
 import { CardCache, waybillListLoader, waybillListPage } from '../waybill_kit/waybill_list_view';
-import { type ButtonKind, goodsLine, historyButtons } from '../waybill_kit/waybill_text';
+import { type ButtonKind, goodsParts, historyButtons } from '../waybill_kit/waybill_text';
 
 export class AllWaybillPage extends StatefulWidget {
   createState(): _AllWaybillPageState {
@@ -136,7 +136,7 @@ export function waybillItem(item: Content, index: number): WaybillCardModel {
     statusColor: label === '运输完成' ? STATUS_BLUE : STATUS_ORANGE,
     loadingOrgName: item.loadingOrgName ?? '',
     unloadingOrgName: item.unloadingOrgName ?? '',
-    goods: goodsLine(item),
+    goods: goodsParts(item),
     truckLicenseNo: item.truckLicenseNo ?? '',
     createTime: item.createTime ?? '',
     badge: null,

@@ -6,7 +6,7 @@ import { type CSSProperties, memo, type ReactNode } from 'react';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { assetUrl as asset } from '../../platform/ui/image';
 import { ButtonWidget } from '../../widget/button_widget';
-import type { ButtonKind, CardButton } from './waybill_text';
+import type { ButtonKind, CardButton, GoodsParts } from './waybill_text';
 
 export const STATUS_ORANGE = 0xffffa200;
 export const STATUS_BLUE = primaryColor;
@@ -20,8 +20,8 @@ export interface WaybillCardModel {
   readonly statusColor: number;
   readonly loadingOrgName: string;
   readonly unloadingOrgName: string;
-  /** Goods and price, as the card shows them. */
-  readonly goods: string;
+  /** Goods and price, as the card shows them: a long name is cut, the price always shown whole. */
+  readonly goods: GoodsParts;
   readonly truckLicenseNo: string;
   readonly createTime: string;
   readonly badge: 'confirmed' | 'unconfirmed' | null;
@@ -79,7 +79,14 @@ export const WaybillCard = memo(function WaybillCard({
           <span className="wc-org-name">{card.unloadingOrgName}</span>
         </div>
         <div className="wc-divider" />
-        <div className="wc-goods">{card.goods}</div>
+        <div className="wc-goods">
+          <span className="wc-goods-name">{card.goods.name}</span>
+          {card.goods.price === '' ? null : (
+            <span className="wc-goods-price" data-testid="waybill-price">
+              {card.goods.price}
+            </span>
+          )}
+        </div>
         <div className="wc-divider" />
         <div className="wc-truck">
           <span className="wc-plate">{card.truckLicenseNo}</span>
@@ -193,7 +200,9 @@ const RULES: Record<string, CSSProperties> = {
   'wc-org': { display: 'flex', alignItems: 'center', paddingRight: dw(120) },
   'wc-org-next': { marginTop: dh(14) },
   'wc-org-name': { ...ellipsis, flex: 1, minWidth: 0, fontSize: dsp(28), color: cssColor(0xff333333) },
-  'wc-goods': { ...ellipsis, fontSize: dsp(28), color: cssColor(0xff333333) },
+  'wc-goods': { display: 'flex', fontSize: dsp(28), color: cssColor(0xff333333), whiteSpace: 'pre' },
+  'wc-goods-name': { ...ellipsis, minWidth: 0 },
+  'wc-goods-price': { flex: 'none' },
   'wc-truck': { display: 'flex', alignItems: 'baseline', fontSize: dsp(26), whiteSpace: 'nowrap' },
   'wc-plate': { fontWeight: 700, fontSize: dsp(28), color: cssColor(0xff333333), marginRight: dw(24) },
   'wc-time-label': { color: cssColor(0xff999999) },

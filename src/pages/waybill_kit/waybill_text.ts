@@ -129,10 +129,22 @@ export function waybillPriceText(
   return `${literalText(item.driverPrice)}${driverPriceUnit(item.meterageType, item.driverPriceUnitCode)}`;
 }
 
+/** The goods line's two halves: the goods and a blank; with a price, a blank and the price text. */
+export interface GoodsParts {
+  readonly name: string;
+  readonly price: string;
+}
+
+type GoodsFields = Pick<Content, 'goodsName' | 'driverPrice' | 'meterageType' | 'driverPriceUnitCode'>;
+
+/** The halves apart, so a card can cut a long name and still show the whole price. */
+export function goodsParts(item: GoodsFields): GoodsParts {
+  const name = `${item.goodsName ?? ''} `;
+  return { name, price: item.driverPrice === undefined ? '' : ` ${waybillPriceText(item)}` };
+}
+
 /** The goods line of a card: the goods, a blank and, with a price, a blank and the price text. */
-export function goodsLine(
-  item: Pick<Content, 'goodsName' | 'driverPrice' | 'meterageType' | 'driverPriceUnitCode'>,
-): string {
-  const goods = `${item.goodsName ?? ''} `;
-  return item.driverPrice === undefined ? goods : `${goods} ${waybillPriceText(item)}`;
+export function goodsLine(item: GoodsFields): string {
+  const { name, price } = goodsParts(item);
+  return name + price;
 }

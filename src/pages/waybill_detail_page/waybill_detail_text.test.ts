@@ -27,6 +27,10 @@ describe('number and row texts', () => {
     ['12.25', '12.25'],
     ['120', '120'],
     ['0.0', '0'],
+    // a text is read by the same rule: the part after its first point decides
+    ['"12.00"', '12'],
+    ['"1.0.5"', '1'],
+    ['"null"', ''],
   ])('%s shows as %s', (literal, shown) => {
     expect(numberShown(parseJson(literal))).toBe(shown);
   });

@@ -1,6 +1,13 @@
 // Display rules of the driver's waybill detail: row texts, unit labels, the action buttons, the evaluation
 // record and the insurance rows. Pure functions over the loaded data, so every rule is tested in node.
-import { configGoodsLossMethod, configGoodsLossUnitCode, labelOf, labelTable, unit } from '../../common/util';
+import {
+  configGoodsLossMethod,
+  configGoodsLossUnitCode,
+  doubleTrans,
+  labelOf,
+  labelTable,
+  unit,
+} from '../../common/util';
 import type { WaybillDetailContent } from '../../mode/waybill_detail_mode';
 import {
   isJsonNumber,
@@ -19,18 +26,15 @@ export const DARK = 0xff333333;
 
 type NumberLike = JsonValue | number | undefined;
 
-const ZERO_FRACTIONS = /^0{1,6}$/;
-
 /**
- * A server number as the detail shows it: a fraction of one to six zeros is dropped with its point
- * (12.0 gives 12), anything else stays as written (12.5); nothing gives the empty text.
+ * A server number as the detail shows it, by the number display rule of both sides (`doubleTrans`): a
+ * fraction of one to six zeros is dropped with its point (12.0 gives 12), anything else stays as written
+ * (12.5); nothing gives the empty text.
  */
 export function numberShown(v: NumberLike): string {
-  const text = isJsonNumber(v) || typeof v === 'number' ? literalText(v) : typeof v === 'string' ? v : '';
-  if (text === '' || text === 'null') return '';
-  const [whole, fraction, ...rest] = text.split('.');
-  if (fraction === undefined || rest.length > 0) return text;
-  return ZERO_FRACTIONS.test(fraction) ? whole : text;
+  return doubleTrans(
+    isJsonNumber(v) || typeof v === 'number' ? literalText(v) : typeof v === 'string' ? v : '',
+  );
 }
 
 /** unit[meterageType][category][code]; empty when any part is missing or unknown. */

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { allFoundationAddress, switchFoundationAddress } from '../../../config/service_url';
 import { appSettings } from '../../../config/settings';
 import { Toast as DriverToast } from '../../../components/toast';
-import { isJsonObject, type JsonObject, parseJson, stringifyJson } from '../../../platform/json';
+import { isJsonObject, type JsonObject, stringifyJson } from '../../../platform/json';
 import { checkedObject, isWrongKind, listAt, textOrEmpty } from '../../../platform/json_read';
 import { SharedPreferences } from '../../../platform/storage/preferences';
 import { pageRoute, State, StatefulWidget } from '../../../platform/ui';
@@ -16,7 +16,7 @@ import { finish } from '../../../widget/app_bar_widget';
 import { getAjax, getAjaxStr, isOk, postAjaxStr } from '../../common/service_method';
 import { ProgressDialog } from '../../components/progressDialog';
 import type { ShipperServiceKey } from '../../config/service_url';
-import { referenceOf, ShipperSelfInfo } from '../../mode/work_bench_records';
+import { referenceOf, ShipperSelfInfo, storedObject } from '../../mode/work_bench_records';
 import { DriverListPage } from '../driver_list_page';
 import { EnterpriseQRCodePage } from '../enterprise_qr_code_page';
 import { ResourceListPage } from '../resource_list_page';
@@ -65,7 +65,7 @@ export class _WorkBenchPageState extends State<WorkBenchPage> {
   async _getFoundationName(): Promise<void> {
     const prefs = await SharedPreferences.getInstance();
     if (!this.mounted) return;
-    const role = readObject(prefs.getString('roleInfo'));
+    const role = storedObject(prefs, 'roleInfo');
     if (role === null) return;
     const name = textOrEmpty(role, 'foundationName');
     const code = textOrEmpty(role, 'foundationCode');
@@ -193,17 +193,6 @@ export class _WorkBenchPageState extends State<WorkBenchPage> {
         </ProgressDialog>
       </div>
     );
-  }
-}
-
-/** A JSON object from a stored text; null when absent or not an object. */
-function readObject(raw: string | null | undefined): Record<string, unknown> | null {
-  if (!raw) return null;
-  try {
-    const v = parseJson(raw);
-    return isJsonObject(v) ? v : null;
-  } catch {
-    return null;
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterPlaces } from './filter_places';
+import { emptyFilters, filterPlaces, PLACE_KEYS } from './filter_places';
 
 const none = {
   loadingProvinceCode: '',
@@ -28,5 +28,10 @@ const CASES: [string, Record<string, unknown>, Partial<typeof none>][] = [
 describe('the places of a filter result', () => {
   it.each(CASES)('%s', (_name, result, want) => {
     expect(filterPlaces(result)).toEqual({ ...none, ...want });
+  });
+
+  it('keeps the places in the order the lists hand them to the filter page, all empty at the start', () => {
+    expect(Object.keys(filterPlaces({}))).toEqual([...PLACE_KEYS]);
+    expect(emptyFilters(PLACE_KEYS)).toEqual(none);
   });
 });

@@ -4,8 +4,24 @@
 import { objectAt, textOrEmpty } from '../../../platform/json_read';
 import type { SearchResult } from '../../config/search_types';
 
-type Side = 'loading' | 'unloading';
-export type FilterPlaces = Record<`${Side}${'ProvinceCode' | 'CityCode' | 'CountyCode' | 'Address'}`, string>;
+/** The eight place values a list keeps for its filter page, in the order the page is handed them. */
+export const PLACE_KEYS = [
+  'loadingProvinceCode',
+  'loadingCityCode',
+  'loadingCountyCode',
+  'loadingAddress',
+  'unloadingProvinceCode',
+  'unloadingCityCode',
+  'unloadingCountyCode',
+  'unloadingAddress',
+] as const;
+
+export type FilterPlaces = Record<(typeof PLACE_KEYS)[number], string>;
+
+/** Every one of `keys` empty: a list's filters before its first search. */
+export function emptyFilters<K extends string>(keys: readonly K[]): Record<K, string> {
+  return Object.fromEntries(keys.map((k) => [k, ''])) as Record<K, string>;
+}
 
 export function filterPlaces(result: SearchResult): FilterPlaces {
   const start = objectAt(result, 'startCodeMap');

@@ -34,7 +34,7 @@ import { areaLine, resourcePriceText } from '../list_kit/resource_texts';
 import { byPlace } from '../list_kit/row_handlers';
 import { type ResourceCardHandlers, ResourceCardRow, type ResourceCardTexts } from './resource_list_view';
 import { textOrEmpty } from '../../../platform/json_read';
-import { filterPlaces } from '../list_kit/filter_places';
+import { emptyFilters, filterPlaces, PLACE_KEYS } from '../list_kit/filter_places';
 import { type StatusChoice, StatusListState } from '../list_kit/status_list';
 
 export const STATUS_OPTIONS: readonly StatusChoice[] = [
@@ -44,17 +44,7 @@ export const STATUS_OPTIONS: readonly StatusChoice[] = [
 ];
 
 /** The nine search conditions, all empty when the page opens. */
-export const CONDITION_KEYS = [
-  'loadingProvinceCode',
-  'loadingCityCode',
-  'loadingCountyCode',
-  'loadingAddress',
-  'unloadingProvinceCode',
-  'unloadingCityCode',
-  'unloadingCountyCode',
-  'unloadingAddress',
-  'freightNo',
-] as const;
+export const CONDITION_KEYS = [...PLACE_KEYS, 'freightNo'] as const;
 
 export type SearchConditionMap = Record<string, string | undefined>;
 
@@ -70,7 +60,7 @@ export class _ResourceListPageState extends StatusListState<
   SearchConditionMap
 > {
   protected readonly choices = STATUS_OPTIONS;
-  filters: SearchConditionMap = Object.fromEntries(CONDITION_KEYS.map((k) => [k, '']));
+  filters: SearchConditionMap = emptyFilters(CONDITION_KEYS);
   /** The cards' actions on their way. */
   private readonly locks = new ActionLocks();
   /** Marks the share card's picture region. */

@@ -12,7 +12,7 @@ import { ShipperWaybillRow } from '../../mode/shipper_waybill_mode';
 import { ActionLocks } from '../../../platform/action_locks';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { textOrEmpty } from '../../../platform/json_read';
-import { filterPlaces } from '../list_kit/filter_places';
+import { emptyFilters, filterPlaces, PLACE_KEYS } from '../list_kit/filter_places';
 import { StatefulWidget } from '../../../platform/ui';
 import { filteredListFrame } from '../../widget/searchPageWidget/filtered_list_frame';
 import { CollectionAndDeliveryPage } from '../collection_and_delivery_page';
@@ -34,22 +34,9 @@ export const STATUS_CHOICES: readonly StatusChoice[] = [
 ];
 
 /** The filter values handed to the filter page and back; only the last two reach the request. */
-export const FILTER_KEYS = [
-  'loadingProvinceCode',
-  'loadingCityCode',
-  'loadingCountyCode',
-  'loadingAddress',
-  'unloadingProvinceCode',
-  'unloadingCityCode',
-  'unloadingCountyCode',
-  'unloadingAddress',
-  'truckLicenseNo',
-  'waybillNo',
-] as const;
+export const FILTER_KEYS = [...PLACE_KEYS, 'truckLicenseNo', 'waybillNo'] as const;
 
 export type FilterValues = Record<(typeof FILTER_KEYS)[number], string>;
-
-const emptyFilters = (): FilterValues => Object.fromEntries(FILTER_KEYS.map((k) => [k, ''])) as FilterValues;
 
 export class WaybillListPage extends StatefulWidget {
   createState(): _WaybillListPageState {
@@ -60,7 +47,7 @@ export class WaybillListPage extends StatefulWidget {
 export class _WaybillListPageState extends StatusListState<WaybillListPage, ShipperWaybillRow, FilterValues> {
   protected readonly choices = STATUS_CHOICES;
   protected override readonly quietReload = 'keep';
-  filters: FilterValues = emptyFilters();
+  filters: FilterValues = emptyFilters(FILTER_KEYS);
   private timers = new Set<TimerHandle>();
   private readonly locks = new ActionLocks();
 

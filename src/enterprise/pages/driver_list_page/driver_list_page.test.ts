@@ -100,7 +100,7 @@ describe('the list', () => {
     ['the name-only page’s result', { fullName: '冯' }, { fullName: '冯' }],
   ])('the filter page’s result with %s sends just that', async (_, result, sent) => {
     const s = await open();
-    s.onSearch(result);
+    s.onFilter(result);
     expect(s.loading).toBe(true);
     await bed.settle();
     expect(queries().at(-1)).toEqual({ page: '1', size: '10', ...sent });

@@ -28,7 +28,7 @@ export class DriverListPage extends StatefulWidget {
 }
 
 export class _DriverListPageState extends CompanyListState<DriverListPage, CompanyDriverRow, DriverFilters> {
-  searchParams: DriverFilters = { fullName: '', phone: '', userStatus: '' };
+  filters: DriverFilters = { fullName: '', phone: '', userStatus: '' };
   protected readonly look = {
     title: '司机列表',
     page: 'DriverListPage',
@@ -52,8 +52,8 @@ export class _DriverListPageState extends CompanyListState<DriverListPage, Compa
 
   _getDriverList(page: number): Promise<Envelope | null> {
     const query = companyDriverListQuery(page, this.size, {
-      certStatus: this.statusId,
-      ...this.searchParams,
+      certStatus: this.currentStatus,
+      ...this.filters,
     });
     return getAjax('driverList', query, this.context);
   }

@@ -1,24 +1,21 @@
-// What the company's driver and truck lists share: the certification wheel, the filter page's result,
-// the reload under the overlay, the certification request of a card and the screen itself. Every filter
-// change restarts from page 1 and drops the replies of earlier loads.
+// What the company's driver and truck lists share beyond a status list (`status_list.ts`): the
+// certification wheel, the certification request of a card and the screen itself.
 import type { ReactNode } from 'react';
 import { ActionLocks } from '../../../platform/action_locks';
 import { clock, type TimerHandle } from '../../../platform/clock';
-import { State, type StatefulWidget, type LoadEnd } from '../../../platform/ui';
-import { ListLoader } from '../../../platform/ui/list_loader';
-import { type Envelope, isOk, postAjaxStr } from '../../common/service_method';
-import { searchBar } from '../../components/search_bar';
-import { confirmedIndex, type PickerReport } from '../../components/single_picker';
+import type { StatefulWidget } from '../../../platform/ui';
+import type { ListEnd } from '../../../platform/ui/list_loader';
+import { isOk, postAjaxStr } from '../../common/service_method';
 import { Toast } from '../../components/toast';
-import type { SearchConditions, SearchResult } from '../../config/search_types';
+import type { SearchConditions } from '../../config/search_types';
 import { sourceOf } from '../../mode/list_rows';
-import { commonRereshListWidget } from '../../widget/searchPageWidget/common_refresh_list_widget';
 import { filteredListFrame } from '../../widget/searchPageWidget/filtered_list_frame';
 import type { FleetCardHandlers } from './fleet_card';
 import { byPlace } from './row_handlers';
+import { FilteredListState, type StatusChoice } from './status_list';
 
 /** The certification choices of the wheel: label and the status sent (none for "全部"). */
-export const STATUS_TABS: readonly { key: string; id: string }[] = [
+export const STATUS_TABS: readonly StatusChoice[] = [
   { key: '全部', id: '' },
   { key: '未认证', id: 'unauthenticated' },
   { key: '认证中', id: 'authenticating' },
@@ -36,47 +33,26 @@ export interface CompanyListLook {
 }
 
 /**
- * A company list of 10 a page: pages on request, an empty later page keeps the rows, and the overlay goes
- * whenever a load settles. A subclass sends its request and reads its rows through its model.
+ * A company list of 10 a page on the certification wheel: pages on request, never counted as ended, an
+ * empty later page keeps the rows. A subclass sends its request and reads its rows through its model.
  */
 export abstract class CompanyListState<
   W extends StatefulWidget,
   R extends { readonly code?: string },
   F extends SearchConditions,
-> extends State<W> {
-  loading = false;
+> extends FilteredListState<W, R, F> {
   readonly size = 10;
   readonly statusTabs = STATUS_TABS;
-  statusIndex = 0;
-  /** The wheel's status, taken afresh at every request. */
-  statusId = '';
-  abstract searchParams: F;
+  protected readonly choices = STATUS_TABS;
   protected abstract readonly look: CompanyListLook;
   /** A record's certification is locked while its request runs and after its success until the reload. */
   private readonly locks = new ActionLocks();
   private timers = new Set<TimerHandle>();
 
-  readonly list = new ListLoader<R, R[], Envelope>(this, {
-    fetch: (page) => {
-      this.statusId = STATUS_TABS[this.statusIndex]?.id ?? '';
-      return this.fetchPage(page);
-    },
-    read: (reply) => this.readPage(reply),
-    items: (rows) => rows,
-    pageSize: this.size,
-    paging: 'onRequest',
-    emptyLaterPage: 'stay',
-    onSettle: () => {
-      this.loading = false;
-    },
-  });
+  protected override listEnd(): ListEnd {
+    return 'never';
+  }
 
-  /** One page with the wheel's status (`statusId`) and the filters. */
-  protected abstract fetchPage(page: number): Promise<Envelope | null>;
-  /** The page's rows through the list's model (`pageRows`); null for a failed load. */
-  protected abstract readPage(reply: Envelope): R[] | null;
-  /** The filter page's result as the list's filters; a value it does not carry counts as empty. */
-  protected abstract filtersOf(result: SearchResult): F;
   /** A card's tap and its "提交认证". */
   protected abstract openRow(row: R): void;
   protected abstract verifyRow(row: R): void;
@@ -99,44 +75,11 @@ export abstract class CompanyListState<
   get items(): readonly R[] {
     return this.list.rows;
   }
-  get page(): number {
-    return this.list.page;
-  }
-
-  override initState(): void {
-    this.loading = true;
-    void this.list.reload();
-  }
 
   override dispose(): void {
     for (const t of this.timers) t.cancel();
     this.timers.clear();
-    this.list.dispose();
-  }
-
-  /** From page 1 with an emptied list; with the overlay the new label shows under it at once. */
-  reload(overlay: boolean): Promise<LoadEnd> {
-    if (overlay) this.setState(() => (this.loading = true));
-    return this.list.reload();
-  }
-
-  onStatusPicked(report: PickerReport): void {
-    if (report.key !== 'confirm') return;
-    this.statusIndex = confirmedIndex(report, STATUS_TABS.length) ?? this.statusIndex;
-    void this.reload(true);
-  }
-
-  onSearch(result: SearchResult): void {
-    this.searchParams = this.filtersOf(result);
-    void this.reload(true);
-  }
-
-  onRefresh(): Promise<LoadEnd> {
-    return this.reload(false);
-  }
-
-  onLoad(): Promise<LoadEnd> {
-    return this.list.loadMore();
+    super.dispose();
   }
 
   build(): ReactNode {
@@ -145,23 +88,8 @@ export abstract class CompanyListState<
       title: look.title,
       marks: { className: 'page', 'data-page': look.page },
       loading: this.loading,
-      bar: searchBar(
-        this.context,
-        look.filterPage,
-        { ...this.searchParams },
-        STATUS_TABS,
-        this.statusIndex,
-        (result) => this.onSearch(result),
-        (report) => this.onStatusPicked(report),
-      ),
-      list: commonRereshListWidget(this.items, {
-        emptyText: look.emptyText,
-        outcome: this.list.outcome,
-        load: () => this.onLoad(),
-        refresh: () => this.onRefresh(),
-        code: (row) => row.code,
-        itemBuilder: (i, row) => this.itemCardWidget(i, row),
-      }),
+      bar: this.statusBar(look.filterPage),
+      list: this.rowList(look.emptyText, (i, row) => this.itemCardWidget(i, row)),
     });
   }
 

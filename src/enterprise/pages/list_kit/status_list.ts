@@ -1,9 +1,11 @@
-// What the shipper's waybill and resource lists share: a status wheel and a filter page narrow a list of
-// 10 a page, each answer reloads it from page 1 under the overlay, and the stored area names show the
-// cards' places. A superseded reply is dropped; the overlay goes whenever a load settles.
+// What the shipper's status lists share (the waybill and resource lists, and the company's driver and truck
+// lists on their certification wheel): a status wheel and a filter page narrow a list of 10 a page, each
+// answer reloads it from page 1 under the overlay. A superseded reply is dropped; the overlay goes
+// whenever a load settles. The waybill and resource lists show their cards' places by the stored area
+// names (`StatusListState`).
 import type { ReactNode } from 'react';
 import { type LoadEnd, State, type StatefulWidget } from '../../../platform/ui';
-import { ListLoader } from '../../../platform/ui/list_loader';
+import { type ListEnd, ListLoader } from '../../../platform/ui/list_loader';
 import { readConfigMessage } from '../../common/config_message';
 import type { Envelope } from '../../common/service_method';
 import { searchBar } from '../../components/search_bar';
@@ -15,7 +17,7 @@ import { commonRereshListWidget } from '../../widget/searchPageWidget/common_ref
 /** A choice of the status wheel: its label and the statuses it sends (none for "全部"). */
 export type StatusChoice = Readonly<{ key: string; id: string }>;
 
-export abstract class StatusListState<
+export abstract class FilteredListState<
   W extends StatefulWidget,
   R extends { readonly code?: string },
   F extends SearchConditions,
@@ -25,7 +27,6 @@ export abstract class StatusListState<
   statusIndex = 0;
   /** The chosen statuses, taken afresh at every request. */
   currentStatus = '';
-  areaNames: AreaNames | null = null;
   abstract filters: F;
   protected abstract readonly choices: readonly StatusChoice[];
   /** A reload without the overlay (the pull-down, after a step) empties the rows at once or keeps them until its reply. */
@@ -39,11 +40,20 @@ export abstract class StatusListState<
     read: (reply) => this.readPage(reply),
     items: (rows) => rows,
     paging: 'onRequest',
-    end: 'shortPage',
+    end: this.listEnd(),
     onSettle: () => {
       this.loading = false;
     },
   });
+
+  /** When the list counts as exhausted: after a short page unless a list says otherwise. */
+  protected listEnd(): ListEnd {
+    return 'shortPage';
+  }
+  /** What else the rows show, handed to the list so they are drawn again when it changes. */
+  protected get rowsExtra(): unknown {
+    return undefined;
+  }
 
   /** One page with the chosen statuses (`currentStatus`) and the filters. */
   protected abstract fetchPage(page: number): Promise<Envelope | null>;
@@ -62,18 +72,10 @@ export abstract class StatusListState<
   override initState(): void {
     this.loading = true;
     void this.list.reload();
-    void this._getConfigMessage();
   }
 
   override dispose(): void {
     this.list.dispose();
-  }
-
-  /** The area names the work bench stored; the cards are redrawn with them. */
-  async _getConfigMessage(): Promise<void> {
-    await readConfigMessage(this, (prefs) => {
-      this.areaNames = storedAreaNames(prefs);
-    });
   }
 
   /** From page 1; with the overlay the emptied list shows under it at once. */
@@ -117,7 +119,7 @@ export abstract class StatusListState<
     );
   }
 
-  /** The rows, one card each; the cards' places follow the stored area names. */
+  /** The rows, one card each. */
   rowList(emptyText: string, card: (index: number, row: R) => ReactNode): ReactNode {
     return commonRereshListWidget(this.list.rows, {
       emptyText,
@@ -125,8 +127,33 @@ export abstract class StatusListState<
       load: () => this.onLoad(),
       refresh: () => this.onRefresh(),
       code: (row) => row.code,
-      extraData: this.areaNames,
+      extraData: this.rowsExtra,
       itemBuilder: card,
+    });
+  }
+}
+
+/** A status list whose cards show their places by the area names the work bench stored. */
+export abstract class StatusListState<
+  W extends StatefulWidget,
+  R extends { readonly code?: string },
+  F extends SearchConditions,
+> extends FilteredListState<W, R, F> {
+  areaNames: AreaNames | null = null;
+
+  protected override get rowsExtra(): unknown {
+    return this.areaNames;
+  }
+
+  override initState(): void {
+    super.initState();
+    void this._getConfigMessage();
+  }
+
+  /** The area names; the cards are drawn again with them. */
+  async _getConfigMessage(): Promise<void> {
+    await readConfigMessage(this, (prefs) => {
+      this.areaNames = storedAreaNames(prefs);
     });
   }
 }

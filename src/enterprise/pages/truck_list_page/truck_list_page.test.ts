@@ -58,11 +58,11 @@ describe('the truck list', () => {
     expect([card.statusLabel, card.canVerify]).toEqual(['认证失败', false]);
 
     s.onStatusPicked({ key: 'confirm', value: 0 });
-    s.onSearch({ truckLicenseNo: '晋A&size=99', driverFullName: '' });
+    s.onFilter({ truckLicenseNo: '晋A&size=99', driverFullName: '' });
     await bed.settle();
     expect(queries().at(-1)).toEqual({ page: '1', size: '10', mainTruckLicenseNo: '晋A&size=99' });
     expect(s.items).toEqual([]);
-    s.onSearch({ truckLicenseNo: '', driverFullName: '郑晓东' });
+    s.onFilter({ truckLicenseNo: '', driverFullName: '郑晓东' });
     await bed.settle();
     expect(queries().at(-1)).toEqual({ page: '1', size: '10', driverFullName: '郑晓东' });
     expect(plates(s)).toEqual(['晋A·F2317']);
@@ -72,9 +72,9 @@ describe('the truck list', () => {
   it('drops the reply of a search that a newer one superseded', async () => {
     const s = await open();
     bed.gw.setFault(LIST, { kind: 'hold' });
-    s.onSearch({ truckLicenseNo: '晋A', driverFullName: '' });
+    s.onFilter({ truckLicenseNo: '晋A', driverFullName: '' });
     await bed.until(() => queries().length === 2);
-    s.onSearch({ truckLicenseNo: '晋K', driverFullName: '' });
+    s.onFilter({ truckLicenseNo: '晋K', driverFullName: '' });
     await bed.until(() => plates(s).length === 1);
     await bed.release(LIST);
     await bed.settle();

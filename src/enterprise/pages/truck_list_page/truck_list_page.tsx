@@ -27,7 +27,7 @@ export class TruckListPage extends StatefulWidget {
 }
 
 export class _TruckListPageState extends CompanyListState<TruckListPage, CompanyTruckRow, TruckFilters> {
-  searchParams: TruckFilters = { truckLicenseNo: '', driverFullName: '' };
+  filters: TruckFilters = { truckLicenseNo: '', driverFullName: '' };
   protected readonly look = {
     title: '车辆列表',
     page: 'TruckListPage',
@@ -50,9 +50,9 @@ export class _TruckListPageState extends CompanyListState<TruckListPage, Company
 
   _getTruckList(page: number): Promise<Envelope | null> {
     const query = companyTruckListQuery(page, this.size, {
-      mainTruckCertStatus: this.statusId,
-      mainTruckLicenseNo: this.searchParams.truckLicenseNo,
-      driverFullName: this.searchParams.driverFullName,
+      mainTruckCertStatus: this.currentStatus,
+      mainTruckLicenseNo: this.filters.truckLicenseNo,
+      driverFullName: this.filters.driverFullName,
     });
     return getAjax('truckList', query, this.context);
   }

@@ -4,7 +4,8 @@ import { createHttpClient, type HttpBody, type MultipartForm } from '../platform
 import { isJsonObject, type JsonObject, type JsonValue, toNumber } from '../platform/json';
 import { readModel } from '../platform/json_read';
 import { Timer } from '../platform/clock';
-import { DEBUG_LOG, debugLog, logUrl } from '../platform/log';
+import { DEBUG_LOG, debugLog } from '../platform/log';
+import { logUrl } from '../platform/log_url';
 import { SharedPreferences } from '../platform/storage/preferences';
 import type { BuildContext } from '../platform/ui/context';
 import { CookieInterceptor } from './cookie_interceptor';

@@ -1,7 +1,7 @@
 // Every address built from values, as the debug log shows it: no value placed into the path or the query.
 import { beforeAll, describe, expect, it } from 'vitest';
 import * as shipper from '../enterprise/config/service_url';
-import { logUrl } from '../platform/log';
+import { logUrl } from '../platform/log_url';
 import * as driver from './service_url';
 import { configureSettings } from './settings';
 

@@ -1,6 +1,6 @@
 // Driver side: gateway base address, endpoint table, and the addresses built from values. Table paths
 // are joined to the base as plain text; every value put into an address is encoded.
-import { hideValuesInLog } from '../platform/log';
+import { hideValuesInLog } from '../platform/log_url';
 import { lazyTable } from './lazy_table';
 import { appSettings, onSettingsChanged } from './settings';
 

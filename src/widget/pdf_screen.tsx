@@ -1,7 +1,8 @@
 // Full-screen page that shows a PDF file on the device, with a spinner until the first render.
 import type { ReactNode } from 'react';
 import { PdfView, type PdfViewController } from '../platform/device/pdf_viewer';
-import { debugLog, logUrl } from '../platform/log';
+import { debugLog } from '../platform/log';
+import { logUrl } from '../platform/log_url';
 import { State, StatefulWidget } from '../platform/ui/state';
 import { AppBarWidget } from './app_bar_widget';
 

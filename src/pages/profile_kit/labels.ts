@@ -4,7 +4,8 @@ import { certStatus, labelOf } from '../../common/util';
 import { canLaunchUrl, launchUrl } from '../../platform/device/facades';
 import { parseJson } from '../../platform/json';
 import { textOrEmpty } from '../../platform/json_read';
-import { debugLog, logUrl } from '../../platform/log';
+import { debugLog } from '../../platform/log';
+import { logUrl } from '../../platform/log_url';
 import { SharedPreferences } from '../../platform/storage/preferences';
 
 /** Eleven digits, the first 1, the second 2 to 9 (tested on the trimmed text). */

@@ -2,7 +2,8 @@
 import type { ReactNode } from 'react';
 import { Toast } from '../../components/toast';
 import { canLaunchUrl, launchUrl } from '../../platform/device/facades';
-import { debugLog, logUrl } from '../../platform/log';
+import { debugLog } from '../../platform/log';
+import { logUrl } from '../../platform/log_url';
 import { type BuildContext, showDialog, State, StatefulWidget } from '../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { TextEditingController } from '../../platform/ui/text_input';

@@ -3,7 +3,8 @@
 import type { ReactNode } from 'react';
 import { Toast } from '../../components/toast';
 import { canLaunchUrl, launchUrl } from '../../platform/device/facades';
-import { debugLog, logUrl } from '../../platform/log';
+import { debugLog } from '../../platform/log';
+import { logUrl } from '../../platform/log_url';
 import { type BuildContext, showDialog, State, StatefulWidget } from '../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../platform/ui/design';
 import { DialogButtons, DialogFrame } from '../../widget/dialog_parts';

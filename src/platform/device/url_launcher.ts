@@ -1,6 +1,7 @@
 // Opens web pages and phone numbers. Only http:, https: and "tel:" with digits, "+" and "-" are opened;
 // anything else is refused and logged without its query.
-import { debugLog, logUrl } from '../log';
+import { debugLog } from '../log';
+import { logUrl } from '../log_url';
 
 export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;

@@ -2,7 +2,6 @@
 // read-only (view mode), edits it and closes it. The record's checks and bodies are in freight_resource.ts.
 import type { ReactNode } from 'react';
 import { ProgressDialog } from '../../components/progressDialog';
-import { ActionLocks } from '../../../platform/action_locks';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { canLaunchUrl, launchUrl } from '../../../platform/device/facades';
 import { isJsonObject, type JsonObject } from '../../../platform/json';
@@ -12,7 +11,7 @@ import { DetailLoad, failedDetail } from '../../../platform/ui/detail_load';
 import { cssColor, dh, dsp, dw } from '../../../platform/ui/design';
 import { FocusManager, TextEditingController } from '../../../platform/ui/text_input';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
-import { getAjax, getAjaxStr, isOk, postAjax, postAjaxStr } from '../../common/service_method';
+import { getAjax, getAjaxStr, isOk, postAjax } from '../../common/service_method';
 import { showMyConfirmDialog } from '../../components/show_modal';
 import { Toast } from '../../components/toast';
 import { freightCloseAddress, freightInfoAddress } from '../../config/service_url';
@@ -20,6 +19,7 @@ import { storedAreaNames } from '../../mode/area_names';
 import { detailContent } from '../../mode/detail_content';
 import { FreightResourceRecord } from '../../mode/shipper_resource_detail_mode';
 import { readConfigMessage } from '../../common/config_message';
+import { LockedChanges } from '../../common/locked_change';
 import {
   OrgSelfInfo,
   OtherConfigs,
@@ -76,7 +76,6 @@ const PAGE_STYLE = {
 } as const;
 
 export const CLOSE_DELAY_MS = 500;
-export const RELOAD_DELAY_MS = 1000;
 
 export class NewResourcePage extends StatefulWidget {
   /** The resource's code as its list row gave it; empty for a new resource. */
@@ -107,7 +106,7 @@ export class _NewResourcePageState extends State<NewResourcePage> {
   private sending = false;
   private mapsRead: Promise<void> = Promise.resolve();
   private timers: TimerHandle[] = [];
-  private readonly locks = new ActionLocks();
+  private readonly changes = new LockedChanges(this);
   readonly goodsNameController = new TextEditingController();
   readonly contactNameController = new TextEditingController();
   readonly contactPhoneController = new TextEditingController();
@@ -130,6 +129,7 @@ export class _NewResourcePageState extends State<NewResourcePage> {
   override dispose(): void {
     for (const t of this.timers) t.cancel();
     this.timers = [];
+    this.changes.dispose();
     this.goodsNameController.dispose();
     this.contactNameController.dispose();
     this.contactPhoneController.dispose();
@@ -393,18 +393,14 @@ export class _NewResourcePageState extends State<NewResourcePage> {
   }
 
   /** Locked until the reloaded resource a second after a success takes "结束货源" away. */
-  async _closeFreight(code: string): Promise<void> {
-    const address = freightCloseAddress(code);
-    const release = address === null ? null : this.locks.take(code, 'close');
-    if (address === null || release === null) return;
-    const reply = await postAjaxStr(address, {}, this.context);
-    if (!this.mounted) return;
-    if (!isOk(reply)) {
-      release();
-      return;
-    }
-    void Toast.toast(this.context, '操作成功');
-    this.later(RELOAD_DELAY_MS, () => void this._getReourceInfo().then(release));
+  _closeFreight(code: string): Promise<void> {
+    return this.changes.send({
+      code,
+      action: 'close',
+      address: freightCloseAddress(code),
+      done: '操作成功',
+      reload: () => this._getReourceInfo(),
+    });
   }
 
   // ---- modes

@@ -1,14 +1,13 @@
 // The shipper's list of the company's freight resources: a status choice and the filter page narrow it;
 // a card opens the resource, ends one being published, or opens its share card.
 import type { ReactNode } from 'react';
-import { ActionLocks } from '../../../platform/action_locks';
-import { delay } from '../../../platform/clock';
 import { qrDataUrl } from '../../../platform/device/qr_image';
 import { RegionKey } from '../../../platform/device/region_picture';
 import { SharedPreferences } from '../../../platform/storage/preferences';
 import { type BuildContext, showDialog, StatefulWidget } from '../../../platform/ui';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
-import { type Envelope, getAjax, isOk, postAjaxStr } from '../../common/service_method';
+import { LockedChanges } from '../../common/locked_change';
+import { type Envelope, getAjax } from '../../common/service_method';
 import { pageRows } from '../../mode/list_rows';
 import { ShipperResourceRow } from '../../mode/shipper_resource_mode';
 import { configGoodsType, labelOf } from '../../common/utils';
@@ -61,10 +60,15 @@ export class _ResourceListPageState extends StatusListState<
 > {
   protected readonly choices = STATUS_OPTIONS;
   filters: SearchConditionMap = emptyFilters(CONDITION_KEYS);
-  /** The cards' actions on their way. */
-  private readonly locks = new ActionLocks();
+  /** The cards' changes on their way. */
+  private readonly changes = new LockedChanges(this);
   /** Marks the share card's picture region. */
   readonly shareKey = new RegionKey();
+
+  override dispose(): void {
+    this.changes.dispose();
+    super.dispose();
+  }
 
   get resources(): readonly ShipperResourceRow[] {
     return this.list.rows;
@@ -102,15 +106,13 @@ export class _ResourceListPageState extends StatusListState<
   }
 
   /** Locked per resource until the reload after a success takes the card's button away. */
-  async _closeFreight(code: string): Promise<void> {
-    const address = freightCloseAddress(code);
-    if (address === null) return;
-    await this.locks.run(code, 'close', async () => {
-      const reply = await postAjaxStr(address, {}, this.context);
-      if (!this.mounted || !isOk(reply)) return;
-      void Toast.toast(this.context, '操作成功');
-      await delay(1000);
-      await this.reload(false);
+  _closeFreight(code: string): Promise<void> {
+    return this.changes.send({
+      code,
+      action: 'close',
+      address: freightCloseAddress(code),
+      done: '操作成功',
+      reload: () => this.reload(false),
     });
   }
 

@@ -1,10 +1,9 @@
 // The shipper's view of one waybill, section by section, with the cancel of a waybill not yet shipped and
 // the shipping or receipt confirmation. Once one of those succeeded here it closes with "loading".
 import type { ReactNode } from 'react';
-import { Toast } from '../../components/toast';
 import { FullScreenWrapper } from '../../components/full_screen_wrapper';
 import { showMyConfirmDialog } from '../../components/show_modal';
-import { getAjaxStr, isOk, postAjaxStr } from '../../common/service_method';
+import { getAjaxStr, isOk } from '../../common/service_method';
 import { configPowerTypeMap, labelOf, unit } from '../../common/utils';
 import {
   shipperImageAddress,
@@ -14,8 +13,7 @@ import {
 import { type AreaNames, storedAreaNames } from '../../mode/area_names';
 import { detailContent, type Fields } from '../../mode/detail_content';
 import { ShipperWaybillDetail } from '../../mode/shipper_waybill_detail_mode';
-import { ActionLocks } from '../../../platform/action_locks';
-import { clock, type TimerHandle } from '../../../platform/clock';
+import { LockedChanges } from '../../common/locked_change';
 import { canLaunchUrl, launchUrl } from '../../../platform/device/facades';
 import { imageOf } from '../../../components/photo_slots';
 import { photoCodesOf } from '../../../mode/doc_codes';
@@ -75,8 +73,7 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
   readonly detailLoad = new DetailLoad();
   /** Replies of an earlier load's lookups are dropped after a reload. */
   private readonly loads = new LatestToken();
-  private timers = new Set<TimerHandle>();
-  private readonly locks = new ActionLocks();
+  private readonly changes = new LockedChanges(this);
   private removeWillPop: (() => void) | null = null;
 
   /** The waybill code (a list row's, as the gateway gave it); without one nothing is requested. */
@@ -99,8 +96,7 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
   }
 
   override dispose(): void {
-    for (const t of this.timers) t.cancel();
-    this.timers.clear();
+    this.changes.dispose();
     this.removeWillPop?.();
   }
 
@@ -161,25 +157,18 @@ export class _WaybillDetailPageState extends State<WaybillDetailPage> {
     });
   }
 
-  async _cancelWaybill(code: string): Promise<void> {
-    const address = shipperWaybillExecuteAddress(code, 'cancel');
-    // one cancel at a time, until the reloaded status takes the button away
-    const release = address === null ? null : this.locks.take(code, 'cancel');
-    if (address === null || release === null) return;
-    const reply = await postAjaxStr(address, {}, this.context);
-    if (!this.mounted) return;
-    if (!isOk(reply)) {
-      release();
-      return;
-    }
-    void Toast.toast(this.context, '运单已取消');
-    const timer = clock().setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.mounted) return;
-      this.markChanged();
-      void this._getWaybillInfo().then(release);
-    }, 1000);
-    this.timers.add(timer);
+  /** One cancel at a time, until the reloaded status takes the button away. */
+  _cancelWaybill(code: string): Promise<void> {
+    return this.changes.send({
+      code,
+      action: 'cancel',
+      address: shipperWaybillExecuteAddress(code, 'cancel'),
+      done: '运单已取消',
+      reload: () => {
+        this.markChanged();
+        return this._getWaybillInfo();
+      },
+    });
   }
 
   async openConfirmation(type: 0 | 1): Promise<void> {

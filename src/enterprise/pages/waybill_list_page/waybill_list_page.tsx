@@ -2,15 +2,13 @@
 // plate numbers; each card offers the step its status allows. Whatever changes a waybill from here (a
 // cancel, or a closing word of the screens opened from a card) reloads the list from page 1.
 import type { ReactNode } from 'react';
-import { Toast } from '../../components/toast';
 import { showMyConfirmDialog } from '../../components/show_modal';
-import { type Envelope, isOk, postAjax, postAjaxStr } from '../../common/service_method';
+import { type Envelope, postAjax } from '../../common/service_method';
 import type { SearchResult } from '../../config/search_types';
 import { shipperWaybillExecuteAddress } from '../../config/service_url';
 import { pageRows } from '../../mode/list_rows';
 import { ShipperWaybillRow } from '../../mode/shipper_waybill_mode';
-import { ActionLocks } from '../../../platform/action_locks';
-import { clock, type TimerHandle } from '../../../platform/clock';
+import { LockedChanges } from '../../common/locked_change';
 import { textOrEmpty } from '../../../platform/json_read';
 import { emptyFilters, filterPlaces, PLACE_KEYS } from '../list_kit/filter_places';
 import { StatefulWidget } from '../../../platform/ui';
@@ -48,16 +46,14 @@ export class _WaybillListPageState extends StatusListState<WaybillListPage, Ship
   protected readonly choices = STATUS_CHOICES;
   protected override readonly quietReload = 'keep';
   filters: FilterValues = emptyFilters(FILTER_KEYS);
-  private timers = new Set<TimerHandle>();
-  private readonly locks = new ActionLocks();
+  private readonly changes = new LockedChanges(this);
 
   get waybills(): readonly ShipperWaybillRow[] {
     return this.list.rows;
   }
 
   override dispose(): void {
-    for (const t of this.timers) t.cancel();
-    this.timers.clear();
+    this.changes.dispose();
     super.dispose();
   }
 
@@ -100,22 +96,14 @@ export class _WaybillListPageState extends StatusListState<WaybillListPage, Ship
   }
 
   /** Locked per waybill until the reload a second after a success takes the card's button away. */
-  async _cancelWaybill(code: string): Promise<void> {
-    const address = shipperWaybillExecuteAddress(code, 'cancel');
-    const release = address === null ? null : this.locks.take(code, 'cancel');
-    if (address === null || release === null) return;
-    const reply = await postAjaxStr(address, {}, this.context);
-    if (!this.mounted) return;
-    if (!isOk(reply)) {
-      release();
-      return;
-    }
-    void Toast.toast(this.context, '运单已取消');
-    const timer = clock().setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) void this.reload(false).then(release);
-    }, 1000);
-    this.timers.add(timer);
+  _cancelWaybill(code: string): Promise<void> {
+    return this.changes.send({
+      code,
+      action: 'cancel',
+      address: shipperWaybillExecuteAddress(code, 'cancel'),
+      done: '运单已取消',
+      reload: () => this.reload(false),
+    });
   }
 
   /** Shipping (type 0) or receipt (type 1); the list reloads on the word of that step only. */

@@ -46,7 +46,7 @@ export function DialogBox(p: DialogBoxProps): ReactNode {
 }
 
 export interface DialogFrameProps {
-  className: string;
+  className?: string;
   testId?: string;
   title: string;
   /** Design width (600 unless told). */
@@ -54,6 +54,8 @@ export interface DialogFrameProps {
   /** Design corner radius (16 unless told). */
   radius?: number;
   titleWeight?: number;
+  /** Design height of the title bar (90 unless told). */
+  titleHeight?: number;
   /** The buttons under the body (a `DialogButtons`). */
   footer: ReactNode;
   children: ReactNode;
@@ -74,8 +76,8 @@ export function DialogFrame(p: DialogFrameProps): ReactNode {
             textAlign: 'center',
             fontSize: dsp(34),
             fontWeight: p.titleWeight ?? 600,
-            height: dh(90),
-            lineHeight: dh(90),
+            height: dh(p.titleHeight ?? 90),
+            lineHeight: dh(p.titleHeight ?? 90),
           }}
         >
           {p.title}
@@ -105,15 +107,21 @@ export function DialogButtons({
   left,
   right,
   height = 96,
+  fontSize = 30,
+  lineColor = 0xfff2f2f2,
 }: {
   left?: DialogButton;
   right: DialogButton;
   /** Design height (96 unless told). */
   height?: number;
+  /** Design font size (30 unless told). */
+  fontSize?: number;
+  /** ARGB of the hairlines. */
+  lineColor?: number;
 }): ReactNode {
-  const line = `1px solid ${cssColor(0xfff2f2f2)}`;
+  const line = `1px solid ${cssColor(lineColor)}`;
   return (
-    <div style={{ display: 'flex', borderTop: line, height: dh(height) }}>
+    <div style={{ display: 'flex', borderTop: line, height: dh(height), fontSize: dsp(fontSize) }}>
       {left ? (
         <div
           role="button"
@@ -146,7 +154,6 @@ const cellStyle = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  fontSize: dsp(30),
   cursor: 'pointer',
   userSelect: 'none',
 } as const;

@@ -2,7 +2,8 @@
 // with "取消派车" and "确认派车". The choice belongs to the page, so the next dialog shows it again.
 import type { ReactNode } from 'react';
 import { State, StatefulWidget } from '../../../platform/ui';
-import { cssColor, dh, dsp, dw, primaryColor } from '../../../platform/ui/design';
+import { cssColor, dh, dsp, dw } from '../../../platform/ui/design';
+import { DialogButtons, DialogFrame } from '../../../widget/dialog_parts';
 import { TickBox } from '../../../widget/tick_box';
 
 export interface DispatchDialogArgs {
@@ -50,33 +51,22 @@ export class DispatchDialogState extends State<DispatchDialog> {
     const a = this.widget.args;
     const blue = cssColor(0xff2183d9);
     const grey = cssColor(0xff999999);
-    const line = `1px solid ${cssColor(0xffeeeeee)}`;
-    const button = {
-      flex: 1,
-      height: dh(119),
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      fontSize: dsp(32),
-      cursor: 'pointer',
-    } as const;
     return (
-      <div
-        data-testid="dispatch-dialog"
-        style={{ width: dw(600), background: '#fff', borderRadius: dsp(16), overflow: 'hidden' }}
+      <DialogFrame
+        testId="dispatch-dialog"
+        title="派单提示"
+        titleHeight={100}
+        titleWeight={400}
+        footer={
+          <DialogButtons
+            height={119}
+            fontSize={32}
+            lineColor={0xffeeeeee}
+            left={{ text: '取消派车', testId: 'dispatch-cancel', onTap: () => this.cancel() }}
+            right={{ text: '确认派车', testId: 'dispatch-confirm', onTap: () => this.confirm() }}
+          />
+        }
       >
-        <div
-          style={{
-            height: dh(100),
-            lineHeight: dh(100),
-            textAlign: 'center',
-            background: cssColor(primaryColor),
-            color: '#fff',
-            fontSize: dsp(34),
-          }}
-        >
-          派单提示
-        </div>
         <div style={{ padding: `${dh(30)} ${dw(40)}` }}>
           <div style={{ textAlign: 'center', color: cssColor(0xff333333), fontSize: dsp(30) }}>
             确认给以下车辆和司机派车吗？
@@ -110,25 +100,7 @@ export class DispatchDialogState extends State<DispatchDialog> {
             </span>
           </div>
         </div>
-        <div style={{ display: 'flex', borderTop: line }}>
-          <div
-            role="button"
-            data-testid="dispatch-cancel"
-            onClick={() => this.cancel()}
-            style={{ ...button, color: grey, borderRight: line }}
-          >
-            取消派车
-          </div>
-          <div
-            role="button"
-            data-testid="dispatch-confirm"
-            onClick={() => this.confirm()}
-            style={{ ...button, color: cssColor(primaryColor) }}
-          >
-            确认派车
-          </div>
-        </div>
-      </div>
+      </DialogFrame>
     );
   }
 }

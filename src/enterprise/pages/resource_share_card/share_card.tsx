@@ -7,7 +7,7 @@ import type { RegionKey } from '../../../platform/device/region_picture';
 import { State, StatefulWidget } from '../../../platform/ui';
 import { cssColor, dh, dsp, dw, primaryColor } from '../../../platform/ui/design';
 import { AssetImage } from '../../../platform/ui/image';
-import { DialogBox } from '../../../widget/dialog_parts';
+import { DialogFrame } from '../../../widget/dialog_parts';
 
 /** What the region shows, as texts. */
 export interface ShareCardTexts {
@@ -138,25 +138,13 @@ export interface ShareCardViewProps {
 export function ShareCardView(p: ShareCardViewProps): ReactNode {
   const t = p.texts;
   return (
-    <DialogBox
+    <DialogFrame
       testId="share-card"
-      style={{ width: dw(650), background: '#fff', borderRadius: dsp(16) }}
-      head={
-        <div
-          style={{
-            height: dh(100),
-            lineHeight: dh(100),
-            textAlign: 'center',
-            background: cssColor(primaryColor),
-            color: '#fff',
-            fontSize: dsp(34),
-            borderRadius: `${dsp(16)} ${dsp(16)} 0 0`,
-          }}
-        >
-          分享
-        </div>
-      }
-      foot={
+      title="分享"
+      width={650}
+      titleHeight={100}
+      titleWeight={400}
+      footer={
         <div style={{ paddingBottom: dh(34) }}>
           <div
             role="button"
@@ -197,6 +185,6 @@ export function ShareCardView(p: ShareCardViewProps): ReactNode {
           {codeColumn(p.qrPicture, 'APP扫一扫识别 二维码接单', 'share-qr-code')}
         </div>
       </div>
-    </DialogBox>
+    </DialogFrame>
   );
 }

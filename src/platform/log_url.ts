@@ -1,6 +1,7 @@
 // Addresses as the debug log may show them: without query values and fragment, and "*" for each value
 // placed into the path. Apart from the logger itself, which the first screen loads: only the request
 // code and the openers need it.
+import { DEBUG_LOG } from './log';
 
 /** The shapes of addresses that carry values in their path: the fixed texts around the values. */
 const valuePaths = new Map<string, { fixed: readonly string[]; match: RegExp }>();
@@ -13,6 +14,8 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
  * the address exists, so no address of theirs can be logged with its values.
  */
 export function hideValuesInLog(fixed: readonly string[]): void {
+  // a build that writes no debug lines builds its addresses without the bookkeeping
+  if (!DEBUG_LOG) return;
   const key = fixed.join('\u0000');
   if (valuePaths.has(key)) return;
   // a value is one segment: the builders encode every "/" in it
